@@ -1,0 +1,38 @@
+import type { FullStory, NewStoryRecord, ThemeRecord } from '../api/types';
+
+export type AgeRange = '0-2' | '3-5' | '6-8';
+
+/** Route names and parameters of the main stack, in declaration order. */
+export type MainStackParamList = {
+  Home: undefined;
+  ChooseAgeRange: undefined;
+  ChooseTheme: undefined;
+  Personalization: undefined;
+  Story: { theme: string; characterName: string; ageRange: string };
+  SaveStory: { story: NewStoryRecord };
+  SavedStory: { story: FullStory };
+  SharedStory: { storyId: string; userId?: string };
+  StoryPreview: { story: FullStory };
+};
+
+export type SignInStackParamList = { SignIn: undefined };
+export type ConsentStackParamList = { TermsOfUse: undefined };
+
+/** The two tabs of the home screen. */
+export type HomeTabParamList = {
+  'Story List': undefined;
+  Settings: undefined;
+};
+
+/** Inputs the navigator hands to screens besides their route parameters. */
+export interface ChooseAgeInputs {
+  handleAgeRangeChange: (ageRange: string) => void;
+}
+export interface ChooseThemeInputs {
+  updateTheme: (theme: ThemeRecord) => void;
+}
+export interface PersonalizationInputs {
+  storyTheme: ThemeRecord;
+  age: string;
+  onCreateStory: (characterName: string) => void;
+}

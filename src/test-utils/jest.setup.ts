@@ -1,0 +1,42 @@
+/* Native modules that cannot run under jest, replaced in one place. */
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+
+jest.mock('expo-constants', () => {
+  const expoConfig = {
+    name: 'Quillmoor',
+    slug: 'quillmoor',
+    scheme: 'quillmoor',
+    extra: {
+      appName: 'Quillmoor',
+      serviceBaseUrl: 'https://stories.test',
+      websiteOrigin: 'https://quillmoor.test',
+      supportEmail: 'help@quillmoor.test',
+      googleWebClientId: 'test-client-id',
+      identity: 'local',
+    },
+  };
+  return { __esModule: true, default: { expoConfig, manifest: expoConfig }, expoConfig };
+});
+
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+
+jest.mock('react-native-view-shot', () => ({
+  __esModule: true,
+  captureRef: jest.fn(async () => 'file:///tmp/capture.png'),
+  default: 'ViewShot',
+}));
+
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View };
+});
