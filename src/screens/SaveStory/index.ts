@@ -1,0 +1,2 @@
+// Placeholder until the screen is built; replace with: export { SaveStory } from './SaveStory';
+export { PlaceholderScreen as SaveStory } from '../../navigation/PlaceholderScreen';

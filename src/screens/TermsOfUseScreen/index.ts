@@ -1,0 +1,2 @@
+// Placeholder until the screen is built; replace with: export { TermsOfUseScreen } from './TermsOfUseScreen';
+export { PlaceholderScreen as TermsOfUseScreen } from '../../navigation/PlaceholderScreen';
