@@ -1,0 +1,137 @@
+import { ThemeProvider } from '@rneui/themed';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { theme } from '../../app/theme';
+import { showAlert } from '../../platform/alert';
+import {
+  ColorSequencePuzzle,
+  getRandomSequence,
+  judgeTap,
+  PUZZLE_COLORS,
+  type PuzzleColor,
+  type RandomSource,
+} from './ColorSequencePuzzle';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+const mockShowAlert = jest.mocked(showAlert);
+
+/** A random source that hands out the given numbers in turn. */
+function sequenceOf(...values: number[]): RandomSource {
+  let i = 0;
+  return () => values[i++];
+}
+
+/** The random number that picks the colour at `index`: the middle of its sixth of [0, 1). */
+const pick = (color: PuzzleColor) => (PUZZLE_COLORS.indexOf(color) + 0.5) / 6;
+const patternSource = (...colors: PuzzleColor[]) => sequenceOf(...colors.map(pick));
+
+beforeEach(() => mockShowAlert.mockClear());
+
+describe('getRandomSequence', () => {
+  it.each<[number[], PuzzleColor[]]>([
+    [[0, 0, 0], ['red', 'red', 'red']],
+    [[0.999999, 0.5, 1 / 6], ['purple', 'green', 'blue']],
+    // Just under and just at each sixth's boundary.
+    [[1 / 6 - 1e-9, 2 / 6, 5 / 6 - 1e-9], ['red', 'yellow', 'orange']],
+    [[0.1, 0.1, 0.9], ['red', 'red', 'purple']],
+  ])('maps the draws %j to %j', (draws, expected) => {
+    expect(getRandomSequence(sequenceOf(...draws))).toEqual(expected);
+  });
+
+  it('draws exactly three times, independently', () => {
+    const random = jest.fn(() => 0.4);
+    expect(getRandomSequence(random)).toEqual(['yellow', 'yellow', 'yellow']);
+    expect(random).toHaveBeenCalledTimes(3);
+  });
+
+  it('reaches every one of the 216 patterns with Math.random', () => {
+    const seen = new Set<string>();
+    for (let i = 0; i < 20000 && seen.size < 216; i += 1) seen.add(getRandomSequence().join());
+    expect(seen.size).toBe(216);
+  });
+});
+
+describe('judgeTap', () => {
+  const play = (pattern: PuzzleColor[], taps: PuzzleColor[]) => {
+    let answer: PuzzleColor[] = [];
+    const outcomes = taps.map((color) => {
+      const result = judgeTap(pattern, answer, color);
+      answer = result.answer;
+      return result.outcome;
+    });
+    return { outcomes, answer };
+  };
+
+  it.each<[string, PuzzleColor[], PuzzleColor[], string[], PuzzleColor[]]>([
+    ['right order', ['red', 'blue', 'green'], ['red', 'blue', 'green'], ['pending', 'pending', 'solved'], ['red', 'blue', 'green']],
+    ['same colours, other order', ['red', 'blue', 'green'], ['blue', 'red', 'green'], ['pending', 'pending', 'incorrect'], []],
+    ['repeated colour, tapped as often', ['red', 'red', 'blue'], ['red', 'red', 'blue'], ['pending', 'pending', 'solved'], ['red', 'red', 'blue']],
+    ['repeated colour, tapped once too few', ['red', 'red', 'blue'], ['red', 'blue', 'blue'], ['pending', 'pending', 'incorrect'], []],
+    ['one colour only', ['purple', 'purple', 'purple'], ['purple', 'purple', 'purple'], ['pending', 'pending', 'solved'], ['purple', 'purple', 'purple']],
+    ['wrong first tap: nothing until the third', ['red', 'blue', 'green'], ['yellow', 'blue'], ['pending', 'pending'], ['yellow', 'blue']],
+    [
+      'after a wrong answer the next three are judged afresh',
+      ['orange', 'green', 'yellow'],
+      ['green', 'green', 'green', 'orange', 'green', 'yellow'],
+      ['pending', 'pending', 'incorrect', 'pending', 'pending', 'solved'],
+      ['orange', 'green', 'yellow'],
+    ],
+  ])('%s', (_name, pattern, taps, outcomes, answer) => {
+    expect(play(pattern, taps)).toEqual({ outcomes, answer });
+  });
+});
+
+describe('ColorSequencePuzzle', () => {
+  const renderPuzzle = (random: RandomSource) => {
+    const onSolved = jest.fn();
+    render(
+      <ThemeProvider theme={theme}>
+        <ColorSequencePuzzle onSolved={onSolved} random={random} />
+      </ThemeProvider>,
+    );
+    return onSolved;
+  };
+  const tap = (...colors: PuzzleColor[]) =>
+    colors.forEach((color) => fireEvent.press(screen.getByRole('button', { name: color })));
+  const shownPattern = () => [0, 1, 2].map((i) => screen.getByTestId(`pattern-${i}`).props.accessibilityLabel);
+
+  it('labels the pattern squares and the six buttons, in the fixed order, with their colours', () => {
+    renderPuzzle(patternSource('green', 'green', 'red'));
+    expect(screen.getByText('Pattern')).toBeTruthy();
+    expect(screen.getByText('Your answer')).toBeTruthy();
+    expect(shownPattern()).toEqual(['green', 'green', 'red']);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([...PUZZLE_COLORS]);
+    PUZZLE_COLORS.forEach((color) => expect(screen.getByText(color)).toBeTruthy());
+  });
+
+  it('runs onSolved for the right answer and shows no alert', () => {
+    const onSolved = renderPuzzle(patternSource('blue', 'yellow', 'blue'));
+    tap('blue', 'yellow');
+    expect(onSolved).not.toHaveBeenCalled();
+    tap('blue');
+    expect(onSolved).toHaveBeenCalledTimes(1);
+    expect(mockShowAlert).not.toHaveBeenCalled();
+  });
+
+  it('alerts "Incorrect!" at every wrong third tap and keeps the same pattern', () => {
+    const random = jest.fn(patternSource('red', 'blue', 'green'));
+    const onSolved = renderPuzzle(random);
+    tap('red');
+    expect(mockShowAlert).not.toHaveBeenCalled();
+    tap('green', 'blue');
+    tap('blue', 'red', 'green');
+    expect(mockShowAlert).toHaveBeenCalledTimes(2);
+    expect(mockShowAlert).toHaveBeenCalledWith('Incorrect!', 'Please try again.', [{ text: 'OK' }]);
+    expect(shownPattern()).toEqual(['red', 'blue', 'green']);
+    expect(random).toHaveBeenCalledTimes(3);
+    tap('red', 'blue', 'green');
+    expect(onSolved).toHaveBeenCalledTimes(1);
+  });
+
+  it('judges no taps after it was solved', () => {
+    const onSolved = renderPuzzle(patternSource('red', 'red', 'red'));
+    tap('red', 'red', 'red', 'blue', 'blue', 'blue', 'red', 'red', 'red');
+    expect(onSolved).toHaveBeenCalledTimes(1);
+    expect(mockShowAlert).not.toHaveBeenCalled();
+  });
+});

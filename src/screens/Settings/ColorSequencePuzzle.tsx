@@ -1,0 +1,137 @@
+import { Text } from '@rneui/themed';
+import { useRef, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { useThemeColors } from '../../app/theme';
+import { showAlert } from '../../platform/alert';
+
+/** The six colours, in the order of the answer buttons. Each is also a CSS named colour. */
+export const PUZZLE_COLORS = ['red', 'blue', 'yellow', 'green', 'orange', 'purple'] as const;
+export type PuzzleColor = (typeof PUZZLE_COLORS)[number];
+
+/** A uniform random number in [0, 1). */
+export type RandomSource = () => number;
+
+export const PATTERN_LENGTH = 3;
+
+/** Three independent uniform picks of the six colours; repeats allowed, all 216 patterns equally likely. */
+export function getRandomSequence(random: RandomSource = Math.random): PuzzleColor[] {
+  const sequence: PuzzleColor[] = [];
+  for (let i = 0; i < PATTERN_LENGTH; i += 1) {
+    // Clamp guards against a source that returns exactly 1.
+    const index = Math.min(Math.floor(random() * PUZZLE_COLORS.length), PUZZLE_COLORS.length - 1);
+    sequence.push(PUZZLE_COLORS[index]);
+  }
+  return sequence;
+}
+
+export interface PuzzleGame {
+  pattern: PuzzleColor[];
+  answer: PuzzleColor[];
+}
+
+/** A fresh game: a new pattern and an empty answer. */
+export function resetGame(random: RandomSource = Math.random): PuzzleGame {
+  return { pattern: getRandomSequence(random), answer: [] };
+}
+
+export type TapOutcome = 'pending' | 'solved' | 'incorrect';
+
+/**
+ * Judges one tap: the colour is appended, and a full answer is compared with the pattern
+ * position by position. A wrong full answer is emptied; a right one is kept.
+ */
+export function judgeTap(
+  pattern: readonly PuzzleColor[],
+  answer: readonly PuzzleColor[],
+  color: PuzzleColor,
+): { answer: PuzzleColor[]; outcome: TapOutcome } {
+  const next = [...answer, color];
+  if (next.length !== PATTERN_LENGTH) return { answer: next, outcome: 'pending' };
+  const matches = next.every((tapped, i) => tapped === pattern[i]);
+  return matches ? { answer: next, outcome: 'solved' } : { answer: [], outcome: 'incorrect' };
+}
+
+export interface ColorSequencePuzzleProps {
+  onSolved: () => void;
+  /** Source of the pattern; tests pass a fixed one. */
+  random?: RandomSource;
+}
+
+/** Shows three colours and six colour buttons; tapping the same three in order runs `onSolved`. */
+export function ColorSequencePuzzle({ onSolved, random }: ColorSequencePuzzleProps) {
+  const colors = useThemeColors();
+  // The pattern is drawn once, when this instance is first shown.
+  const [game] = useState(() => resetGame(random));
+  const answer = useRef<PuzzleColor[]>(game.answer);
+  const solved = useRef(false);
+
+  const handleColorTap = (color: PuzzleColor) => {
+    if (solved.current) {
+      // A solved instance judges nothing more; its host is about to hide it.
+      answer.current = [...answer.current, color];
+      return;
+    }
+    const result = judgeTap(game.pattern, answer.current, color);
+    answer.current = result.answer;
+    if (result.outcome === 'solved') {
+      solved.current = true;
+      onSolved();
+    } else if (result.outcome === 'incorrect') {
+      showAlert('Incorrect!', 'Please try again.', [{ text: 'OK' }]);
+    }
+  };
+
+  const edge = colors.primaryPalette[100];
+
+  return (
+    <View style={styles.container}>
+      <Text style={[styles.label, { color: colors.grey3 }]}>Pattern</Text>
+      <View style={styles.patternRow} role="group" accessibilityLabel="Pattern">
+        {game.pattern.map((color, i) => (
+          <View
+            // The pattern never changes within an instance, so the position is a stable key.
+            key={i}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={color}
+            testID={`pattern-${i}`}
+            style={[styles.square, { backgroundColor: color, borderColor: edge }]}
+          />
+        ))}
+      </View>
+      <Text style={[styles.label, { color: colors.grey3 }]}>Your answer</Text>
+      <View style={styles.buttonRow}>
+        {PUZZLE_COLORS.map((color) => (
+          <TouchableOpacity
+            key={color}
+            accessibilityRole="button"
+            accessibilityLabel={color}
+            onPress={() => handleColorTap(color)}
+            style={[styles.colorButton, { backgroundColor: color, borderColor: edge }]}
+          >
+            <Text style={[styles.colorName, { color: colors.white }]}>{color}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center' },
+  label: { textAlign: 'center' },
+  patternRow: { flexDirection: 'row', justifyContent: 'center', marginBottom: 20 },
+  square: { width: 50, height: 50, margin: 5, borderRadius: 10, borderWidth: 3 },
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  colorButton: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    margin: 10,
+    borderWidth: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  colorName: { textAlign: 'center' },
+});
