@@ -1,0 +1,2 @@
+export { DottedItemScroller, type DottedItemScrollerProps } from './DottedItemScroller';
+export type { CarouselItem } from './types';

@@ -1,0 +1,1 @@
+export { GradientPageWrapper, type GradientPageWrapperProps } from './GradientPageWrapper';

@@ -1,0 +1,2 @@
+export { LumenwickLoading, type LumenwickLoadingProps } from './LumenwickLoading';
+export { LOADING_MESSAGES } from './messages';

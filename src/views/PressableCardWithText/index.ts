@@ -1,0 +1,1 @@
+export { PressableCardWithText, type PressableCardWithTextProps } from './PressableCardWithText';

@@ -1,0 +1,68 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Button } from '@rneui/themed';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { resolveColorSpec, resolveThemeColor, useThemeColors, type Shade } from '../../app/theme';
+
+export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface QuillmoorButtonProps {
+  text?: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** Glyph of the Ionicons set shown before the label. */
+  logo?: IoniconName;
+  /** Label colour: a text containing "Palette" names a palette (shade 400), anything else is a colour value. */
+  textColor?: string;
+  /** Entry of the theme's colour table for the body: a palette takes `buttonPaletteNumber`, a single colour is used as is. */
+  buttonPalette?: string;
+  buttonPaletteNumber?: Shade;
+  height?: number;
+  marginTop?: number;
+  // Accepted for callers' convenience; they change nothing.
+  buttonPressedPalette?: string;
+  buttonPalettePressedNumber?: Shade;
+  buttonSecondaryPalette?: string;
+  buttonSecondaryPaletteNumber?: Shade;
+  pt?: number;
+}
+
+/** The app's push button: large, raised, rounded, with a coloured body, an optional icon and a label. */
+export function QuillmoorButton({
+  text,
+  onPress,
+  disabled = false,
+  logo,
+  textColor = 'white',
+  buttonPalette = 'primaryPalette',
+  buttonPaletteNumber = 400,
+  height = 70,
+  marginTop = 10,
+}: QuillmoorButtonProps) {
+  const colors = useThemeColors();
+  const bodyColor = resolveThemeColor(buttonPalette, colors, buttonPaletteNumber);
+  const labelColor = disabled ? colors.grey3 : resolveColorSpec(textColor, colors);
+  const labelStyle = { color: labelColor, marginLeft: logo ? 5 : 0 };
+
+  return (
+    <Button
+      size="lg"
+      raised
+      title={text}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={text}
+      icon={logo ? <Ionicons name={logo} color="white" size={24} /> : undefined}
+      containerStyle={[styles.container, { marginTop }]}
+      buttonStyle={[styles.body, { height, backgroundColor: bodyColor }]}
+      titleStyle={labelStyle}
+      disabledTitleStyle={labelStyle}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { borderRadius: 10, overflow: 'hidden' },
+  body: { borderRadius: 10, overflow: 'hidden' },
+});

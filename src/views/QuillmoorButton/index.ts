@@ -1,0 +1,1 @@
+export { QuillmoorButton, type QuillmoorButtonProps, type IoniconName } from './QuillmoorButton';

@@ -1,0 +1,1 @@
+export { QuillmoorModal, type QuillmoorModalProps } from './QuillmoorModal';

@@ -1,0 +1,1 @@
+export { ResponsiveBackgroundImage, type ResponsiveBackgroundImageProps } from './ResponsiveBackgroundImage';

@@ -1,0 +1,2 @@
+export { ResponsiveImage, type ResponsiveImageProps } from './ResponsiveImage';
+export { useResponsiveRatio } from './useResponsiveRatio';

@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Text } from '@rneui/themed';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+
+import { resolveColorSpec, resolveThemeColor, useThemeColors } from '../../app/theme';
+
+export interface StoryHeaderProps {
+  closeOnPress?: () => void;
+  storyName: string;
+  headerText?: string;
+  /** Colour spec: a text containing "Palette" names a palette (shade 400), anything else is a colour value. */
+  backgroundColor?: string;
+  /** Colour spec for the close icon. */
+  iconColor?: string;
+  /** Name of a single theme colour for `headerText`. */
+  subTextColor?: string;
+  /** Name of a single theme colour for the story name. */
+  textColor?: string;
+}
+
+const ICON_SIZE = 48;
+
+/**
+ * Upper-cases by the full Unicode default mapping, whatever the device's locale ("ß" becomes "SS").
+ * toLocaleUpperCase would follow the locale (a Turkish device maps "i" to "İ").
+ */
+export function upperCaseName(name: string): string {
+  return name.toUpperCase();
+}
+
+/** The bar over the first page of a story: a close control, a short header line and the story's name. */
+export function StoryHeader({
+  closeOnPress,
+  storyName,
+  headerText,
+  backgroundColor = 'white',
+  iconColor = 'primaryPalette',
+  subTextColor = 'grey3',
+  textColor = 'grey2',
+}: StoryHeaderProps) {
+  const colors = useThemeColors();
+  // Read at each draw: the name box is 0.6 of the window width.
+  const nameWidth = Dimensions.get('window').width * 0.6;
+
+  return (
+    <View style={[styles.row, { backgroundColor: resolveColorSpec(backgroundColor, colors) }]} testID="story-header">
+      <Pressable
+        onPress={closeOnPress}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Ionicons name="chevron-back" size={ICON_SIZE} color={resolveColorSpec(iconColor, colors)} />
+      </Pressable>
+      <View style={styles.centre}>
+        <Text h4 style={[styles.headerText, { color: resolveThemeColor(subTextColor, colors) }]}>
+          {headerText ?? ''}
+        </Text>
+        <View style={{ width: nameWidth }}>
+          <Text h3 style={[styles.name, { color: resolveThemeColor(textColor, colors) }]}>
+            {upperCaseName(storyName ?? '')}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.spacer} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    width: '100%',
+    padding: 2,
+  },
+  close: { backgroundColor: 'transparent', borderWidth: 0 },
+  pressed: { opacity: 0.5 },
+  centre: { alignItems: 'center' },
+  headerText: { textAlign: 'center', marginBottom: -3 },
+  name: { textAlign: 'center' },
+  spacer: { width: ICON_SIZE },
+});

@@ -1,0 +1,1 @@
+export { StoryHeader, upperCaseName, type StoryHeaderProps } from './StoryHeader';

@@ -1,0 +1,37 @@
+import { Dimensions, Image, StyleSheet } from 'react-native';
+
+import { isWide } from '../breakpoints';
+
+/** Aspect ratios (width / height): the first for windows under 600 wide, the second from 600 up. */
+export type RatioPair = readonly [narrow: number, wide: number];
+
+export const DEFAULT_STORY_RATIO: RatioPair = [6 / 7, 7 / 6];
+
+export interface StoryImageProps {
+  imageUrl?: string | null;
+  ratio?: RatioPair;
+}
+
+/**
+ * The picture of one story page, as wide as its container, its ratio chosen by the window width read at
+ * each draw. Without a URL it draws nothing and takes no room.
+ */
+export function StoryImage({ imageUrl, ratio = DEFAULT_STORY_RATIO }: StoryImageProps) {
+  if (!imageUrl) return null;
+  const aspectRatio = isWide(Dimensions.get('window').width) ? ratio[1] : ratio[0];
+  return (
+    <Image
+      source={{ uri: imageUrl }}
+      style={[styles.picture, { aspectRatio }]}
+      resizeMode="cover"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="image"
+      alt="image"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%' },
+});

@@ -1,0 +1,1 @@
+export { StoryImage, DEFAULT_STORY_RATIO, type RatioPair, type StoryImageProps } from './StoryImage';
