@@ -1,9 +1,42 @@
-import { Text, View } from 'react-native';
+import './icons';
 
+import { ThemeProvider } from '@rneui/themed';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthContextProvider } from '../auth';
+import { TermsContextProvider } from '../consent';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { AccountChooserHost } from '../platform/accountChooser';
+import { AlertHost } from '../platform/alert';
+import { queryClient } from './queryClient';
+import { FONT_DISPLAY, FONT_REGULAR, theme } from './theme';
+
+const fonts = {
+  [FONT_REGULAR]: require('../assets/fonts/Fredoka-Regular.ttf'),
+  [FONT_DISPLAY]: require('../assets/fonts/Pacifico-Regular.ttf'),
+};
+
+/** The root view: the app-wide stores, outermost first, then the navigator. */
 export function App() {
+  const [fontsLoaded, fontError] = useFonts(fonts);
+  // Nothing is drawn before the fonts are in; a font that fails to load falls back to the system font.
+  if (!fontsLoaded && fontError === null) return null;
+
   return (
-    <View>
-      <Text>Quillmoor</Text>
-    </View>
+    <QueryClientProvider client={queryClient}>
+      <AuthContextProvider>
+        <TermsContextProvider>
+          <SafeAreaProvider>
+            <ThemeProvider theme={theme}>
+              <AppNavigator />
+              <AlertHost />
+              <AccountChooserHost />
+            </ThemeProvider>
+          </SafeAreaProvider>
+        </TermsContextProvider>
+      </AuthContextProvider>
+    </QueryClientProvider>
   );
 }

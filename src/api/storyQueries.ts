@@ -1,0 +1,74 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
+
+import { FetchError } from './FetchError';
+import { storiesKey, storyKey } from './queryKeys';
+import { deleteStoryAsync, getStoryAsync, loadStoriesAsync, type DeleteStoryArgs } from './stories';
+import type { FullStory, StoryList } from './types';
+
+const present = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
+
+/** The list fetch: no request without a credential and a provider; an absent answer is an empty list. */
+export async function storiesQuery(
+  idToken: string | null | undefined,
+  loginProvider: string | null | undefined,
+): Promise<StoryList> {
+  if (!present(idToken) || !present(loginProvider)) return { stories: [] };
+  const answer: unknown = await loadStoriesAsync({ idToken, loginProvider });
+  if (typeof answer !== 'object' || answer === null) return { stories: [] };
+  return answer as StoryList;
+}
+
+export interface UseStoriesArgs {
+  idToken: string | null | undefined;
+  loginProvider: string | null | undefined;
+}
+
+/** The user's story list. Disabled: it fetches only on `refetch` (the list screen refetches on focus). */
+export function useStories({ idToken, loginProvider }: UseStoriesArgs) {
+  // A refetch uses the credential current at that moment, not the one of an earlier render.
+  const identity = useRef({ idToken, loginProvider });
+  useEffect(() => {
+    identity.current = { idToken, loginProvider };
+  }, [idToken, loginProvider]);
+
+  return useQuery<StoryList, FetchError | Error>({
+    queryKey: storiesKey(),
+    queryFn: () => storiesQuery(identity.current.idToken, identity.current.loginProvider),
+    enabled: false,
+  });
+}
+
+export interface UseStoryArgs {
+  id: string;
+  userId?: string;
+  idToken: string | null | undefined;
+  identityProvider: string | null | undefined;
+}
+
+/** The story fetch: with a credential, the story of `id` (an empty id included); without, null. */
+export async function selectStoryQuery({ id, userId, idToken, identityProvider }: UseStoryArgs): Promise<FullStory | null> {
+  if (!present(idToken)) return null;
+  return getStoryAsync({ idToken, loginProvider: identityProvider ?? '', id, userId });
+}
+
+export function useStory({ id, userId, idToken, identityProvider }: UseStoryArgs) {
+  return useQuery<FullStory | null, FetchError | Error>({
+    queryKey: storyKey(id, userId, idToken, identityProvider),
+    queryFn: () => selectStoryQuery({ id, userId, idToken, identityProvider }),
+  });
+}
+
+export interface UseDeleteStoryCallbacks {
+  onSuccess?: () => void;
+  onError?: (error: FetchError | Error) => void;
+}
+
+/** Deletes a story: `mutate({ idToken, loginProvider, id })`. Never renews a credential. */
+export function useDeleteStory({ onSuccess, onError }: UseDeleteStoryCallbacks = {}) {
+  return useMutation<true, FetchError | Error, DeleteStoryArgs>({
+    mutationFn: deleteStoryAsync,
+    onSuccess: () => onSuccess?.(),
+    onError: (error) => onError?.(error),
+  });
+}

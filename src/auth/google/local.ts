@@ -1,0 +1,49 @@
+import { createLocalIdentity, type LocalIdentity, type LocalSession } from '../local/localIdentity';
+import {
+  GoogleSignInError,
+  googleStatusCodes,
+  type GoogleConfiguration,
+  type GoogleSignInClient,
+  type GoogleSignInResult,
+} from './types';
+
+function toResult(session: LocalSession): GoogleSignInResult {
+  return { idToken: session.token, user: { ...session.user } };
+}
+
+/** Google Sign-In as the local service plays it (browser and local runs). */
+export function createLocalGoogleSignIn(identity: LocalIdentity = createLocalIdentity({ provider: 'google' })): GoogleSignInClient {
+  let configuration: GoogleConfiguration | null = null;
+  return {
+    configure(options) {
+      configuration = options;
+      void configuration;
+    },
+    async hasPlayServices() {
+      return true;
+    },
+    async signInSilently() {
+      const session = await identity.renew();
+      if (session === null) {
+        throw new GoogleSignInError(googleStatusCodes.SIGN_IN_REQUIRED, 'The user has not signed in on this device');
+      }
+      return toResult(session);
+    },
+    async signIn() {
+      const outcome = await identity.signInInteractively();
+      if (outcome.kind === 'cancelled') {
+        throw new GoogleSignInError(googleStatusCodes.SIGN_IN_CANCELLED, 'The user cancelled the sign-in');
+      }
+      if (outcome.kind === 'inProgress') {
+        throw new GoogleSignInError(googleStatusCodes.IN_PROGRESS, 'A sign-in is already in progress');
+      }
+      return toResult(outcome.session);
+    },
+    async signOut() {
+      await identity.signOut();
+    },
+    isSignedIn() {
+      return identity.hasPreviousSignIn();
+    },
+  };
+}

@@ -1,0 +1,23 @@
+import type { IdentityProvider } from '../api/types';
+
+export type { IdentityProvider };
+
+/** The auth session record. Signed in exactly when `idToken` is not null. */
+export interface LoginState {
+  isLoading: boolean;
+  /** The bearer credential for the story service: the Google ID token or the Facebook access-token string. */
+  idToken: string | null;
+  provider: IdentityProvider | null;
+  user: { id: string } | null;
+}
+
+/** What the auth session offers to every view. */
+export interface AuthValue {
+  loginState: LoginState;
+  signIn(): Promise<void>;
+  signInWithFacebook(): Promise<void>;
+  signOut(): Promise<void>;
+  /** The renewed credential, or null when renewal failed (the record is then unchanged). */
+  refreshToken(): Promise<string | null>;
+  isSignedIn(): Promise<boolean>;
+}

@@ -1,0 +1,80 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { updateUserTermsAsync, useApi } from '../api';
+import { logger } from '../app/logger';
+import { useAuth, type LoginState } from '../auth';
+import { useUserTerms } from './useUserTerms';
+
+export interface TermsState {
+  isLoading: boolean;
+  hasAgreed: boolean;
+}
+
+export interface TermsValue {
+  termsState: TermsState;
+  acceptTerms(): Promise<void>;
+}
+
+export const TermsContext = createContext<TermsValue>({
+  termsState: { isLoading: true, hasAgreed: false },
+  acceptTerms: async () => {},
+});
+
+/** Agreed only when the service reports both documents accepted with the boolean true. */
+export function hasAgreedTo(record: unknown): boolean {
+  if (typeof record !== 'object' || record === null) return false;
+  const { privacyPolicy, termsOfUse } = record as Record<string, unknown>;
+  return privacyPolicy === true && termsOfUse === true;
+}
+
+export function TermsContextProvider({ children }: { children: ReactNode }) {
+  const { loginState } = useAuth();
+  const userTerms = useUserTerms();
+  const updateUserTerms = useApi(updateUserTermsAsync);
+  const [recording, setRecording] = useState(false);
+
+  // acceptTerms acts on the session as it is when called.
+  const session = useRef<LoginState>(loginState);
+  useEffect(() => {
+    session.current = loginState;
+  }, [loginState]);
+
+  const { refetch } = userTerms;
+
+  const refreshTerms = useCallback(async () => {
+    const result = await refetch();
+    if (result.isError) logger.error('Failed to refresh terms.', result.error);
+  }, [refetch]);
+
+  const acceptTerms = useCallback(async () => {
+    const { idToken, provider } = session.current;
+    if (!idToken || !provider) return;
+    setRecording(true);
+    try {
+      await updateUserTerms({ idToken, loginProvider: provider, privacyPolicy: true, termsOfUse: true });
+    } catch (error) {
+      logger.error('Failed to update terms.', error);
+      setRecording(false);
+      return;
+    }
+    try {
+      await refreshTerms();
+    } catch (error) {
+      logger.error('Failed to refresh terms.', error);
+    }
+    setRecording(false);
+  }, [updateUserTerms, refreshTerms]);
+
+  const firstLoad = userTerms.isLoading;
+  const hasAgreed = hasAgreedTo(userTerms.data);
+  const value = useMemo<TermsValue>(
+    () => ({ termsState: { isLoading: firstLoad || recording, hasAgreed }, acceptTerms }),
+    [firstLoad, recording, hasAgreed, acceptTerms],
+  );
+
+  return <TermsContext.Provider value={value}>{children}</TermsContext.Provider>;
+}
+
+export function useTerms(): TermsValue {
+  return useContext(TermsContext);
+}

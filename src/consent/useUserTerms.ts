@@ -1,0 +1,29 @@
+import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
+
+import { getUserTermsAsync } from '../api';
+import type { UserTerms } from '../api/types';
+import { useAuth } from '../auth';
+
+export const USER_TERMS_KEY = 'userTerms';
+
+export type UserTermsKey = readonly ['userTerms', string | null, string | null];
+
+export function userTermsKey(idToken: string | null, provider: string | null): UserTermsKey {
+  return [USER_TERMS_KEY, idToken, provider];
+}
+
+/** The consent read for the credential in the key; signed out, no call and null. */
+export async function selectUserTermsQuery({ queryKey }: QueryFunctionContext<UserTermsKey>): Promise<UserTerms | null> {
+  const [, idToken, provider] = queryKey;
+  if (idToken === null || idToken === '') return null;
+  return getUserTermsAsync({ idToken, loginProvider: provider ?? '' });
+}
+
+/** The "userTerms" query of the current session. Always enabled; not renewed on a 401. */
+export function useUserTerms() {
+  const { loginState } = useAuth();
+  return useQuery({
+    queryKey: userTermsKey(loginState.idToken, loginState.provider),
+    queryFn: selectUserTermsQuery,
+  });
+}
