@@ -1,2 +1,1 @@
-// Placeholder until the screen is built; replace with: export { ChooseAge } from './ChooseAge';
-export { PlaceholderScreen as ChooseAge } from '../../navigation/PlaceholderScreen';
+export { ChooseAge } from './ChooseAge';

@@ -1,2 +1,1 @@
-// Placeholder until the screen is built; replace with: export { ChooseTheme } from './ChooseTheme';
-export { PlaceholderScreen as ChooseTheme } from '../../navigation/PlaceholderScreen';
+export { ChooseTheme } from './ChooseTheme';

@@ -1,2 +1,1 @@
-// Placeholder until the screen is built; replace with: export { SaveStory } from './SaveStory';
-export { PlaceholderScreen as SaveStory } from '../../navigation/PlaceholderScreen';
+export { SaveStory } from './SaveStory';

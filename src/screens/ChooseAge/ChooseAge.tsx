@@ -1,0 +1,50 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Text } from '@rneui/themed';
+import { StyleSheet, View } from 'react-native';
+
+import { useThemeColors } from '../../app/theme';
+import type { AgeRange, ChooseAgeInputs, MainStackParamList } from '../../navigation/routes';
+import { GradientPageWrapper } from '../../views/GradientPageWrapper';
+import { QuillmoorButton } from '../../views/QuillmoorButton';
+
+export type ChooseAgeProps = StackScreenProps<MainStackParamList, 'ChooseAgeRange'> & ChooseAgeInputs;
+
+/** The age ranges offered, in the order they are shown. */
+export const AGE_RANGES: readonly AgeRange[] = ['0-2', '3-5', '6-8'];
+
+/** First step of story creation: the age range of the child the story is for. */
+export function ChooseAge({ navigation, handleAgeRangeChange }: ChooseAgeProps) {
+  const colors = useThemeColors();
+
+  const handleAgeSelect = (ageRange: AgeRange) => {
+    handleAgeRangeChange(ageRange);
+    navigation.navigate('ChooseTheme');
+  };
+
+  return (
+    <GradientPageWrapper
+      backgroundColor={colors.primaryPalette[400]}
+      gradientStartColor={colors.primaryPalette[800]}
+    >
+      <View style={styles.content}>
+        <Text style={[styles.intro, { color: colors.white }]}>
+          Selecting an age range helps create an age appropriate story!
+        </Text>
+        {AGE_RANGES.map((ageRange) => (
+          <QuillmoorButton
+            key={ageRange}
+            text={ageRange}
+            buttonPalette="white"
+            textColor="primaryPalette"
+            onPress={() => handleAgeSelect(ageRange)}
+          />
+        ))}
+      </View>
+    </GradientPageWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { marginHorizontal: 20, marginTop: 20 },
+  intro: { textAlign: 'center' },
+});

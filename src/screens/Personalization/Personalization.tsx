@@ -1,0 +1,162 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Input, Text } from '@rneui/themed';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { logger } from '../../app/logger';
+import { useThemeColors } from '../../app/theme';
+import type { MainStackParamList, PersonalizationInputs } from '../../navigation/routes';
+import { isWide } from '../../views/breakpoints';
+import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
+import { LumenwickLoading } from '../../views/LumenwickLoading';
+import { QuillmoorButton } from '../../views/QuillmoorButton';
+import { ResponsiveBackgroundImage } from '../../views/ResponsiveBackgroundImage';
+import { characterNameValid } from './characterNameValid';
+import { LevelBar, levelFromAge } from './LevelBar';
+
+export type PersonalizationProps = StackScreenProps<MainStackParamList, 'Personalization'> & PersonalizationInputs;
+
+const BACK_ICON_SIZE = 48;
+
+/** Vertical offset of the overview card from the middle of its area, by window width. */
+export function cardTop(windowWidth: number): number {
+  return isWide(windowWidth) ? -500 : -400;
+}
+
+interface ThemePictureProps {
+  image: string;
+  name: string;
+  onBack: () => void;
+}
+
+/** The theme's picture under a dark veil, with the back control and the theme's name over its top. */
+const ThemePicture = memo(function ThemePicture({ image, name, onBack }: ThemePictureProps) {
+  const colors = useThemeColors();
+  return (
+    <ResponsiveBackgroundImage image={image} text={name}>
+      <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.black }]} pointerEvents="none" />
+      <View style={styles.titleRow}>
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+          <Ionicons name="chevron-back" size={BACK_ICON_SIZE} color={colors.white} />
+        </Pressable>
+        <Text h2 style={[styles.title, { color: colors.white }]}>
+          {name}
+        </Text>
+        <View style={styles.titleSpacer} />
+      </View>
+    </ResponsiveBackgroundImage>
+  );
+});
+
+interface LevelRowProps {
+  age: string;
+}
+
+/** "Level:" with its bars on the left, "Age Range: " with the age range on the right. */
+const LevelRow = memo(function LevelRow({ age }: LevelRowProps) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.levelRow}>
+      <View style={styles.levelStart}>
+        <Text style={{ color: colors.grey3 }}>Level:</Text>
+        <LevelBar level={levelFromAge(age)} />
+      </View>
+      <Text style={{ color: colors.grey3 }}>{`Age Range: ${age}`}</Text>
+    </View>
+  );
+});
+
+/**
+ * Third step of story creation: the chosen theme shown large, the level that follows from the age range,
+ * and the main character's name. "Read" hands the name on, which opens the story.
+ */
+export function Personalization({ navigation, storyTheme, age, onCreateStory }: PersonalizationProps) {
+  const colors = useThemeColors();
+  const [loading, setLoading] = useState(false);
+  const [characterName, setCharacterName] = useState('');
+
+  // Handlers read the latest name from here so that they, and what they are given to, stay the same
+  // object from one keystroke to the next.
+  const nameRef = useRef(characterName);
+  useEffect(() => {
+    nameRef.current = characterName;
+  }, [characterName]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  const handleSubmission = useCallback(async () => {
+    setLoading(true);
+    try {
+      await onCreateStory(nameRef.current);
+    } catch (error) {
+      logger.error('Error creating story:', error);
+    } finally {
+      setLoading(false);
+    }
+  }, [onCreateStory]);
+
+  const valid = characterNameValid(characterName);
+  const actions = useMemo(
+    () => [<QuillmoorButton key="read" text="Read" marginTop={-10} disabled={!valid} onPress={handleSubmission} />],
+    [valid, handleSubmission],
+  );
+
+  // Read at every draw; the screen does not follow window size changes by itself.
+  const top = cardTop(Dimensions.get('window').width);
+
+  return (
+    <LumenwickLoading loading={loading}>
+      <ScrollView
+        style={{ backgroundColor: colors.primaryPalette[50] }}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="always"
+      >
+        <ThemePicture image={storyTheme.imageUrl} name={storyTheme.name} onBack={goBack} />
+        <View style={styles.cardArea}>
+          <CardOverviewWithAction top={top} overview={storyTheme.description} actions={actions}>
+            <LevelRow age={age} />
+            <Input
+              containerStyle={styles.nameInput}
+              placeholder="Create a Character Name"
+              accessibilityLabel="Character name"
+              value={characterName}
+              onChangeText={setCharacterName}
+              autoCorrect={false}
+              autoCapitalize="words"
+              renderErrorMessage={false}
+            />
+          </CardOverviewWithAction>
+        </View>
+      </ScrollView>
+    </LumenwickLoading>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  veil: { opacity: 0.3 },
+  titleRow: {
+    position: 'absolute',
+    top: 20,
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: { flex: 1, textAlign: 'center' },
+  titleSpacer: { width: BACK_ICON_SIZE },
+  cardArea: { flex: 1, justifyContent: 'center' },
+  levelRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 20,
+  },
+  levelStart: { flexDirection: 'row', alignItems: 'center' },
+  nameInput: { marginTop: 20 },
+});

@@ -1,0 +1,20 @@
+import { characterNameValid } from './characterNameValid';
+
+describe('characterNameValid', () => {
+  it.each([
+    ['Tom', true],
+    ['a', true],
+    ['ZoeyAnneMarie', true],
+    ['', false],
+    ['Tom Jr', false],
+    [' Tom', false],
+    ['R2', false],
+    ['Zoë', false],
+    ['Mary-Jane', false],
+    ["O'Neil", false],
+    ['Tom\n', false],
+    ['Ｔom', false], // full-width T
+  ])('%j -> %s', (name, expected) => {
+    expect(characterNameValid(name)).toBe(expected);
+  });
+});

@@ -1,0 +1,249 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Text } from '@rneui/themed';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { v4 as uuidv4 } from 'uuid';
+
+import { generateStory, matchImagesAsync, useApi } from '../../api';
+import type { GeneratedStory } from '../../api/types';
+import { logger } from '../../app/logger';
+import { useThemeColors } from '../../app/theme';
+import { useAuth } from '../../auth';
+import type { MainStackParamList } from '../../navigation/routes';
+import { LumenwickLoading } from '../../views/LumenwickLoading';
+import { QuillmoorButton } from '../../views/QuillmoorButton';
+import { QuillmoorModal } from '../../views/QuillmoorModal';
+import { StoryHeader } from '../../views/StoryHeader';
+import { StoryImage, type RatioPair } from '../../views/StoryImage';
+import { StoryText } from '../../views/StoryText';
+import { buildNewStoryRecord, pictureEntries, pictureUrlAt, type PictureEntry } from './newStoryRecord';
+
+export type StoryProps = StackScreenProps<MainStackParamList, 'Story'>;
+
+const FIRST_PAGE_RATIO: RatioPair = [6 / 7, 7 / 6];
+const LATER_PAGE_RATIO: RatioPair = [3 / 4, 1];
+
+/** Shown when the service refuses (422) to write a story for the given choices. */
+export const NOT_WRITTEN_MESSAGE = 'This story could not be written for these choices.';
+export const NOT_WRITTEN_ACTION = 'Choose Again';
+
+function statusOf(error: unknown): number | undefined {
+  if (typeof error === 'object' && error !== null && 'status' in error) {
+    const { status } = error as { status: unknown };
+    return typeof status === 'number' ? status : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * Where a new story comes into being: asks the service to write it, then for one picture per page, and shows
+ * it as a sideways pager ending on a closing page that leads to the save screen. Leaving asks first, because
+ * the story exists nowhere else.
+ */
+export function Story({ navigation, route }: StoryProps) {
+  const { theme, characterName, ageRange } = route.params;
+  const colors = useThemeColors();
+  const { width } = useWindowDimensions();
+  const { loginState } = useAuth();
+  const generate = useApi(generateStory);
+
+  const [story, setStory] = useState<GeneratedStory>({ pages: [] });
+  const [pictures, setPictures] = useState<PictureEntry[]>([]);
+  const [picturesLoading, setPicturesLoading] = useState(false);
+  const [notWritten, setNotWritten] = useState(false);
+  const [showModal, setShowModalState] = useState(false);
+
+  // The leave guard reads these at the moment it is consulted, not at the last draw.
+  const showModalRef = useRef(false);
+  const letThroughRef = useRef(false);
+  const mountedRef = useRef(true);
+  const requestedRef = useRef(false);
+  const pagerRef = useRef<ScrollView>(null);
+
+  const setShowModal = useCallback((value: boolean) => {
+    showModalRef.current = value;
+    setShowModalState(value);
+  }, []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false, gestureEnabled: false });
+  }, [navigation]);
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+
+  /** Leaves to the previous screen without asking: nothing is on screen that could be lost. */
+  const leaveWithoutAsking = useCallback(() => {
+    letThroughRef.current = true;
+    navigation.goBack();
+  }, [navigation]);
+
+  const requestPictures = useCallback(async (pages: string[]) => {
+    setPicturesLoading(true);
+    try {
+      const answer = await matchImagesAsync({ pages });
+      if (mountedRef.current) setPictures(pictureEntries(answer));
+    } catch (error) {
+      logger.log('Error:', error);
+    } finally {
+      if (mountedRef.current) setPicturesLoading(false);
+    }
+  }, []);
+
+  // createStory: once, when the screen first shows, and only while there are no pages yet.
+  const idToken = loginState.idToken;
+  const loginProvider = loginState.provider ?? '';
+  const hasPages = story.pages.length > 0;
+  useEffect(() => {
+    if (!idToken || hasPages || requestedRef.current) return;
+    requestedRef.current = true;
+    const createStory = async () => {
+      try {
+        const answer = await generate({ theme, ageRange, characterName, idToken, loginProvider });
+        // No answer and no failure: the call wrapper signed the user out.
+        if (!mountedRef.current || answer === undefined) return;
+        const pages = Array.isArray(answer?.pages) ? answer.pages : [];
+        setStory({ pages });
+        if (pages.length > 0) void requestPictures(pages);
+      } catch (error) {
+        logger.log('Story: fetchError', error);
+        if (!mountedRef.current) return;
+        if (statusOf(error) === 422) {
+          // Nothing was written, so nothing can be lost: leaving needs no confirmation from here on.
+          letThroughRef.current = true;
+          setNotWritten(true);
+          return;
+        }
+        logger.error('Story: fetchError', error);
+        leaveWithoutAsking();
+      }
+    };
+    void createStory();
+  }, [idToken, loginProvider, hasPages, generate, theme, ageRange, characterName, requestPictures, leaveWithoutAsking]);
+
+  // Leave guard: registered while the screen has focus, so a navigation from the save screen passes.
+  useFocusEffect(
+    useCallback(() => {
+      return navigation.addListener('beforeRemove', (event) => {
+        if (letThroughRef.current) return;
+        event.preventDefault();
+        const flag = showModalRef.current;
+        if (flag) {
+          logger.log('Story: beforeRemove', flag, 'Not showing modal');
+          setShowModal(false);
+          navigation.dispatch(event.data.action);
+        } else {
+          logger.log('Story: beforeRemove', flag, 'Showing modal');
+          setShowModal(true);
+        }
+      });
+    }, [navigation, setShowModal]),
+  );
+
+  const handleFinishStory = () => {
+    navigation.navigate('SaveStory', { story: buildNewStoryRecord(story.pages, pictures, uuidv4()) });
+  };
+
+  const backToStart = () => pagerRef.current?.scrollTo({ x: 0, y: 0, animated: true });
+  const raiseConfirmation = () => setShowModal(true);
+  const keepStory = () => setShowModal(false);
+  const discard = () => navigation.popTo('Home');
+
+  if (notWritten) {
+    return (
+      <View style={[styles.notWritten, { backgroundColor: colors.primaryPalette[50] }]}>
+        <Text h4 style={[styles.centred, { color: colors.grey2 }]}>
+          {NOT_WRITTEN_MESSAGE}
+        </Text>
+        <QuillmoorButton text={NOT_WRITTEN_ACTION} onPress={leaveWithoutAsking} marginTop={20} />
+      </View>
+    );
+  }
+
+  const pageCount = story.pages.length;
+  const loading = picturesLoading || pageCount === 0;
+
+  return (
+    <LumenwickLoading loading={loading}>
+      <ScrollView
+        ref={pagerRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={{ backgroundColor: colors.primaryPalette[50] }}
+        testID="story-pager"
+      >
+        {story.pages.map((text, index) => (
+          <View key={index} style={[styles.page, { width }]} testID={`story-page-${index}`}>
+            {index === 0 ? (
+              <StoryHeader
+                headerText="New Story"
+                storyName={theme}
+                backgroundColor="primaryPalette"
+                iconColor="white"
+                subTextColor="white"
+                textColor="white"
+                closeOnPress={raiseConfirmation}
+              />
+            ) : null}
+            <ScrollView style={styles.pageBody} contentContainerStyle={styles.spread}>
+              <StoryImage
+                imageUrl={pictureUrlAt(pictures, index)}
+                ratio={index === 0 ? FIRST_PAGE_RATIO : LATER_PAGE_RATIO}
+              />
+              <StoryText content={text} />
+              <View>
+                <Text style={[styles.footerLine, { color: colors.grey3 }]}>
+                  {`Page ${index + 1} of ${pageCount}`}
+                </Text>
+                {index === 0 ? (
+                  <Text style={[styles.footerLine, { color: colors.primaryPalette[400] }]}>Swipe to Turn Page</Text>
+                ) : null}
+              </View>
+            </ScrollView>
+          </View>
+        ))}
+        <View style={[styles.page, { width }]} testID="story-closing-page">
+          <ScrollView style={styles.pageBody} contentContainerStyle={[styles.spread, styles.closing]}>
+            <Text style={[styles.congratulations, { color: colors.primaryPalette[400] }]}>
+              Congratulations on Finishing Your Story!
+            </Text>
+            <StoryImage imageUrl={pictureUrlAt(pictures, 0)} />
+            <View>
+              <Text style={styles.centred}>Click Continue to Save Your Story</Text>
+              <QuillmoorButton text="Continue" onPress={handleFinishStory} />
+              <QuillmoorButton text="Back to Start" buttonPalette="secondaryPalette" onPress={backToStart} />
+            </View>
+          </ScrollView>
+        </View>
+      </ScrollView>
+      <QuillmoorModal
+        showModal={showModal}
+        header="Are You Sure?"
+        cancelText="No, Keep Story"
+        cancelOnPress={keepStory}
+        actionText="Discard"
+        actionOnPress={discard}
+        actionButtonPalette="secondaryPalette"
+      >
+        <Text style={styles.centred}>Poof! Closing will make your story vanish. Still want to close?</Text>
+      </QuillmoorModal>
+    </LumenwickLoading>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { height: '100%' },
+  pageBody: { flex: 1 },
+  spread: { flexGrow: 1, justifyContent: 'space-between' },
+  closing: { margin: 20 },
+  footerLine: { fontSize: 16, textAlign: 'center' },
+  congratulations: { fontSize: 48, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  notWritten: { flex: 1, justifyContent: 'center', padding: 20 },
+});
