@@ -1,2 +1,1 @@
-// Placeholder until the screen is built; replace with: export { StoryList } from './StoryList';
-export { PlaceholderScreen as StoryList } from '../../navigation/PlaceholderScreen';
+export { StoryList } from './StoryList';

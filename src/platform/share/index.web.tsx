@@ -1,0 +1,119 @@
+import { FONT_REGULAR, paletteColor } from '../../app/theme';
+
+import type { ShareLinkInput, ShareOutcome, SharePictureInput, ShareService } from './types';
+
+export type { ShareLinkInput, ShareOutcome, SharePictureInput, ShareService } from './types';
+
+export const LINK_COPIED_TEXT = 'Link copied to the clipboard';
+export const PICTURE_SAVED_TEXT = 'Picture saved to your downloads';
+const CONFIRMATION_MS = 2500;
+const CONFIRMATION_ID = 'quillmoor-share-confirmation';
+
+function canWebShare(data: ShareData): boolean {
+  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
+  return typeof navigator.canShare !== 'function' || navigator.canShare(data);
+}
+
+/**
+ * The browser's own share sheet, where it has one. Null means "not done, use the fallback":
+ * no Web Share API, the data not shareable, or the browser refused (for instance because the
+ * user's tap is too long ago). A cancel by the user is a result, not a reason to fall back.
+ */
+async function webShare(data: ShareData): Promise<ShareOutcome | null> {
+  if (!canWebShare(data)) return null;
+  try {
+    await navigator.share(data);
+    return { action: 'shared' };
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'AbortError') return { action: 'dismissed' };
+    return null;
+  }
+}
+
+async function copyText(text: string): Promise<void> {
+  try {
+    await navigator.clipboard.writeText(text);
+    return;
+  } catch {
+    // No clipboard API or no permission: the older selection copy still works in most browsers.
+  }
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.appendChild(area);
+  area.select();
+  const copied = document.execCommand('copy');
+  area.remove();
+  if (!copied) throw new Error('The link could not be copied to the clipboard');
+}
+
+/** A short note at the bottom of the window, read out by screen readers, that goes away by itself. */
+export function showConfirmation(text: string): void {
+  document.getElementById(CONFIRMATION_ID)?.remove();
+  const note = document.createElement('div');
+  note.id = CONFIRMATION_ID;
+  note.setAttribute('role', 'status');
+  note.setAttribute('aria-live', 'polite');
+  note.textContent = text;
+  Object.assign(note.style, {
+    position: 'fixed',
+    left: '50%',
+    bottom: '120px',
+    transform: 'translateX(-50%)',
+    maxWidth: '80vw',
+    padding: '12px 20px',
+    borderRadius: '10px',
+    background: paletteColor('primaryPalette', 900),
+    color: 'white',
+    fontFamily: FONT_REGULAR,
+    fontSize: '16px',
+    textAlign: 'center',
+    zIndex: '10000',
+    pointerEvents: 'none',
+  } satisfies Partial<CSSStyleDeclaration>);
+  document.body.appendChild(note);
+  setTimeout(() => note.remove(), CONFIRMATION_MS);
+}
+
+function download(uri: string, fileName: string): void {
+  const link = document.createElement('a');
+  link.href = uri;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+}
+
+/** The Web Share API where present; otherwise the link is copied and a confirmation shows. */
+export async function shareLink({ title, url }: ShareLinkInput): Promise<ShareOutcome> {
+  const shared = await webShare({ title, url });
+  if (shared) return shared;
+  await copyText(url);
+  showConfirmation(LINK_COPIED_TEXT);
+  return { action: 'copied' };
+}
+
+/** The Web Share API with the PNG file where the browser shares files; otherwise the PNG is downloaded. */
+export async function sharePicture({
+  uri,
+  mimeType,
+  title,
+  fileName = 'screenshot',
+}: SharePictureInput): Promise<ShareOutcome> {
+  const name = `${fileName}.png`;
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function' && typeof File === 'function') {
+    const blob = await (await fetch(uri)).blob();
+    const file = new File([blob], name, { type: mimeType });
+    const shared = await webShare(title ? { title, files: [file] } : { files: [file] });
+    if (shared) return shared;
+  }
+  download(uri, name);
+  showConfirmation(PICTURE_SAVED_TEXT);
+  return { action: 'downloaded' };
+}
+
+export const share: ShareService = { shareLink, sharePicture };

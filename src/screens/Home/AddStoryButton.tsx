@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useThemeColors } from '../../app/theme';
+
+const ICON_SIZE = 35;
+/** The disc's inner padding and the raised button's outer margin. */
+const PADDING = 8;
+const MARGIN = 7;
+
+export interface AddStoryButtonProps {
+  onPress: () => void;
+}
+
+/**
+ * The raised round add button in reverse style (light icon on a green disc), laid over the tab bar:
+ * its box starts 45 left of the window's middle and ends 45 above the bar's bottom.
+ */
+export function AddStoryButton({ onPress }: AddStoryButtonProps) {
+  const colors = useThemeColors();
+  const { width } = useWindowDimensions();
+  const disc = colors.quinery[500];
+
+  return (
+    <View style={[styles.box, { left: width / 2 - 45 }]} pointerEvents="box-none">
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="New Story"
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.disc,
+          { backgroundColor: disc, shadowColor: colors.black, opacity: pressed ? 0.8 : 1 },
+        ]}
+      >
+        <Ionicons name="add-outline" size={ICON_SIZE} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { position: 'absolute', bottom: 45 },
+  disc: {
+    margin: MARGIN,
+    padding: PADDING,
+    borderRadius: (ICON_SIZE + 2 * PADDING) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowOffset: { width: 1, height: 1 },
+    shadowOpacity: 0.4,
+    shadowRadius: 2,
+    elevation: 4,
+  },
+});

@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useThemeColors } from '../../app/theme';
+import { AddStoryButton } from './AddStoryButton';
+
+const ICON_SIZE = 48;
+const DOT_SIZE = 7;
+
+export interface HomeTabBarProps extends BottomTabBarProps {
+  onNewStory: () => void;
+}
+
+type IoniconName = 'book' | 'book-outline' | 'settings' | 'settings-outline';
+
+export function tabIcon(routeName: string, focused: boolean): IoniconName {
+  if (routeName === 'Story List') return focused ? 'book' : 'book-outline';
+  return focused ? 'settings' : 'settings-outline';
+}
+
+/** The home screen's own tab bar: one icon with a focus dot per tab, and the add button over it. */
+export function HomeTabBar({ state, descriptors, navigation, insets, onNewStory }: HomeTabBarProps) {
+  const colors = useThemeColors();
+
+  return (
+    <View style={[styles.bar, { backgroundColor: colors.white, paddingBottom: insets.bottom }]}>
+      <View style={styles.row}>
+        {state.routes.map((route, index) => {
+          const { options } = descriptors[route.key];
+          const focused = state.index === index;
+          const tint = focused ? colors.primary : colors.primaryPalette[300];
+
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!focused && !event.defaultPrevented) {
+              navigation.navigate(route.name, route.params);
+            }
+          };
+          const onLongPress = () => {
+            navigation.emit({ type: 'tabLongPress', target: route.key });
+          };
+
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="button"
+              accessibilityState={focused ? { selected: true } : {}}
+              accessibilityLabel={options.tabBarAccessibilityLabel}
+              testID={options.tabBarButtonTestID}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={styles.tab}
+            >
+              <Ionicons name={tabIcon(route.name, focused)} size={ICON_SIZE} color={tint} />
+              <View style={[styles.dot, { backgroundColor: focused ? colors.primary : 'transparent' }]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <AddStoryButton onPress={onNewStory} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {},
+  row: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2, marginTop: 4 },
+});

@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BottomSheet, Text } from '@rneui/themed';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useThemeColors } from '../../app/theme';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface PageMenuProps {
+  visible: boolean;
+  onShare: () => void;
+  onHome: () => void;
+  onCancel: () => void;
+}
+
+/**
+ * The page menu as a bottom sheet. It has no handler for a tap outside it or for the system's close
+ * request: only its entries close it.
+ */
+export function PageMenu({ visible, onShare, onHome, onCancel }: PageMenuProps) {
+  const colors = useThemeColors();
+  return (
+    <BottomSheet isVisible={visible}>
+      <View style={[styles.sheet, { backgroundColor: colors.white }]}>
+        <PageMenuEntry
+          icon="share-outline"
+          color={colors.secondaryPalette[400]}
+          title="Share"
+          subtitle="Share this page with your friends."
+          onPress={onShare}
+        />
+        <PageMenuEntry
+          icon="backspace-outline"
+          color={colors.primaryPalette[400]}
+          title="Home"
+          subtitle="Return to the home screen."
+          onPress={onHome}
+        />
+        <PageMenuEntry
+          icon="close-outline"
+          color={colors.redPalette[400]}
+          title="Cancel"
+          subtitle="Return to your story."
+          onPress={onCancel}
+        />
+      </View>
+    </BottomSheet>
+  );
+}
+
+interface PageMenuEntryProps {
+  icon: IoniconName;
+  color: string;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+}
+
+function PageMenuEntry({ icon, color, title, subtitle, onPress }: PageMenuEntryProps) {
+  const colors = useThemeColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed ? { backgroundColor: colors.grey5 } : null]}
+    >
+      <View style={styles.titleRow}>
+        <Ionicons name={icon} size={24} color={color} />
+        <Text style={[styles.title, { color }]}>{title}</Text>
+      </View>
+      <Text style={[styles.subtitle, { color: colors.grey3 }]}>{subtitle}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingVertical: 10 },
+  entry: { paddingHorizontal: 20, paddingVertical: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  title: { marginLeft: 10 },
+  subtitle: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,77 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { createRef, useCallback, useLayoutEffect, useState, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { logger } from '../../app/logger';
+import type { MainStackParamList } from '../../navigation/routes';
+import { captureView, type CaptureOptions } from '../../platform/capture';
+import { sharePicture } from '../../platform/share';
+import { PageMenu } from './PageMenu';
+import { StoryPager } from './StoryPager';
+import { useReaderActions } from './useReaderActions';
+
+/** The same for every page. */
+export const CAPTURE_OPTIONS: CaptureOptions = { format: 'png', quality: 0.9, fileName: 'screenshot' };
+
+export type SavedStoryProps = StackScreenProps<MainStackParamList, 'SavedStory'>;
+
+/** Reads a story of the user's library; each page's menu can share a picture of that page. */
+export function SavedStory({ navigation, route }: SavedStoryProps) {
+  const { story } = route.params;
+  // Made once, from the story the screen was opened with.
+  const [captureRefs] = useState<RefObject<View | null>[]>(() => (story.pages ?? []).map(() => createRef<View>()));
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [menuPage, setMenuPage] = useState(0);
+  const { handleFinishStory, createNewStory } = useReaderActions(navigation);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false, gestureEnabled: false });
+  }, [navigation]);
+
+  const onMenuOpen = useCallback((index: number) => {
+    setMenuPage(index);
+    setMenuVisible(true);
+  }, []);
+
+  const onShare = useCallback(
+    async (index: number) => {
+      const target = captureRefs[index];
+      if (!target?.current) return;
+      try {
+        const uri = await captureView(target, CAPTURE_OPTIONS);
+        logger.log('Screenshot saved to', uri);
+        // Not waited for: what the share sheet reports makes no difference here.
+        sharePicture({
+          title: 'Check out this screenshot!',
+          uri,
+          mimeType: 'image/png',
+          fileName: CAPTURE_OPTIONS.fileName,
+        }).catch(() => undefined);
+      } catch (error) {
+        logger.error('Failed to share screenshot:', error);
+      }
+    },
+    [captureRefs],
+  );
+
+  return (
+    <>
+      <StoryPager
+        story={story}
+        headerText="Your Story"
+        onFinish={handleFinishStory}
+        onCreate={createNewStory}
+        captureRefs={captureRefs}
+        onMenuOpen={onMenuOpen}
+      />
+      <PageMenu
+        visible={menuVisible}
+        onShare={() => {
+          void onShare(menuPage).then(() => setMenuVisible(false));
+        }}
+        onHome={handleFinishStory}
+        onCancel={() => setMenuVisible(false)}
+      />
+    </>
+  );
+}

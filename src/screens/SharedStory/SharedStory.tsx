@@ -1,0 +1,55 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Text } from '@rneui/themed';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useStory } from '../../api';
+import { useThemeColors } from '../../app/theme';
+import { useAuth } from '../../auth';
+import type { MainStackParamList } from '../../navigation/routes';
+import { LumenwickLoading } from '../../views/LumenwickLoading';
+import { StoryPager } from '../SavedStory/StoryPager';
+import { useReaderActions } from '../SavedStory/useReaderActions';
+
+export type SharedStoryProps = StackScreenProps<MainStackParamList, 'SharedStory'>;
+
+/** Reads a story that another user shared, fetched by its id and its owner's user id. */
+export function SharedStory({ navigation, route }: SharedStoryProps) {
+  const { storyId, userId } = route.params;
+  const colors = useThemeColors();
+  const { loginState } = useAuth();
+  const storyQuery = useStory({
+    id: storyId,
+    userId,
+    idToken: loginState.idToken,
+    identityProvider: loginState.provider,
+  });
+  const { handleFinishStory, createNewStory } = useReaderActions(navigation);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false, gestureEnabled: false });
+  }, [navigation]);
+
+  return (
+    <LumenwickLoading loading={storyQuery.isLoading}>
+      {storyQuery.isError ? (
+        <View style={styles.error}>
+          <Text style={[styles.errorLine, { color: colors.grey1 }]}>Something went wrong</Text>
+          <Text style={[styles.errorLine, { color: colors.grey2 }]}>{storyQuery.error.message}</Text>
+        </View>
+      ) : (
+        <StoryPager
+          story={storyQuery.data}
+          headerText="Shared Story"
+          onFinish={handleFinishStory}
+          onCreate={createNewStory}
+        />
+      )}
+    </LumenwickLoading>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { alignItems: 'center', padding: 20 },
+  errorLine: { textAlign: 'center' },
+});

@@ -1,0 +1,128 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Text } from '@rneui/themed';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useStories, useStory, isFetchError, type FullStory, type StoryListItem } from '../../api';
+import { logger } from '../../app/logger';
+import { useThemeColors } from '../../app/theme';
+import { useAuth } from '../../auth';
+import type { HomeTabParamList, MainStackParamList } from '../../navigation/routes';
+import { DottedItemScroller, type CarouselItem } from '../../views/DottedItemScroller';
+import { GradientPageWrapper } from '../../views/GradientPageWrapper';
+import { LumenwickLoading } from '../../views/LumenwickLoading';
+
+export type StoryListProps = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, 'Story List'>,
+  StackScreenProps<MainStackParamList>
+>;
+
+/** One carousel card per saved story, in the list's order. */
+export function toCarouselItems(stories: readonly StoryListItem[]): CarouselItem[] {
+  return stories.map((story) => ({ id: story.rowKey, text: story.storyName, image: story.firstPageImage }));
+}
+
+const hasPages = (story: FullStory | null | undefined): story is FullStory =>
+  !!story && Array.isArray(story.pages) && story.pages.length > 0;
+
+const isUnauthorized = (error: unknown): boolean => isFetchError(error) && error.status === 401;
+
+/** The library tab: the saved stories as a carousel; a tapped card opens that story's preview. */
+export function StoryList({ navigation }: StoryListProps) {
+  const colors = useThemeColors();
+  const { loginState, signOut } = useAuth();
+  const { idToken, provider } = loginState;
+  const [selectedStoryId, setSelectedStoryId] = useState('');
+
+  const storiesQuery = useStories({ idToken, loginProvider: provider });
+  const storyQuery = useStory({ id: selectedStoryId, idToken, identityProvider: provider });
+  const { refetch: refetchStories } = storiesQuery;
+  const { data: heldStory, refetch: refetchStory } = storyQuery;
+
+  // The list query never runs by itself: every focus (the first one included) loads it.
+  useFocusEffect(
+    useCallback(() => {
+      void refetchStories();
+    }, [refetchStories]),
+  );
+
+  const handleStorySelect = useCallback(
+    (item: CarouselItem) => {
+      if (heldStory && heldStory.storyId === item.id && hasPages(heldStory)) {
+        logger.log('navigating to story');
+        navigation.navigate('StoryPreview', { story: heldStory });
+        return;
+      }
+      logger.log('fetching story');
+      if (selectedStoryId === item.id) {
+        // The key does not change (the held story has no pages, or the last fetch is still out): ask again.
+        void refetchStory();
+      } else {
+        setSelectedStoryId(item.id);
+      }
+    },
+    [heldStory, navigation, refetchStory, selectedStoryId],
+  );
+
+  // Opening on arrival: a newly held story with pages opens its preview.
+  useEffect(() => {
+    if (hasPages(heldStory)) {
+      navigation.navigate('StoryPreview', { story: heldStory });
+    }
+  }, [heldStory, navigation]);
+
+  const listError = storiesQuery.isError ? storiesQuery.error : null;
+  const storyError = storyQuery.isError ? storyQuery.error : null;
+  // A new failure of either query clears the selection, settled during the render that sees it.
+  const [seenErrors, setSeenErrors] = useState<readonly [unknown, unknown]>([null, null]);
+  if (seenErrors[0] !== listError || seenErrors[1] !== storyError) {
+    setSeenErrors([listError, storyError]);
+    if (listError || storyError) setSelectedStoryId('');
+  }
+  // These queries do not renew the sign-in: a 401 on either ends it.
+  useEffect(() => {
+    if (isUnauthorized(listError) || isUnauthorized(storyError)) {
+      signOut().catch((failure: unknown) => logger.error('Error signing out', failure));
+    }
+  }, [listError, storyError, signOut]);
+
+  const stories = storiesQuery.data?.stories;
+  const items = useMemo(() => toCarouselItems(stories ?? []), [stories]);
+  const loading = storiesQuery.isLoading || storyQuery.isLoading;
+
+  return (
+    <LumenwickLoading loading={loading}>
+      <GradientPageWrapper>
+        {items.length > 0 ? (
+          <ScrollView>
+            <Text h3 style={[styles.heading, { color: colors.grey2 }]}>
+              Your Stories
+            </Text>
+            <DottedItemScroller items={items} handleSelect={handleStorySelect} />
+          </ScrollView>
+        ) : (
+          <View style={styles.empty}>
+            <Text h3 style={[styles.emptyText, { color: colors.grey2 }]}>
+              No Stories, Yet!
+            </Text>
+            <Text h3 style={[styles.emptyText, styles.hint, { color: colors.grey2 }]}>
+              Click the green plus icon below to create your first story.
+            </Text>
+            <Ionicons name="arrow-down-outline" size={64} color={colors.primaryPalette[400]} />
+          </View>
+        )}
+      </GradientPageWrapper>
+    </LumenwickLoading>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { marginLeft: 20, marginTop: 20 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 10 },
+  emptyText: { textAlign: 'center' },
+  hint: { marginTop: 20 },
+});

@@ -1,0 +1,180 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Text } from '@rneui/themed';
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { isFetchError, patchStoryAsync, useApi, useDeleteStory, type FullStory } from '../../api';
+import { config } from '../../app/config';
+import { logger } from '../../app/logger';
+import { useThemeColors } from '../../app/theme';
+import { useAuth } from '../../auth';
+import type { MainStackParamList } from '../../navigation/routes';
+import { shareLink } from '../../platform/share';
+import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
+import { QuillmoorButton } from '../../views/QuillmoorButton';
+import { QuillmoorModal } from '../../views/QuillmoorModal';
+import { ResponsiveImage } from '../../views/ResponsiveImage';
+import { buildShareContent } from './shareContent';
+
+export type StoryPreviewProps = StackScreenProps<MainStackParamList, 'StoryPreview'>;
+
+/** One saved story before it is read: its first picture and name, the start of its text, Read/Share/Delete. */
+export function StoryPreview({ navigation, route }: StoryPreviewProps) {
+  const { story } = route.params;
+  const colors = useThemeColors();
+  const { loginState, signOut } = useAuth();
+  const [showConfirmation, setShowConfirmation] = useState(false);
+  const patchStory = useApi(patchStoryAsync);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const firstPage = story.pages?.[0];
+
+  const deleteMutation = useDeleteStory({
+    onSuccess: () => navigation.navigate('Home'),
+    onError: (error) => {
+      logger.error('error deleting story.', error);
+      if (isFetchError(error) && error.status === 401) {
+        signOut().catch((failure: unknown) => logger.error('Error signing out', failure));
+      }
+    },
+  });
+  const { mutate: deleteStory } = deleteMutation;
+
+  const handleDeletion = useCallback(
+    (target: FullStory) => {
+      logger.log('deleting story 1');
+      if (!loginState.idToken) return;
+      logger.log('deleting story', target);
+      if (!loginState.provider) return;
+      deleteStory({ id: target.storyId, idToken: loginState.idToken, loginProvider: loginState.provider });
+    },
+    [deleteStory, loginState.idToken, loginState.provider],
+  );
+
+  const shareStory = useCallback(async () => {
+    try {
+      await patchStory({
+        storyId: story.storyId,
+        storyName: story.storyName,
+        shared: true,
+        idToken: loginState.idToken ?? '',
+        loginProvider: loginState.provider ?? '',
+      });
+    } catch (error) {
+      logger.error('Error sharing story', error);
+      return;
+    }
+    try {
+      const content = buildShareContent(config.websiteOrigin, story, loginState.user?.id);
+      const outcome = await shareLink(content);
+      logger.log('Share result', outcome);
+    } catch (error) {
+      logger.error('Error sharing story', error);
+    }
+  }, [loginState.idToken, loginState.provider, loginState.user, patchStory, story]);
+
+  const actions = [
+    <QuillmoorButton
+      key="read"
+      text="Read"
+      logo="book-outline"
+      height={60}
+      onPress={() => navigation.navigate('SavedStory', { story })}
+    />,
+    <QuillmoorButton
+      key="share"
+      text="Share"
+      logo="share-outline"
+      buttonPalette="secondaryPalette"
+      height={60}
+      onPress={() => void shareStory()}
+    />,
+    <QuillmoorButton
+      key="delete"
+      text="Delete"
+      logo="trash-outline"
+      buttonPalette="redPalette"
+      height={60}
+      onPress={() => setShowConfirmation(true)}
+    />,
+  ];
+
+  const titleRow = (
+    <View style={styles.titleRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={36} color={colors.white} />
+      </Pressable>
+      <Text h2 style={[styles.name, { color: colors.white }]}>
+        {story.storyName}
+      </Text>
+      <View style={styles.spacer} />
+    </View>
+  );
+
+  return (
+    <ScrollView
+      style={{ backgroundColor: colors.primaryPalette[50] }}
+      contentContainerStyle={styles.content}
+    >
+      {firstPage ? (
+        <>
+          <ResponsiveImage image={firstPage.imageUrl} text={story.storyName}>
+            <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.black }]} />
+            {titleRow}
+          </ResponsiveImage>
+          <CardOverviewWithAction top={-300} overview={firstPage.text ?? ''} actions={actions} />
+        </>
+      ) : (
+        // A story without pages has no picture and no overview: the title row on a plain band, the actions below.
+        <>
+          <View style={[styles.band, { backgroundColor: colors.primaryPalette[400] }]}>{titleRow}</View>
+          <CardOverviewWithAction top={0} overview="" actions={actions} />
+        </>
+      )}
+      <QuillmoorModal
+        showModal={showConfirmation}
+        header="Are You Sure?"
+        cancelText="No, Keep Story"
+        cancelOnPress={() => setShowConfirmation(false)}
+        actionText="Delete"
+        actionButtonPalette="redPalette"
+        actionOnPress={() => {
+          logger.log('Pressing');
+          handleDeletion(story);
+        }}
+      >
+        <Text style={[styles.body, { color: colors.grey2 }]}>
+          Poof! Deleting this story will make it vanish and it will never return! Are you sure?
+        </Text>
+      </QuillmoorModal>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1 },
+  veil: { opacity: 0.3 },
+  titleRow: {
+    position: 'absolute',
+    top: 20,
+    left: 30,
+    right: 30,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  back: { width: 48, height: 48, justifyContent: 'center' },
+  name: { marginTop: 5, flexShrink: 1, textAlign: 'center' },
+  spacer: { width: 48 },
+  band: { height: 120 },
+  body: { textAlign: 'center' },
+});
