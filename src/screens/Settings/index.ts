@@ -1,2 +1,1 @@
-// Placeholder until the screen is built; replace with: export { Settings } from './Settings';
-export { PlaceholderScreen as Settings } from '../../navigation/PlaceholderScreen';
+export { Settings } from './Settings';

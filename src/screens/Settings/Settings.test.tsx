@@ -1,0 +1,214 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking, Text } from 'react-native';
+
+import type { HomeTabParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { fakeResponse, stubFetch, type FetchStub } from '../../test-utils/fakeFetch';
+import { renderWithProviders, type FakeAuthOverrides } from '../../test-utils/renderWithProviders';
+import { PUZZLE_COLORS, type PuzzleColor, type RandomSource } from './ColorSequencePuzzle';
+import { Settings } from './Settings';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+const mockShowAlert = jest.mocked(showAlert);
+
+const FAILURE_TEXT = 'There was an error deleting your data. Please contact support at help@quillmoor.test.';
+const PROMPT = 'Please solve the puzzle to access settings:';
+
+/** Each puzzle instance draws three numbers; these patterns come out in turn, one per instance. */
+function patterns(...list: PuzzleColor[][]): RandomSource {
+  const draws = list.flat().map((color) => (PUZZLE_COLORS.indexOf(color) + 0.5) / 6);
+  let i = 0;
+  return () => draws[i++];
+}
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+function renderSettings(random: RandomSource, auth: FakeAuthOverrides = {}) {
+  const signOut = jest.fn(async () => undefined);
+  renderWithProviders(
+    <NavigationContainer>
+      <Tab.Navigator>
+        <Tab.Screen name="Story List">{() => <Text>library</Text>}</Tab.Screen>
+        <Tab.Screen name="Settings">{(props) => <Settings {...props} random={random} />}</Tab.Screen>
+      </Tab.Navigator>
+    </NavigationContainer>,
+    {
+      auth: {
+        loginState: { isLoading: false, idToken: 'id-token-1', provider: 'facebook', user: { id: 'u1' } },
+        signOut,
+        ...auth,
+      },
+    },
+  );
+  return { signOut };
+}
+
+const openTab = (name: 'Story List' | 'Settings') =>
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
+const tap = (...colors: PuzzleColor[]) =>
+  colors.forEach((color) => fireEvent.press(screen.getByRole('button', { name: color })));
+const shownPattern = () => [0, 1, 2].map((i) => screen.getByTestId(`pattern-${i}`).props.accessibilityLabel);
+
+async function openUnlocked(random: RandomSource, pattern: PuzzleColor[], auth?: FakeAuthOverrides) {
+  const session = renderSettings(random, auth);
+  openTab('Settings');
+  await screen.findByText(PROMPT);
+  tap(...pattern);
+  await screen.findByText('Account');
+  return session;
+}
+
+let fetchStub: FetchStub | undefined;
+// Linking is a jest mock already; its calls would otherwise carry over from test to test.
+beforeEach(() => jest.clearAllMocks());
+afterEach(() => {
+  fetchStub?.restore();
+  fetchStub = undefined;
+  jest.restoreAllMocks();
+});
+
+describe('locking', () => {
+  it('shows only the puzzle until it is solved, then the settings', async () => {
+    renderSettings(patterns(['red', 'blue', 'green']));
+    openTab('Settings');
+    await screen.findByText(PROMPT);
+    expect(screen.queryByText('Sign Out')).toBeNull();
+    tap('red', 'blue', 'green');
+    for (const text of ['Account', 'Sign Out', 'Delete My Data', 'Privacy', 'Terms', 'Privacy Policy']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText(PROMPT)).toBeNull();
+  });
+
+  it('locks again with a new pattern after the settings were open', async () => {
+    await openUnlocked(patterns(['red', 'red', 'red'], ['blue', 'orange', 'blue']), ['red', 'red', 'red']);
+    openTab('Story List');
+    openTab('Settings');
+    await screen.findByText(PROMPT);
+    expect(screen.queryByText('Account')).toBeNull();
+    expect(shownPattern()).toEqual(['blue', 'orange', 'blue']);
+  });
+
+  it('keeps a half-answered puzzle, its pattern and its taps, across a tab switch', async () => {
+    renderSettings(patterns(['green', 'yellow', 'purple'], ['red', 'red', 'red']));
+    openTab('Settings');
+    await screen.findByText(PROMPT);
+    tap('green', 'yellow');
+    openTab('Story List');
+    openTab('Settings');
+    expect(shownPattern()).toEqual(['green', 'yellow', 'purple']);
+    tap('purple');
+    expect(await screen.findByText('Account')).toBeTruthy();
+    expect(mockShowAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('Sign Out', () => {
+  it('calls the session sign-out', async () => {
+    const { signOut } = await openUnlocked(patterns(['red', 'red', 'blue']), ['red', 'red', 'blue']);
+    fireEvent.press(screen.getByText('Sign Out'));
+    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('Delete My Data', () => {
+  const answer = (...answers: (number | Error)[]) => {
+    fetchStub = stubFetch(...answers.map((a) => (a instanceof Error ? a : fakeResponse(a))));
+    return fetchStub;
+  };
+
+  async function confirmDeletion() {
+    const session = await openUnlocked(patterns(['purple', 'purple', 'purple']), ['purple', 'purple', 'purple']);
+    fireEvent.press(screen.getByText('Delete My Data'));
+    expect(await screen.findByText('Are You Sure?')).toBeTruthy();
+    expect(screen.getByText('Whoa there, space explorer!')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('DELETE')));
+    return session;
+  }
+
+  it('sends DELETE /api/delete-data with the session credential and provider, then signs out on 200', async () => {
+    const { requests } = answer(200);
+    const { signOut } = await confirmDeletion();
+    expect(requests).toEqual([
+      {
+        url: 'https://stories.test/api/delete-data',
+        method: 'DELETE',
+        headers: {
+          'Content-Type': 'application/json',
+          'X-Identity-Provider': 'facebook',
+          Authorization: 'Bearer id-token-1',
+        },
+        body: undefined,
+      },
+    ]);
+    await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
+    expect(mockShowAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([500, 401, 204])('answered %i: the support alert, still signed in, confirmation open', async (status) => {
+    answer(status);
+    const { signOut } = await confirmDeletion();
+    await waitFor(() => expect(mockShowAlert).toHaveBeenCalledWith(FAILURE_TEXT));
+    expect(signOut).not.toHaveBeenCalled();
+    expect(screen.getByText('Are You Sure?')).toBeTruthy();
+  });
+
+  it('a request that gets no answer logs the error and shows the same alert; DELETE can be pressed again', async () => {
+    const failure = new TypeError('Network request failed');
+    const { requests } = answer(failure);
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { signOut } = await confirmDeletion();
+    await waitFor(() => expect(mockShowAlert).toHaveBeenCalledWith(FAILURE_TEXT));
+    expect(errorLog).toHaveBeenCalledWith('There was an error deleting user data:', failure);
+    expect(screen.getByText('Are You Sure?')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('DELETE')));
+    expect(requests).toHaveLength(2);
+    expect(mockShowAlert).toHaveBeenCalledTimes(2);
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  it('"No, Keep Data" closes the confirmation without a request; the settings stay unlocked', async () => {
+    const { requests } = answer(200);
+    await openUnlocked(patterns(['red', 'red', 'red']), ['red', 'red', 'red']);
+    fireEvent.press(screen.getByText('Delete My Data'));
+    await screen.findByText('Are You Sure?');
+    fireEvent.press(screen.getByText('No, Keep Data'));
+    await waitFor(() => expect(screen.queryByText('Are You Sure?')).toBeNull());
+    expect(requests).toHaveLength(0);
+    expect(screen.getByText('Sign Out')).toBeTruthy();
+  });
+});
+
+describe('legal pages', () => {
+  it.each([
+    ['Terms', 'https://quillmoor.test/terms-of-use/'],
+    ['Privacy Policy', 'https://quillmoor.test/privacypolicy/'],
+  ])('"%s" opens %s and the settings stay unlocked', async (label, url) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await openUnlocked(patterns(['blue', 'blue', 'blue']), ['blue', 'blue', 'blue']);
+    fireEvent.press(screen.getByText(label));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(url));
+    expect(screen.getByText('Account')).toBeTruthy();
+  });
+
+  it('logs an address it cannot open, and a failed question', async () => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(false);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openUnlocked(patterns(['blue', 'blue', 'blue']), ['blue', 'blue', 'blue']);
+    fireEvent.press(screen.getByText('Terms'));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith("Don't know how to open URI: https://quillmoor.test/terms-of-use/"),
+    );
+    const failure = new Error('no opener');
+    canOpen.mockRejectedValueOnce(failure);
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    await waitFor(() => expect(errorLog).toHaveBeenCalledWith('An error occurred', failure));
+    expect(open).not.toHaveBeenCalled();
+    expect(mockShowAlert).not.toHaveBeenCalled();
+  });
+});

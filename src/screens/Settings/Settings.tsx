@@ -1,0 +1,156 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import { Text } from '@rneui/themed';
+import { useEffect, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+
+import { deleteUserDataAsync } from '../../api';
+import { config } from '../../app/config';
+import { logger } from '../../app/logger';
+import { useThemeColors } from '../../app/theme';
+import { useAuth } from '../../auth';
+import type { HomeTabParamList } from '../../navigation/routes';
+import { showAlert } from '../../platform/alert';
+import { GradientPageWrapper } from '../../views/GradientPageWrapper';
+import { QuillmoorButton } from '../../views/QuillmoorButton';
+import { QuillmoorModal } from '../../views/QuillmoorModal';
+import { ColorSequencePuzzle, type RandomSource } from './ColorSequencePuzzle';
+
+export const TERMS_OF_USE_PATH = '/terms-of-use/';
+export const PRIVACY_POLICY_PATH = '/privacypolicy/';
+
+const CONFIRMATION_WARNING =
+  "Zapping your data is like sending your stories on a one-way trip to a black hole. Once they're gone, " +
+  "they're really, truly, absolutely GONE! Are you super-duper sure you want to do that?";
+
+export type SettingsProps = BottomTabScreenProps<HomeTabParamList, 'Settings'> & {
+  /** Source of the puzzle's patterns; tests pass a fixed one. */
+  random?: RandomSource;
+};
+
+/** Opens an address in the device's browser (a new tab in a web browser); failures are only logged. */
+export async function openURL(url: string): Promise<void> {
+  try {
+    const supported = await Linking.canOpenURL(url);
+    if (supported) {
+      await Linking.openURL(url);
+    } else {
+      logger.log("Don't know how to open URI: " + url);
+    }
+  } catch (error) {
+    logger.error('An error occurred', error);
+  }
+}
+
+function showDeletionFailure(): void {
+  showAlert(`There was an error deleting your data. Please contact support at ${config.supportEmail}.`);
+}
+
+/** The settings tab: locked behind the colour puzzle; sign-out, data deletion and the legal pages. */
+export function Settings({ navigation, random }: SettingsProps) {
+  const colors = useThemeColors();
+  const { loginState, signOut } = useAuth();
+  const [unlocked, setUnlocked] = useState(false);
+  const [showConfirmation, setShowConfirmation] = useState(false);
+
+  // Lock again at every focus. While the puzzle is showing this changes nothing, so the same
+  // puzzle instance stays with its pattern and taps; after the settings were open, the puzzle
+  // is mounted anew and draws a new pattern.
+  useEffect(() => navigation.addListener('focus', () => setUnlocked(false)), [navigation]);
+
+  const onPuzzleSolved = () => setUnlocked(true);
+
+  const handleSignOut = async () => {
+    try {
+      await signOut();
+    } catch (error) {
+      logger.error('Sign out failed:', error);
+    }
+  };
+
+  const deleteUserData = async () => {
+    let status: number;
+    try {
+      const response = await deleteUserDataAsync({
+        idToken: loginState.idToken ?? '',
+        loginProvider: loginState.provider ?? '',
+      });
+      status = response.status;
+    } catch (error) {
+      logger.error('There was an error deleting user data:', error);
+      showDeletionFailure();
+      return;
+    }
+    if (status === 200) {
+      // The navigator shows the sign-in screen once the session is cleared; the confirmation goes with this stack.
+      await handleSignOut();
+    } else {
+      showDeletionFailure();
+    }
+  };
+
+  return (
+    <GradientPageWrapper>
+      <ScrollView contentContainerStyle={styles.scrollContent}>
+        <View style={styles.column}>
+          {unlocked ? (
+            <>
+              <Text>Account</Text>
+              <QuillmoorButton text="Sign Out" buttonPalette="secondaryPalette" onPress={handleSignOut} />
+              <QuillmoorButton
+                text="Delete My Data"
+                buttonPalette="redPalette"
+                buttonPaletteNumber={500}
+                buttonPressedPalette="redPalette"
+                buttonPalettePressedNumber={800}
+                onPress={() => setShowConfirmation(true)}
+              />
+              <Text style={styles.privacy}>Privacy</Text>
+              <QuillmoorButton
+                text="Terms"
+                buttonPalette="white"
+                height={50}
+                textColor={colors.grey2}
+                onPress={() => openURL(config.websiteOrigin + TERMS_OF_USE_PATH)}
+              />
+              <QuillmoorButton
+                text="Privacy Policy"
+                buttonPalette="white"
+                height={50}
+                textColor={colors.grey2}
+                onPress={() => openURL(config.websiteOrigin + PRIVACY_POLICY_PATH)}
+              />
+            </>
+          ) : (
+            <>
+              <Text style={[styles.prompt, { color: colors.grey2 }]}>
+                Please solve the puzzle to access settings:
+              </Text>
+              <ColorSequencePuzzle onSolved={onPuzzleSolved} random={random} />
+            </>
+          )}
+        </View>
+      </ScrollView>
+      <QuillmoorModal
+        showModal={showConfirmation}
+        header="Are You Sure?"
+        cancelText="No, Keep Data"
+        cancelOnPress={() => setShowConfirmation(false)}
+        actionText="DELETE"
+        actionOnPress={deleteUserData}
+        actionButtonPalette="redPalette"
+      >
+        <Text style={styles.centred}>Whoa there, space explorer!</Text>
+        <Text style={[styles.centred, styles.secondLine]}>{CONFIRMATION_WARNING}</Text>
+      </QuillmoorModal>
+    </GradientPageWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrollContent: { flexGrow: 1 },
+  column: { margin: 20 },
+  prompt: { textAlign: 'center', marginBottom: 20 },
+  privacy: { marginTop: 20 },
+  centred: { textAlign: 'center' },
+  secondLine: { marginTop: 5 },
+});
