@@ -1,10 +1,102 @@
-import { Text, View } from 'react-native';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Placeholder root navigator; the real one chooses between the loading view and the three stacks.
-export function AppNavigator() {
+import type { ThemeRecord } from '../api/types';
+import { config } from '../app/config';
+import { logger } from '../app/logger';
+import { useAuth } from '../auth';
+import { useTerms } from '../consent';
+import { LumenwickLoading } from '../views/LumenwickLoading';
+import { chooseOutcome } from './chooseOutcome';
+import type { MainStackParamList } from './routes';
+import { SignInNavigator } from './SignInNavigator';
+import { startLinkAction } from './startLink';
+import { useStartLink } from './useStartLink';
+
+// The stacks behind the sign-in are loaded when first needed, so that the first screen comes up fast.
+const ConsentNavigator = lazy(() => import('./ConsentNavigator').then((m) => ({ default: m.ConsentNavigator })));
+const MainNavigator = lazy(() => import('./MainNavigator').then((m) => ({ default: m.MainNavigator })));
+
+function FullScreenLoading() {
   return (
-    <View>
-      <Text>Quillmoor</Text>
+    <View style={styles.fill}>
+      <LumenwickLoading loading />
     </View>
   );
 }
+
+/**
+ * The root navigator: the loading view while the sign-in or the consent is being settled, then
+ * the sign-in, consent or main stack. Each outcome has its own stack, discarded when the outcome
+ * changes. It also holds the age range and theme chosen during story creation, and follows the
+ * link that started the app.
+ */
+export function AppNavigator() {
+  const { loginState } = useAuth();
+  const { termsState } = useTerms();
+  const startLink = useStartLink();
+  const outcome = chooseOutcome(loginState, termsState);
+
+  const [ageRange, setAgeRange] = useState('0-2');
+  const [storyTheme, setStoryTheme] = useState<ThemeRecord | null>(null);
+  const [mainRef] = useState(() => createNavigationContainerRef<MainStackParamList>());
+  const [mainReady, setMainReady] = useState(false);
+
+  const handleAgeRangeChange = useCallback((range: string) => setAgeRange(range), []);
+  const handleThemeSelect = useCallback((theme: ThemeRecord) => setStoryTheme(theme), []);
+  const onMainReady = useCallback(() => setMainReady(true), []);
+  const onMainGone = useCallback(() => setMainReady(false), []);
+
+  const { idToken, isLoading: authLoading } = loginState;
+  const { isLoading: termsLoading, hasAgreed } = termsState;
+
+  // The start-link check. A navigation addresses the main stack, so it waits until that stack is
+  // set up (it is loaded on demand); until then it would have no effect.
+  useEffect(() => {
+    if (startLink === undefined || !mainReady || !mainRef.isReady()) return;
+    const action = startLinkAction(
+      { startLink, loginState: { idToken, isLoading: authLoading }, termsState: { isLoading: termsLoading, hasAgreed } },
+      config.websiteOrigin,
+    );
+    if (action.kind === 'sharedStory') {
+      const { userId, storyId } = action.link;
+      logger.log('navigating to shared story', userId, storyId);
+      mainRef.navigate('SharedStory', { storyId, userId });
+    } else if (action.kind === 'home') {
+      logger.log('navigating to home');
+      mainRef.navigate('Home');
+    }
+  }, [startLink, idToken, authLoading, termsLoading, hasAgreed, mainReady, mainRef]);
+
+  switch (outcome) {
+    case 'loading':
+      return <FullScreenLoading key="loading" />;
+    case 'signIn':
+      return <SignInNavigator key="signIn" />;
+    case 'consent':
+      return (
+        <Suspense key="consent" fallback={<FullScreenLoading />}>
+          <ConsentNavigator />
+        </Suspense>
+      );
+    case 'main':
+      return (
+        <Suspense key="main" fallback={<FullScreenLoading />}>
+          <MainNavigator
+            navigationRef={mainRef}
+            onReady={onMainReady}
+            onGone={onMainGone}
+            ageRange={ageRange}
+            storyTheme={storyTheme}
+            handleAgeRangeChange={handleAgeRangeChange}
+            handleThemeSelect={handleThemeSelect}
+          />
+        </Suspense>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

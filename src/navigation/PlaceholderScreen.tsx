@@ -2,6 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 interface PlaceholderScreenProps {
   route: { name: string; params?: object };
+  /** Whatever else the navigator hands the screen it stands in for. */
+  [input: string]: unknown;
 }
 
 /** Stands in for a screen that is not built yet: shows the route's name and parameters. */

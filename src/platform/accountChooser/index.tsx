@@ -1,4 +1,3 @@
-// Placeholder host for the local sign-in account chooser.
-export function AccountChooserHost() {
-  return null;
-}
+// The chooser is drawn the same way on the phone and in the browser.
+export { AccountChooserHost } from './AccountChooserHost';
+export type { AccountRequest } from './types';

@@ -1,2 +1,1 @@
-// Placeholder until the screen is built; replace with: export { SignIn } from './SignIn';
-export { PlaceholderScreen as SignIn } from '../../navigation/PlaceholderScreen';
+export { SignIn, type SignInProps } from './SignIn';

@@ -1,2 +1,1 @@
-// Placeholder until the screen is built; replace with: export { TermsOfUseScreen } from './TermsOfUseScreen';
-export { PlaceholderScreen as TermsOfUseScreen } from '../../navigation/PlaceholderScreen';
+export { TermsOfUseScreen, type TermsOfUseScreenProps } from './TermsOfUseScreen';

@@ -1,0 +1,26 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useMemo } from 'react';
+
+import { useThemeColors } from '../app/theme';
+import { TermsOfUseScreen } from '../screens/TermsOfUseScreen';
+import type { ConsentStackParamList } from './routes';
+import { StackFrame } from './StackFrame';
+import { sharedScreenOptions } from './stackLook';
+
+const Stack = createStackNavigator<ConsentStackParamList>();
+
+/** The stack shown while the signed-in user has not agreed to the terms; no links of its own. */
+export function ConsentNavigator() {
+  const colors = useThemeColors();
+  const screenOptions = useMemo(() => sharedScreenOptions(colors), [colors]);
+  return (
+    <StackFrame>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={screenOptions}>
+          <Stack.Screen name="TermsOfUse" component={TermsOfUseScreen} options={{ headerShown: false }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </StackFrame>
+  );
+}

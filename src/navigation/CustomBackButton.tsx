@@ -1,0 +1,23 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StackHeaderLeftProps } from '@react-navigation/stack';
+import { Pressable, StyleSheet } from 'react-native';
+
+/** The main stack's back control: a large white chevron. */
+export function CustomBackButton({ canGoBack, onPress }: StackHeaderLeftProps) {
+  if (!canGoBack || !onPress) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.button}
+    >
+      <Ionicons name="chevron-back" size={48} color="white" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 4, justifyContent: 'center' },
+});

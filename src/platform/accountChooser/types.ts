@@ -1,0 +1,7 @@
+/** A request for an account, as the local sign-in stand-in makes it. */
+export interface AccountRequest {
+  /** The emails used before on this device, offered as buttons. */
+  knownEmails: string[];
+  /** Settles the request: an email, or null when the person cancelled. */
+  settle: (email: string | null) => void;
+}

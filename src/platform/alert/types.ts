@@ -1,0 +1,9 @@
+/** One button of an alert dialog; the dialog closes after any button is pressed. */
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+/** Shows a dialog with a title, an optional message and buttons (one "OK" button when none are given). */
+export type ShowAlert = (title: string, message?: string, buttons?: AlertButton[]) => void;

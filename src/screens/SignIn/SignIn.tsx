@@ -1,0 +1,54 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Text } from '@rneui/themed';
+import { useLayoutEffect } from 'react';
+import { ImageBackground, Text as RNText, StyleSheet, View } from 'react-native';
+
+import { useThemeColors } from '../../app/theme';
+import { useAuth } from '../../auth';
+import type { SignInStackParamList } from '../../navigation/routes';
+import { QuillmoorButton } from '../../views/QuillmoorButton';
+
+const wizardBackground = require('../../assets/wizard-bg.png');
+
+export type SignInProps = StackScreenProps<SignInStackParamList, 'SignIn'>;
+
+/** The first screen without a session: the app's name, what it does, and the Google sign-in. */
+export function SignIn({ navigation }: SignInProps) {
+  const { signIn } = useAuth();
+  const colors = useThemeColors();
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const onGoogle = async () => {
+    await signIn();
+  };
+
+  return (
+    <ImageBackground source={wizardBackground} resizeMode="cover" style={styles.fill} accessibilityIgnoresInvertColors>
+      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      <View style={styles.column}>
+        <Text h1 style={styles.centred} accessibilityRole="header">
+          <RNText style={{ color: 'white' }}>Quill</RNText>
+          <RNText style={{ color: colors.primaryPalette[400] }}>moor</RNText>
+        </Text>
+        <Text h2 style={[styles.centred, styles.description, { color: 'white' }]}>
+          Create, explore, and visualize your very own stories, powered by AI.
+        </Text>
+        <View>
+          <Text style={[styles.centred, { color: 'white' }]}>Sign in with:</Text>
+          <QuillmoorButton text="Google" logo="logo-google" onPress={onGoogle} />
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shade: { backgroundColor: 'black', opacity: 0.4 },
+  column: { flex: 1, padding: 8, justifyContent: 'space-between' },
+  centred: { textAlign: 'center' },
+  description: { paddingHorizontal: 40 },
+});

@@ -1,0 +1,122 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { Text } from '@rneui/themed';
+import { useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { config } from '../../app/config';
+import { useThemeColors } from '../../app/theme';
+import { useTerms } from '../../consent';
+import type { ConsentStackParamList } from '../../navigation/routes';
+import { QuillmoorWebView, type WebViewScrollEvent } from '../../platform/webview';
+import { QuillmoorButton } from '../../views/QuillmoorButton';
+import { isScrolledToEnd } from './scrollEnd';
+
+const wizardBackground = require('../../assets/wizard-bg.png');
+
+export const TERMS_OF_USE_URL = `${config.websiteOrigin}/terms-of-use`;
+export const PRIVACY_POLICY_URL = `${config.websiteOrigin}/privacypolicy`;
+
+export type TermsOfUseScreenProps = StackScreenProps<ConsentStackParamList, 'TermsOfUse'>;
+
+/**
+ * Leads a signed-in user through the data notice, the terms of use and the privacy policy; the
+ * last accept records the agreement to both documents. The navigator moves on by itself.
+ */
+export function TermsOfUseScreen(_props: TermsOfUseScreenProps) {
+  const { acceptTerms } = useTerms();
+  const colors = useThemeColors();
+  const [noticeAgreed, setNoticeAgreed] = useState(false);
+  const [termsOfUseAccepted, setTermsOfUseAccepted] = useState(false);
+  const [termsOfUseScrolledToEnd, setTermsOfUseScrolledToEnd] = useState(false);
+  const [privacyPolicyScrolledToEnd, setPrivacyPolicyScrolledToEnd] = useState(false);
+
+  const handleScrollTermsOfUse = (event: WebViewScrollEvent) => {
+    const atEnd = isScrolledToEnd(event);
+    if (atEnd !== null) setTermsOfUseScrolledToEnd(atEnd);
+  };
+  const handleScrollPrivacyPolicy = (event: WebViewScrollEvent) => {
+    const atEnd = isScrolledToEnd(event);
+    if (atEnd !== null) setPrivacyPolicyScrolledToEnd(atEnd);
+  };
+  const updateTermsOfUse = async () => {
+    await acceptTerms();
+  };
+
+  let stage;
+  if (!noticeAgreed) {
+    stage = (
+      <View style={[styles.card, { backgroundColor: colors.white }]}>
+        <Text style={styles.centred}>
+          For a better user experience, this app collects your name, email address, user ID, and other user
+          information, such as application interactions. We use this information to create a personalized profile and
+          send you updates. We do not share this data with third parties.
+        </Text>
+        <Text style={[styles.centred, styles.gap]}>
+          By continuing, you acknowledge and consent to this data collection.
+        </Text>
+        <Text style={[styles.centred, styles.gap]}>Data deletion upon request.</Text>
+        <QuillmoorButton text="I Agree" marginTop={20} onPress={() => setNoticeAgreed(true)} />
+      </View>
+    );
+  } else if (!termsOfUseAccepted) {
+    stage = (
+      <View style={styles.page}>
+        <QuillmoorWebView
+          key="terms-of-use"
+          uri={TERMS_OF_USE_URL}
+          onScroll={handleScrollTermsOfUse}
+          accessibilityLabel="Terms of use"
+          testID="terms-of-use-page"
+          style={styles.webView}
+        />
+        <QuillmoorButton
+          text="Accept Terms Of Use"
+          logo="document-text-outline"
+          disabled={!termsOfUseScrolledToEnd}
+          onPress={() => setTermsOfUseAccepted(true)}
+        />
+      </View>
+    );
+  } else {
+    stage = (
+      <View style={styles.page}>
+        <QuillmoorWebView
+          key="privacy-policy"
+          uri={PRIVACY_POLICY_URL}
+          onScroll={handleScrollPrivacyPolicy}
+          accessibilityLabel="Privacy policy"
+          testID="privacy-policy-page"
+          style={styles.webView}
+        />
+        <QuillmoorButton
+          text="Accept Privacy Policy"
+          logo="document-text-outline"
+          disabled={!privacyPolicyScrolledToEnd}
+          onPress={updateTermsOfUse}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <ImageBackground source={wizardBackground} resizeMode="cover" style={styles.fill} accessibilityIgnoresInvertColors>
+      <View style={styles.column}>
+        <Text h1 style={[styles.centred, { color: 'white' }]} accessibilityRole="header">
+          Terms
+        </Text>
+        <View style={styles.stageArea}>{stage}</View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, paddingVertical: 8, justifyContent: 'space-between' },
+  centred: { textAlign: 'center' },
+  stageArea: { flex: 1, width: '100%', padding: 20 },
+  card: { width: '100%', borderRadius: 10, padding: 20 },
+  gap: { marginTop: 20 },
+  page: { flex: 1, width: '100%' },
+  webView: { flex: 1, width: '100%' },
+});
