@@ -57,7 +57,8 @@ export function Story({ navigation, route }: StoryProps) {
   // The leave guard reads these at the moment it is consulted, not at the last draw.
   const showModalRef = useRef(false);
   const letThroughRef = useRef(false);
-  const mountedRef = useRef(true);
+  // Cleared when the screen is removed (or about to be): answers arriving after that are dropped.
+  const activeRef = useRef(true);
   const requestedRef = useRef(false);
   const pagerRef = useRef<ScrollView>(null);
 
@@ -71,15 +72,16 @@ export function Story({ navigation, route }: StoryProps) {
   }, [navigation]);
 
   useEffect(() => {
-    mountedRef.current = true;
+    activeRef.current = true;
     return () => {
-      mountedRef.current = false;
+      activeRef.current = false;
     };
   }, []);
 
   /** Leaves to the previous screen without asking: nothing is on screen that could be lost. */
   const leaveWithoutAsking = useCallback(() => {
     letThroughRef.current = true;
+    activeRef.current = false;
     navigation.goBack();
   }, [navigation]);
 
@@ -87,11 +89,11 @@ export function Story({ navigation, route }: StoryProps) {
     setPicturesLoading(true);
     try {
       const answer = await matchImagesAsync({ pages });
-      if (mountedRef.current) setPictures(pictureEntries(answer));
+      if (activeRef.current) setPictures(pictureEntries(answer));
     } catch (error) {
       logger.log('Error:', error);
     } finally {
-      if (mountedRef.current) setPicturesLoading(false);
+      if (activeRef.current) setPicturesLoading(false);
     }
   }, []);
 
@@ -106,13 +108,13 @@ export function Story({ navigation, route }: StoryProps) {
       try {
         const answer = await generate({ theme, ageRange, characterName, idToken, loginProvider });
         // No answer and no failure: the call wrapper signed the user out.
-        if (!mountedRef.current || answer === undefined) return;
+        if (!activeRef.current || answer === undefined) return;
         const pages = Array.isArray(answer?.pages) ? answer.pages : [];
         setStory({ pages });
         if (pages.length > 0) void requestPictures(pages);
       } catch (error) {
         logger.log('Story: fetchError', error);
-        if (!mountedRef.current) return;
+        if (!activeRef.current) return;
         if (statusOf(error) === 422) {
           // Nothing was written, so nothing can be lost: leaving needs no confirmation from here on.
           letThroughRef.current = true;
@@ -130,12 +132,17 @@ export function Story({ navigation, route }: StoryProps) {
   useFocusEffect(
     useCallback(() => {
       return navigation.addListener('beforeRemove', (event) => {
-        if (letThroughRef.current) return;
+        if (letThroughRef.current) {
+          activeRef.current = false;
+          return;
+        }
         event.preventDefault();
         const flag = showModalRef.current;
         if (flag) {
           logger.log('Story: beforeRemove', flag, 'Not showing modal');
           setShowModal(false);
+          // From here on the screen is on its way out: late answers are dropped.
+          activeRef.current = false;
           navigation.dispatch(event.data.action);
         } else {
           logger.log('Story: beforeRemove', flag, 'Showing modal');

@@ -1,0 +1,174 @@
+import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+
+import type { ThemeRecord } from '../../api/types';
+import { palettes } from '../../app/palettes';
+import type { MainStackParamList } from '../../navigation/routes';
+import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { cardTop, Personalization } from './Personalization';
+
+// Pass-through doubles that only count how often the real views draw.
+const mockDraws = { picture: 0, levelBar: 0 };
+jest.mock('../../views/ResponsiveBackgroundImage', () => {
+  const actual = jest.requireActual('../../views/ResponsiveBackgroundImage');
+  return {
+    ...actual,
+    ResponsiveBackgroundImage: (props: object) => {
+      mockDraws.picture += 1;
+      return actual.ResponsiveBackgroundImage(props);
+    },
+  };
+});
+jest.mock('./LevelBar', () => {
+  const actual = jest.requireActual('./LevelBar');
+  const { createElement, memo } = jest.requireActual('react');
+  return {
+    ...actual,
+    LevelBar: memo((props: object) => {
+      mockDraws.levelBar += 1;
+      return createElement(actual.LevelBar, props);
+    }),
+  };
+});
+
+const Stack = createStackNavigator<MainStackParamList>();
+const navigationRef = createNavigationContainerRef<MainStackParamList>();
+
+function Marker({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+const dragons: ThemeRecord = {
+  name: 'Dragons',
+  imageUrl: 'https://img.test/dragons.png',
+  description: 'A sleepy dragon guards a castle full of cakes and cookies',
+};
+
+function renderPersonalization({ age = '3-5', onCreateStory = jest.fn() as jest.Mock } = {}) {
+  const initialState: PartialState<NavigationState<MainStackParamList>> = {
+    index: 1,
+    routes: [{ name: 'ChooseTheme' }, { name: 'Personalization' }],
+  };
+  renderWithProviders(
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <Stack.Navigator>
+        <Stack.Screen name="ChooseTheme" component={Marker} />
+        <Stack.Screen name="Personalization">
+          {(props) => <Personalization {...props} storyTheme={dragons} age={age} onCreateStory={onCreateStory} />}
+        </Stack.Screen>
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return onCreateStory;
+}
+
+const nameInput = () => screen.getByPlaceholderText('Create a Character Name');
+const readButton = () => screen.getByRole('button', { name: 'Read' });
+
+beforeEach(() => {
+  mockDraws.picture = 0;
+  mockDraws.levelBar = 0;
+});
+
+describe('Personalization', () => {
+  it('shows the theme, its description cut to 50 characters, the age range, and no navigator header', () => {
+    renderPersonalization();
+    expect(screen.getByText('Dragons')).toBeTruthy();
+    expect(screen.getByLabelText('Dragons').props.source.uri).toBe(dragons.imageUrl);
+    expect(screen.getByText('A sleepy dragon guards a castle full of cakes and ...')).toBeTruthy();
+    expect(screen.getByText('Level:')).toBeTruthy();
+    expect(screen.getByText('Age Range: 3-5')).toBeTruthy();
+    // The only back control is the screen's own.
+    expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1);
+  });
+
+  it.each([
+    ['0-2', 1],
+    ['3-5', 2],
+    ['6-8', 3],
+  ])('age %s draws %i red bars of three', (age, red) => {
+    renderPersonalization({ age });
+    const colours = [0, 1, 2].map((k) => screen.getByTestId(`level-bar-${k}`).props.style[1].backgroundColor);
+    expect(colours.filter((colour) => colour === palettes.redPalette[400])).toHaveLength(red);
+    expect(colours.slice(0, red).every((colour) => colour === palettes.redPalette[400])).toBe(true);
+  });
+
+  it.each([
+    ['Tom', false],
+    ['', true],
+    ['Tom Jr', true],
+    ['R2', true],
+    ['Zoë', true],
+  ])('character name %j: "Read" disabled is %s', (name, disabled) => {
+    renderPersonalization();
+    fireEvent.changeText(nameInput(), name);
+    if (disabled) expect(readButton()).toBeDisabled();
+    else expect(readButton()).toBeEnabled();
+  });
+
+  it('"Read" hands the name as typed to onCreateStory', async () => {
+    const onCreateStory = renderPersonalization();
+    fireEvent.changeText(nameInput(), 'Tom');
+    await act(async () => fireEvent.press(readButton()));
+    expect(onCreateStory).toHaveBeenCalledTimes(1);
+    expect(onCreateStory).toHaveBeenCalledWith('Tom');
+  });
+
+  it('a failing onCreateStory is logged and the screen stays as it was', async () => {
+    const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('navigator gone');
+    renderPersonalization({
+      onCreateStory: jest.fn(() => {
+        throw failure;
+      }),
+    });
+    fireEvent.changeText(nameInput(), 'Tom');
+    await act(async () => fireEvent.press(readButton()));
+
+    expect(errorSpy).toHaveBeenCalledWith(expect.any(String), failure);
+    expect(screen.getByDisplayValue('Tom')).toBeTruthy();
+    expect(readButton()).toBeEnabled();
+    errorSpy.mockRestore();
+  });
+
+  it('the back control returns to the theme screen', async () => {
+    renderPersonalization();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ChooseTheme'));
+  });
+
+  it('a keystroke draws the input again, not the picture or the level bars', () => {
+    renderPersonalization();
+    const before = { ...mockDraws };
+    expect(before.picture).toBeGreaterThan(0);
+
+    fireEvent.changeText(nameInput(), 'T');
+    fireEvent.changeText(nameInput(), 'To');
+    fireEvent.changeText(nameInput(), 'Tom');
+
+    expect(screen.getByDisplayValue('Tom')).toBeTruthy();
+    expect(mockDraws).toEqual(before);
+  });
+});
+
+describe('cardTop', () => {
+  it.each([
+    [390, -400],
+    [599, -400],
+    [600, -500],
+    [800, -500],
+  ])('a window %i wide puts the card at %i', (width, top) => {
+    expect(cardTop(width)).toBe(top);
+  });
+
+  it('follows the window width read at the draw', () => {
+    const spy = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 600, height: 900, scale: 1, fontScale: 1 });
+    renderPersonalization();
+    expect(screen.getByTestId('card-overview').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ top: -500 })]),
+    );
+    spy.mockRestore();
+  });
+});

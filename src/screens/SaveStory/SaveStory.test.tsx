@@ -1,0 +1,166 @@
+import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FetchError, saveStoryAsync } from '../../api';
+import type { NewStoryRecord } from '../../api/types';
+import type { MainStackParamList } from '../../navigation/routes';
+import { renderWithProviders, type FakeAuthOverrides } from '../../test-utils/renderWithProviders';
+import { SaveStory } from './SaveStory';
+
+jest.mock('../../api', () => ({
+  ...jest.requireActual('../../api'),
+  saveStoryAsync: jest.fn(),
+}));
+
+const mockSave = jest.mocked(saveStoryAsync);
+
+const Stack = createStackNavigator<MainStackParamList>();
+const navigationRef = createNavigationContainerRef<MainStackParamList>();
+
+function Marker({ route }: { route: { name: string } }) {
+  return <Text>{`${route.name} screen`}</Text>;
+}
+
+const record: NewStoryRecord = {
+  story_name: 'My First Story',
+  pages: [
+    { id: 'page0', text: 'A sleepy dragon curled up under the old oak tree and yawned', image_url: 'https://img.test/0.png' },
+    { id: 'page1', text: 'The end' },
+  ],
+  request_id: '0b6a3c0e-4d3f-4e8a-9a51-8f3f4c2d1e00',
+};
+
+function renderSaveStory(story: NewStoryRecord = record, auth?: FakeAuthOverrides) {
+  const initialState: PartialState<NavigationState<MainStackParamList>> = {
+    index: 2,
+    routes: [
+      { name: 'Home' },
+      { name: 'Story', params: { theme: 'Dragons', characterName: 'Tom', ageRange: '3-5' } },
+      { name: 'SaveStory', params: { story } },
+    ],
+  };
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef} initialState={initialState}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={Marker} />
+        <Stack.Screen name="Story" component={Marker} />
+        <Stack.Screen name="SaveStory" component={SaveStory} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { auth },
+  );
+}
+
+const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+const saveButton = () => screen.getByRole('button', { name: 'Save Story' });
+const typeName = (name: string) => fireEvent.changeText(screen.getByPlaceholderText('Create a Story Name'), name);
+
+let errorSpy: jest.SpyInstance;
+beforeEach(() => {
+  mockSave.mockReset();
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => errorSpy.mockRestore());
+
+describe('SaveStory', () => {
+  it('shows the first page cut to 50 characters and its picture, with the header title "Save Story"', () => {
+    renderSaveStory();
+    expect(screen.getByText('A sleepy dragon curled up under the old oak tree a...')).toBeTruthy();
+    expect(screen.getByLabelText(record.pages[0].text).props.source.uri).toBe('https://img.test/0.png');
+    expect(screen.getAllByText('Save Story').length).toBeGreaterThanOrEqual(2); // header title and button
+  });
+
+  it.each([
+    ['', true],
+    ['Sleepy Dragon', false],
+    ['   ', false],
+    ['Dragon 2', true],
+    ['Zoë', true],
+  ])('name %j: "Save Story" disabled is %s', (name, disabled) => {
+    renderSaveStory();
+    typeName(name);
+    if (disabled) expect(saveButton()).toBeDisabled();
+    else expect(saveButton()).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Continue without saving' })).toBeEnabled();
+  });
+
+  it('sends the record under the name as typed and goes home', async () => {
+    mockSave.mockResolvedValue(undefined);
+    renderSaveStory();
+    typeName('Sleepy Dragon');
+    fireEvent.press(saveButton());
+
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(mockSave).toHaveBeenCalledTimes(1);
+    expect(mockSave).toHaveBeenCalledWith({
+      idToken: 'test-id-token',
+      loginProvider: 'google',
+      story: record,
+      storyName: 'Sleepy Dragon',
+    });
+  });
+
+  it('after a failed save shows the form again with the name, and a new press sends the same request id', async () => {
+    mockSave.mockRejectedValueOnce(new FetchError(500, 'Error saving story: 500 Internal Server Error'));
+    mockSave.mockResolvedValueOnce(undefined);
+    renderSaveStory();
+    typeName('Sleepy Dragon');
+
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(errorSpy).toHaveBeenCalled());
+    await screen.findByDisplayValue('Sleepy Dragon');
+    expect(routeNames()).toEqual(['Home', 'Story', 'SaveStory']);
+
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(mockSave).toHaveBeenCalledTimes(2);
+    const [first, second] = mockSave.mock.calls.map(([args]) => args.story.request_id);
+    expect(second).toBe(first);
+  });
+
+  it('shows the loading view while saving', async () => {
+    let finish!: () => void;
+    mockSave.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    renderSaveStory();
+    typeName('Sleepy Dragon');
+    fireEvent.press(saveButton());
+
+    expect(screen.getByTestId('loading-panel')).toBeTruthy();
+    await act(async () => finish());
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  });
+
+  it('goes home after a wrapped call that signed the user out (no result, no failure)', async () => {
+    mockSave.mockRejectedValue(new FetchError(401, 'Error saving story: 401 Unauthorized'));
+    const { auth } = renderSaveStory(record, { refreshToken: jest.fn(async () => null) });
+    typeName('Sleepy Dragon');
+    fireEvent.press(saveButton());
+
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(auth.signOut).toHaveBeenCalled();
+  });
+
+  it('sends nothing without a credential', async () => {
+    renderSaveStory(record, { loginState: { idToken: null } });
+    typeName('Sleepy Dragon');
+    fireEvent.press(saveButton());
+    await act(async () => {});
+    expect(mockSave).not.toHaveBeenCalled();
+    expect(screen.getByDisplayValue('Sleepy Dragon')).toBeTruthy();
+  });
+
+  it('"Continue without saving" goes home at once and sends nothing', async () => {
+    renderSaveStory();
+    fireEvent.press(screen.getByText('Continue without saving'));
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(mockSave).not.toHaveBeenCalled();
+  });
+
+  it('keeps the picture box empty for a first page without a picture', () => {
+    renderSaveStory({ ...record, pages: [{ id: 'page0', text: 'No picture here' }] });
+    expect(screen.getByTestId('responsive-image')).toBeTruthy();
+    expect(screen.queryByLabelText('No picture here')).toBeNull();
+  });
+});
