@@ -1,0 +1,73 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+export type SqliteDatabase = Database.Database;
+
+/**
+ * Schema versions, applied in order inside one transaction each. The number of the last one applied is
+ * kept in SQLite's `user_version`. Append new steps; never edit one that has shipped.
+ */
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE user_terms (
+    user_id        TEXT PRIMARY KEY,
+    privacy_policy INTEGER NOT NULL CHECK (privacy_policy IN (0, 1)),
+    terms_of_use   INTEGER NOT NULL CHECK (terms_of_use IN (0, 1)),
+    updated_at     TEXT NOT NULL
+  ) WITHOUT ROWID;
+
+  CREATE TABLE stories (
+    seq              INTEGER PRIMARY KEY,
+    id               TEXT NOT NULL UNIQUE,
+    user_id          TEXT NOT NULL,
+    name             TEXT NOT NULL,
+    shared           INTEGER NOT NULL DEFAULT 0 CHECK (shared IN (0, 1)),
+    request_id       TEXT NOT NULL,
+    first_page_image TEXT NOT NULL,
+    created_at       TEXT NOT NULL,
+    updated_at       TEXT NOT NULL
+  );
+  -- One story per save attempt of a user.
+  CREATE UNIQUE INDEX stories_by_request ON stories (user_id, request_id);
+  -- The library list, newest first, read from the index alone.
+  CREATE INDEX stories_by_user ON stories (user_id, seq DESC, id, name, first_page_image);
+
+  CREATE TABLE story_pages (
+    story_seq INTEGER NOT NULL REFERENCES stories (seq) ON DELETE CASCADE,
+    position  INTEGER NOT NULL,
+    page_key  TEXT,
+    text      TEXT NOT NULL,
+    image_url TEXT,
+    PRIMARY KEY (story_seq, position)
+  ) WITHOUT ROWID;
+  `,
+];
+
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+export function migrate(db: SqliteDatabase): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  if (current > MIGRATIONS.length) {
+    throw new Error(`database schema ${current} is newer than this service (${MIGRATIONS.length})`);
+  }
+  for (let version = current; version < MIGRATIONS.length; version += 1) {
+    db.transaction(() => {
+      db.exec(MIGRATIONS[version] ?? '');
+      db.pragma(`user_version = ${version + 1}`);
+    }).immediate();
+  }
+}
+
+/** Opens (and creates or upgrades) the service's database in the data folder. */
+export function openDatabase(dataDir: string): SqliteDatabase {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(path.join(dataDir, 'quillmoor.sqlite3'));
+  db.pragma('journal_mode = WAL');
+  // Every acknowledged write is on disk before the answer leaves.
+  db.pragma('synchronous = FULL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  return db;
+}

@@ -1,0 +1,42 @@
+import type { MiddlewareHandler } from 'hono';
+import type { AppEnv } from '../routes/appEnv';
+import { jsonError } from '../routes/answers';
+import { CredentialCache } from './credentialCache';
+import { isProvider, type IdentityVerifier } from './types';
+
+const BEARER = /^Bearer ([A-Za-z0-9\-._~+/]+=*)$/;
+const MAX_TOKEN_LENGTH = 8192;
+
+/**
+ * Establishes the caller from "Authorization: Bearer ..." read according to "X-Identity-Provider".
+ * Anything missing, malformed, expired or invalid is a 401. Credentials never reach a log.
+ */
+export function requireIdentity(verifier: IdentityVerifier, cache: CredentialCache): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const provider = c.req.header('x-identity-provider');
+    const authorization = c.req.header('authorization');
+    if (!isProvider(provider)) return unauthorised(c, 'unknown identity provider');
+    if (!authorization) return unauthorised(c, 'missing credential');
+    const match = authorization.length <= MAX_TOKEN_LENGTH + 7 ? BEARER.exec(authorization) : null;
+    const token = match?.[1];
+    if (!token) return unauthorised(c, 'malformed credential');
+
+    let identity = cache.get(provider, token);
+    if (!identity) {
+      const outcome = await verifier.verify(provider, token);
+      if (!outcome.ok) {
+        if (outcome.status === 503) return jsonError(c, 503, outcome.reason);
+        return unauthorised(c, outcome.reason);
+      }
+      identity = outcome.identity;
+      cache.put(token, identity);
+    }
+    c.set('identity', identity);
+    await next();
+  };
+}
+
+function unauthorised(c: Parameters<MiddlewareHandler<AppEnv>>[0], reason: string): Response {
+  c.header('WWW-Authenticate', 'Bearer');
+  return jsonError(c, 401, `Unauthorized: ${reason}`);
+}

@@ -1,0 +1,32 @@
+export const PROVIDERS = ['google', 'facebook'] as const;
+export type Provider = (typeof PROVIDERS)[number];
+
+export function isProvider(value: string | undefined): value is Provider {
+  return value === 'google' || value === 'facebook';
+}
+
+/** Who is calling, as established from a verified credential. */
+export interface Identity {
+  /** The service's id of the user: stable for one provider and one account there. */
+  userId: string;
+  provider: Provider;
+  /** When the credential stops being valid, in milliseconds since the epoch. */
+  expiresAtMs: number;
+}
+
+export type Verification =
+  | { ok: true; identity: Identity }
+  | { ok: false; status: 401 | 503; reason: string };
+
+/** Checks a bearer credential presented for one identity provider. */
+export interface IdentityVerifier {
+  verify(provider: Provider, token: string): Promise<Verification>;
+}
+
+export function refused(reason: string): Verification {
+  return { ok: false, status: 401, reason };
+}
+
+export function unavailable(reason: string): Verification {
+  return { ok: false, status: 503, reason };
+}

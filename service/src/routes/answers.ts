@@ -1,0 +1,79 @@
+import type { Context } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import type { z } from 'zod';
+
+/** Largest request body the service reads. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+export function jsonError(c: Context, status: ContentfulStatusCode, message: string, details?: string[]): Response {
+  return c.json(details && details.length > 0 ? { error: message, details } : { error: message }, status);
+}
+
+export type Parsed<T> = { ok: true; value: T } | { ok: false; response: Response };
+
+class BodyTooLarge extends Error {}
+
+async function readText(c: Context): Promise<string> {
+  const declared = c.req.header('content-length');
+  if (declared !== undefined && /^\d+$/.test(declared) && Number(declared) > MAX_BODY_BYTES) throw new BodyTooLarge();
+  const body = c.req.raw.body;
+  if (!body) return '';
+  const reader = body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_BODY_BYTES) {
+      await reader.cancel().catch(() => undefined);
+      throw new BodyTooLarge();
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks, size).toString('utf8');
+}
+
+/** Describes schema failures as "field: problem" lines a client developer can act on. */
+export function describeIssues(error: z.ZodError): string[] {
+  return error.issues.map((issue) => {
+    const where = issue.path.length > 0 ? issue.path.map(String).join('.') : 'body';
+    return `${where}: ${issue.message}`;
+  });
+}
+
+/** Reads the request body as JSON (at most 1 MiB) and checks it against the schema. */
+export async function readJsonBody<T>(c: Context, schema: z.ZodType<T>): Promise<Parsed<T>> {
+  let text: string;
+  try {
+    text = await readText(c);
+  } catch (error) {
+    if (error instanceof BodyTooLarge) {
+      return { ok: false, response: jsonError(c, 413, 'Request body is larger than 1 MiB') };
+    }
+    return { ok: false, response: jsonError(c, 400, 'Request body could not be read') };
+  }
+  if (text.trim() === '') return { ok: false, response: jsonError(c, 400, 'Request body must be a JSON object') };
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return { ok: false, response: jsonError(c, 400, 'Request body is not valid JSON') };
+  }
+  const parsed = schema.safeParse(json);
+  if (!parsed.success) {
+    const details = describeIssues(parsed.error);
+    return { ok: false, response: jsonError(c, 400, `Invalid request body: ${details.join('; ')}`, details) };
+  }
+  return { ok: true, value: parsed.data };
+}
+
+/** Checks the request's query parameters against the schema. */
+export function readQuery<T>(c: Context, schema: z.ZodType<T>): Parsed<T> {
+  const parsed = schema.safeParse(c.req.query());
+  if (!parsed.success) {
+    const details = describeIssues(parsed.error);
+    return { ok: false, response: jsonError(c, 400, `Invalid query: ${details.join('; ')}`, details) };
+  }
+  return { ok: true, value: parsed.data };
+}

@@ -1,0 +1,171 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+export type IdentityMode = 'local' | 'vendor';
+export type RequestLogging = 'requests' | 'quiet';
+
+export interface GoogleSettings {
+  /** Address of the key set that signs Google ID tokens. */
+  jwksUrl: string;
+  /** The web client id the tokens must be issued for (their `aud`). */
+  clientId: string;
+}
+
+export interface FacebookSettings {
+  /** Base of the Graph API; `debug_token` is appended to it. */
+  graphUrl: string;
+  /** App access token ("app-id|app-secret") used to inspect user tokens. */
+  appToken: string;
+  /** The app the user tokens must belong to. */
+  appId: string;
+}
+
+export interface ServiceSettings {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Base of picture URLs, share links and the web site; null: http://localhost:<listening port>. */
+  publicOrigin: string | null;
+  identity: IdentityMode;
+  tokenTtlSeconds: number;
+  corsOrigins: string[];
+  /** Folder of the built web app, or null to serve no app. */
+  webDir: string | null;
+  google: GoogleSettings;
+  facebook: FacebookSettings;
+  requestLogging: RequestLogging;
+  /** Where log lines go; defaults to the console. */
+  log: (line: string) => void;
+}
+
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_TOKEN_TTL_SECONDS = 3600;
+export const LOCAL_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+export const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
+export const FACEBOOK_GRAPH_URL = 'https://graph.facebook.com';
+
+export class SettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = text(env, name);
+  if (raw === undefined) return fallback;
+  if (!/^\d+$/.test(raw)) throw new SettingsError(`${name} must be a whole number, got "${raw}"`);
+  const value = Number(raw);
+  if (value < min || value > max) throw new SettingsError(`${name} must be between ${min} and ${max}`);
+  return value;
+}
+
+function origin(name: string, raw: string): string {
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new SettingsError(`${name} must be an http(s) origin, got "${raw}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new SettingsError(`${name} must be an http(s) origin, got "${raw}"`);
+  }
+  return url.origin;
+}
+
+function facebookAppId(appToken: string, explicit: string | undefined): string {
+  if (explicit) return explicit;
+  const [id] = appToken.split('|');
+  return id ?? '';
+}
+
+/** Fills in everything a caller leaves out with the same safe defaults the environment reader uses. */
+export function resolveSettings(partial: Partial<ServiceSettings> = {}): ServiceSettings {
+  const identity = partial.identity ?? 'local';
+  const port = partial.port ?? DEFAULT_PORT;
+  const facebook: FacebookSettings = {
+    graphUrl: partial.facebook?.graphUrl ?? FACEBOOK_GRAPH_URL,
+    appToken: partial.facebook?.appToken ?? '',
+    appId: facebookAppId(partial.facebook?.appToken ?? '', partial.facebook?.appId),
+  };
+  const google: GoogleSettings = {
+    jwksUrl: partial.google?.jwksUrl ?? GOOGLE_JWKS_URL,
+    clientId: partial.google?.clientId ?? '',
+  };
+  if (identity === 'vendor') {
+    if (!google.clientId) throw new SettingsError('vendor identity needs QUILLMOOR_GOOGLE_CLIENT_ID');
+    if (!facebook.appToken || !facebook.appId) {
+      throw new SettingsError('vendor identity needs QUILLMOOR_FACEBOOK_APP_TOKEN (app-id|app-secret)');
+    }
+  }
+  return {
+    port,
+    host: partial.host ?? '127.0.0.1',
+    dataDir: path.resolve(partial.dataDir ?? 'data'),
+    publicOrigin: partial.publicOrigin ? origin('publicOrigin', partial.publicOrigin) : null,
+    identity,
+    tokenTtlSeconds: partial.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
+    corsOrigins: partial.corsOrigins ?? (identity === 'local' ? LOCAL_CORS_ORIGINS : []),
+    webDir: partial.webDir ? path.resolve(partial.webDir) : null,
+    google,
+    facebook,
+    requestLogging: partial.requestLogging ?? 'quiet',
+    log: partial.log ?? ((line) => console.log(line)),
+  };
+}
+
+/** Reads the service's settings from QUILLMOOR_* environment variables. */
+export function settingsFromEnv(env: Env = process.env, cwd: string = process.cwd()): ServiceSettings {
+  const identityRaw = text(env, 'QUILLMOOR_IDENTITY') ?? 'local';
+  if (identityRaw !== 'local' && identityRaw !== 'vendor') {
+    throw new SettingsError(`QUILLMOOR_IDENTITY must be "local" or "vendor", got "${identityRaw}"`);
+  }
+  const loggingRaw = text(env, 'QUILLMOOR_LOG') ?? 'requests';
+  if (loggingRaw !== 'requests' && loggingRaw !== 'quiet') {
+    throw new SettingsError(`QUILLMOOR_LOG must be "requests" or "quiet", got "${loggingRaw}"`);
+  }
+  const publicOrigin = text(env, 'QUILLMOOR_PUBLIC_ORIGIN');
+  const cors = text(env, 'QUILLMOOR_CORS_ORIGINS');
+  const webDirRaw = text(env, 'QUILLMOOR_WEB_DIR');
+  const defaultWebDir = path.resolve(cwd, 'dist');
+  const webDir = webDirRaw
+    ? path.resolve(cwd, webDirRaw)
+    : existsSync(path.join(defaultWebDir, 'index.html'))
+      ? defaultWebDir
+      : null;
+  if (webDir && !existsSync(webDir)) throw new SettingsError(`QUILLMOOR_WEB_DIR ${webDir} does not exist`);
+
+  return resolveSettings({
+    port: integer(env, 'QUILLMOOR_PORT', DEFAULT_PORT, 0, 65535),
+    host: text(env, 'QUILLMOOR_HOST') ?? '127.0.0.1',
+    dataDir: path.resolve(cwd, text(env, 'QUILLMOOR_DATA_DIR') ?? 'data'),
+    publicOrigin: publicOrigin ? origin('QUILLMOOR_PUBLIC_ORIGIN', publicOrigin) : null,
+    identity: identityRaw,
+    tokenTtlSeconds: integer(env, 'QUILLMOOR_TOKEN_TTL_SECONDS', DEFAULT_TOKEN_TTL_SECONDS, 1, 31 * 24 * 3600),
+    corsOrigins: cors
+      ? cors
+          .split(',')
+          .map((entry) => entry.trim())
+          .filter(Boolean)
+          .map((entry) => origin('QUILLMOOR_CORS_ORIGINS', entry))
+      : undefined,
+    webDir,
+    google: {
+      jwksUrl: text(env, 'QUILLMOOR_GOOGLE_JWKS_URL') ?? GOOGLE_JWKS_URL,
+      clientId: text(env, 'QUILLMOOR_GOOGLE_CLIENT_ID') ?? '',
+    },
+    facebook: {
+      graphUrl: text(env, 'QUILLMOOR_FACEBOOK_GRAPH_URL') ?? FACEBOOK_GRAPH_URL,
+      appToken: text(env, 'QUILLMOOR_FACEBOOK_APP_TOKEN') ?? '',
+      appId: text(env, 'QUILLMOOR_FACEBOOK_APP_ID') ?? '',
+    },
+    requestLogging: loggingRaw,
+  });
+}

@@ -1,0 +1,81 @@
+export const AGE_RANGES = ['0-2', '3-5', '6-8'] as const;
+export type AgeRange = (typeof AGE_RANGES)[number];
+
+export function isAgeRange(value: string): value is AgeRange {
+  return (AGE_RANGES as readonly string[]).includes(value);
+}
+
+/** The longest character name a story is written for. */
+export const MAX_CHARACTER_NAME = 40;
+
+/** The app's own rule: at least one ASCII letter and nothing else. */
+export function characterNameAllowed(name: string): boolean {
+  return name.length <= MAX_CHARACTER_NAME && /^[A-Za-z]+$/.test(name);
+}
+
+export interface StoryRequest {
+  ageRange: AgeRange;
+  /** The theme's exact catalog name. */
+  theme: string;
+  characterName: string;
+}
+
+/**
+ * Writes the pages of a story. The built-in storyteller composes them here; a deployment may plug in one
+ * that asks a language model instead.
+ */
+export interface Storyteller {
+  writeStory(request: StoryRequest): Promise<string[]>;
+}
+
+/** Words a picture is chosen by; placeholders ({name}, {friend}, ...) are filled when a story is written. */
+export interface Place {
+  /** "a misty mountain valley" */
+  a: string;
+  /** "the valley" */
+  the: string;
+}
+
+export interface Friend {
+  /** "a little red dragon called Ember" */
+  a: string;
+  /** "Ember" */
+  the: string;
+}
+
+export interface Quest {
+  /** What has gone wrong, told as one or two sentences. */
+  problem: string;
+  /** Completes "Will you help me ...?" */
+  ask: string;
+  /** The moment the goal is reached. */
+  found: string;
+}
+
+/** Everything the built-in storyteller needs to write stories about one theme. */
+export interface ThemeKit {
+  places: Place[];
+  hobbies: string[];
+  friends: Friend[];
+  greetings: string[];
+  quests: Quest[];
+  journeys: string[];
+  obstacles: string[];
+  /** solutions[i] gets past obstacles[i]. */
+  solutions: string[];
+  sounds: string[];
+  details: string[];
+  celebrations: string[];
+  endings: string[];
+  /** One short sentence each, for the youngest listeners. */
+  toddler: { meet: string[]; play: string[]; wow: string[]; bye: string[] };
+}
+
+export interface Theme {
+  name: string;
+  category: string;
+  description: string;
+  /** File name of the theme's picture in the picture library. */
+  picture: string;
+  kit: ThemeKit;
+}
