@@ -36,7 +36,6 @@ function PressableCardWithTextView({ item, image, text, description, style, hand
           accessible
           accessibilityRole="image"
           accessibilityLabel={text}
-          alt={text}
         />
       ) : null}
       <View style={styles.block}>

@@ -28,7 +28,6 @@ export function ResponsiveBackgroundImage({ image, text, children }: ResponsiveB
           accessible
           accessibilityRole="image"
           accessibilityLabel={text}
-          alt={text}
         />
       ) : null}
       {children}

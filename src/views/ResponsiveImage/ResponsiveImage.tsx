@@ -28,7 +28,6 @@ export function ResponsiveImage({ image, text, children }: ResponsiveImageProps)
           accessible
           accessibilityRole="image"
           accessibilityLabel={text}
-          alt={text}
         />
       ) : null}
       {children}

@@ -27,7 +27,6 @@ export function StoryImage({ imageUrl, ratio = DEFAULT_STORY_RATIO }: StoryImage
       accessible
       accessibilityRole="image"
       accessibilityLabel="image"
-      alt="image"
     />
   );
 }
