@@ -11,12 +11,12 @@ import { LumenwickLoading } from '../views/LumenwickLoading';
 import { chooseOutcome } from './chooseOutcome';
 import type { MainStackParamList } from './routes';
 import { SignInNavigator } from './SignInNavigator';
+import { loadConsentNavigator, loadMainNavigator } from './stackLoaders';
 import { startLinkAction } from './startLink';
 import { useStartLink } from './useStartLink';
 
-// The stacks behind the sign-in are loaded when first needed, so that the first screen comes up fast.
-const ConsentNavigator = lazy(() => import('./ConsentNavigator').then((m) => ({ default: m.ConsentNavigator })));
-const MainNavigator = lazy(() => import('./MainNavigator').then((m) => ({ default: m.MainNavigator })));
+const ConsentNavigator = lazy(loadConsentNavigator);
+const MainNavigator = lazy(loadMainNavigator);
 
 function FullScreenLoading() {
   return (

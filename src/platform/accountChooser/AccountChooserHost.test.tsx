@@ -1,0 +1,48 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { chooseAccount } from '../../auth/local/accountChooser';
+import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { AccountChooserHost } from './AccountChooserHost';
+
+/** Opens the chooser the way the local sign-in does; gives the pending answer. */
+async function open(knownEmails: string[]): Promise<{ answer: Promise<string | null> }> {
+  let answer: Promise<string | null> = Promise.resolve(null);
+  await act(async () => {
+    answer = chooseAccount(knownEmails);
+  });
+  return { answer };
+}
+
+describe('AccountChooserHost', () => {
+  it('offers the accounts used before and gives the one pressed', async () => {
+    renderWithProviders(<AccountChooserHost />);
+    const { answer: pending } = await open(['ada@example.test', 'bo@example.test']);
+    expect(screen.getByText('Choose an account')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'bo@example.test' }));
+    await expect(pending).resolves.toBe('bo@example.test');
+    expect(screen.queryByText('Choose an account')).toBeNull();
+  });
+
+  it('gives a typed email on "Continue", which stays disabled while the field is empty', async () => {
+    renderWithProviders(<AccountChooserHost />);
+    const { answer: pending } = await open([]);
+    const field = screen.getByLabelText('Email');
+    expect(field.props.placeholder).toBe('Email');
+    expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityState?.disabled).toBe(true);
+    fireEvent.changeText(field, '  new@example.test ');
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await expect(pending).resolves.toBe('new@example.test');
+  });
+
+  it('gives null on "Cancel", and when it goes away with a request open', async () => {
+    const view = renderWithProviders(<AccountChooserHost />);
+    const { answer: cancelled } = await open(['ada@example.test']);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await expect(cancelled).resolves.toBeNull();
+
+    const { answer: dropped } = await open([]);
+    view.unmount();
+    await expect(dropped).resolves.toBeNull();
+    await expect(chooseAccount([])).rejects.toThrow('No account chooser is attached');
+  });
+});
