@@ -157,6 +157,23 @@ describe('DottedItemScroller render economy', () => {
     expectNotRedrawn(before, mockPictureRenders);
   });
 
+  it('draws no card again for a list rebuilt with the same content, but redraws a changed one', () => {
+    const handleSelect = jest.fn();
+    mockPictureRenders.clear();
+    const view = renderThemed(<DottedItemScroller items={items} width={300} handleSelect={handleSelect} />);
+    const before = new Map(mockPictureRenders);
+    const rebuilt = items.map((item) => ({ ...item }));
+    rebuilt[0] = { ...rebuilt[0], text: 'Renamed' };
+    view.rerender(
+      <ThemeProvider theme={theme}>
+        <DottedItemScroller items={rebuilt} width={300} handleSelect={handleSelect} />
+      </ThemeProvider>,
+    );
+    expect(mockPictureRenders.get('Renamed')).toBe(1);
+    before.delete('Story 0');
+    expectNotRedrawn(before, mockPictureRenders);
+  });
+
   it('mounts only the pages near the one in view of a long list', () => {
     const many = Array.from({ length: 1000 }, (_, i) => ({ id: `s${i}`, text: `Story ${i}` }));
     renderThemed(<DottedItemScroller items={many} width={300} handleSelect={jest.fn()} />);

@@ -26,6 +26,8 @@ export interface DottedItemScrollerProps {
 
 type Page = { key: string; node: ReactNode } | { key: string; item: CarouselItem };
 
+const keyOfPage = (page: Page) => page.key;
+
 function pageKey(node: ReactNode, index: number): string {
   return isValidElement(node) && node.key != null ? `child-${String(node.key)}` : `child-${index}`;
 }
@@ -95,7 +97,7 @@ export function DottedItemScroller({
       <Animated.FlatList
         data={pages}
         renderItem={renderItem}
-        keyExtractor={(page: Page) => page.key}
+        keyExtractor={keyOfPage}
         getItemLayout={getItemLayout}
         horizontal
         pagingEnabled

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
+import { sameCardProps } from '../DottedItemScroller/sameItem';
 import type { CarouselItem } from '../DottedItemScroller/types';
 import { ResponsiveImage } from '../ResponsiveImage';
 
@@ -41,7 +42,7 @@ function PressableCardView({ item, image, text, style, handleSelect, gradientCol
   );
 }
 
-export const PressableCard = memo(PressableCardView);
+export const PressableCard = memo(PressableCardView, sameCardProps);
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, overflow: 'hidden' },

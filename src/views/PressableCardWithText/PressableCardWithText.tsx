@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
+import { sameCardProps } from '../DottedItemScroller/sameItem';
 import type { CarouselItem } from '../DottedItemScroller/types';
 
 export const CARD_PICTURE_RATIO = 16 / 9;
@@ -48,7 +49,7 @@ function PressableCardWithTextView({ item, image, text, description, style, hand
   );
 }
 
-export const PressableCardWithText = memo(PressableCardWithTextView);
+export const PressableCardWithText = memo(PressableCardWithTextView, sameCardProps);
 
 const styles = StyleSheet.create({
   card: { borderRadius: 10, overflow: 'hidden' },
