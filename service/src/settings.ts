@@ -34,6 +34,8 @@ export interface ServiceSettings {
   google: GoogleSettings;
   facebook: FacebookSettings;
   requestLogging: RequestLogging;
+  /** Named on the legal pages as the address for questions and deletion requests. */
+  supportEmail: string;
   /** Where log lines go; defaults to the console. */
   log: (line: string) => void;
 }
@@ -43,6 +45,7 @@ export const DEFAULT_TOKEN_TTL_SECONDS = 3600;
 export const LOCAL_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 export const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
 export const FACEBOOK_GRAPH_URL = 'https://graph.facebook.com';
+export const DEFAULT_SUPPORT_EMAIL = 'support@quillmoor.app';
 
 export class SettingsError extends Error {
   constructor(message: string) {
@@ -117,6 +120,7 @@ export function resolveSettings(partial: Partial<ServiceSettings> = {}): Service
     google,
     facebook,
     requestLogging: partial.requestLogging ?? 'quiet',
+    supportEmail: partial.supportEmail ?? DEFAULT_SUPPORT_EMAIL,
     log: partial.log ?? ((line) => console.log(line)),
   };
 }
@@ -167,5 +171,6 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
       appId: text(env, 'QUILLMOOR_FACEBOOK_APP_ID') ?? '',
     },
     requestLogging: loggingRaw,
+    supportEmail: text(env, 'QUILLMOOR_SUPPORT_EMAIL') ?? DEFAULT_SUPPORT_EMAIL,
   });
 }

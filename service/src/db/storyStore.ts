@@ -203,6 +203,11 @@ export class StoryStore {
     return json;
   }
 
+  /** Forgets every cached list answer. */
+  clearCache(): void {
+    this.listCache.clear();
+  }
+
   getOwnStory(userId: string, storyId: string): FullStory | null {
     return this.full(this.statements.ownStory.get(storyId, userId));
   }

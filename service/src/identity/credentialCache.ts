@@ -29,11 +29,6 @@ export class CredentialCache {
     this.entries.set(`${identity.provider} ${token}`, { identity, untilMs });
   }
 
-  /** Forgets every credential of a user (after the user's data is deleted). */
-  forgetUser(userId: string): void {
-    for (const [key, entry] of this.entries) if (entry.identity.userId === userId) this.entries.delete(key);
-  }
-
   private prune(nowMs: number): void {
     for (const [key, entry] of this.entries) if (entry.untilMs <= nowMs) this.entries.delete(key);
     // Still full: drop the oldest tenth.

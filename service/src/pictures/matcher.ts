@@ -1,0 +1,50 @@
+import { FALLBACK_PICTURE, PICTURES, type PictureEntry } from './catalog';
+
+/** Reduces a word to the form the catalog's tags use: lower case, singular. */
+export function wordStem(word: string): string {
+  const w = word.toLowerCase().replace(/'s$/, '');
+  if (w === 'leaves') return 'leaf';
+  if (w.length > 4 && w.endsWith('ies')) return `${w.slice(0, -3)}y`;
+  if (w.length > 4 && /(sh|ch|x|ss)es$/.test(w)) return w.slice(0, -2);
+  if (w.length > 3 && w.endsWith('s') && !w.endsWith('ss') && !w.endsWith('us')) return w.slice(0, -1);
+  return w;
+}
+
+export function wordsOf(text: string): Set<string> {
+  return new Set((text.match(/[A-Za-z']+/g) ?? []).map(wordStem));
+}
+
+function hits(picture: PictureEntry, words: Set<string>): number {
+  let count = 0;
+  for (const tag of picture.tags) if (words.has(tag)) count += 1;
+  return count;
+}
+
+/**
+ * Chooses one picture per page, in page order. A page's own words count most, the words of the whole story
+ * keep the pictures on its theme, and a picture already used in the story counts against itself, so that
+ * a story shows as many different pictures as fit it.
+ */
+export function matchPictures(pages: readonly string[], catalog: readonly PictureEntry[] = PICTURES): string[] {
+  const storyWords = wordsOf(pages.join(' '));
+  const storyHits = new Map(catalog.map((picture) => [picture.file, hits(picture, storyWords)]));
+  const used = new Map<string, number>();
+  return pages.map((text) => {
+    const pageWords = wordsOf(text);
+    let best: string | undefined;
+    let bestScore = 0;
+    for (const picture of catalog) {
+      const own = hits(picture, pageWords);
+      const theme = storyHits.get(picture.file) ?? 0;
+      if (own === 0 && theme === 0) continue;
+      const score = own * 3 + theme - (used.get(picture.file) ?? 0) * 4;
+      if (best === undefined || score > bestScore) {
+        best = picture.file;
+        bestScore = score;
+      }
+    }
+    const chosen = best ?? FALLBACK_PICTURE;
+    used.set(chosen, (used.get(chosen) ?? 0) + 1);
+    return chosen;
+  });
+}

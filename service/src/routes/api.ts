@@ -1,0 +1,160 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+import type { StoryStore } from '../db/storyStore';
+import { matchPictures } from '../pictures/matcher';
+import { categories, findTheme } from '../storyteller/themes';
+import { characterNameAllowed, isAgeRange, MAX_CHARACTER_NAME, type Storyteller } from '../storyteller/types';
+import { jsonError, readJsonBody, readQuery } from './answers';
+import type { AppEnv } from './appEnv';
+import {
+  matchingImagesBody,
+  newStoryBody,
+  storyChangesBody,
+  storyQuery,
+  storyRequestBody,
+  userTermsBody,
+} from './schemas';
+
+export interface ApiDependencies {
+  store: StoryStore;
+  requireIdentity: MiddlewareHandler<AppEnv>;
+  storyteller: Storyteller;
+  /** Absolute URL of a picture of the library. */
+  pictureUrl: (file: string) => string;
+  log: (line: string) => void;
+}
+
+const MAX_ID_LENGTH = 200;
+const STORY_NOT_FOUND = 'Story not found';
+
+function validId(id: string): boolean {
+  return id.length > 0 && id.length <= MAX_ID_LENGTH;
+}
+
+/** The story service's HTTP API under /api. */
+export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
+  const { store, requireIdentity, storyteller, pictureUrl } = deps;
+  const api = new Hono<AppEnv>();
+
+  // Answers about one user are never cached by browsers or proxies.
+  const privateAnswers: MiddlewareHandler<AppEnv> = async (c, next) => {
+    await next();
+    c.header('Cache-Control', 'no-store');
+  };
+
+  const identified = [privateAnswers, requireIdentity] as const;
+
+  api.get('/user-terms', ...identified, (c) => {
+    const terms = store.getUserTerms(c.var.identity.userId);
+    return terms ? c.json(terms) : jsonError(c, 404, 'User terms not found');
+  });
+
+  api.post('/user-terms', ...identified, async (c) => {
+    const body = await readJsonBody(c, userTermsBody);
+    if (!body.ok) return body.response;
+    return c.json(store.setUserTerms(c.var.identity.userId, body.value));
+  });
+
+  api.get('/stories', ...identified, (c) =>
+    c.body(store.listStoriesJson(c.var.identity.userId), 200, { 'Content-Type': 'application/json' }),
+  );
+
+  api.post('/stories', ...identified, async (c) => {
+    const body = await readJsonBody(c, newStoryBody);
+    if (!body.ok) return body.response;
+    const { story_name, pages, request_id } = body.value;
+    const result = store.saveStory(c.var.identity.userId, {
+      name: story_name,
+      requestId: request_id,
+      pages: pages.map((page) => ({ id: page.id, text: page.text, imageUrl: page.image_url ?? undefined })),
+    });
+    return c.json({ storyId: result.storyId, storyName: story_name }, result.created ? 201 : 200);
+  });
+
+  // The app asks for "/api/stories/" while no story is chosen: that is no story, and never the list.
+  api.get('/stories/', ...identified, (c) => jsonError(c, 404, STORY_NOT_FOUND));
+
+  api.get('/stories/:id', ...identified, (c) => {
+    const id = c.req.param('id');
+    const query = readQuery(c, storyQuery);
+    if (!query.ok) return query.response;
+    if (!validId(id)) return jsonError(c, 404, STORY_NOT_FOUND);
+    const caller = c.var.identity.userId;
+    const owner = query.value.user_id;
+    let story;
+    if (owner === undefined || owner === caller) story = store.getOwnStory(caller, id);
+    else if (validId(owner)) story = store.getSharedStory(owner, id);
+    // Not there and not shared look the same: nobody learns whether another user's story exists.
+    return story ? c.json(story) : jsonError(c, 404, STORY_NOT_FOUND);
+  });
+
+  api.patch('/stories/:id', ...identified, async (c) => {
+    const id = c.req.param('id');
+    const body = await readJsonBody(c, storyChangesBody);
+    if (!body.ok) return body.response;
+    if (!validId(id)) return jsonError(c, 404, STORY_NOT_FOUND);
+    const updated = store.updateStory(c.var.identity.userId, id, {
+      name: body.value.story_name,
+      shared: body.value.shared,
+    });
+    return updated ? c.json(updated) : jsonError(c, 404, STORY_NOT_FOUND);
+  });
+
+  api.delete('/stories/:id', ...identified, (c) => {
+    const id = c.req.param('id');
+    if (!validId(id) || !store.deleteStory(c.var.identity.userId, id)) return jsonError(c, 404, STORY_NOT_FOUND);
+    return c.json({ deleted: true, storyId: id });
+  });
+
+  api.post('/generate-story', ...identified, async (c) => {
+    const body = await readJsonBody(c, storyRequestBody);
+    if (!body.ok) return body.response;
+    const { ageRange, theme, characterName } = body.value;
+    if (!isAgeRange(ageRange)) return jsonError(c, 422, 'ageRange must be one of "0-2", "3-5" or "6-8"');
+    const known = findTheme(theme);
+    if (!known) return jsonError(c, 422, `Unknown theme: ${theme}`);
+    if (!characterNameAllowed(characterName)) {
+      return jsonError(c, 422, `characterName must be 1 to ${MAX_CHARACTER_NAME} ASCII letters (A-Z, a-z)`);
+    }
+    try {
+      const pages = await storyteller.writeStory({ ageRange, theme: known.name, characterName });
+      if (pages.length === 0) return jsonError(c, 503, 'The storyteller wrote no pages');
+      return c.json({ pages });
+    } catch (error) {
+      deps.log(`storyteller failed: ${error instanceof Error ? error.message : String(error)}`);
+      return jsonError(c, 503, 'The storyteller is not available');
+    }
+  });
+
+  api.delete('/delete-data', ...identified, (c) => {
+    const removed = store.deleteUserData(c.var.identity.userId);
+    return c.json({ deleted: true, stories: removed.stories, userTerms: removed.terms });
+  });
+
+  // Without credentials.
+
+  api.post('/matching-images', async (c) => {
+    const body = await readJsonBody(c, matchingImagesBody);
+    if (!body.ok) return body.response;
+    const files = matchPictures(body.value.chunks.map((chunk) => chunk.text));
+    return c.json({ result: files.map((file) => ({ image_url: pictureUrl(file) })) });
+  });
+
+  let categoriesJson: string | undefined;
+  api.get('/story-categories', (c) => {
+    categoriesJson ??= JSON.stringify({
+      categories: categories().map((category) => ({
+        name: category.name,
+        themes: category.themes.map((theme) => ({
+          name: theme.name,
+          imageUrl: pictureUrl(theme.picture),
+          description: theme.description,
+        })),
+      })),
+    });
+    return c.body(categoriesJson, 200, { 'Content-Type': 'application/json', 'Cache-Control': 'public, max-age=300' });
+  });
+
+  api.get('/health', (c) => c.json({ status: 'ok' }));
+
+  return api;
+}

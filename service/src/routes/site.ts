@@ -1,0 +1,94 @@
+import { Hono, type Context } from 'hono';
+import type { StoryStore } from '../db/storyStore';
+import type { PictureLibrary } from '../pictures/library';
+import { privacyPolicyPage, termsOfUsePage } from '../site/legal';
+import { pageNotFound, sharedStoryPage, storyNotFoundPage } from '../site/sharePage';
+import type { WebApp } from '../site/webApp';
+import { jsonError } from './answers';
+import type { AppEnv } from './appEnv';
+
+export interface SiteDependencies {
+  store: StoryStore;
+  pictures: PictureLibrary;
+  webApp: WebApp | null;
+  publicOrigin: () => string;
+  fallbackPicture: () => string;
+  supportEmail: string;
+  /** Origins that may show the site's pages in a frame, besides the site itself. */
+  frameOrigins: string[];
+}
+
+/** Paths the web app never answers; everything else falls back to the app's index page. */
+const OWN_PREFIXES = ['/api', '/dev', '/story', '/terms-of-use', '/privacypolicy', '/pictures'];
+
+function isOwnPath(path: string): boolean {
+  return OWN_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
+
+/** The maker's web site: legal pages, share pages, pictures and the web app. */
+export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
+  const site = new Hono<AppEnv>();
+  const frameAncestors = ["'self'", ...deps.frameOrigins].join(' ');
+  const policy =
+    `default-src 'none'; img-src * data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; ` +
+    `frame-ancestors ${frameAncestors}`;
+
+  const htmlPage = (c: Context<AppEnv>, markup: string, status: 200 | 404 = 200) => {
+    c.header('Content-Security-Policy', policy);
+    c.header('Cache-Control', status === 200 ? 'public, max-age=300' : 'no-store');
+    return c.html(markup, status);
+  };
+
+  const terms = termsOfUsePage(deps.supportEmail);
+  const privacy = privacyPolicyPage(deps.supportEmail);
+  for (const path of ['/terms-of-use', '/terms-of-use/']) site.get(path, (c) => htmlPage(c, terms));
+  for (const path of ['/privacypolicy', '/privacypolicy/']) site.get(path, (c) => htmlPage(c, privacy));
+
+  site.get('/story', (c) => {
+    const id = c.req.query('id') ?? '';
+    const owner = c.req.query('user_id') ?? '';
+    const story = id && owner && id.length <= 200 && owner.length <= 200 ? deps.store.getSharedStory(owner, id) : null;
+    if (!story) return htmlPage(c, storyNotFoundPage(deps.supportEmail), 404);
+    const markup = sharedStoryPage({
+      story,
+      ownerId: owner,
+      publicOrigin: deps.publicOrigin(),
+      fallbackPicture: deps.fallbackPicture(),
+      supportEmail: deps.supportEmail,
+    });
+    c.header('Content-Security-Policy', policy);
+    // A story can stop being shared at any moment.
+    c.header('Cache-Control', 'no-store');
+    return c.html(markup);
+  });
+
+  site.get('/pictures/:file', (c) => {
+    const picture = deps.pictures.get(c.req.param('file'));
+    if (!picture) return jsonError(c, 404, 'Picture not found');
+    c.header('Access-Control-Allow-Origin', '*');
+    c.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    c.header('Cache-Control', 'public, max-age=31536000, immutable');
+    c.header('ETag', picture.etag);
+    if (c.req.header('if-none-match') === picture.etag) return c.body(null, 304);
+    return c.body(new Uint8Array(picture.bytes), 200, { 'Content-Type': 'image/png' });
+  });
+
+  site.get('*', (c) => {
+    const path = c.req.path;
+    if (isOwnPath(path)) return notFound(c, deps.supportEmail);
+    const app = deps.webApp;
+    const file = app?.file(path) ?? app?.index();
+    if (!file) return notFound(c, deps.supportEmail);
+    c.header('Cache-Control', file.cacheControl);
+    return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type });
+  });
+
+  return site;
+}
+
+export function notFound(c: Context<AppEnv>, supportEmail: string): Response {
+  const path = c.req.path;
+  const wantsHtml = c.req.method === 'GET' && !path.startsWith('/api') && !path.startsWith('/dev') && !path.startsWith('/pictures');
+  if (wantsHtml && (c.req.header('accept') ?? '').includes('text/html')) return c.html(pageNotFound(supportEmail), 404);
+  return jsonError(c, 404, 'Not found');
+}

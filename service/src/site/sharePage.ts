@@ -1,0 +1,63 @@
+import type { FullStory } from '../db/storyStore';
+import { html, page } from './html';
+
+export interface SharePageInput {
+  story: FullStory;
+  ownerId: string;
+  publicOrigin: string;
+  fallbackPicture: string;
+  supportEmail: string;
+}
+
+/** The app's own link form for a shared story: "/<user_id>/story/<id>". */
+export function appLinkPath(ownerId: string, storyId: string): string {
+  return `/${encodeURIComponent(ownerId)}/story/${encodeURIComponent(storyId)}`;
+}
+
+/** The small page behind a share link: the story's name, its first picture and a way into the app. */
+export function sharedStoryPage(input: SharePageInput): string {
+  const { story, ownerId, publicOrigin } = input;
+  const picture = story.pages[0]?.imageUrl ?? input.fallbackPicture;
+  const link = appLinkPath(ownerId, story.storyId);
+  const opening = story.pages[0]?.text ?? '';
+  const shareUrl = `${publicOrigin}/story?id=${encodeURIComponent(story.storyId)}&user_id=${encodeURIComponent(ownerId)}`;
+  return page({
+    title: `${story.storyName} – a Quillmoor story`,
+    description: opening || 'An illustrated story made with Quillmoor.',
+    supportEmail: input.supportEmail,
+    head: html`<meta property="og:type" content="article">
+<meta property="og:title" content="${story.storyName}">
+<meta property="og:description" content="${opening || 'An illustrated story made with Quillmoor.'}">
+<meta property="og:image" content="${picture}">
+<meta property="og:url" content="${shareUrl}">`,
+    body: html`<div class="story">
+<h1>${story.storyName}</h1>
+<p class="updated">A story made with Quillmoor · ${story.pages.length} ${story.pages.length === 1 ? 'page' : 'pages'}</p>
+<img src="${picture}" alt="${story.storyName}">
+<p>${opening}</p>
+<a class="open" href="${link}">Open in Quillmoor</a>
+</div>`,
+  });
+}
+
+export function storyNotFoundPage(supportEmail: string): string {
+  return page({
+    title: 'Story not found – Quillmoor',
+    description: 'This story is not shared, or it no longer exists.',
+    supportEmail,
+    body: html`<div class="story">
+<h1>Story not found</h1>
+<p>This story is not shared, or it no longer exists. Ask the person who sent you the link to share it again.</p>
+<a class="open" href="/">Open Quillmoor</a>
+</div>`,
+  });
+}
+
+export function pageNotFound(supportEmail: string): string {
+  return page({
+    title: 'Page not found – Quillmoor',
+    description: 'There is no page at this address.',
+    supportEmail,
+    body: html`<h1>Page not found</h1><p>There is no page at this address.</p>`,
+  });
+}
