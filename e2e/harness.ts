@@ -1,0 +1,420 @@
+/**
+ * The real-browser journey harness: one local story service with a fresh data folder and one
+ * headless Chromium per journey file, pages at a phone's size, helpers that act as a person
+ * would, and a check that no credential ever reaches the browser console or the service log.
+ * See e2e/README.md.
+ */
+import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
+import { after, before } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+import {
+  ARTIFACTS,
+  buildWebApp,
+  DEFAULT_WEB_DIR,
+  findChromium,
+  freePort,
+  originFor,
+  ROOT,
+  startService,
+  type ServiceProcess,
+} from './support';
+
+export type { Browser, BrowserContext, Locator, Page };
+
+/** Runs `check` until it passes (or the time is up, then throws its last failure). */
+export async function eventually<T>(check: () => Promise<T> | T, timeoutMs = 10_000, intervalMs = 50): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+    await new Promise((r) => setTimeout(r, intervalMs));
+  }
+}
+
+/** Waits until the control is enabled (or, with `false`, disabled): aria-disabled as React Native Web sets it. */
+export async function waitForEnabled(locator: Locator, enabled = true, timeoutMs = 10_000): Promise<void> {
+  await eventually(async () => {
+    const now = await locator.isEnabled();
+    if (now !== enabled) throw new Error(`"${locator}" is ${now ? 'enabled' : 'disabled'}, expected the opposite`);
+  }, timeoutMs);
+}
+
+export const PHONE = { width: 390, height: 844 } as const;
+export const WIDE = { width: 800, height: 1000 } as const;
+export type Viewport = { width: number; height: number };
+
+/** The path of Chromium, or null (the journeys are then skipped; under CI=true the runner fails). */
+export const chromiumPath = findChromium();
+/** Pass as `{ skip }` to `test`: false when the journeys can run, else the reason they cannot. */
+export const skip: string | false = chromiumPath
+  ? false
+  : 'no Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH';
+
+interface State {
+  journey: string;
+  service: ServiceProcess | null;
+  browser: Browser | null;
+  contexts: BrowserContext[];
+  /** Browser console lines, page errors and service log lines, in the order seen. */
+  lines: string[];
+  /** Every credential handed out during the run: none may appear in a line. */
+  credentials: Set<string>;
+  port: number;
+}
+
+const state: State = {
+  journey: basename(process.argv[1] ?? 'journey').replace(/\.test\.[tj]s$/, ''),
+  service: null,
+  browser: null,
+  contexts: [],
+  lines: [],
+  credentials: new Set(),
+  port: 0,
+};
+
+export interface HarnessOptions {
+  /** Lifetime of the local issuer's tokens, in seconds (the service's default when left out). */
+  tokenTtlSeconds?: number;
+}
+
+/** The build and port shared by all journey files of one run (the runner sets them). */
+async function ensureBuild(): Promise<{ port: number; webDir: string }> {
+  const presetPort = Number(process.env.QUILLMOOR_E2E_PORT ?? '');
+  const presetDir = process.env.QUILLMOOR_E2E_WEB_DIR;
+  if (presetPort > 0 && presetDir) return { port: presetPort, webDir: presetDir };
+  // A journey file run on its own builds the app itself.
+  const port = await freePort();
+  buildWebApp({ origin: originFor(port), outputDir: DEFAULT_WEB_DIR, logFile: join(ARTIFACTS, 'build.log') });
+  return { port, webDir: DEFAULT_WEB_DIR };
+}
+
+/** Starts the service (fresh data folder) and the browser. */
+export async function start(options: HarnessOptions = {}): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const { port, webDir } = await ensureBuild();
+  state.port = port;
+  state.service = await startService({
+    port,
+    webDir,
+    tokenTtlSeconds: options.tokenTtlSeconds,
+    onLine: (line) => state.lines.push(`[service] ${line}`),
+  });
+  state.browser = await chromium.launch({
+    executablePath: chromiumPath ?? undefined,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Closes the browser and the service, keeps the log, and fails when a credential was logged. */
+export async function stop(): Promise<void> {
+  for (const context of state.contexts.splice(0)) await context.close().catch(() => {});
+  await state.browser?.close().catch(() => {});
+  state.browser = null;
+  await state.service?.stop();
+  state.service = null;
+  if (state.lines.length > 0 || state.credentials.size > 0) {
+    writeFileSync(join(ARTIFACTS, `${state.journey}-console.log`), state.lines.map(redact).join('\n') + '\n');
+  }
+  assertNoCredentialsLogged();
+}
+
+/** Registers `start` and `stop` around the tests of this file (nothing is started when skipping). */
+export function setup(options: HarnessOptions = {}): void {
+  before(async () => {
+    if (!skip) await start(options);
+  });
+  after(async () => {
+    if (!skip) await stop();
+  });
+}
+
+/** The service's (and the app's, and the web site's) origin, or an address under it. */
+export function serviceUrl(path = ''): string {
+  if (!state.port) throw new Error('The harness has not been started');
+  return `${originFor(state.port)}${path}`;
+}
+
+function note(credential: unknown): void {
+  if (typeof credential === 'string' && credential.length >= 8) state.credentials.add(credential);
+}
+
+const JWT = /eyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}/;
+const BEARER = /Bearer\s+[A-Za-z0-9._~+/=-]{8,}/i;
+
+function redact(line: string): string {
+  let out = line;
+  for (const credential of state.credentials) out = out.split(credential).join('[credential]');
+  return out.replace(new RegExp(JWT, 'g'), '[credential]').replace(new RegExp(BEARER, 'gi'), 'Bearer [credential]');
+}
+
+/** Fails when any line seen so far holds a credential issued in this run, a bearer header or a JWT. */
+export function assertNoCredentialsLogged(): void {
+  const offending = state.lines.filter(
+    (line) => JWT.test(line) || BEARER.test(line) || [...state.credentials].some((c) => line.includes(c)),
+  );
+  if (offending.length > 0) {
+    throw new Error(
+      `${offending.length} logged line(s) hold a credential, e.g.: ${redact(offending[0]).slice(0, 300)}`,
+    );
+  }
+}
+
+/** The lines of the browser console seen so far (service lines excluded). */
+export function consoleLines(): string[] {
+  return state.lines.filter((line) => !line.startsWith('[service] '));
+}
+
+/**
+ * A new browser profile with one page at the given size (a phone's by default). The page's
+ * console is captured, and the credentials it receives are noted for the log check.
+ */
+export async function newPage(viewport: Viewport = PHONE, context?: BrowserContext): Promise<Page> {
+  if (!state.browser) throw new Error('The harness has not been started');
+  const ctx = context ?? (await state.browser.newContext({ viewport, deviceScaleFactor: 1 }));
+  if (!context) state.contexts.push(ctx);
+  const page = await ctx.newPage();
+  watch(page);
+  return page;
+}
+
+const watched = new WeakSet<Page>();
+
+/** Captures a page's console and notes the credentials it sends and receives. */
+export function watch(page: Page): void {
+  if (watched.has(page)) return;
+  watched.add(page);
+  page.on('console', (message) => state.lines.push(`[${message.type()}] ${message.text()}`));
+  page.on('pageerror', (error) => state.lines.push(`[pageerror] ${error.message}`));
+  page.on('request', (request) => {
+    const authorization = request.headers()['authorization'];
+    if (authorization) note(authorization.replace(/^Bearer\s+/i, ''));
+  });
+  page.on('response', (response) => {
+    if (!response.url().endsWith('/dev/sign-in')) return;
+    response
+      .json()
+      .then((body: { idToken?: unknown }) => note(body.idToken))
+      .catch(() => {});
+  });
+}
+
+/** Opens the app at a path under the service origin and waits for its first screen. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(serviceUrl(path));
+  await page.waitForFunction(() => document.body.innerText.trim().length > 0, undefined, { timeout: 30_000 });
+}
+
+/** Keeps a screenshot in e2e/artifacts/<journey>-<name>.png; gives its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const file = join(ARTIFACTS, `${state.journey}-${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/**
+ * Copies a kept screenshot to docs/screenshots/<name>.png for the README, when that file is
+ * missing or QUILLMOOR_E2E_DOCS=1 asks for fresh ones.
+ */
+export function keepForDocs(file: string, name: string): void {
+  const target = join(ROOT, 'docs', 'screenshots', `${name}.png`);
+  if (existsSync(target) && process.env.QUILLMOOR_E2E_DOCS !== '1') return;
+  mkdirSync(join(ROOT, 'docs', 'screenshots'), { recursive: true });
+  copyFileSync(file, target);
+}
+
+/** The route the main stack shows, read from the address bar (the browser form of its state). */
+export function pathOf(page: Page): string {
+  return decodeURIComponent(new URL(page.url()).pathname);
+}
+
+/** Whether the address bar shows `route` of the main stack, or a screen nested in it ("/Home/Story List"). */
+export function isAtRoute(page: Page, route: string): boolean {
+  const path = pathOf(page);
+  return path === `/${route}` || path.startsWith(`/${route}/`);
+}
+
+/** Waits until the main stack shows `route` (see `isAtRoute`). */
+export async function waitForRoute(page: Page, route: string, timeoutMs = 15_000): Promise<void> {
+  await eventually(() => {
+    if (!isAtRoute(page, route)) throw new Error(`Expected the route ${route}, the address is ${pathOf(page)}`);
+  }, timeoutMs);
+}
+
+/**
+ * Signs in through the sign-in screen: "Google", then the account chooser with `email` typed
+ * (or pressed, when it is one used before on this profile), then "Continue".
+ */
+export async function signIn(page: Page, email: string): Promise<void> {
+  await page.getByRole('button', { name: 'Google' }).click();
+  const chooser = page.getByRole('dialog', { name: 'Choose an account' });
+  await chooser.waitFor({ state: 'visible' });
+  await chooser.getByLabel('Email').fill(email);
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+  await chooser.waitFor({ state: 'hidden' });
+}
+
+/** Scrolls a legal page's frame to its end (or to `y`), as a reader would. */
+export async function scrollFrame(page: Page, urlPart: string, y: 'end' | number = 'end'): Promise<void> {
+  const frame = page.frames().find((f) => f.url().includes(urlPart));
+  if (!frame) throw new Error(`No frame showing ${urlPart}`);
+  await frame.waitForLoadState('load');
+  await frame.evaluate((target) => {
+    const root = document.scrollingElement ?? document.documentElement;
+    root.scrollTop = target === 'end' ? root.scrollHeight : target;
+  }, y);
+}
+
+/** Reads the notice, both legal pages to their ends, and accepts; waits until the main stack shows. */
+export async function acceptConsent(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'I Agree' }).click();
+  const acceptTerms = page.getByRole('button', { name: 'Accept Terms Of Use' });
+  await acceptTerms.waitFor({ state: 'visible' });
+  await scrollFrame(page, '/terms-of-use');
+  await waitForEnabled(acceptTerms);
+  await acceptTerms.click();
+  const acceptPrivacy = page.getByRole('button', { name: 'Accept Privacy Policy' });
+  await acceptPrivacy.waitFor({ state: 'visible' });
+  await scrollFrame(page, '/privacypolicy');
+  await waitForEnabled(acceptPrivacy);
+  await acceptPrivacy.click();
+  await acceptPrivacy.waitFor({ state: 'hidden', timeout: 15_000 });
+}
+
+/**
+ * Starts recording, in the page, whether any of `texts` (or an element with one of `testIds`)
+ * appears from now on; `seen()` tells which did. Survives nothing but the current document.
+ */
+export async function watchFor(
+  page: Page,
+  { texts = [], testIds = [] }: { texts?: string[]; testIds?: string[] },
+): Promise<{ seen: () => Promise<string[]> }> {
+  const key = `__quillmoorSeen${Math.random().toString(36).slice(2)}`;
+  // Written as text: the test's own compiler would wrap named functions in helpers the page lacks.
+  const script = `(() => {
+    const texts = ${JSON.stringify(texts)};
+    const testIds = ${JSON.stringify(testIds)};
+    const found = new Set();
+    window[${JSON.stringify(key)}] = found;
+    const check = () => {
+      const body = document.body.innerText;
+      for (const text of texts) if (body.includes(text)) found.add(text);
+      for (const id of testIds) if (document.querySelector('[data-testid="' + id + '"]')) found.add(id);
+    };
+    check();
+    new MutationObserver(check).observe(document.body, { subtree: true, childList: true, characterData: true });
+  })()`;
+  await page.evaluate(script);
+  return {
+    seen: () => page.evaluate(`[...(window[${JSON.stringify(key)}] ?? [])]`) as Promise<string[]>,
+  };
+}
+
+export interface Session {
+  idToken: string;
+  provider: 'google' | 'facebook';
+  user: { id: string; email: string; name: string };
+}
+
+export interface ApiAnswer<T = unknown> {
+  status: number;
+  body: T | null;
+}
+
+/** Talks to the service directly, as a signed-in user of the local issuer would. */
+export const api = {
+  async signIn(email: string, provider: 'google' | 'facebook' = 'google'): Promise<Session> {
+    const response = await fetch(serviceUrl('/dev/sign-in'), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, provider }),
+    });
+    if (response.status !== 200) throw new Error(`sign-in for ${email} answered ${response.status}`);
+    const body = (await response.json()) as Omit<Session, 'provider'>;
+    note(body.idToken);
+    return { ...body, provider };
+  },
+
+  async request<T = unknown>(
+    method: string,
+    path: string,
+    session?: Session,
+    body?: unknown,
+  ): Promise<ApiAnswer<T>> {
+    const headers: Record<string, string> = {};
+    if (session) {
+      headers.Authorization = `Bearer ${session.idToken}`;
+      headers['X-Identity-Provider'] = session.provider;
+    }
+    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    const response = await fetch(serviceUrl(path), {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    let parsed: T | null = null;
+    try {
+      parsed = text ? (JSON.parse(text) as T) : null;
+    } catch {
+      parsed = null;
+    }
+    return { status: response.status, body: parsed };
+  },
+
+  userTerms(session: Session) {
+    return api.request<{ privacyPolicy: boolean; termsOfUse: boolean }>('GET', '/api/user-terms', session);
+  },
+
+  agreeToTerms(session: Session) {
+    return api.request('POST', '/api/user-terms', session, { privacyPolicy: true, termsOfUse: true });
+  },
+
+  listStories(session: Session) {
+    return api.request<{ stories: { rowKey: string; storyName: string; firstPageImage: string }[] }>(
+      'GET',
+      '/api/stories',
+      session,
+    );
+  },
+
+  /** Saves a story of the given page texts with pictures of the service's own library; gives its id. */
+  async saveStory(session: Session, storyName: string, texts: string[]): Promise<string> {
+    const pictures = await api.request<{ result: { image_url: string }[] }>('POST', '/api/matching-images', undefined, {
+      pages: texts,
+    });
+    const requestId = `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}`;
+    const saved = await api.request('POST', '/api/stories', session, {
+      story_name: storyName,
+      pages: texts.map((text, i) => ({ id: i, text, image_url: pictures.body?.result[i]?.image_url ?? '' })),
+      request_id: requestId,
+    });
+    if (saved.status < 200 || saved.status >= 300) throw new Error(`saving a story answered ${saved.status}`);
+    const list = await api.listStories(session);
+    const story = list.body?.stories.find((s) => s.storyName === storyName);
+    if (!story) throw new Error(`the saved story "${storyName}" is not in the list`);
+    return story.rowKey;
+  },
+
+  shareStory(session: Session, storyId: string) {
+    return api.request('PATCH', `/api/stories/${encodeURIComponent(storyId)}`, session, { shared: true });
+  },
+};
+
+/** Reads a kept artifact (for tests of the harness itself). */
+export function readArtifact(name: string): string {
+  return readFileSync(join(ARTIFACTS, name), 'utf8');
+}
