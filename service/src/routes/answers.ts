@@ -13,12 +13,32 @@ export type Parsed<T> = { ok: true; value: T } | { ok: false; response: Response
 
 class BodyTooLarge extends Error {}
 
+/** How much of an oversized body is read and dropped, so that the client gets to see the 413. */
+const DRAIN_LIMIT = 16 * 1024 * 1024;
+
+async function drain(reader: ReadableStreamDefaultReader<Uint8Array>, alreadyRead: number): Promise<void> {
+  let size = alreadyRead;
+  try {
+    while (size <= DRAIN_LIMIT) {
+      const { done, value } = await reader.read();
+      if (done) return;
+      size += value.byteLength;
+    }
+    await reader.cancel();
+  } catch {
+    // The client went away; nothing to answer.
+  }
+}
+
 async function readText(c: Context): Promise<string> {
-  const declared = c.req.header('content-length');
-  if (declared !== undefined && /^\d+$/.test(declared) && Number(declared) > MAX_BODY_BYTES) throw new BodyTooLarge();
   const body = c.req.raw.body;
-  if (!body) return '';
-  const reader = body.getReader();
+  const declared = c.req.header('content-length');
+  const reader = body?.getReader();
+  if (declared !== undefined && /^\d+$/.test(declared) && Number(declared) > MAX_BODY_BYTES) {
+    if (reader) await drain(reader, 0);
+    throw new BodyTooLarge();
+  }
+  if (!reader) return '';
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
@@ -26,7 +46,7 @@ async function readText(c: Context): Promise<string> {
     if (done) break;
     size += value.byteLength;
     if (size > MAX_BODY_BYTES) {
-      await reader.cancel().catch(() => undefined);
+      await drain(reader, size);
       throw new BodyTooLarge();
     }
     chunks.push(value);
