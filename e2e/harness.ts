@@ -394,15 +394,16 @@ export const api = {
   /** Saves a story of the given page texts with pictures of the service's own library; gives its id. */
   async saveStory(session: Session, storyName: string, texts: string[]): Promise<string> {
     const pictures = await api.request<{ result: { image_url: string }[] }>('POST', '/api/matching-images', undefined, {
-      pages: texts,
+      chunks: texts.map((text, id) => ({ id, text })),
     });
     const requestId = `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-    const saved = await api.request('POST', '/api/stories', session, {
+    const saved = await api.request<{ storyId?: string }>('POST', '/api/stories', session, {
       story_name: storyName,
-      pages: texts.map((text, i) => ({ id: i, text, image_url: pictures.body?.result[i]?.image_url ?? '' })),
+      pages: texts.map((text, i) => ({ id: String(i), text, image_url: pictures.body?.result[i]?.image_url ?? null })),
       request_id: requestId,
     });
     if (saved.status < 200 || saved.status >= 300) throw new Error(`saving a story answered ${saved.status}`);
+    if (typeof saved.body?.storyId === 'string') return saved.body.storyId;
     const list = await api.listStories(session);
     const story = list.body?.stories.find((s) => s.storyName === storyName);
     if (!story) throw new Error(`the saved story "${storyName}" is not in the list`);

@@ -8,7 +8,6 @@ import {
   screenshot,
   scrollFrame,
   setup,
-  signIn,
   skip,
   waitForEnabled,
   waitForRoute,
