@@ -24,7 +24,7 @@ export const PICTURES: readonly PictureEntry[] = [
   {
     file: 'dragon-cave.png',
     title: 'A dragon egg glowing in a crystal cave',
-    tags: ['dragon', 'cave', 'crystal', 'egg', 'nest', 'moss', 'glowing', 'lantern', 'flame', 'fire', 'dark', 'flower'],
+    tags: ['dragon', 'cave', 'crystal', 'egg', 'nest', 'moss', 'glowing', 'lantern', 'flame', 'fire', 'flower'],
   },
   {
     file: 'unicorn-rainbow.png',
@@ -49,7 +49,7 @@ export const PICTURES: readonly PictureEntry[] = [
   {
     file: 'monster-bedroom.png',
     title: 'A friendly monster in a cosy bedroom',
-    tags: ['monster', 'bedroom', 'bed', 'night', 'dark', 'wardrobe', 'light', 'blanket', 'sleep', 'torch', 'cushion', 'snore'],
+    tags: ['monster', 'bedroom', 'bed', 'night', 'dark', 'wardrobe', 'blanket', 'torch', 'cushion', 'snore', 'bedtime'],
   },
   {
     file: 'monster-party.png',
@@ -69,7 +69,7 @@ export const PICTURES: readonly PictureEntry[] = [
   {
     file: 'space-moon.png',
     title: 'A little alien on the moon',
-    tags: ['moon', 'alien', 'earth', 'crater', 'dust', 'land', 'landed', 'antenna', 'bleep', 'bloop', 'robot', 'float'],
+    tags: ['moon', 'alien', 'earth', 'crater', 'dust', 'landed', 'antenna', 'bleep', 'bloop', 'robot', 'float'],
   },
   {
     file: 'pirate-ship.png',
@@ -109,7 +109,7 @@ export const PICTURES: readonly PictureEntry[] = [
   {
     file: 'sea-whale.png',
     title: 'A big gentle whale',
-    tags: ['whale', 'sing', 'song', 'wave', 'ocean', 'swim', 'blue', 'deep', 'current', 'back'],
+    tags: ['whale', 'wave', 'ocean', 'swim', 'current', 'sea', 'dive', 'spout'],
   },
   {
     file: 'sea-octopus.png',
@@ -119,12 +119,12 @@ export const PICTURES: readonly PictureEntry[] = [
   {
     file: 'forest-path.png',
     title: 'A path through the enchanted forest',
-    tags: ['forest', 'wood', 'tree', 'path', 'fox', 'leaf', 'walk', 'pine', 'brook', 'log', 'fog', 'whisper'],
+    tags: ['forest', 'wood', 'tree', 'path', 'fox', 'leaf', 'pine', 'brook', 'log', 'fog', 'whisper'],
   },
   {
     file: 'forest-mushrooms.png',
     title: 'Glowing mushroom houses of the fairies',
-    tags: ['mushroom', 'fairy', 'fairies', 'light', 'glowing', 'house', 'rabbit', 'firefly', 'fireflies', 'glow', 'twig'],
+    tags: ['mushroom', 'fairy', 'light', 'glowing', 'house', 'rabbit', 'firefly', 'glow', 'twig'],
   },
   {
     file: 'forest-owl.png',
@@ -134,7 +134,7 @@ export const PICTURES: readonly PictureEntry[] = [
   {
     file: 'jungle-river.png',
     title: 'A river winding through the jungle',
-    tags: ['jungle', 'river', 'canoe', 'crocodile', 'parrot', 'monkey', 'vine', 'water', 'spring', 'paddle', 'banana'],
+    tags: ['jungle', 'river', 'canoe', 'crocodile', 'parrot', 'monkey', 'vine', 'water', 'spring', 'paddle', 'banana', 'leaf', 'tree'],
   },
   {
     file: 'safari-lion.png',
@@ -159,7 +159,7 @@ export const PICTURES: readonly PictureEntry[] = [
   {
     file: 'sunny-meadow.png',
     title: 'A sunny meadow with a tree',
-    tags: ['day', 'sun', 'sunny', 'morning', 'meadow', 'picnic', 'butterfly', 'flower', 'happy', 'tree', 'grass', 'cloud'],
+    tags: ['sun', 'sunny', 'meadow', 'picnic', 'butterfly', 'flower', 'daisy', 'cloud', 'field'],
   },
   {
     file: 'storybook.png',

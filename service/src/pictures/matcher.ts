@@ -23,28 +23,34 @@ function hits(picture: PictureEntry, words: Set<string>): number {
 /**
  * Chooses one picture per page, in page order. A page's own words count most, the words of the whole story
  * keep the pictures on its theme, and a picture already used in the story counts against itself, so that
- * a story shows as many different pictures as fit it.
+ * a story shows as many different pictures as fit it; the page before's picture is not used again.
  */
 export function matchPictures(pages: readonly string[], catalog: readonly PictureEntry[] = PICTURES): string[] {
   const storyWords = wordsOf(pages.join(' '));
   const storyHits = new Map(catalog.map((picture) => [picture.file, hits(picture, storyWords)]));
+  const mostHits = Math.max(1, ...storyHits.values());
   const used = new Map<string, number>();
+  let previous: string | undefined;
   return pages.map((text) => {
     const pageWords = wordsOf(text);
     let best: string | undefined;
     let bestScore = 0;
     for (const picture of catalog) {
+      // Never the same picture on two pages in a row while another one fits.
+      if (picture.file === previous) continue;
       const own = hits(picture, pageWords);
-      const theme = storyHits.get(picture.file) ?? 0;
+      // How close the picture is to the story's main subject, from 0 to 1.
+      const theme = (storyHits.get(picture.file) ?? 0) / mostHits;
       if (own === 0 && theme === 0) continue;
-      const score = own * 3 + theme - (used.get(picture.file) ?? 0) * 4;
+      const score = own * 3 + theme * 12 - (used.get(picture.file) ?? 0) * 5;
       if (best === undefined || score > bestScore) {
         best = picture.file;
         bestScore = score;
       }
     }
-    const chosen = best ?? FALLBACK_PICTURE;
+    const chosen = best ?? previous ?? FALLBACK_PICTURE;
     used.set(chosen, (used.get(chosen) ?? 0) + 1);
+    previous = chosen;
     return chosen;
   });
 }

@@ -111,7 +111,7 @@ export const THEMES: readonly Theme[] = [
         { a: 'a sleepy unicorn called Clover with a mane of every colour', the: 'Clover' },
       ],
       greetings: [
-        'Hello! Would you like to touch my horn? It tickles.',
+        'Hello! Would you like to touch my tickly horn?',
         'Oh, a new friend! Unicorns love new friends.',
         'Good morning! Can you keep a unicorn secret?',
       ],
@@ -143,7 +143,7 @@ export const THEMES: readonly Theme[] = [
         'a stream too wide to jump',
       ],
       solutions: [
-        '{name} told the grey cloud a funny joke. The cloud giggled so hard that it turned white and fluffy again.',
+        '{name} told the grey cloud a funny joke, and the cloud giggled until it turned white and fluffy again.',
         '{Friend} touched the brambles with a sparkling horn, and they bloomed into roses that made a doorway.',
         '{name} found stepping stones that shone like jewels, and they hopped across, one, two, three.',
       ],
@@ -195,8 +195,8 @@ export const THEMES: readonly Theme[] = [
       ],
       greetings: [
         'Hello! I am a monster, but I only eat cookies and bananas.',
-        'Boo! Oh dear, did I scare you? I am still practising.',
-        'Hi! Would you like to play hide and seek? I am very good at hiding.',
+        'Boo! Oh dear, I am still practising my scary voice.',
+        'Shall we play hide and seek? I am very good at hiding.',
       ],
       quests: [
         {
@@ -277,9 +277,9 @@ export const THEMES: readonly Theme[] = [
         { a: 'a friendly alien called Nova who could float', the: 'Nova' },
       ],
       greetings: [
-        'Greetings, Earth friend! Bleep bloop! That means hello.',
-        'Hello! My rocket needs a co-pilot. Would you like the job?',
-        'Hi! Do you know the way to the moon? I think I am lost.',
+        'Greetings, Earth friend! Bleep bloop means hello where I come from.',
+        'Hello! My rocket needs a co-pilot, would you like the job?',
+        'Hi! I think I am lost on the way to the moon.',
       ],
       quests: [
         {
@@ -311,7 +311,7 @@ export const THEMES: readonly Theme[] = [
       solutions: [
         '{name} steered left, then right, then left again, and the rocket wiggled safely through.',
         '{Friend} pressed the big shiny button, and the rocket\'s lights lit up the way.',
-        '{name} counted to three and fired the boosters. Zoom! They were free.',
+        '{name} counted to three and fired the boosters, and with a zoom they were free.',
       ],
       sounds: ['Zoom!', 'Bleep, bloop!', 'Whooosh!'],
       details: [
@@ -361,7 +361,7 @@ export const THEMES: readonly Theme[] = [
       ],
       greetings: [
         'Ahoy there, matey! Fancy a voyage on my ship?',
-        'Squawk! Hello, hello! Pieces of eight!',
+        'Squawk! Hello, hello, pieces of eight!',
         'Ahoy! We need one more brave sailor for our crew.',
       ],
       quests: [
@@ -373,7 +373,7 @@ export const THEMES: readonly Theme[] = [
         {
           problem: 'A storm had carried away the ship\'s golden bell, and a pirate ship without its bell is very sad.',
           ask: 'find the golden bell',
-          found: 'On the sandy island, shining in a rock pool, lay the golden bell. Ding, ding! It still rang beautifully.',
+          found: 'On the sandy island, shining in a rock pool, lay the golden bell. Ding, ding, it still rang beautifully!',
         },
         {
           problem: 'The little crabs of the island had lost their treasure, a chest of shiny shells.',
@@ -444,14 +444,14 @@ export const THEMES: readonly Theme[] = [
       ],
       greetings: [
         'Hello! Do not worry, I only eat leaves.',
-        'Rawr! Oh, sorry. That is how dinosaurs say hello.',
-        'Hi! You are very small. Would you like to sit on my back?',
+        'Rawr! That is how dinosaurs say hello.',
+        'Hi! You are very small, would you like to sit on my back?',
       ],
       quests: [
         {
           problem: '{Friend}\'s nest of dinosaur eggs had been washed away by the river, and the eggs were about to hatch.',
           ask: 'find my dinosaur eggs',
-          found: 'There, in the warm sand by the river, were the dinosaur eggs. Crack! Crack! Out popped three tiny baby dinosaurs.',
+          found: 'There, in the warm sand by the river, were the dinosaur eggs. Crack, crack, out popped three tiny baby dinosaurs!',
         },
         {
           problem: 'The old volcano was rumbling, and all the dinosaurs needed to find a safe new valley.',
@@ -526,7 +526,7 @@ export const THEMES: readonly Theme[] = [
         { a: 'a striped little fish called Flip', the: 'Flip' },
       ],
       greetings: [
-        'Hello! Would you like to see the coral reef? Hold your breath, this magic bubble will help.',
+        'Hello! This magic bubble will help you see the coral reef.',
         'Hello, little land friend! I can sing, listen.',
         'Blub blub! That means hello in fish.',
       ],
@@ -609,8 +609,8 @@ export const THEMES: readonly Theme[] = [
         { a: 'a cheeky fox called Rusty', the: 'Rusty' },
       ],
       greetings: [
-        'Hoo, hoo! Hello there. I have been waiting for someone kind like you.',
-        'Hello! Not many people can see fairies. You must be special.',
+        'Hoo, hoo! I have been waiting for someone kind like you.',
+        'Hello! Not many people can see fairies, so you must be special.',
         'Hello! Want to see the secret part of the forest?',
       ],
       quests: [
@@ -692,7 +692,7 @@ export const THEMES: readonly Theme[] = [
         { a: 'a baby elephant called Peanut', the: 'Peanut' },
       ],
       greetings: [
-        'Hello! I am trying to learn to roar. Listen: meow. Hmm, not quite.',
+        'Hello! I am learning to roar, but so far it sounds like meow.',
         'Hello down there! You look very small from up here.',
         'Hello! Do you want to see me spray water with my trunk?',
       ],

@@ -1,0 +1,234 @@
+import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWK } from 'jose';
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createServer as createHttpServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { call, startTestService, type TestService } from '../testing/harness';
+import { LOCAL_AUDIENCE, LOCAL_ISSUER } from './localIssuer';
+
+async function identityCall(service: TestService, token: string, provider: string) {
+  return call(`${service.url}/api/stories`, 'GET', { Authorization: `Bearer ${token}`, 'X-Identity-Provider': provider });
+}
+
+describe('local identity tokens', () => {
+  let service: TestService;
+  let key: Uint8Array;
+
+  before(async () => {
+    service = await startTestService();
+    const stored = JSON.parse(readFileSync(path.join(service.dataDir, 'local-issuer-key.json'), 'utf8')) as {
+      secret: string;
+    };
+    key = Buffer.from(stored.secret, 'base64url');
+  });
+  after(() => service.stop());
+
+  function token(claims: Record<string, unknown>, options: { key?: Uint8Array; expiresIn?: number } = {}) {
+    const now = Math.floor(Date.now() / 1000);
+    return new SignJWT({ idp: 'google', ...claims })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject('user-1')
+      .setIssuer((claims.iss as string | undefined) ?? LOCAL_ISSUER)
+      .setAudience((claims.aud as string | undefined) ?? LOCAL_AUDIENCE)
+      .setIssuedAt(now - 10)
+      .setExpirationTime(now + (options.expiresIn ?? 600))
+      .sign(options.key ?? key);
+  }
+
+  it('accepts a token of its own issuer and refuses expired, foreign, forged and mismatched ones', async () => {
+    const cases: [string, Promise<string>, string, number][] = [
+      ['valid', token({}), 'google', 200],
+      ['expired', token({}, { expiresIn: -5 }), 'google', 401],
+      ['wrong audience', token({ aud: 'someone-else' }), 'google', 401],
+      ['wrong issuer', token({ iss: 'https://accounts.google.com' }), 'google', 401],
+      ['bad signature', token({}, { key: new Uint8Array(32).fill(7) }), 'google', 401],
+      ['provider mismatch', token({ idp: 'facebook' }), 'google', 401],
+      ['unknown provider', token({}), 'twitter', 401],
+    ];
+    for (const [what, pending, provider, status] of cases) {
+      const answer = await identityCall(service, await pending, provider);
+      assert.equal(answer.status, status, what);
+    }
+  });
+
+  it('keeps its signing key across restarts, so tokens stay valid', async () => {
+    const dataDir = service.dataDir;
+    const signedIn = await call(`${service.url}/dev/sign-in`, 'POST', {}, { email: 'kept@example.com', provider: 'facebook' });
+    const { idToken } = signedIn.json as { idToken: string };
+    await service.server.close();
+    const again = await startTestService({ dataDir });
+    try {
+      assert.equal((await identityCall(again, idToken, 'facebook')).status, 200);
+    } finally {
+      await again.server.close();
+    }
+    service = await startTestService({ dataDir });
+  });
+
+  it('issues tokens that expire after the configured lifetime', async () => {
+    const short = await startTestService({ tokenTtlSeconds: 1 });
+    try {
+      const signedIn = await call(`${short.url}/dev/sign-in`, 'POST', {}, { email: 'brief@example.com', provider: 'google' });
+      const { idToken } = signedIn.json as { idToken: string };
+      assert.equal((await identityCall(short, idToken, 'google')).status, 200);
+      await new Promise((resolve) => setTimeout(resolve, 2100));
+      assert.equal((await identityCall(short, idToken, 'google')).status, 401);
+    } finally {
+      await short.stop();
+    }
+  });
+});
+
+/** Stand-ins for Google's key set and Facebook's Graph API, on loopback. */
+class VendorStandIns {
+  server!: Server;
+  base = '';
+  jwks: { keys: JWK[] } = { keys: [] };
+  jwksAvailable = true;
+  graphAvailable = true;
+  /** debug_token answers by input token. */
+  facebookTokens = new Map<string, Record<string, unknown>>();
+  graphQueries: URLSearchParams[] = [];
+
+  async start(): Promise<void> {
+    this.server = createHttpServer((request, response) => {
+      const url = new URL(request.url ?? '/', 'http://stand-in');
+      const send = (status: number, body: unknown) => {
+        response.writeHead(status, { 'Content-Type': 'application/json' });
+        response.end(JSON.stringify(body));
+      };
+      if (url.pathname === '/certs') {
+        if (!this.jwksAvailable) return send(500, { error: 'down' });
+        return send(200, this.jwks);
+      }
+      if (url.pathname === '/graph/debug_token') {
+        this.graphQueries.push(url.searchParams);
+        if (!this.graphAvailable) return send(503, { error: 'down' });
+        if (url.searchParams.get('access_token') !== '1234|app-secret') return send(400, { error: { code: 190 } });
+        const data = this.facebookTokens.get(url.searchParams.get('input_token') ?? '');
+        if (!data) return send(400, { error: { message: 'Invalid OAuth access token.', code: 190 } });
+        return send(200, { data });
+      }
+      send(404, {});
+    });
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    this.base = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  stop(): Promise<void> {
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+describe('vendor identity', () => {
+  const standIns = new VendorStandIns();
+  let service: TestService;
+  let googleKey: CryptoKey;
+  let strangerKey: CryptoKey;
+  const clientId = 'quillmoor-web.apps.googleusercontent.com';
+
+  before(async () => {
+    await standIns.start();
+    const pair = await generateKeyPair('RS256');
+    const stranger = await generateKeyPair('RS256');
+    googleKey = pair.privateKey;
+    strangerKey = stranger.privateKey;
+    standIns.jwks = { keys: [{ ...(await exportJWK(pair.publicKey)), kid: 'google-1', alg: 'RS256', use: 'sig' }] };
+    service = await startTestService({
+      identity: 'vendor',
+      google: { jwksUrl: `${standIns.base}/certs`, clientId },
+      facebook: { graphUrl: `${standIns.base}/graph`, appToken: '1234|app-secret', appId: '1234' },
+    });
+  });
+  after(async () => {
+    await service.stop();
+    await standIns.stop();
+  });
+
+  function googleToken(
+    claims: { aud?: string; iss?: string; sub?: string; expiresIn?: number } = {},
+    key: CryptoKey = googleKey,
+  ) {
+    const now = Math.floor(Date.now() / 1000);
+    return new SignJWT({ email: 'g@example.com' })
+      .setProtectedHeader({ alg: 'RS256', kid: 'google-1' })
+      .setIssuer(claims.iss ?? 'https://accounts.google.com')
+      .setAudience(claims.aud ?? clientId)
+      .setSubject(claims.sub ?? '10769150350006150715113082367')
+      .setIssuedAt(now - 10)
+      .setExpirationTime(now + (claims.expiresIn ?? 600))
+      .sign(key);
+  }
+
+  it('checks Google ID tokens: signature, audience, issuer and expiry', async () => {
+    const cases: [string, Promise<string>, number][] = [
+      ['valid', googleToken(), 200],
+      ['valid, issuer without scheme', googleToken({ iss: 'accounts.google.com' }), 200],
+      ['expired', googleToken({ expiresIn: -60 }), 401],
+      ['wrong audience', googleToken({ aud: 'another-app.apps.googleusercontent.com' }), 401],
+      ['wrong issuer', googleToken({ iss: 'https://accounts.evil.example' }), 401],
+      ['bad signature', googleToken({}, strangerKey), 401],
+    ];
+    for (const [what, pending, status] of cases) {
+      assert.equal((await identityCall(service, await pending, 'google')).status, status, what);
+    }
+    assert.equal((await identityCall(service, await googleToken(), 'facebook')).status, 401, 'sent as facebook');
+  });
+
+  it('gives each Google account its own stable user', async () => {
+    const first = await googleToken({ sub: 'alice-sub' });
+    const second = await googleToken({ sub: 'alice-sub', expiresIn: 900 });
+    const other = await googleToken({ sub: 'bob-sub' });
+    const headers = (token: string) => ({
+      Authorization: `Bearer ${token}`,
+      'X-Identity-Provider': 'google',
+      'Content-Type': 'application/json',
+    });
+    const saved = await call(`${service.url}/api/user-terms`, 'POST', headers(first), { privacyPolicy: true, termsOfUse: true });
+    assert.equal(saved.status, 200);
+    assert.equal((await call(`${service.url}/api/user-terms`, 'GET', headers(second))).status, 200);
+    assert.equal((await call(`${service.url}/api/user-terms`, 'GET', headers(other))).status, 404);
+  });
+
+  it('checks Facebook tokens with debug_token and the app token', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    standIns.facebookTokens.set('fb-valid', { is_valid: true, app_id: '1234', user_id: '5550001', expires_at: now + 3600 });
+    standIns.facebookTokens.set('fb-invalid', { is_valid: false, app_id: '1234', user_id: '5550001' });
+    standIns.facebookTokens.set('fb-other-app', { is_valid: true, app_id: '9999', user_id: '5550001', expires_at: now + 3600 });
+    standIns.facebookTokens.set('fb-expired', { is_valid: true, app_id: '1234', user_id: '5550001', expires_at: now - 10 });
+    const cases: [string, number][] = [
+      ['fb-valid', 200],
+      ['fb-invalid', 401],
+      ['fb-other-app', 401],
+      ['fb-expired', 401],
+      ['fb-unknown', 401],
+    ];
+    for (const [token, status] of cases) assert.equal((await identityCall(service, token, 'facebook')).status, status, token);
+    const asked = standIns.graphQueries.find((query) => query.get('input_token') === 'fb-valid');
+    assert.equal(asked?.get('access_token'), '1234|app-secret');
+    assert.equal((await identityCall(service, 'fb-valid', 'google')).status, 401, 'sent as google');
+  });
+
+  it('answers 503, not 401, while the provider cannot be reached', async () => {
+    standIns.graphAvailable = false;
+    try {
+      assert.equal((await identityCall(service, 'fb-never-seen', 'facebook')).status, 503);
+    } finally {
+      standIns.graphAvailable = true;
+    }
+  });
+
+  it('serves no development sign-in', async () => {
+    const answer = await call(`${service.url}/dev/sign-in`, 'POST', {}, { email: 'a@example.com', provider: 'google' });
+    assert.equal(answer.status, 404);
+  });
+
+  it('keeps tokens out of the log', () => {
+    const joined = service.logs.join('\n');
+    assert.ok(!joined.includes('fb-valid'));
+    assert.ok(!joined.includes('app-secret'));
+    assert.ok(!joined.includes('eyJ'));
+  });
+});
