@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { Linking, Modal, Text } from 'react-native';
 
 import type { HomeTabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -111,6 +111,17 @@ describe('Sign Out', () => {
     fireEvent.press(screen.getByText('Sign Out'));
     await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
   });
+
+  it('a failed provider sign-out is logged, and the settings stay as they were', async () => {
+    const failure = new Error('sign-out failed at the provider');
+    const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openUnlocked(patterns(['red', 'red', 'blue']), ['red', 'red', 'blue'], {
+      signOut: jest.fn(async () => Promise.reject(failure)),
+    });
+    fireEvent.press(screen.getByText('Sign Out'));
+    await waitFor(() => expect(errorLog).toHaveBeenCalledWith('Sign out failed:', failure));
+    expect(screen.getByText('Account')).toBeTruthy();
+  });
 });
 
 describe('Delete My Data', () => {
@@ -169,12 +180,15 @@ describe('Delete My Data', () => {
     expect(signOut).not.toHaveBeenCalled();
   });
 
-  it('"No, Keep Data" closes the confirmation without a request; the settings stay unlocked', async () => {
+  it.each([
+    ['"No, Keep Data"', () => fireEvent.press(screen.getByText('No, Keep Data'))],
+    ['the back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('%s closes the confirmation without a request; the settings stay unlocked', async (_how, close) => {
     const { requests } = answer(200);
     await openUnlocked(patterns(['red', 'red', 'red']), ['red', 'red', 'red']);
     fireEvent.press(screen.getByText('Delete My Data'));
     await screen.findByText('Are You Sure?');
-    fireEvent.press(screen.getByText('No, Keep Data'));
+    close();
     await waitFor(() => expect(screen.queryByText('Are You Sure?')).toBeNull());
     expect(requests).toHaveLength(0);
     expect(screen.getByText('Sign Out')).toBeTruthy();
