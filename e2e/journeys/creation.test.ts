@@ -47,9 +47,17 @@ const LOADING_MESSAGES = [
 
 const NOT_WRITTEN_MESSAGE = 'This story could not be written for these choices.';
 
+/** Status of every picture the page has fetched, by URL, from the moment the page opened. */
+const pictureLoads = new WeakMap<Page, Map<string, number>>();
+
 /** A fresh browser profile at `viewport`, signed in as `email`, on the home screen. */
 async function homeAs(email: string, viewport: Viewport = PHONE): Promise<Page> {
   const page = await newPage(viewport);
+  const loads = new Map<string, number>();
+  pictureLoads.set(page, loads);
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'image') loads.set(response.url(), response.status());
+  });
   await openApp(page);
   await signIn(page, email);
   const agree = page.getByRole('button', { name: 'I Agree' });
@@ -63,17 +71,22 @@ async function homeAs(email: string, viewport: Viewport = PHONE): Promise<Page> 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** From the home screen through age range and theme to the personalization screen. */
-async function toPersonalization(page: Page, theme = 'Dragons'): Promise<void> {
+async function toPersonalization(page: Page, theme = 'Dragons', shots = ''): Promise<void> {
   await button(page, 'New Story').click();
   await waitForRoute(page, 'ChooseAgeRange');
   await page.getByText('Selecting an age range helps create an age appropriate story!', { exact: true }).waitFor();
+  if (shots) await screenshot(page, `${shots}choose-age`);
   await button(page, '3-5').click();
   await waitForRoute(page, 'ChooseTheme');
   await page
     .getByText('Choose a theme you love! Swipe right to see more options in each category.', { exact: true })
     .waitFor();
+  await button(page, theme).first().waitFor();
+  if (shots) await screenshot(page, `${shots}choose-theme`);
   await button(page, theme).first().click();
   await waitForRoute(page, 'Personalization');
+  await page.getByPlaceholder('Create a Character Name').waitFor();
+  if (shots) await screenshot(page, `${shots}personalization`);
 }
 
 /** Types the name, presses "Read" and waits for the pager; gives the page count N of "Page 1 of N". */
@@ -116,7 +129,7 @@ async function swipeToNextPage(page: Page): Promise<void> {
 
 /** Width over height of the first page's picture box. */
 async function firstPictureRatio(page: Page): Promise<number> {
-  const picture = page.getByTestId('story-page-0').getByRole('img', { name: 'image' });
+  const picture = page.getByTestId('story-page-0').getByLabel('image', { exact: true });
   const box = await picture.boundingBox();
   assert.ok(box && box.height > 0, 'the first page shows a picture');
   return box.width / box.height;
@@ -125,7 +138,7 @@ async function firstPictureRatio(page: Page): Promise<number> {
 test('journey 1: from the age range to a saved, illustrated story in the library', { skip }, async () => {
   const email = 'creator@example.test';
   const page = await homeAs(email);
-  await toPersonalization(page);
+  await toPersonalization(page, 'Dragons', 'phone-');
 
   // Only a name of ASCII letters enables "Read".
   const nameField = page.getByPlaceholder('Create a Character Name');
@@ -137,10 +150,6 @@ test('journey 1: from the age range to a saved, illustrated story in the library
   // The loading view shows one of its messages while the story is written and illustrated.
   const seen = await watchFor(page, { texts: LOADING_MESSAGES, testIds: ['loading-panel'] });
   const pictureAnswer = page.waitForResponse((response) => response.url().endsWith('/api/matching-images'));
-  const pictureLoads = new Map<string, number>();
-  page.on('response', (response) => {
-    if (response.request().resourceType() === 'image') pictureLoads.set(response.url(), response.status());
-  });
 
   const pageCount = await readStory(page, 'Tom');
   assert.ok(pageCount >= 1);
@@ -151,13 +160,20 @@ test('journey 1: from the age range to a saved, illustrated story in the library
   await page.getByText('New Story', { exact: true }).waitFor();
   await page.getByText('DRAGONS', { exact: true }).waitFor();
 
-  // Every page's picture was requested and loaded.
+  // Every page's picture was fetched successfully and is drawn.
   const answer = (await (await pictureAnswer).json()) as { result: { image_url: string }[] };
   assert.equal(answer.result.length, pageCount, 'one picture per page');
-  await eventually(() => {
+  const loads = pictureLoads.get(page);
+  await eventually(async () => {
     for (const { image_url: url } of answer.result) {
-      assert.equal(pictureLoads.get(url), 200, `picture ${url} loaded`);
+      assert.equal(loads?.get(url), 200, `picture ${url} loaded`);
     }
+    const drawn = await page
+      .getByTestId('story-pager')
+      .locator('img')
+      .evaluateAll((images) => images.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+    assert.equal(drawn.length, pageCount + 1, 'a picture on every page and on the closing page');
+    assert.ok(drawn.every(Boolean), 'every picture decoded');
   }, 15_000);
   await screenshot(page, 'story-first-page');
 
@@ -228,7 +244,7 @@ test('journey 2: the browser back button on the pager asks first; keep, then dis
 
 test('journey 3: 800 wide, the first picture has the wide ratio 7/6', { skip }, async () => {
   const page = await homeAs('wide@example.test', WIDE);
-  await toPersonalization(page);
+  await toPersonalization(page, 'Dragons', 'wide-');
   await readStory(page, 'Ada');
   await eventually(async () => {
     const ratio = await firstPictureRatio(page);

@@ -128,7 +128,6 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory }: 
               onChangeText={setCharacterName}
               autoCorrect={false}
               autoCapitalize="words"
-              renderErrorMessage={false}
             />
           </CardOverviewWithAction>
         </View>

@@ -88,7 +88,6 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
             value={storyName}
             onChangeText={setStoryName}
             autoCorrect={false}
-            renderErrorMessage={false}
           />
         </CardOverviewWithAction>
       </View>
