@@ -1,0 +1,129 @@
+import Database from 'better-sqlite3';
+import assert from 'node:assert/strict';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { after, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { call, temporaryFolder } from './testing/harness';
+
+const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
+const folders: string[] = [];
+after(() => {
+  for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+});
+
+interface Running {
+  child: ChildProcess;
+  url: string;
+  output: () => string;
+  exited: Promise<{ code: number | null; signal: NodeJS.Signals | null }>;
+}
+
+/** Starts `npm run service` the way a newcomer would: the entry point with settings in the environment. */
+async function startMain(dataDir: string): Promise<Running> {
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    env: { ...process.env, QUILLMOOR_PORT: '0', QUILLMOOR_DATA_DIR: dataDir, QUILLMOOR_LOG: 'quiet', QUILLMOOR_WEB_DIR: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  const exited = new Promise<{ code: number | null; signal: NodeJS.Signals | null }>((resolve) =>
+    child.once('exit', (code, signal) => resolve({ code, signal })),
+  );
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const match = /listening on (http:\/\/\S+)/.exec(output);
+    if (match?.[1]) return { child, url: match[1], output: () => output, exited };
+    if (child.exitCode !== null || Date.now() > deadline) throw new Error(`service did not start: ${output}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function tokenFor(url: string): Promise<{ id: string; headers: Record<string, string> }> {
+  const answer = await call(`${url}/dev/sign-in`, 'POST', {}, { email: 'durable@example.com', provider: 'google' });
+  const { idToken, user } = answer.json as { idToken: string; user: { id: string } };
+  return {
+    id: user.id,
+    headers: { Authorization: `Bearer ${idToken}`, 'X-Identity-Provider': 'google', 'Content-Type': 'application/json' },
+  };
+}
+
+const PAGES = 6;
+
+describe('the service process', () => {
+  it('loses no acknowledged save and keeps no half-written story when killed with SIGKILL', async () => {
+    const dataDir = temporaryFolder();
+    folders.push(dataDir);
+    const first = await startMain(dataDir);
+    const { headers } = await tokenFor(first.url);
+    const acknowledged = new Map<string, string>();
+    let killed = false;
+
+    const worker = async () => {
+      while (!killed) {
+        const name = `Story ${randomUUID().slice(0, 8)}`;
+        const body = {
+          story_name: name,
+          pages: Array.from({ length: PAGES }, (_, i) => ({ id: `page${i}`, text: `${name}, page ${i}. ${'words '.repeat(200)}` })),
+          request_id: randomUUID(),
+        };
+        try {
+          const answer = await call(`${first.url}/api/stories`, 'POST', headers, body);
+          if (answer.status === 201) acknowledged.set((answer.json as { storyId: string }).storyId, name);
+        } catch {
+          // The connection died with the process.
+        }
+      }
+    };
+    const workers = Array.from({ length: 8 }, worker);
+    while (acknowledged.size < 150) await new Promise((resolve) => setTimeout(resolve, 5));
+    first.child.kill('SIGKILL');
+    killed = true;
+    await Promise.all(workers);
+    assert.equal((await first.exited).signal, 'SIGKILL');
+
+    const second = await startMain(dataDir);
+    try {
+      const again = await tokenFor(second.url);
+      const list = (await call(`${second.url}/api/stories`, 'GET', again.headers)).json as {
+        stories: { rowKey: string; storyName: string }[];
+      };
+      const stored = new Map(list.stories.map((item) => [item.rowKey, item.storyName]));
+      for (const [id, name] of acknowledged) assert.equal(stored.get(id), name, `acknowledged story ${id} is there`);
+      for (const id of stored.keys()) {
+        const story = (await call(`${second.url}/api/stories/${id}`, 'GET', again.headers)).json as { pages: unknown[] };
+        assert.equal(story.pages.length, PAGES, `story ${id} is whole`);
+      }
+    } finally {
+      second.child.kill('SIGTERM');
+      await second.exited;
+    }
+    const db = new Database(path.join(dataDir, 'quillmoor.sqlite3'), { readonly: true });
+    try {
+      assert.deepEqual(db.prepare('PRAGMA integrity_check').get(), { integrity_check: 'ok' });
+      assert.deepEqual(
+        db.prepare('SELECT COUNT(*) AS n FROM stories WHERE (SELECT COUNT(*) FROM story_pages WHERE story_seq = seq) <> ?').get(PAGES),
+        { n: 0 },
+      );
+    } finally {
+      db.close();
+    }
+  });
+
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    it(`stops cleanly on ${signal}`, async () => {
+      const dataDir = temporaryFolder();
+      folders.push(dataDir);
+      const running = await startMain(dataDir);
+      assert.equal((await call(`${running.url}/api/health`, 'GET')).status, 200);
+      running.child.kill(signal);
+      const { code } = await running.exited;
+      assert.equal(code, 0, running.output());
+      assert.match(running.output(), new RegExp(`${signal} received, stopping`));
+      await assert.rejects(fetch(`${running.url}/api/health`));
+    });
+  }
+});
