@@ -29,7 +29,11 @@ export function fakeResponse(status: number, body: unknown = '', statusText = ''
   };
 }
 
-export type FakeAnswer = FakeResponse | Error | ((request: RecordedRequest) => FakeResponse | Error);
+export type FakeAnswer =
+  | FakeResponse
+  | Error
+  | ((request: RecordedRequest) => FakeResponse | Error | Promise<FakeResponse | Error>);
+export type FetchAnswerList = FakeAnswer[];
 
 export interface FetchStub {
   requests: RecordedRequest[];
@@ -63,7 +67,7 @@ export function stubFetch(...initial: FakeAnswer[]): FetchStub {
     const next = queue.length > 0 ? queue.shift() : last;
     if (next === undefined) throw new Error(`No fake answer for ${request.method} ${request.url}`);
     last = next;
-    const answer = typeof next === 'function' ? next(request) : next;
+    const answer = typeof next === 'function' ? await next(request) : next;
     if (answer instanceof Error) throw answer;
     return answer as unknown as Response;
   }) as typeof fetch;
