@@ -26,7 +26,13 @@ export function SignIn({ navigation }: SignInProps) {
   };
 
   return (
-    <ImageBackground source={wizardBackground} resizeMode="cover" style={styles.fill} accessibilityIgnoresInvertColors>
+    <ImageBackground
+      source={wizardBackground}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={styles.picture}
+      accessibilityIgnoresInvertColors
+    >
       <View style={[StyleSheet.absoluteFill, styles.shade]} />
       <View style={styles.column}>
         <Text h1 style={styles.centred} accessibilityRole="header">
@@ -47,6 +53,8 @@ export function SignIn({ navigation }: SignInProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The picture covers the screen; without a size of its own the browser draws it at its file's size.
+  picture: { width: '100%', height: '100%' },
   shade: { backgroundColor: 'black', opacity: 0.4 },
   column: { flex: 1, padding: 8, justifyContent: 'space-between' },
   centred: { textAlign: 'center' },

@@ -99,7 +99,13 @@ export function TermsOfUseScreen(_props: TermsOfUseScreenProps) {
   }
 
   return (
-    <ImageBackground source={wizardBackground} resizeMode="cover" style={styles.fill} accessibilityIgnoresInvertColors>
+    <ImageBackground
+      source={wizardBackground}
+      resizeMode="cover"
+      style={styles.fill}
+      imageStyle={styles.picture}
+      accessibilityIgnoresInvertColors
+    >
       <View style={styles.column}>
         <Text h1 style={[styles.centred, { color: 'white' }]} accessibilityRole="header">
           Terms
@@ -112,6 +118,8 @@ export function TermsOfUseScreen(_props: TermsOfUseScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The picture covers the screen; without a size of its own the browser draws it at its file's size.
+  picture: { width: '100%', height: '100%' },
   column: { flex: 1, paddingVertical: 8, justifyContent: 'space-between' },
   centred: { textAlign: 'center' },
   stageArea: { flex: 1, width: '100%', padding: 20 },
