@@ -1,3 +1,5 @@
+import { captureRef } from 'react-native-view-shot';
+
 import type { CaptureOptions, CaptureTarget } from './types';
 
 export type { CaptureOptions, CaptureTarget, CaptureView } from './types';
@@ -5,7 +7,6 @@ export type { CaptureOptions, CaptureTarget, CaptureView } from './types';
 /** Renders the view to a PNG file and gives the file's URL. */
 export async function captureView(target: CaptureTarget, options: CaptureOptions): Promise<string> {
   if (!target.current) throw new Error('Nothing to capture: the view is not mounted');
-  const { captureRef } = await import('react-native-view-shot');
   return captureRef(target, {
     format: options.format,
     quality: options.quality,

@@ -22,7 +22,8 @@ export function PageMenu({ visible, onShare, onHome, onCancel }: PageMenuProps) 
   const colors = useThemeColors();
   return (
     <BottomSheet isVisible={visible}>
-      <View style={[styles.sheet, { backgroundColor: colors.white }]}>
+      {/* While the sheet slides away it is no longer offered to screen readers. */}
+      <View style={[styles.sheet, { backgroundColor: colors.white }]} aria-hidden={!visible}>
         <PageMenuEntry
           icon="share-outline"
           color={colors.secondaryPalette[400]}

@@ -77,18 +77,20 @@ export function StoryList({ navigation }: StoryListProps) {
 
   const listError = storiesQuery.isError ? storiesQuery.error : null;
   const storyError = storyQuery.isError ? storyQuery.error : null;
-  // A new failure of either query clears the selection, settled during the render that sees it.
+  // A new failure of either query clears the selection, settled during the render that sees it. Clearing
+  // switches the story query to another key at once, so a 401 is counted here rather than read later.
   const [seenErrors, setSeenErrors] = useState<readonly [unknown, unknown]>([null, null]);
+  const [unauthorizedCount, setUnauthorizedCount] = useState(0);
   if (seenErrors[0] !== listError || seenErrors[1] !== storyError) {
     setSeenErrors([listError, storyError]);
     if (listError || storyError) setSelectedStoryId('');
+    if (isUnauthorized(listError) || isUnauthorized(storyError)) setUnauthorizedCount((count) => count + 1);
   }
   // These queries do not renew the sign-in: a 401 on either ends it.
   useEffect(() => {
-    if (isUnauthorized(listError) || isUnauthorized(storyError)) {
-      signOut().catch((failure: unknown) => logger.error('Error signing out', failure));
-    }
-  }, [listError, storyError, signOut]);
+    if (unauthorizedCount === 0) return;
+    signOut().catch((failure: unknown) => logger.error('Error signing out', failure));
+  }, [unauthorizedCount, signOut]);
 
   const stories = storiesQuery.data?.stories;
   const items = useMemo(() => toCarouselItems(stories ?? []), [stories]);

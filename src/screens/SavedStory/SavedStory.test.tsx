@@ -1,0 +1,100 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import * as Sharing from 'expo-sharing';
+import { captureRef } from 'react-native-view-shot';
+
+import type { FullStory } from '../../api';
+import { fakeResponse, stubFetch, type FetchStub } from '../../test-utils/fakeFetch';
+import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { LibraryTestStack, libraryNavigation } from '../Home/LibraryTestStack';
+import { SavedStory } from './SavedStory';
+
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+
+const fourPages = (): FullStory => ({
+  storyId: 's1',
+  storyName: 'Moon Trip',
+  pages: ['one', 'two', 'three', 'four'].map((word) => ({ text: `Page text ${word}`, imageUrl: `https://pictures.test/${word}.png` })),
+});
+
+let fetchStub: FetchStub;
+beforeEach(() => {
+  fetchStub = stubFetch((request) =>
+    request.url.endsWith('/api/stories') ? fakeResponse(200, { stories: [] }) : fakeResponse(404, 'Story not found'),
+  );
+  jest.mocked(captureRef).mockClear();
+  jest.mocked(Sharing.shareAsync).mockClear();
+});
+afterEach(() => fetchStub.restore());
+
+async function openReader(story: FullStory) {
+  renderWithProviders(<LibraryTestStack screens={{ SavedStory }} />);
+  await screen.findByText('No Stories, Yet!');
+  act(() => libraryNavigation.navigate('SavedStory', { story }));
+  await screen.findByText('Congratulations on Finishing Your Story!');
+}
+
+describe('SavedStory', () => {
+  it('shows every page with its counter, the header and the swipe hint on the first only, then the closing page', async () => {
+    await openReader(fourPages());
+    for (const n of [1, 2, 3, 4]) expect(screen.getByText(`Page ${n} of 4`)).toBeTruthy();
+    expect(screen.getAllByText('Your Story')).toHaveLength(1);
+    expect(screen.getAllByText('MOON TRIP')).toHaveLength(1);
+    expect(screen.getAllByText('Swipe to Turn Page')).toHaveLength(1);
+    expect(within(screen.getByTestId('story-page-0')).getByText('Swipe to Turn Page')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Create Story' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back to Library' })).toBeTruthy();
+  });
+
+  it('shows only the closing page, without a picture, for a story without pages', async () => {
+    await openReader({ storyId: 's0', storyName: 'Empty', pages: [] });
+    expect(screen.queryByText(/^Page \d+ of/)).toBeNull();
+    expect(within(screen.getByTestId('story-closing-page')).queryByLabelText('image')).toBeNull();
+  });
+
+  it('shares a PNG of the chosen page body and closes the menu', async () => {
+    await openReader(fourPages());
+    fireEvent.press(screen.getAllByRole('button', { name: 'Page menu' })[2]);
+    expect(screen.getByText('Share this page with your friends.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
+    const [target, options] = jest.mocked(captureRef).mock.calls[0] as [{ current: unknown }, object];
+    // The capture area of the third page: its body, not the header or the menu button.
+    const thirdBody = screen.getByTestId('story-page-body-2');
+    expect((target.current as { props: { testID?: string } }).props.testID).toBe('story-page-body-2');
+    expect(within(thirdBody).getByText('Page 3 of 4')).toBeTruthy();
+    expect(within(thirdBody).queryByRole('button', { name: 'Page menu' })).toBeNull();
+    expect(options).toMatchObject({ format: 'png', quality: 0.9, fileName: 'screenshot' });
+    expect(jest.mocked(Sharing.shareAsync)).toHaveBeenCalledWith(
+      'file:///tmp/capture.png',
+      expect.objectContaining({ mimeType: 'image/png', dialogTitle: 'Check out this screenshot!' }),
+    );
+    await waitFor(() => expect(screen.queryByText('Share this page with your friends.')).toBeNull());
+  });
+
+  it('logs a failed capture, shares nothing and closes the menu', async () => {
+    jest.mocked(captureRef).mockRejectedValueOnce(new Error('no surface'));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openReader(fourPages());
+    fireEvent.press(screen.getAllByRole('button', { name: 'Page menu' })[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+
+    await waitFor(() => expect(screen.queryByText('Share this page with your friends.')).toBeNull());
+    expect(errors).toHaveBeenCalledWith('Failed to share screenshot:', expect.any(Error));
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  it.each([
+    ['"Back to Library"', 'Story List', () => fireEvent.press(screen.getByRole('button', { name: 'Back to Library' }))],
+    ['the menu\'s "Home"', 'Story List', () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Page menu' })[1]);
+      fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    }],
+    ['"Create Story"', 'ChooseAgeRange', () => fireEvent.press(screen.getByRole('button', { name: 'Create Story' }))],
+  ])('%s leads to %s', async (_name, routeName, press) => {
+    await openReader(fourPages());
+    press();
+    await waitFor(() => expect(libraryNavigation.getCurrentRoute()?.name).toBe(routeName));
+  });
+});

@@ -1,0 +1,141 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { FullStory } from '../../api';
+import { fakeResponse, stubFetch, type FetchStub, type RecordedRequest } from '../../test-utils/fakeFetch';
+import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { goBack, LibraryTestStack as Library } from '../Home/LibraryTestStack';
+
+const LIST = {
+  stories: [
+    { rowKey: 's1', storyName: 'Moon Trip', firstPageImage: 'https://pictures.test/moon.png' },
+    { rowKey: 's2', storyName: 'Sea Song', firstPageImage: 'https://pictures.test/sea.png' },
+    { rowKey: 's3', storyName: 'Owl Night', firstPageImage: 'https://pictures.test/owl.png' },
+  ],
+};
+
+const story = (storyId: string, pageCount = 2): FullStory => ({
+  storyId,
+  storyName: `Story ${storyId}`,
+  pages: Array.from({ length: pageCount }, (_, i) => ({ text: `page ${i}`, imageUrl: `https://pictures.test/${i}.png` })),
+});
+
+type Route = (request: RecordedRequest) => ReturnType<typeof fakeResponse>;
+
+/** The service: the list, and one story per id (a status number for a refusal). */
+function service(list: unknown, stories: Record<string, FullStory | number> = {}): Route {
+  return (request) => {
+    const path = new URL(request.url).pathname;
+    if (path === '/api/stories') return typeof list === 'number' ? fakeResponse(list, 'no') : fakeResponse(200, list);
+    const id = decodeURIComponent(path.replace('/api/stories/', ''));
+    const answer = stories[id];
+    if (answer === undefined) return fakeResponse(404, 'Story not found');
+    return typeof answer === 'number' ? fakeResponse(answer, 'refused') : fakeResponse(200, answer);
+  };
+}
+
+const storyReads = (fetch: FetchStub) => fetch.requests.filter((r) => /\/api\/stories\/.+/.test(r.url));
+const listReads = (fetch: FetchStub) => fetch.requests.filter((r) => r.url.endsWith('/api/stories'));
+
+let fetchStub: FetchStub;
+afterEach(() => fetchStub.restore());
+
+describe('StoryList', () => {
+  it('shows the loading view while the list loads, then the empty-library texts', async () => {
+    fetchStub = stubFetch(service({ stories: [] }));
+    renderWithProviders(<Library />);
+
+    expect(screen.getByTestId('loading-panel')).toBeTruthy();
+    expect(await screen.findByText('No Stories, Yet!')).toBeTruthy();
+    expect(screen.getByText('Click the green plus icon below to create your first story.')).toBeTruthy();
+    expect(screen.queryByTestId('loading-panel')).toBeNull();
+    expect(screen.getByText('LIBRARY')).toBeTruthy();
+  });
+
+  it('lists the stories as cards in the order of the answer, under "Your Stories"', async () => {
+    fetchStub = stubFetch(service(LIST));
+    renderWithProviders(<Library />);
+
+    expect(await screen.findByText('Your Stories')).toBeTruthy();
+    // The carousel mounts only the cards near the one in view; every story has its dot.
+    const names = screen
+      .getAllByRole('button')
+      .map((button) => button.props.accessibilityLabel as string)
+      .filter((label) => LIST.stories.some((s) => s.storyName === label));
+    expect(names).toEqual(['Moon Trip', 'Sea Song']);
+    expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(3);
+  });
+
+  it('fetches a tapped story and opens its preview; a second tap on it opens at once without a request', async () => {
+    fetchStub = stubFetch(service(LIST, { s1: story('s1') }));
+    renderWithProviders(<Library />);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Moon Trip' }));
+    expect(screen.getByTestId('loading-panel')).toBeTruthy();
+    expect(await screen.findByText(/"storyId":"s1"/)).toBeTruthy();
+    expect(storyReads(fetchStub)).toHaveLength(1);
+
+    goBack();
+    fireEvent.press(await screen.findByRole('button', { name: 'Moon Trip' }));
+    expect(await screen.findByText(/"storyId":"s1"/)).toBeTruthy();
+    expect(storyReads(fetchStub)).toHaveLength(1);
+  });
+
+  it('refetches the list each time the library regains focus', async () => {
+    fetchStub = stubFetch(service(LIST, { s1: story('s1') }));
+    renderWithProviders(<Library />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Moon Trip' }));
+    await screen.findByText(/"storyId":"s1"/);
+    const before = listReads(fetchStub).length;
+
+    goBack();
+    await waitFor(() => expect(listReads(fetchStub).length).toBe(before + 1));
+  });
+
+  it('opens nothing for a story that arrives without pages', async () => {
+    fetchStub = stubFetch(service(LIST, { s2: story('s2', 0) }));
+    renderWithProviders(<Library />);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Sea Song' }));
+    await waitFor(() => expect(storyReads(fetchStub)).toHaveLength(1));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sea Song' }));
+    await waitFor(() => expect(storyReads(fetchStub)).toHaveLength(2));
+    expect(screen.queryByText('StoryPreview')).toBeNull();
+    expect(screen.getByText('Your Stories')).toBeTruthy();
+  });
+
+  it('clears the selection when a story read fails, so that a second tap asks again', async () => {
+    fetchStub = stubFetch(service(LIST, { s2: 500 }));
+    const { auth } = renderWithProviders(<Library />);
+
+    fireEvent.press(await screen.findByRole('button', { name: 'Sea Song' }));
+    await waitFor(() => expect(storyReads(fetchStub)).toHaveLength(1));
+    fireEvent.press(await screen.findByRole('button', { name: 'Sea Song' }));
+    await waitFor(() => expect(storyReads(fetchStub)).toHaveLength(2));
+    expect(screen.queryByText('StoryPreview')).toBeNull();
+    expect(auth.signOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the list read', service(401), null],
+    ['a story read', service(LIST, { s1: 401 }), 'Moon Trip'],
+  ])('signs out when %s is answered 401', async (_name, route, cardToTap) => {
+    fetchStub = stubFetch(route);
+    const { auth } = renderWithProviders(<Library />);
+    if (cardToTap) fireEvent.press(await screen.findByRole('button', { name: cardToTap }));
+    await waitFor(() => expect(auth.signOut).toHaveBeenCalled());
+  });
+
+  it('keeps the last list on screen when a later list read fails', async () => {
+    let listStatus = 200;
+    fetchStub = stubFetch((request) => (listStatus === 200 ? service(LIST)(request) : service(503)(request)));
+    renderWithProviders(<Library />);
+    await screen.findByText('Your Stories');
+
+    listStatus = 503;
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Story List' }));
+    await waitFor(() => expect(listReads(fetchStub)).toHaveLength(2));
+    expect(screen.getByText('Your Stories')).toBeTruthy();
+    expect(screen.queryByTestId('loading-panel')).toBeNull();
+  });
+});

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
+
+import type { FullStory } from '../../api';
+import { fakeResponse, stubFetch, type FetchStub, type RecordedRequest } from '../../test-utils/fakeFetch';
+import { renderWithProviders, type ProvidersOptions } from '../../test-utils/renderWithProviders';
+import { LibraryTestStack, libraryNavigation } from '../Home/LibraryTestStack';
+import { buildShareContent } from './shareContent';
+import { StoryPreview } from './StoryPreview';
+
+const MOON_TRIP: FullStory = {
+  storyId: 's1',
+  storyName: 'Moon Trip',
+  pages: [{ text: 'Once upon a time a small fox looked up at the moon and wondered', imageUrl: 'https://pictures.test/moon.png' }],
+};
+
+describe('buildShareContent', () => {
+  it.each([
+    ['plain ids pass unchanged', 's1', 'u9', 'https://quillmoor.test/story?id=s1&user_id=u9'],
+    ['reserved characters are percent-encoded', 'a&b=c d', 'u/9?#', 'https://quillmoor.test/story?id=a%26b%3Dc%20d&user_id=u%2F9%3F%23'],
+    ['no user id: no user_id at all', 's1', null, 'https://quillmoor.test/story?id=s1'],
+    ['an empty user id counts as none', 's1', '', 'https://quillmoor.test/story?id=s1'],
+  ])('%s', (_case, storyId, userId, url) => {
+    const content = buildShareContent('https://quillmoor.test', { storyId, storyName: 'Moon Trip' }, userId);
+    expect(content).toEqual({ title: 'Check out my story: Moon Trip!', url });
+  });
+});
+
+type Answer = (request: RecordedRequest) => ReturnType<typeof fakeResponse>;
+
+/** The list read answers an empty library; story calls answer as given. */
+function service(storyCall: Answer): Answer {
+  return (request) => {
+    if (request.url.endsWith('/api/stories')) return fakeResponse(200, { stories: [] });
+    if (request.url.endsWith('/api/stories/')) return fakeResponse(404, 'Story not found');
+    return storyCall(request);
+  };
+}
+
+let fetchStub: FetchStub;
+let shareSheet: jest.SpyInstance;
+
+async function openPreview(storyCall: Answer, options: ProvidersOptions = {}) {
+  fetchStub = stubFetch(service(storyCall));
+  const rendered = renderWithProviders(<LibraryTestStack screens={{ StoryPreview }} />, options);
+  await screen.findByText('No Stories, Yet!');
+  act(() => libraryNavigation.navigate('StoryPreview', { story: MOON_TRIP }));
+  await screen.findByRole('button', { name: 'Read' });
+  return rendered;
+}
+
+const calls = (method: string) => fetchStub.requests.filter((r) => r.method === method);
+
+describe('StoryPreview', () => {
+  beforeEach(() => {
+    shareSheet = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  });
+  afterEach(() => {
+    fetchStub.restore();
+    shareSheet.mockRestore();
+  });
+
+  it('shows the story name, the first page text and the three actions', async () => {
+    await openPreview(() => fakeResponse(200, ''));
+    expect(screen.getByText('Moon Trip')).toBeTruthy();
+    expect(screen.getByText('Once upon a time a small fox looked up at the moon...')).toBeTruthy();
+    for (const name of ['Back', 'Read', 'Share', 'Delete']) expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  it('marks the story shared, then offers the title and the link', async () => {
+    await openPreview(() => fakeResponse(200, ''), { auth: { loginState: { user: { id: 'u9' } } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+
+    await waitFor(() => expect(shareSheet).toHaveBeenCalled());
+    const [patch] = calls('PATCH');
+    expect(patch.url).toBe('https://stories.test/api/stories/s1');
+    expect(JSON.parse(patch.body ?? '')).toEqual({ story_name: 'Moon Trip', shared: true });
+    expect(shareSheet.mock.calls[0][0]).toMatchObject({
+      title: 'Check out my story: Moon Trip!',
+      url: 'https://quillmoor.test/story?id=s1&user_id=u9',
+    });
+  });
+
+  it('opens no share sheet when the update fails', async () => {
+    await openPreview(() => fakeResponse(500, 'broken', 'Internal Server Error'));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(calls('PATCH')).toHaveLength(1));
+    await act(async () => {});
+    expect(shareSheet).not.toHaveBeenCalled();
+  });
+
+  it('keeps the story when the confirmation is declined', async () => {
+    await openPreview(() => fakeResponse(200, ''));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.getByText('Are You Sure?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'No, Keep Story' }));
+    expect(screen.queryByText('Are You Sure?')).toBeNull();
+    expect(calls('DELETE')).toHaveLength(0);
+  });
+
+  it('deletes the confirmed story and returns to the home screen', async () => {
+    await openPreview(() => fakeResponse(200, ''));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    const confirm = screen.getAllByRole('button', { name: 'Delete' }).at(-1)!;
+    fireEvent.press(confirm);
+
+    await waitFor(() => expect(libraryNavigation.getCurrentRoute()?.name).toBe('Story List'));
+    expect(calls('DELETE').map((r) => r.url)).toEqual(['https://stories.test/api/stories/s1']);
+  });
+
+  it.each([
+    [401, true],
+    [500, false],
+  ])('on a delete refused with %i: sign-out %p, the confirmation stays', async (status, signsOut) => {
+    const { auth } = await openPreview(() => fakeResponse(status, 'refused'));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);
+
+    await waitFor(() => expect(calls('DELETE')).toHaveLength(1));
+    await waitFor(() => expect(auth.signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0));
+    expect(screen.getByText('Are You Sure?')).toBeTruthy();
+    expect(libraryNavigation.getCurrentRoute()?.name).toBe('StoryPreview');
+  });
+});
