@@ -94,7 +94,8 @@ describe('useStories', () => {
 
   it('a 401 reaches the screen at once with the app’s cache: no retry', async () => {
     fetchStub.answer(fakeResponse(401, '', 'Unauthorized'));
-    const providers = createProviders({ queryClient: createQueryClient() });
+    const appClient = createQueryClient();
+    const providers = createProviders({ queryClient: appClient });
     const { result } = renderHook(() => tracked(useStories({ idToken: 'tok', loginProvider: 'google' })), {
       wrapper: providers.Wrapper,
     });
@@ -105,6 +106,7 @@ describe('useStories', () => {
     expect(result.current.error).toBeInstanceOf(FetchError);
     expect((result.current.error as FetchError).status).toBe(401);
     expect(fetchStub.requests).toHaveLength(1);
+    appClient.clear();
   });
 
   it('has no result after a clear (sign-out) until the next refetch', async () => {

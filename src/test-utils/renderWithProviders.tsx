@@ -8,12 +8,15 @@ import { theme } from '../app/theme';
 import { AuthContext, type AuthValue, type LoginState } from '../auth';
 import { TermsContext, type TermsState, type TermsValue } from '../consent';
 
-/** A fresh cache for one test: no retries, nothing kept between tests. */
+/**
+ * A fresh cache for one test: no retries, nothing kept between tests, and no garbage-collection
+ * timers left running after the test ends.
+ */
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: { retry: false, gcTime: Infinity },
-      mutations: { retry: false },
+      mutations: { retry: false, gcTime: Infinity },
     },
   });
 }
