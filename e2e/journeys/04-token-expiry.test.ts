@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import { newPage, openApp, screenshot, scrollFrame, setup, signIn, skip, waitForEnabled, waitForRoute, watchFor } from '../harness';
 
 // Tokens of this run's service live a few seconds only.
-const TOKEN_TTL_SECONDS = 4;
+const TOKEN_TTL_SECONDS = 8;
 setup({ tokenTtlSeconds: TOKEN_TTL_SECONDS });
 
 test('a call after the token expired renews the sign-in, then the app goes on in a new main stack', { skip }, async () => {
