@@ -1,6 +1,5 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { openDatabase, type SqliteDatabase } from './db/database';
@@ -14,6 +13,7 @@ import { FALLBACK_PICTURE } from './pictures/catalog';
 import { PictureLibrary } from './pictures/library';
 import { jsonError } from './routes/answers';
 import { apiRoutes } from './routes/api';
+import { allowOrigins } from './routes/cors';
 import type { AppEnv } from './routes/appEnv';
 import { devRoutes } from './routes/dev';
 import { notFound, siteRoutes } from './routes/site';
@@ -72,21 +72,17 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
   const app = new Hono<AppEnv>();
   app.use('*', async (c, next) => {
     const started = performance.now();
-    await next();
+    // Headers go on before the answer is made: changing a finished answer would turn its body into a stream.
     c.header('X-Content-Type-Options', 'nosniff');
     c.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+    await next();
     if (settings.requestLogging === 'requests') {
       // Path only: no query, no header, so no credential can reach the log.
       settings.log(`${c.req.method} ${c.req.path} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`);
     }
   });
   if (settings.corsOrigins.length > 0) {
-    const policy = cors({
-      origin: settings.corsOrigins,
-      allowHeaders: ['Authorization', 'X-Identity-Provider', 'Content-Type'],
-      allowMethods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
-      maxAge: 600,
-    });
+    const policy = allowOrigins(settings.corsOrigins);
     app.use('/api/*', policy);
     app.use('/dev/*', policy);
   }

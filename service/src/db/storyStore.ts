@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
 import type { SqliteDatabase } from './database';
 
 export interface UserTerms {
@@ -74,11 +75,28 @@ interface TermsRow {
 }
 
 const LIST_CACHE_LIMIT = 5000;
+/** Lists shorter than this are sent as they are: compressing them saves less than it costs. */
+const GZIP_FROM_BYTES = 2048;
+
+/** A list answer ready to send: its JSON bytes and, for longer lists, the same compressed. */
+export class ListAnswer {
+  private compressed: Uint8Array<ArrayBuffer> | null | undefined;
+
+  constructor(readonly json: Uint8Array<ArrayBuffer>) {}
+
+  /** The gzip form, made once on first use; null when the list is too short to be worth it. */
+  get gzip(): Uint8Array<ArrayBuffer> | null {
+    if (this.compressed === undefined) {
+      this.compressed = this.json.length >= GZIP_FROM_BYTES ? new Uint8Array(gzipSync(this.json, { level: 6 })) : null;
+    }
+    return this.compressed;
+  }
+}
 
 /** Every read and write of user terms and stories. Statements are prepared once; each write is one transaction. */
 export class StoryStore {
   private readonly statements;
-  private readonly listCache = new Map<string, string>();
+  private readonly listCache = new Map<string, ListAnswer>();
   private readonly saveTx;
   private readonly patchTx;
   private readonly deleteUserTx;
@@ -185,8 +203,8 @@ export class StoryStore {
     return { privacyPolicy: terms.privacyPolicy, termsOfUse: terms.termsOfUse };
   }
 
-  /** The list answer as JSON text, newest story first; kept until the user's stories change. */
-  listStoriesJson(userId: string): string {
+  /** The list answer, newest story first; kept until the user's stories change. */
+  listStories(userId: string): ListAnswer {
     const cached = this.listCache.get(userId);
     if (cached !== undefined) return cached;
     const stories = this.statements.list.all(userId).map((row) => ({
@@ -194,13 +212,18 @@ export class StoryStore {
       storyName: row.name,
       firstPageImage: row.first_page_image ? this.images.toPublic(row.first_page_image) : this.fallbackImage(),
     }));
-    const json = JSON.stringify({ stories });
+    const answer = new ListAnswer(new TextEncoder().encode(JSON.stringify({ stories })));
     if (this.listCache.size >= LIST_CACHE_LIMIT) {
       const oldest = this.listCache.keys().next();
       if (!oldest.done) this.listCache.delete(oldest.value);
     }
-    this.listCache.set(userId, json);
-    return json;
+    this.listCache.set(userId, answer);
+    return answer;
+  }
+
+  /** The list answer as JSON text. */
+  listStoriesJson(userId: string): string {
+    return new TextDecoder().decode(this.listStories(userId).json);
   }
 
   /** Forgets every cached list answer. */

@@ -7,7 +7,7 @@ import { readPngInfo } from './png';
 export const PICTURES_FOLDER = fileURLToPath(new URL('../../pictures/', import.meta.url));
 
 export interface PictureFile {
-  bytes: Buffer;
+  bytes: Uint8Array<ArrayBuffer>;
   etag: string;
 }
 
@@ -20,7 +20,7 @@ export class PictureLibrary {
       const bytes = readFileSync(`${folder}${picture.file}`);
       if (!readPngInfo(bytes)) throw new Error(`${picture.file} in ${folder} is not a valid PNG file`);
       const etag = `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 27)}"`;
-      this.files.set(picture.file, { bytes, etag });
+      this.files.set(picture.file, { bytes: new Uint8Array(bytes), etag });
     }
   }
 

@@ -97,6 +97,21 @@ describe('stories', () => {
     assert.equal(list.stories[0]?.firstPageImage, `${service.server.publicOrigin}/pictures/dragon-hills.png`);
   });
 
+  it('sends a long list compressed to clients that accept gzip', async () => {
+    const user = await signIn(service, 'many@example.com');
+    for (let i = 0; i < 40; i += 1) {
+      service.server.store.saveStory(user.id, { name: `Story ${i}`, requestId: `r${i}`, pages: [{ text: 'x' }] });
+    }
+    const identity = { Authorization: `Bearer ${user.token}`, 'X-Identity-Provider': 'google' };
+    const plain = await call(`${service.url}/api/stories`, 'GET', { ...identity, 'Accept-Encoding': 'identity' });
+    const response = await fetch(`${service.url}/api/stories`, { headers: { ...identity, 'Accept-Encoding': 'gzip' } });
+    assert.equal(response.headers.get('content-encoding'), 'gzip');
+    assert.ok(Number(response.headers.get('content-length')) < plain.text.length / 4);
+    assert.deepEqual(await response.json(), plain.json);
+    assert.equal((plain.json as ListAnswer).stories.length, 40);
+    assert.equal(plain.headers.get('content-encoding'), null);
+  });
+
   it('reads a story with its pages in order, and keeps pages without a picture', async () => {
     const saved = await ann.call('POST', '/api/stories', {
       story_name: 'Moon Trip',

@@ -37,8 +37,8 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
 
   // Answers about one user are never cached by browsers or proxies.
   const privateAnswers: MiddlewareHandler<AppEnv> = async (c, next) => {
-    await next();
     c.header('Cache-Control', 'no-store');
+    await next();
   };
 
   const identified = [privateAnswers, requireIdentity] as const;
@@ -54,9 +54,20 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     return c.json(store.setUserTerms(c.var.identity.userId, body.value));
   });
 
-  api.get('/stories', ...identified, (c) =>
-    c.body(store.listStoriesJson(c.var.identity.userId), 200, { 'Content-Type': 'application/json' }),
-  );
+  api.get('/stories', ...identified, (c) => {
+    const list = store.listStories(c.var.identity.userId);
+    c.header('Vary', 'Accept-Encoding', { append: true });
+    const gzip = list.gzip;
+    if (gzip && /\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
+      return c.body(gzip, 200, {
+        'Content-Type': 'application/json',
+        'Content-Encoding': 'gzip',
+      });
+    }
+    return c.body(list.json, 200, {
+      'Content-Type': 'application/json',
+    });
+  });
 
   api.post('/stories', ...identified, async (c) => {
     const body = await readJsonBody(c, newStoryBody);

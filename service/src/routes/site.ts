@@ -70,7 +70,7 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
     c.header('Cache-Control', 'public, max-age=31536000, immutable');
     c.header('ETag', picture.etag);
     if (c.req.header('if-none-match') === picture.etag) return c.body(null, 304);
-    return c.body(new Uint8Array(picture.bytes), 200, { 'Content-Type': 'image/png' });
+    return c.body(picture.bytes, 200, { 'Content-Type': 'image/png' });
   });
 
   site.get('*', (c) => {
@@ -80,7 +80,7 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
     const file = app?.file(path) ?? app?.index();
     if (!file) return notFound(c, deps.supportEmail);
     c.header('Cache-Control', file.cacheControl);
-    return c.body(new Uint8Array(file.body), 200, { 'Content-Type': file.type });
+    return c.body(file.body, 200, { 'Content-Type': file.type });
   });
 
   return site;

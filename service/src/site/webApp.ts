@@ -26,7 +26,7 @@ const TYPES: Record<string, string> = {
 };
 
 export interface StaticFile {
-  body: Buffer;
+  body: Uint8Array<ArrayBuffer>;
   type: string;
   cacheControl: string;
 }
@@ -82,7 +82,7 @@ export class WebApp {
     const hashed = relative.startsWith('_expo/') || relative.startsWith('assets/');
     const isHtml = type.startsWith('text/html');
     return {
-      body: readFileSync(file),
+      body: new Uint8Array(readFileSync(file)),
       type,
       cacheControl: isHtml ? 'no-cache' : hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
     };
