@@ -89,6 +89,15 @@ describe('StoryPreview', () => {
     expect(shareSheet).not.toHaveBeenCalled();
   });
 
+  it('offers no link when the update meets an expired sign-in that cannot be renewed', async () => {
+    const { auth } = await openPreview(() => fakeResponse(401, 'expired'));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(auth.signOut).toHaveBeenCalled());
+    await act(async () => {});
+    expect(auth.refreshToken).toHaveBeenCalledTimes(1);
+    expect(shareSheet).not.toHaveBeenCalled();
+  });
+
   it('keeps the story when the confirmation is declined', async () => {
     await openPreview(() => fakeResponse(200, ''));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));

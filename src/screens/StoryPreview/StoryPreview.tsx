@@ -4,7 +4,7 @@ import { Text } from '@rneui/themed';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isFetchError, patchStoryAsync, useApi, useDeleteStory, type FullStory } from '../../api';
+import { isFetchError, patchStoryAsync, useApi, useDeleteStory, type FullStory, type PatchStoryArgs } from '../../api';
 import { config } from '../../app/config';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
@@ -19,13 +19,22 @@ import { buildShareContent } from './shareContent';
 
 export type StoryPreviewProps = StackScreenProps<MainStackParamList, 'StoryPreview'>;
 
+/**
+ * The update, answering true once the service has taken it. Through `useApi` an expired sign-in that
+ * cannot be renewed ends with no answer at all, and then the story is not shared.
+ */
+async function markStoryShared(args: PatchStoryArgs): Promise<true> {
+  await patchStoryAsync(args);
+  return true;
+}
+
 /** One saved story before it is read: its first picture and name, the start of its text, Read/Share/Delete. */
 export function StoryPreview({ navigation, route }: StoryPreviewProps) {
   const { story } = route.params;
   const colors = useThemeColors();
   const { loginState, signOut } = useAuth();
   const [showConfirmation, setShowConfirmation] = useState(false);
-  const patchStory = useApi(patchStoryAsync);
+  const patchStory = useApi(markStoryShared);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -57,13 +66,15 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
 
   const shareStory = useCallback(async () => {
     try {
-      await patchStory({
+      const marked = await patchStory({
         storyId: story.storyId,
         storyName: story.storyName,
         shared: true,
         idToken: loginState.idToken ?? '',
         loginProvider: loginState.provider ?? '',
       });
+      // No answer: the sign-in ran out and the user is being signed out; a link now would lead nowhere.
+      if (marked !== true) return;
     } catch (error) {
       logger.error('Error sharing story', error);
       return;
