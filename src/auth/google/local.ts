@@ -2,7 +2,6 @@ import { createLocalIdentity, type LocalIdentity, type LocalSession } from '../l
 import {
   GoogleSignInError,
   googleStatusCodes,
-  type GoogleConfiguration,
   type GoogleSignInClient,
   type GoogleSignInResult,
 } from './types';
@@ -13,12 +12,9 @@ function toResult(session: LocalSession): GoogleSignInResult {
 
 /** Google Sign-In as the local service plays it (browser and local runs). */
 export function createLocalGoogleSignIn(identity: LocalIdentity = createLocalIdentity({ provider: 'google' })): GoogleSignInClient {
-  let configuration: GoogleConfiguration | null = null;
   return {
-    configure(options) {
-      configuration = options;
-      void configuration;
-    },
+    // Scopes and client id mean nothing to the local service.
+    configure() {},
     async hasPlayServices() {
       return true;
     },
