@@ -1,0 +1,301 @@
+/**
+ * First load in the browser: Quillmoor's web export against a blank Expo app built from the same
+ * installed packages. Both are served by the local story service on loopback and loaded LOADS times
+ * each in headless Chromium, alternating, each in a fresh context with the cache off. Per load: the
+ * largest contentful paint, the time until the first screen's text is visible ("Sign in with:" for
+ * the app, the blank app's one text), the JS heap after load, and the scripts fetched before that
+ * first screen. Also what each export ships, and where the bytes of the app's first scripts come from.
+ *
+ *   npx tsx bench/first-load.ts        (BENCH_LOADS=15)
+ */
+import { readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { BLANK_TEXT, createBlankApp, removeBlankApp } from './lib/blankApp';
+import { breakDown, type BundleBreakdown } from './lib/bundleAnalysis';
+import { chromiumPath } from './lib/chromium';
+import { gzipBytes, summariseExport } from './lib/exportStats';
+import { freePort, ROOT, startService, tempDir, type ChildServer } from './lib/processes';
+import { envNumber, writeResult } from './lib/results';
+import { median, round } from './lib/stats';
+import { exportWeb } from './lib/webExport';
+
+const LOADS = envNumber(process.env.BENCH_LOADS, 15);
+const SIGN_IN_TEXT = 'Sign in with:';
+const SETTLE_MS = 1000;
+const LOAD_TIMEOUT_MS = 30_000;
+const VIEWPORT = { width: 412, height: 915 };
+
+interface Site {
+  name: 'app' | 'blank';
+  url: string;
+  text: string;
+  exportDir: string;
+}
+
+interface Load {
+  lcpMs: number;
+  visibleMs: number;
+  heapBytes: number;
+  /** Scripts whose response ended before the first screen was visible. */
+  scripts: string[];
+  jsBytes: number;
+  jsGzipBytes: number;
+  /** Every script fetched by the end of the load (later ones are loaded on demand). */
+  allScripts: string[];
+  /** Everything fetched before the first screen, by kind (script, font, image, ...): count and bytes. */
+  beforeVisible: Record<string, { count: number; bytes: number }>;
+  /** Each fetch of the load: path, start and end (ms from navigation) and bytes. */
+  timeline: { path: string; start: number; end: number; bytes: number }[];
+}
+
+interface Probe {
+  visible: number;
+  lcp: number;
+}
+
+declare global {
+  interface Window {
+    __benchProbe?: Probe;
+  }
+}
+
+/**
+ * Runs in the page before any of its scripts: notes when the text is first visible (checked on every
+ * animation frame) and the last largest-contentful-paint entry. Kept as source text: the TypeScript
+ * runner adds helpers to compiled functions that do not exist inside the page.
+ */
+function probeScript(text: string): string {
+  return `(() => {
+  const text = ${JSON.stringify(text)};
+  const probe = { visible: 0, lcp: 0 };
+  window.__benchProbe = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const shows = () => {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.nodeValue || !node.nodeValue.includes(text)) continue;
+      const element = node.parentElement;
+      if (!element) continue;
+      const box = element.getBoundingClientRect();
+      const inView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      if (inView && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+    }
+    return false;
+  };
+  const frame = () => {
+    if (shows()) probe.visible = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+}
+
+const gzipCache = new Map<string, number>();
+function fileFor(site: Site, url: string): string {
+  return path.join(site.exportDir, decodeURIComponent(new URL(url).pathname));
+}
+function gzipOf(file: string): number {
+  let size = gzipCache.get(file);
+  if (size === undefined) {
+    size = gzipBytes(readFileSync(file));
+    gzipCache.set(file, size);
+  }
+  return size;
+}
+
+async function loadOnce(browser: Browser, site: Site): Promise<Load> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript({ content: probeScript(site.text) });
+    await page.goto(site.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+    await page.waitForFunction(() => (window.__benchProbe?.visible ?? 0) > 0, undefined, {
+      timeout: LOAD_TIMEOUT_MS,
+      polling: 50,
+    });
+    await page.waitForTimeout(SETTLE_MS);
+    const measured = await page.evaluate(() => {
+      const probe = window.__benchProbe as Probe;
+      const resources = performance
+        .getEntriesByType('resource')
+        .map((entry) => entry as PerformanceResourceTiming)
+        .map((entry) => ({
+          url: entry.name,
+          start: entry.startTime,
+          end: entry.responseEnd,
+          bytes: entry.encodedBodySize,
+        }));
+      return { probe, resources };
+    });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const kindOf = (url: string): string => {
+      const ext = path.extname(new URL(url).pathname).toLowerCase();
+      if (ext === '.js') return 'script';
+      if (['.ttf', '.otf', '.woff', '.woff2'].includes(ext)) return 'font';
+      if (['.png', '.jpg', '.jpeg', '.webp', '.gif', '.svg', '.ico'].includes(ext)) return 'image';
+      if (new URL(url).pathname.startsWith('/api/')) return 'api';
+      return ext || 'other';
+    };
+    const early = measured.resources.filter((entry) => entry.end <= measured.probe.visible);
+    const beforeVisible: Load['beforeVisible'] = {};
+    for (const entry of early) {
+      const slot = (beforeVisible[kindOf(entry.url)] ??= { count: 0, bytes: 0 });
+      slot.count += 1;
+      slot.bytes += entry.bytes;
+    }
+    const scripts = measured.resources.filter((entry) => kindOf(entry.url) === 'script');
+    const before = scripts.filter((script) => script.end <= measured.probe.visible);
+    return {
+      lcpMs: round(measured.probe.lcp, 1),
+      visibleMs: round(measured.probe.visible, 1),
+      heapBytes: heap.usedSize,
+      scripts: before.map((script) => new URL(script.url).pathname),
+      jsBytes: before.reduce((sum, script) => sum + script.bytes, 0),
+      jsGzipBytes: before.reduce((sum, script) => sum + gzipOf(fileFor(site, script.url)), 0),
+      allScripts: scripts.map((script) => new URL(script.url).pathname),
+      beforeVisible,
+      timeline: measured.resources.map((entry) => ({
+        path: new URL(entry.url).pathname,
+        start: round(entry.start, 1),
+        end: round(entry.end, 1),
+        bytes: entry.bytes,
+      })),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function summarise(loads: Load[]) {
+  return {
+    lcpMs: median(loads.map((l) => l.lcpMs)),
+    visibleMs: median(loads.map((l) => l.visibleMs)),
+    heapBytes: median(loads.map((l) => l.heapBytes)),
+    jsBytes: median(loads.map((l) => l.jsBytes)),
+    jsGzipBytes: median(loads.map((l) => l.jsGzipBytes)),
+    firstScreenScripts: loads[0]?.scripts ?? [],
+    scriptsByEnd: loads[0]?.allScripts ?? [],
+    beforeVisible: loads[0]?.beforeVisible ?? {},
+    timelineOfFirstLoad: loads[0]?.timeline ?? [],
+    loads,
+  };
+}
+
+async function main(): Promise<void> {
+  const work = tempDir('quillmoor-bench-first-load-');
+  const blankProject = createBlankApp();
+  const services: ChildServer[] = [];
+  let browser: Browser | null = null;
+  try {
+    const appPort = await freePort();
+    const appOrigin = `http://127.0.0.1:${appPort}`;
+    const appExport = path.join(work, 'app');
+    const blankExport = path.join(work, 'blank');
+    const appBuildMs = exportWeb(ROOT, appExport, {
+      QUILLMOOR_SERVICE_BASE_URL: appOrigin,
+      QUILLMOOR_WEBSITE_ORIGIN: appOrigin,
+    });
+    const blankBuildMs = exportWeb(blankProject, blankExport);
+    console.log(`exports built: app ${round(appBuildMs / 1000)} s, blank ${round(blankBuildMs / 1000)} s`);
+
+    const blankPort = await freePort();
+    const blankOrigin = `http://127.0.0.1:${blankPort}`;
+    services.push(
+      await startService({ dataDir: path.join(work, 'data-app'), port: appPort, webDir: appExport, publicOrigin: appOrigin }),
+    );
+    services.push(
+      await startService({
+        dataDir: path.join(work, 'data-blank'),
+        port: blankPort,
+        webDir: blankExport,
+        publicOrigin: blankOrigin,
+      }),
+    );
+    const sites: Record<Site['name'], Site> = {
+      app: { name: 'app', url: `${appOrigin}/`, text: SIGN_IN_TEXT, exportDir: appExport },
+      blank: { name: 'blank', url: `${blankOrigin}/`, text: BLANK_TEXT, exportDir: blankExport },
+    };
+
+    browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    // One load each first, not counted: the service's file cache and the browser's own start-up.
+    await loadOnce(browser, sites.blank);
+    await loadOnce(browser, sites.app);
+    const loads: Record<Site['name'], Load[]> = { app: [], blank: [] };
+    for (let i = 0; i < LOADS; i += 1) {
+      const order: Site['name'][] = i % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
+      for (const name of order) {
+        const load = await loadOnce(browser, sites[name]);
+        loads[name].push(load);
+        console.log(
+          `${name} ${i + 1}: visible ${load.visibleMs} ms, LCP ${load.lcpMs} ms, heap ${round(load.heapBytes / 1e6, 2)} MB, ` +
+            `JS ${round(load.jsBytes / 1024)} KiB (${round(load.jsGzipBytes / 1024)} KiB gzip)`,
+        );
+      }
+    }
+
+    const app = summarise(loads.app);
+    const blank = summarise(loads.blank);
+    const appFiles = summariseExport(appExport);
+    const blankFiles = summariseExport(blankExport);
+    const firstScripts: BundleBreakdown[] = app.firstScreenScripts.map((script) =>
+      breakDown(path.join(appExport, script)),
+    );
+    const lazyScripts = appFiles.jsFiles - app.firstScreenScripts.length;
+    const ratios = {
+      visible: round(app.visibleMs / blank.visibleMs, 2),
+      lcp: round(app.lcpMs / blank.lcpMs, 2),
+      heap: round(app.heapBytes / blank.heapBytes, 2),
+      jsGzip: round(app.jsGzipBytes / blank.jsGzipBytes, 2),
+      jsRaw: round(app.jsBytes / blank.jsBytes, 2),
+    };
+    const result = {
+      command: 'npx tsx bench/first-load.ts',
+      loads: LOADS,
+      viewport: VIEWPORT,
+      chromium: browser.version(),
+      app: { ...app, export: appFiles, lazyScripts },
+      blank: { ...blank, export: blankFiles },
+      ratios,
+      firstScreenBreakdown: firstScripts,
+      budgets: {
+        visibleRatioAtMost: 2.0,
+        jsGzipRatioAtMost: 2.5,
+        iconFontsExactly: 1,
+        visibleMet: ratios.visible <= 2.0,
+        jsGzipMet: ratios.jsGzip <= 2.5,
+        iconFontsMet: appFiles.iconFonts.length === 1 && /Ionicons/.test(appFiles.iconFonts[0] ?? ''),
+      },
+    };
+    for (const load of [...loads.app, ...loads.blank]) {
+      // Keep the file small: the scripts are the same on every load.
+      (load as Partial<Load>).allScripts = undefined;
+      (load as Partial<Load>).scripts = undefined;
+      (load as Partial<Load>).timeline = undefined;
+    }
+    const file = writeResult('first-load', result);
+    console.log(
+      `visible: app ${app.visibleMs} ms vs blank ${blank.visibleMs} ms (${ratios.visible}x); LCP ${app.lcpMs} vs ` +
+        `${blank.lcpMs} ms (${ratios.lcp}x); heap ${round(app.heapBytes / 1e6, 2)} vs ${round(blank.heapBytes / 1e6, 2)} MB ` +
+        `(${ratios.heap}x); first JS gzip ${round(app.jsGzipBytes / 1024)} vs ${round(blank.jsGzipBytes / 1024)} KiB ` +
+        `(${ratios.jsGzip}x); icon fonts ${appFiles.iconFonts.length}; files ${appFiles.files} vs ${blankFiles.files} -> ${file}`,
+    );
+  } finally {
+    await browser?.close();
+    await Promise.all(services.map((service) => service.kill()));
+    rmSync(work, { recursive: true, force: true });
+    removeBlankApp(blankProject);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
