@@ -12,7 +12,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { BLANK_TEXT, createBlankApp, removeBlankApp } from './lib/blankApp';
-import { breakDown, type BundleBreakdown } from './lib/bundleAnalysis';
+import { breakDown, exclusiveShares, type BundleBreakdown } from './lib/bundleAnalysis';
 import { chromiumPath } from './lib/chromium';
 import { gzipBytes, summariseExport } from './lib/exportStats';
 import { freePort, ROOT, startService, tempDir, type ChildServer } from './lib/processes';
@@ -265,6 +265,11 @@ async function main(): Promise<void> {
       blank: { ...blank, export: blankFiles },
       ratios,
       firstScreenBreakdown: firstScripts,
+      // What each import would take out of the first scripts if it were loaded on demand.
+      onDemandCandidates: app.firstScreenScripts.map((script) => ({
+        script,
+        shares: exclusiveShares(path.join(appExport, script)),
+      })),
       budgets: {
         visibleRatioAtMost: 2.0,
         jsGzipRatioAtMost: 2.5,

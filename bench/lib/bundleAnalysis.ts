@@ -240,3 +240,71 @@ export function breakDown(jsFile: string, top = 15): BundleBreakdown {
     packages: packages.slice(0, top),
   };
 }
+
+export interface ExclusiveShare {
+  /** The module (an app file, or a package entry an app file imports). */
+  module: string;
+  /** Who imports it in this bundle (app files). */
+  importedBy: string[];
+  /** Bytes that would leave this bundle if the module were loaded on demand instead. */
+  bytes: number;
+  gzipBytes: number;
+  topPackages: { name: string; bytes: number }[];
+}
+
+const shortSource = (source: string): string =>
+  source.replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '').replace(/^\//, '');
+
+/**
+ * For each app file and each package entry that app files import: what leaves the bundle when that
+ * module (and whatever only it brings in) is loaded on demand. Biggest first, the entry files left out.
+ */
+export function exclusiveShares(jsFile: string, top = 12): ExclusiveShare[] {
+  const { text, modules, entries } = readModules(jsFile);
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const isApp = (m: BundleModule) => packageOf(m.source).startsWith('(app)') && m.source !== '(unmapped)';
+  const reach = (skip: number): Set<number> => {
+    const seen = new Set<number>();
+    const queue = entries.filter((e) => e !== skip && byId.has(e));
+    queue.forEach((e) => seen.add(e));
+    while (queue.length > 0) {
+      const id = queue.pop() as number;
+      for (const dep of byId.get(id)?.deps ?? []) {
+        if (dep !== skip && byId.has(dep) && !seen.has(dep)) {
+          seen.add(dep);
+          queue.push(dep);
+        }
+      }
+    }
+    return seen;
+  };
+  const all = reach(-1);
+  const total = modules.reduce((sum, m) => sum + m.chars, 0);
+  const candidates = new Set<number>();
+  for (const m of modules) {
+    if (!isApp(m)) continue;
+    candidates.add(m.id);
+    for (const dep of m.deps) if (byId.has(dep)) candidates.add(dep);
+  }
+  const bytesPerChar = Buffer.byteLength(text) / Math.max(1, text.length);
+  const shares: ExclusiveShare[] = [];
+  for (const id of candidates) {
+    const left = reach(id);
+    const gone = modules.filter((m) => all.has(m.id) && !left.has(m.id));
+    const chars = gone.reduce((sum, m) => sum + m.chars, 0);
+    if (chars > total * 0.7 || chars < 2000) continue;
+    const perPackage = new Map<string, number>();
+    for (const m of gone) perPackage.set(packageOf(m.source), (perPackage.get(packageOf(m.source)) ?? 0) + m.chars);
+    shares.push({
+      module: shortSource(byId.get(id)!.source),
+      importedBy: modules.filter((m) => isApp(m) && m.deps.includes(id)).map((m) => shortSource(m.source)),
+      bytes: Math.round(chars * bytesPerChar),
+      gzipBytes: gzipBytes(gone.map((m) => text.slice(m.start, m.end)).join('')),
+      topPackages: [...perPackage.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 5)
+        .map(([name, n]) => ({ name, bytes: Math.round(n * bytesPerChar) })),
+    });
+  }
+  return shares.sort((a, b) => b.gzipBytes - a.gzipBytes).slice(0, top);
+}
