@@ -112,14 +112,22 @@ describe('useStories', () => {
   it('has no result after a clear (sign-out) until the next refetch', async () => {
     fetchStub.answer(fakeResponse(200, list));
     const providers = createProviders();
-    const { result } = renderHook(() => tracked(useStories({ idToken: 'tok', loginProvider: 'google' })), {
+    const first = renderHook(() => tracked(useStories({ idToken: 'tok', loginProvider: 'google' })), {
       wrapper: providers.Wrapper,
     });
     await act(async () => {
-      await result.current.refetch();
+      await first.result.current.refetch();
     });
+    await waitFor(() => expect(first.result.current.data).toEqual(list));
+    first.unmount();
     act(() => providers.queryClient.clear());
-    await waitFor(() => expect(result.current.data).toBeUndefined());
+
+    // The next user's list screen mounts against the same cache.
+    const next = renderHook(() => tracked(useStories({ idToken: 'tok2', loginProvider: 'google' })), {
+      wrapper: providers.Wrapper,
+    });
+    expect(next.result.current.data).toBeUndefined();
+    expect(next.result.current.isLoading).toBe(false);
     expect(fetchStub.requests).toHaveLength(1);
   });
 });
