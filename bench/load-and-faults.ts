@@ -12,6 +12,9 @@
  *    twice.
  *
  *   npx tsx bench/load-and-faults.ts          (BENCH_LOAD_S=30, BENCH_CLIENTS=200)
+ *
+ * BENCH_SERVICE_URL=http://127.0.0.1:<port> runs only the mixed load, against a service already running
+ * there (for profiling it); nothing is killed then.
  */
 import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
@@ -100,8 +103,12 @@ class Tally {
   }
 }
 
+const EXISTING_SERVICE = process.env.BENCH_SERVICE_URL;
+
 async function mixedLoad(dataDir: string) {
-  const service = await startService({ dataDir });
+  const service: Pick<ChildServer, 'url' | 'kill'> = EXISTING_SERVICE
+    ? { url: EXISTING_SERVICE, kill: async () => {} }
+    : await startService({ dataDir });
   const client = createClient(service.url, CLIENTS + 50);
   const tally = new Tally();
   try {
@@ -200,6 +207,7 @@ async function mixedLoad(dataDir: string) {
     };
 
     const started = performance.now();
+    const cpuBefore = process.cpuUsage();
     const deadline = started + LOAD_S * 1000;
     await Promise.all(
       Array.from({ length: CLIENTS }, async (_, c) => {
@@ -214,6 +222,9 @@ async function mixedLoad(dataDir: string) {
       }),
     );
     const elapsedS = (performance.now() - started) / 1000;
+    const cpu = process.cpuUsage(cpuBefore);
+    // Near 100 %, this process and not the service would be what limits the request rate.
+    const generatorCpuPercent = round(((cpu.user + cpu.system) / 1e6 / elapsedS) * 100, 0);
 
     // Every acknowledged save that this run did not delete must be there, as saved.
     let checked = 0;
@@ -259,6 +270,7 @@ async function mixedLoad(dataDir: string) {
       lostWrites: tally.lostWrites,
       lostExamples: tally.lostExamples,
       storiesChecked: checked,
+      generatorCpuPercent,
     };
   } finally {
     client.close();
@@ -417,8 +429,10 @@ async function main(): Promise<void> {
   }
   console.log(
     `mixed load: ${load.requests} requests in ${load.durationS} s (${load.reqPerSec}/s), p99 ${load.p99} ms, ` +
-      `errors ${load.errors}, lost writes ${load.lostWrites}, stories checked ${load.storiesChecked}`,
+      `errors ${load.errors}, lost writes ${load.lostWrites}, stories checked ${load.storiesChecked}, ` +
+      `load generator CPU ${load.generatorCpuPercent} %`,
   );
+  if (EXISTING_SERVICE) return;
   const trials: FaultTrial[] = [];
   for (const killAfter of KILL_AFTER_ACKS) {
     const trial = await faultTrial(killAfter);

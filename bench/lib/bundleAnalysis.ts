@@ -123,6 +123,10 @@ export function packageOf(source: string): string {
   return `(app) ${source.replace(/^(\.\.\/)+/, '').replace(/^\/?.*?\/(src|index\.ts)/, '$1')}`;
 }
 
+/** A source path as shown in reports: package paths from the package, app paths from the project root. */
+const shortSource = (source: string): string =>
+  source.replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '').replace(/^\//, '');
+
 const TAIL = /\},(\d+),(\[[\d,]*\]|\{[^\n]*?\})\);\s*$/;
 
 /** Splits a bundle into its modules, each with its source file and dependencies. */
@@ -205,7 +209,7 @@ export function breakDown(jsFile: string, top = 15): BundleBreakdown {
     const chain: string[] = [];
     for (let at: number | null | undefined = id; at !== null && at !== undefined; at = parent.get(at)) {
       const source = byId.get(at)?.source ?? '?';
-      chain.unshift(source.replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '').replace(/^\/.*?\/main\//, ''));
+      chain.unshift(shortSource(source));
     }
     return chain;
   };
@@ -252,8 +256,6 @@ export interface ExclusiveShare {
   topPackages: { name: string; bytes: number }[];
 }
 
-const shortSource = (source: string): string =>
-  source.replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '').replace(/^\//, '');
 
 /**
  * For each app file and each package entry that app files import: what leaves the bundle when that

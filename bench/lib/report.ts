@@ -1,0 +1,370 @@
+/**
+ * Writes the figures section of docs/PERFORMANCE.md from the JSON files in bench/results/. Only the part
+ * between the two markers is replaced; the analysis around it is kept as written.
+ */
+import { existsSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { ROOT } from './processes';
+import { RESULTS_DIR } from './results';
+
+export const DOC = path.join(ROOT, 'docs', 'PERFORMANCE.md');
+const START = '<!-- bench:figures:start (written by npm run bench; edit outside these markers) -->';
+const END = '<!-- bench:figures:end -->';
+
+type Json = Record<string, unknown>;
+
+function read(name: string): Json | null {
+  const file = path.join(RESULTS_DIR, `${name}.json`);
+  if (!existsSync(file)) return null;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as Json;
+  } catch {
+    return null;
+  }
+}
+
+/** A value at a dotted path of a result, or undefined. */
+function at(value: unknown, dotted: string): unknown {
+  let current: unknown = value;
+  for (const key of dotted.split('.')) {
+    if (current === null || typeof current !== 'object') return undefined;
+    current = (current as Json)[key];
+  }
+  return current;
+}
+
+const num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const fixed = (value: unknown, digits = 0, unit = ''): string => {
+  const n = num(value);
+  return n === null ? 'n/a' : `${n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits })}${unit}`;
+};
+const kib = (value: unknown) => {
+  const n = num(value);
+  return n === null ? 'n/a' : `${(n / 1024).toFixed(1)} KiB`;
+};
+const mb = (value: unknown) => {
+  const n = num(value);
+  return n === null ? 'n/a' : `${(n / 1e6).toFixed(2)} MB`;
+};
+const times = (value: unknown) => {
+  const n = num(value);
+  return n === null ? 'n/a' : `${n.toFixed(2)}×`;
+};
+const verdict = (value: unknown) => (value === true ? 'met' : value === false ? '**not met**' : 'n/a');
+
+function table(head: string[], rows: string[][]): string {
+  return [
+    `| ${head.join(' | ')} |`,
+    `| ${head.map(() => '---').join(' | ')} |`,
+    ...rows.map((row) => `| ${row.join(' | ')} |`),
+  ].join('\n');
+}
+
+function firstLoad(r: Json | null): string {
+  if (!r) return '### First load\n\nNot measured in this run (see the run summary).';
+  const loads = at(r, 'loads');
+  const icons = (at(r, 'app.export.iconFonts') as string[] | undefined) ?? [];
+  const rows: string[][] = [
+    [
+      'Sign-in screen visible ("Sign in with:"; floor: its text)',
+      fixed(at(r, 'app.visibleMs'), 0, ' ms'),
+      fixed(at(r, 'blank.visibleMs'), 0, ' ms'),
+      times(at(r, 'ratios.visible')),
+      '≤ 2.0×',
+      verdict(at(r, 'budgets.visibleMet')),
+    ],
+    [
+      'Largest contentful paint',
+      fixed(at(r, 'app.lcpMs'), 0, ' ms'),
+      fixed(at(r, 'blank.lcpMs'), 0, ' ms'),
+      times(at(r, 'ratios.lcp')),
+      '—',
+      '',
+    ],
+    [
+      'JS heap after load (after a GC)',
+      mb(at(r, 'app.heapBytes')),
+      mb(at(r, 'blank.heapBytes')),
+      times(at(r, 'ratios.heap')),
+      '—',
+      '',
+    ],
+    [
+      'JS fetched before the first screen, gzip',
+      kib(at(r, 'app.jsGzipBytes')),
+      kib(at(r, 'blank.jsGzipBytes')),
+      times(at(r, 'ratios.jsGzip')),
+      '≤ 2.5×',
+      verdict(at(r, 'budgets.jsGzipMet')),
+    ],
+    [
+      'JS fetched before the first screen, raw',
+      kib(at(r, 'app.jsBytes')),
+      kib(at(r, 'blank.jsBytes')),
+      times(at(r, 'ratios.jsRaw')),
+      '—',
+      '',
+    ],
+    [
+      'Icon fonts exported',
+      `${icons.length} (${icons.map((f) => path.basename(f).replace(/\.[0-9a-f]{32}/, '')).join(', ') || 'none'})`,
+      String(((at(r, 'blank.export.iconFonts') as string[] | undefined) ?? []).length),
+      '—',
+      '1 (Ionicons)',
+      verdict(at(r, 'budgets.iconFontsMet')),
+    ],
+    [
+      'Files the export ships (source maps left out)',
+      `${fixed(at(r, 'app.export.files'))} (${mb(at(r, 'app.export.bytes'))}; ${fixed(at(r, 'app.export.jsFiles'))} JS, ${fixed(at(r, 'app.lazyScripts'))} of them on demand)`,
+      `${fixed(at(r, 'blank.export.files'))} (${mb(at(r, 'blank.export.bytes'))})`,
+      '—',
+      '—',
+      '',
+    ],
+  ];
+  const parts = [
+    `### First load (median of ${fixed(loads)} loads each, alternating, fresh context, cache off)`,
+    '',
+    `Command: \`${String(at(r, 'command'))}\` · Chromium ${String(at(r, 'chromium') ?? '?')} · viewport ${String(at(r, 'viewport.width'))}×${String(at(r, 'viewport.height'))}`,
+    '',
+    table(['Measure', 'Quillmoor', 'Blank Expo app (floor)', 'Ratio', 'Budget', 'Verdict'], rows),
+  ];
+  const fetched = at(r, 'app.beforeVisible') as Record<string, { count: number; bytes: number }> | undefined;
+  if (fetched) {
+    parts.push(
+      '',
+      `Fetched by the app before its first screen: ${Object.entries(fetched)
+        .map(([kind, v]) => `${kind} ${v.count} (${kib(v.bytes)})`)
+        .join(', ')}.`,
+    );
+  }
+  const breakdown = at(r, 'firstScreenBreakdown') as
+    | { file: string; bytes: number; gzipBytes: number; packages: { name: string; bytes: number; gzipBytes: number; chain: string[] }[] }[]
+    | undefined;
+  for (const bundle of breakdown ?? []) {
+    parts.push(
+      '',
+      `Largest parts of the first bundle \`${path.basename(bundle.file)}\` (${kib(bundle.bytes)}, ${kib(bundle.gzipBytes)} gzip):`,
+      '',
+      table(
+        ['Package', 'Raw', 'Gzip (alone)', 'Import chain from the entry'],
+        bundle.packages
+          .slice(0, 10)
+          .map((p) => [p.name, kib(p.bytes), kib(p.gzipBytes), p.chain.slice(1).join(' → ').replace(/\|/g, '\\|') || '(entry)']),
+      ),
+    );
+  }
+  const candidates = at(r, 'onDemandCandidates') as
+    | { script: string; shares: { module: string; importedBy: string[]; bytes: number; gzipBytes: number }[] }[]
+    | undefined;
+  for (const entry of candidates ?? []) {
+    parts.push(
+      '',
+      'What would leave the first bundle if one import were loaded on demand (it and everything only it brings in):',
+      '',
+      table(
+        ['Module', 'Imported by', 'Raw', 'Gzip'],
+        entry.shares
+          .slice(0, 8)
+          .map((s) => [s.module, s.importedBy.slice(0, 4).join(', ') + (s.importedBy.length > 4 ? ', …' : ''), kib(s.bytes), kib(s.gzipBytes)]),
+      ),
+    );
+  }
+  return parts.join('\n');
+}
+
+function renderEconomy(r: Json | null): string {
+  if (!r) return '### Render economy\n\nNot measured in this run (see the run summary).';
+  const zero = (value: unknown) => (num(value) === null ? 'n/a' : num(value) === 0 ? 'met' : '**not met**');
+  const one = (value: unknown) => (num(value) === null ? 'n/a' : (num(value) as number) <= 1 ? 'met' : '**not met**');
+  const rows: string[][] = [
+    ['Carousel: renders of pages (children) per scroll report', fixed(at(r, 'carouselChildPages.perReport'), 2), '0', zero(at(r, 'carouselChildPages.perReport'))],
+    ['Carousel: renders of generated cards per scroll report', fixed(at(r, 'carouselCards.perReport'), 2), '0', zero(at(r, 'carouselCards.perReport'))],
+    ["Loading view: renders of its content (animation, message) per dot tick", fixed(at(r, 'loadingWhileLoading.contentPerTick'), 2), '0', zero(at(r, 'loadingWhileLoading.contentPerTick'))],
+    ['Loading view: renders of the dots line per dot tick (control)', fixed(at(r, 'loadingWhileLoading.dotsPerTick'), 2), '1', one(at(r, 'loadingWhileLoading.dotsPerTick'))],
+    ['Loading view (not loading): renders of its children per dot tick', fixed(at(r, 'loadingChildren.perTick'), 2), '0', zero(at(r, 'loadingChildren.perTick'))],
+    ['Personalization per keystroke: screen commits', fixed(at(r, 'personalization.screenCommitsPerKeystroke'), 2), '1', one(at(r, 'personalization.screenCommitsPerKeystroke'))],
+    ['Personalization per keystroke: name input', fixed(at(r, 'personalization.inputPerKeystroke'), 2), '1', one(at(r, 'personalization.inputPerKeystroke'))],
+    ['Personalization per keystroke: theme picture', fixed(at(r, 'personalization.picturePerKeystroke'), 2), '0', zero(at(r, 'personalization.picturePerKeystroke'))],
+    ['Personalization per keystroke: level bar', fixed(at(r, 'personalization.levelBarPerKeystroke'), 2), '0', zero(at(r, 'personalization.levelBarPerKeystroke'))],
+    ["Personalization per keystroke: the card's overview text", fixed(at(r, 'personalization.cardOverviewTextPerKeystroke'), 2), '0', zero(at(r, 'personalization.cardOverviewTextPerKeystroke'))],
+    ['Personalization per keystroke: the card frame (holds the input)', fixed(at(r, 'personalization.cardFramePerKeystroke'), 2), '—', ''],
+    ['Personalization per keystroke: Read button (redrawn when validity changes)', fixed(at(r, 'personalization.readButtonPerKeystroke'), 2), '—', ''],
+    [
+      `Library (${fixed(at(r, 'libraryCards.stories'))} stories): old cards drawn again when the list comes back with a story saved elsewhere`,
+      fixed(at(r, 'libraryCards.oldCardsRedrawn')),
+      '0',
+      zero(at(r, 'libraryCards.oldCardsRedrawn')),
+    ],
+  ];
+  return [
+    '### Render economy (counts, not times)',
+    '',
+    `Command: \`${String(at(r, 'command'))}\` (${fixed(at(r, 'carouselCards.reports'))} scroll reports, ${fixed(at(r, 'loadingWhileLoading.ticks'))} dot ticks, ${fixed(at(r, 'personalization.keystrokes'))} keystrokes)`,
+    '',
+    table(['Measure', 'Count', 'Budget', 'Verdict'], rows),
+  ].join('\n');
+}
+
+function service(throughput: Json | null, load: Json | null): string {
+  const parts = ['### Local story service'];
+  if (throughput) {
+    parts.push(
+      '',
+      `Throughput: \`${String(at(throughput, 'command'))}\` · ${fixed(at(throughput, 'connections'))} connections, ${fixed(at(throughput, 'rounds'))} rounds of ${fixed(at(throughput, 'durationS'))} s per target (median), autocannon in the bench process, each server in its own process. The list answer is ${kib(at(throughput, 'listBytes'))}.`,
+      '',
+      table(
+        ['Measure', 'Quillmoor', 'Hono hello-world (floor)', 'Ratio', 'Budget', 'Verdict'],
+        [
+          [
+            'GET /api/stories (100 stories): requests/s',
+            fixed(at(throughput, 'list.reqPerSec')),
+            fixed(at(throughput, 'hello.reqPerSec')),
+            times(at(throughput, 'list.ratioToHello')),
+            '≥ 0.5×',
+            verdict(at(throughput, 'budgets.listRatioMet')),
+          ],
+          [
+            'GET /api/stories: p99 latency',
+            fixed(at(throughput, 'list.p99'), 0, ' ms'),
+            fixed(at(throughput, 'hello.p99'), 0, ' ms'),
+            '—',
+            '≤ 10 ms',
+            verdict(at(throughput, 'budgets.listP99Met')),
+          ],
+          [
+            'GET /api/story-categories: requests/s',
+            fixed(at(throughput, 'categories.reqPerSec')),
+            fixed(at(throughput, 'hello.reqPerSec')),
+            times(at(throughput, 'categories.ratioToHello')),
+            '—',
+            '',
+          ],
+          [
+            'GET /api/story-categories: p99 latency',
+            fixed(at(throughput, 'categories.p99'), 0, ' ms'),
+            fixed(at(throughput, 'hello.p99'), 0, ' ms'),
+            '—',
+            '≤ 10 ms',
+            verdict(at(throughput, 'budgets.categoriesP99Met')),
+          ],
+          [
+            'Failed requests (errors, timeouts, non-2xx)',
+            fixed((num(at(throughput, 'list.failures')) ?? 0) + (num(at(throughput, 'categories.failures')) ?? 0)),
+            fixed(at(throughput, 'hello.failures')),
+            '—',
+            '0',
+            verdict(at(throughput, 'budgets.noFailures')),
+          ],
+        ],
+      ),
+    );
+  } else parts.push('', 'Throughput: not measured in this run.');
+  if (load) {
+    parts.push(
+      '',
+      `Mixed load and faults: \`${String(at(load, 'command'))}\` · ${fixed(at(load, 'load.clients'))} clients (${fixed(at(load, 'load.users'))} users) for ${fixed(at(load, 'load.durationS'), 1)} s: list 30 %, read 25 %, save 15 %, generate 15 %, patch 10 %, delete 5 %.`,
+      '',
+      table(
+        ['Measure', 'Figure', 'Budget', 'Verdict'],
+        [
+          ['Requests answered (per second)', `${fixed(at(load, 'load.requests'))} (${fixed(at(load, 'load.reqPerSec'))}/s)`, '—', ''],
+          ['p50 / p99 / max latency, all calls', `${fixed(at(load, 'load.p50'), 1)} / ${fixed(at(load, 'load.p99'), 1)} / ${fixed(at(load, 'load.max'), 1)} ms`, '—', ''],
+          ['p99 of saves / lists / reads', `${fixed(at(load, 'load.byOp.save.p99'), 1)} / ${fixed(at(load, 'load.byOp.list.p99'), 1)} / ${fixed(at(load, 'load.byOp.read.p99'), 1)} ms`, '—', ''],
+          ['Errors (unexpected status or network error)', fixed(at(load, 'load.errors')), '0', verdict(at(load, 'budgets.loadNoErrors'))],
+          ['Lost writes (in flight and in the final check)', `${fixed(at(load, 'load.lostWrites'))} (${fixed(at(load, 'load.storiesChecked'))} stories checked at the end)`, '0', verdict(at(load, 'budgets.loadNoLostWrites'))],
+          ['Load generator CPU (near 100 %: the generator limits the rate)', fixed(at(load, 'load.generatorCpuPercent'), 0, ' %'), '—', ''],
+        ],
+      ),
+    );
+    const trials = (at(load, 'faults.trials') as Json[] | undefined) ?? [];
+    parts.push(
+      '',
+      `${fixed(at(load, 'faults.saves'))} concurrent saves, the service SIGKILLed once the given number was acknowledged, restarted on the same data folder; then every save sent again with its request id, and ${50} new saves sent twice at once:`,
+      '',
+      table(
+        ['Killed after', 'Acknowledged', 'Unanswered', 'Stored after restart', 'Acknowledged but missing', 'Partial stories', 'Stored twice', 'Repeat gave another id', 'SQLite integrity'],
+        trials.map((t) => [
+          fixed(t.killAfterAcks),
+          fixed(t.acknowledged),
+          fixed(t.unanswered),
+          fixed(t.storedAfterRestart),
+          fixed(t.missingAcknowledged),
+          fixed(t.partialStories),
+          fixed((num(t.duplicateStories) ?? 0) + (num(t.concurrentDuplicatesStored) ?? 0)),
+          fixed(t.repeatChangedId),
+          String(t.integrity),
+        ]),
+      ),
+      '',
+      `Faults budget (every acknowledged save there and whole, nothing stored twice): ${verdict(at(load, 'budgets.faultsClean'))}.`,
+    );
+  } else parts.push('', 'Mixed load and faults: not measured in this run.');
+  return parts.join('\n');
+}
+
+/** The library helper's benchmark writes its own figures; shown as they come. */
+function libraryScale(r: Json | null): string {
+  if (!r) return '### Library scale\n\nNot measured in this run (bench/library-scale.ts missing or failed).';
+  const rows: string[][] = [];
+  const walk = (value: unknown, prefix: string, depth: number) => {
+    if (rows.length >= 30 || value === null || value === undefined) return;
+    if (typeof value === 'number' || typeof value === 'boolean') rows.push([prefix, String(value)]);
+    else if (typeof value === 'string' && prefix !== 'measuredAt' && prefix !== 'command' && value.length < 80) rows.push([prefix, value]);
+    else if (typeof value === 'object' && !Array.isArray(value) && depth < 3) {
+      for (const [key, inner] of Object.entries(value as Json)) walk(inner, prefix ? `${prefix}.${key}` : key, depth + 1);
+    }
+  };
+  walk(r, '', 0);
+  return [
+    '### Library scale',
+    '',
+    `Command: \`${String(at(r, 'command') ?? 'npx tsx bench/library-scale.ts')}\``,
+    '',
+    table(['Figure', 'Value'], rows),
+  ].join('\n');
+}
+
+export function buildFigures(): string {
+  const first = read('first-load');
+  const economy = read('render-economy');
+  const throughput = read('service-throughput');
+  const load = read('load-and-faults');
+  const library = read('library-scale');
+  const stamps = [first, economy, throughput, load, library]
+    .map((r) => (r ? String(r.measuredAt ?? '') : ''))
+    .filter(Boolean)
+    .sort();
+  const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
+  return [
+    START,
+    '',
+    `Measured ${stamps[0] ?? '?'} to ${stamps[stamps.length - 1] ?? '?'} on ${os.cpus().length} × ${cpu}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}. All traffic on 127.0.0.1. Figures are medians; every floor was measured in the same run.`,
+    '',
+    firstLoad(first),
+    '',
+    renderEconomy(economy),
+    '',
+    libraryScale(library),
+    '',
+    service(throughput, load),
+    '',
+    END,
+  ].join('\n');
+}
+
+/** Replaces the figures section of docs/PERFORMANCE.md (creating the file when needed); gives its path. */
+export function writeReport(): string {
+  const figures = buildFigures();
+  mkdirSync(path.dirname(DOC), { recursive: true });
+  const current = existsSync(DOC) ? readFileSync(DOC, 'utf8') : '# Performance\n\n';
+  const start = current.indexOf(START);
+  const end = current.indexOf(END);
+  const next =
+    start >= 0 && end > start
+      ? `${current.slice(0, start)}${figures}${current.slice(end + END.length)}`
+      : `${current.trimEnd()}\n\n## Figures\n\n${figures}\n`;
+  writeFileSync(DOC, next);
+  return DOC;
+}
