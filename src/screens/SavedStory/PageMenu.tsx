@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomSheet, Text } from '@rneui/themed';
+import { Text } from '@rneui/themed';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useThemeColors } from '../../app/theme';
 
@@ -15,38 +16,40 @@ export interface PageMenuProps {
 }
 
 /**
- * The page menu as a bottom sheet. It has no handler for a tap outside it or for the system's close
- * request: only its entries close it.
+ * The page menu as a bottom sheet that slides up over a dimmed page. It has no handler for a tap
+ * outside it or for the system's close request: only its entries close it.
  */
 export function PageMenu({ visible, onShare, onHome, onCancel }: PageMenuProps) {
   const colors = useThemeColors();
   return (
-    <BottomSheet isVisible={visible}>
-      {/* While the sheet slides away it is no longer offered to screen readers. */}
-      <View style={[styles.sheet, { backgroundColor: colors.white }]} aria-hidden={!visible}>
-        <PageMenuEntry
-          icon="share-outline"
-          color={colors.secondaryPalette[400]}
-          title="Share"
-          subtitle="Share this page with your friends."
-          onPress={onShare}
-        />
-        <PageMenuEntry
-          icon="backspace-outline"
-          color={colors.primaryPalette[400]}
-          title="Home"
-          subtitle="Return to the home screen."
-          onPress={onHome}
-        />
-        <PageMenuEntry
-          icon="close-outline"
-          color={colors.redPalette[400]}
-          title="Cancel"
-          subtitle="Return to your story."
-          onPress={onCancel}
-        />
+    <Modal visible={visible} transparent animationType="slide">
+      <View style={styles.fill}>
+        <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.black }]} />
+        <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.white }]}>
+          <PageMenuEntry
+            icon="share-outline"
+            color={colors.secondaryPalette[400]}
+            title="Share"
+            subtitle="Share this page with your friends."
+            onPress={onShare}
+          />
+          <PageMenuEntry
+            icon="backspace-outline"
+            color={colors.primaryPalette[400]}
+            title="Home"
+            subtitle="Return to the home screen."
+            onPress={onHome}
+          />
+          <PageMenuEntry
+            icon="close-outline"
+            color={colors.redPalette[400]}
+            title="Cancel"
+            subtitle="Return to your story."
+            onPress={onCancel}
+          />
+        </SafeAreaView>
       </View>
-    </BottomSheet>
+    </Modal>
   );
 }
 
@@ -78,7 +81,9 @@ function PageMenuEntry({ icon, color, title, subtitle, onPress }: PageMenuEntryP
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingVertical: 10 },
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { opacity: 0.4 },
+  sheet: { paddingVertical: 10, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   entry: { paddingHorizontal: 20, paddingVertical: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: 10 },

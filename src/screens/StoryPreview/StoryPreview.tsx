@@ -43,7 +43,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
   const firstPage = story.pages?.[0];
 
   const deleteMutation = useDeleteStory({
-    onSuccess: () => navigation.navigate('Home'),
+    onSuccess: () => navigation.popTo('Home'),
     onError: (error) => {
       logger.error('error deleting story.', error);
       if (isFetchError(error) && error.status === 401) {
