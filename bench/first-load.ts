@@ -41,6 +41,8 @@ interface Load {
   scripts: string[];
   jsBytes: number;
   jsGzipBytes: number;
+  /** What went over the wire for those scripts (the service may compress them). */
+  jsTransferredBytes: number;
   /** Every script fetched by the end of the load (later ones are loaded on demand). */
   allScripts: string[];
   /** Everything fetched before the first screen, by kind (script, font, image, ...): count and bytes. */
@@ -130,7 +132,8 @@ async function loadOnce(browser: Browser, site: Site): Promise<Load> {
           url: entry.name,
           start: entry.startTime,
           end: entry.responseEnd,
-          bytes: entry.encodedBodySize,
+          bytes: entry.decodedBodySize,
+          transferred: entry.encodedBodySize,
         }));
       return { probe, resources };
     });
@@ -160,6 +163,7 @@ async function loadOnce(browser: Browser, site: Site): Promise<Load> {
       scripts: before.map((script) => new URL(script.url).pathname),
       jsBytes: before.reduce((sum, script) => sum + script.bytes, 0),
       jsGzipBytes: before.reduce((sum, script) => sum + gzipOf(fileFor(site, script.url)), 0),
+      jsTransferredBytes: before.reduce((sum, script) => sum + script.transferred, 0),
       allScripts: scripts.map((script) => new URL(script.url).pathname),
       beforeVisible,
       timeline: measured.resources.map((entry) => ({
@@ -181,6 +185,7 @@ function summarise(loads: Load[]) {
     heapBytes: median(loads.map((l) => l.heapBytes)),
     jsBytes: median(loads.map((l) => l.jsBytes)),
     jsGzipBytes: median(loads.map((l) => l.jsGzipBytes)),
+    jsTransferredBytes: median(loads.map((l) => l.jsTransferredBytes)),
     firstScreenScripts: loads[0]?.scripts ?? [],
     scriptsByEnd: loads[0]?.allScripts ?? [],
     beforeVisible: loads[0]?.beforeVisible ?? {},

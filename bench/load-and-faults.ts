@@ -78,9 +78,15 @@ class Tally {
   readonly errors = new Map<string, number>();
   lostWrites = 0;
   readonly lostExamples: string[] = [];
+  /** Calls slower than a second: which, and when they ended (s from the start of the load). */
+  readonly slow: { op: Op; ms: number; endedAtS: number }[] = [];
+  startedAt = performance.now();
 
   time(op: Op, ms: number): void {
     this.latency.add(ms);
+    if (ms > 1000 && this.slow.length < 20) {
+      this.slow.push({ op, ms: round(ms, 0), endedAtS: round((performance.now() - this.startedAt) / 1000, 2) });
+    }
     let log = this.byOp.get(op);
     if (!log) {
       log = new LatencyLog();
@@ -207,6 +213,7 @@ async function mixedLoad(dataDir: string) {
     };
 
     const started = performance.now();
+    tally.startedAt = started;
     const cpuBefore = process.cpuUsage();
     const deadline = started + LOAD_S * 1000;
     await Promise.all(
@@ -271,6 +278,7 @@ async function mixedLoad(dataDir: string) {
       lostExamples: tally.lostExamples,
       storiesChecked: checked,
       generatorCpuPercent,
+      slowRequests: tally.slow,
     };
   } finally {
     client.close();

@@ -107,6 +107,14 @@ function firstLoad(r: Json | null): string {
       '',
     ],
     [
+      'Same scripts as they came over the wire (the service may compress)',
+      kib(at(r, 'app.jsTransferredBytes')),
+      kib(at(r, 'blank.jsTransferredBytes')),
+      '—',
+      '—',
+      '',
+    ],
+    [
       'Icon fonts exported',
       `${icons.length} (${icons.map((f) => path.basename(f).replace(/\.[0-9a-f]{32}/, '')).join(', ') || 'none'})`,
       String(((at(r, 'blank.export.iconFonts') as string[] | undefined) ?? []).length),
@@ -212,13 +220,13 @@ function service(throughput: Json | null, load: Json | null): string {
   if (throughput) {
     parts.push(
       '',
-      `Throughput: \`${String(at(throughput, 'command'))}\` · ${fixed(at(throughput, 'connections'))} connections, ${fixed(at(throughput, 'rounds'))} rounds of ${fixed(at(throughput, 'durationS'))} s per target (median), autocannon in the bench process, each server in its own process. The list answer is ${kib(at(throughput, 'listBytes'))}.`,
+      `Throughput: \`${String(at(throughput, 'command'))}\` · ${fixed(at(throughput, 'connections'))} connections, ${fixed(at(throughput, 'rounds'))} rounds of ${fixed(at(throughput, 'durationS'))} s per target (median), autocannon (${fixed(at(throughput, 'autocannonWorkers'))} worker threads) in the bench process, each server in its own process. The list answer is ${kib(at(throughput, 'listBytes'))} (${kib(at(throughput, 'listGzipBytes'))} with gzip, which browsers and React Native's fetch accept; the budget is judged on that read).`,
       '',
       table(
         ['Measure', 'Quillmoor', 'Hono hello-world (floor)', 'Ratio', 'Budget', 'Verdict'],
         [
           [
-            'GET /api/stories (100 stories): requests/s',
+            'GET /api/stories (100 stories, gzip): requests/s',
             fixed(at(throughput, 'list.reqPerSec')),
             fixed(at(throughput, 'hello.reqPerSec')),
             times(at(throughput, 'list.ratioToHello')),
@@ -226,12 +234,28 @@ function service(throughput: Json | null, load: Json | null): string {
             verdict(at(throughput, 'budgets.listRatioMet')),
           ],
           [
-            'GET /api/stories: p99 latency',
+            'GET /api/stories (gzip): p99 latency',
             fixed(at(throughput, 'list.p99'), 0, ' ms'),
             fixed(at(throughput, 'hello.p99'), 0, ' ms'),
             '—',
             '≤ 10 ms',
             verdict(at(throughput, 'budgets.listP99Met')),
+          ],
+          [
+            'GET /api/stories without Accept-Encoding: requests/s',
+            fixed(at(throughput, 'listPlain.reqPerSec')),
+            fixed(at(throughput, 'hello.reqPerSec')),
+            times(at(throughput, 'listPlain.ratioToHello')),
+            '—',
+            '',
+          ],
+          [
+            'GET /api/stories without Accept-Encoding: p99 latency',
+            fixed(at(throughput, 'listPlain.p99'), 0, ' ms'),
+            fixed(at(throughput, 'hello.p99'), 0, ' ms'),
+            '—',
+            '—',
+            '',
           ],
           [
             'GET /api/story-categories: requests/s',
@@ -251,7 +275,11 @@ function service(throughput: Json | null, load: Json | null): string {
           ],
           [
             'Failed requests (errors, timeouts, non-2xx)',
-            fixed((num(at(throughput, 'list.failures')) ?? 0) + (num(at(throughput, 'categories.failures')) ?? 0)),
+            fixed(
+              (num(at(throughput, 'list.failures')) ?? 0) +
+                (num(at(throughput, 'listPlain.failures')) ?? 0) +
+                (num(at(throughput, 'categories.failures')) ?? 0),
+            ),
             fixed(at(throughput, 'hello.failures')),
             '—',
             '0',
