@@ -47,6 +47,8 @@ interface Load {
   allScripts: string[];
   /** Everything fetched before the first screen, by kind (script, font, image, ...): count and bytes. */
   beforeVisible: Record<string, { count: number; bytes: number }>;
+  /** Main-thread time by kind up to the end of the load (DevTools' Performance metrics), ms. */
+  mainThread: { scriptMs: number; layoutMs: number; styleMs: number; taskMs: number };
   /** Each fetch of the load: path, start and end (ms from navigation) and bytes. */
   timeline: { path: string; start: number; end: number; bytes: number }[];
 }
@@ -116,6 +118,7 @@ async function loadOnce(browser: Browser, site: Site): Promise<Load> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Performance.enable');
     await page.addInitScript({ content: probeScript(site.text) });
     await page.goto(site.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
     await page.waitForFunction(() => (window.__benchProbe?.visible ?? 0) > 0, undefined, {
@@ -137,6 +140,8 @@ async function loadOnce(browser: Browser, site: Site): Promise<Load> {
         }));
       return { probe, resources };
     });
+    const metrics = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+    const metric = (name: string) => round((metrics.metrics.find((m) => m.name === name)?.value ?? Number.NaN) * 1000, 1);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const kindOf = (url: string): string => {
@@ -166,6 +171,12 @@ async function loadOnce(browser: Browser, site: Site): Promise<Load> {
       jsTransferredBytes: before.reduce((sum, script) => sum + script.transferred, 0),
       allScripts: scripts.map((script) => new URL(script.url).pathname),
       beforeVisible,
+      mainThread: {
+        scriptMs: metric('ScriptDuration'),
+        layoutMs: metric('LayoutDuration'),
+        styleMs: metric('RecalcStyleDuration'),
+        taskMs: metric('TaskDuration'),
+      },
       timeline: measured.resources.map((entry) => ({
         path: new URL(entry.url).pathname,
         start: round(entry.start, 1),
@@ -186,6 +197,12 @@ function summarise(loads: Load[]) {
     jsBytes: median(loads.map((l) => l.jsBytes)),
     jsGzipBytes: median(loads.map((l) => l.jsGzipBytes)),
     jsTransferredBytes: median(loads.map((l) => l.jsTransferredBytes)),
+    mainThread: {
+      scriptMs: median(loads.map((l) => l.mainThread.scriptMs)),
+      layoutMs: median(loads.map((l) => l.mainThread.layoutMs)),
+      styleMs: median(loads.map((l) => l.mainThread.styleMs)),
+      taskMs: median(loads.map((l) => l.mainThread.taskMs)),
+    },
     firstScreenScripts: loads[0]?.scripts ?? [],
     scriptsByEnd: loads[0]?.allScripts ?? [],
     beforeVisible: loads[0]?.beforeVisible ?? {},

@@ -9,7 +9,8 @@
  *   - the JS heap once the page has settled (after a forced garbage collection),
  *   - the long tasks of the load (main-thread blocks over 50 ms, total and largest),
  *   - how many cards the carousel mounted, how many pictures were fetched, and the DOM's size,
- *   - then ten swipes through the carousel: the frames that took longer than 50 ms meanwhile.
+ *   - then ten swipes through the carousel: the frames that took longer than 50 ms meanwhile, the card
+ *     it rests on and the pictures fetched by then.
  *
  * Medians are printed and written to bench/results/library-scale.json.
  *
@@ -95,6 +96,8 @@ interface Load {
   listBytes: number;
   swipeSlowFrames: number;
   swipeWorstFrameMs: number;
+  swipeRestingCard: number;
+  picturesAfterSwipes: number;
 }
 
 /**
@@ -169,8 +172,11 @@ async function signedInProfile(browser: Browser, origin: string, email: string):
   return { context, page };
 }
 
-/** Frames longer than 50 ms while the carousel is swiped SWIPES cards on. */
-async function swipeFrames(page: Page): Promise<{ slow: number; worst: number }> {
+/**
+ * Frames longer than 50 ms while the carousel is swiped SWIPES cards on; also the card it came to rest
+ * on and the pictures fetched by then (they load as their cards come near).
+ */
+async function swipeFrames(page: Page): Promise<{ slow: number; worst: number; restingCard: number; pictures: number }> {
   await page.evaluate(`(() => {
     const frames = [];
     let last = performance.now();
@@ -188,7 +194,22 @@ async function swipeFrames(page: Page): Promise<{ slow: number; worst: number }>
   }
   const frames = (await page.evaluate(`(() => { window.__framesOn = false; return window.__frames; })()`)) as number[];
   const measured = frames.slice(1);
-  return { slow: measured.filter((ms) => ms > 50).length, worst: Math.max(0, ...measured) };
+  const after = await page.getByTestId('carousel-list').evaluate((node) => {
+    const scroller =
+      node.scrollWidth > node.clientWidth
+        ? node
+        : ([...node.querySelectorAll('*')].find((el) => el.scrollWidth > el.clientWidth + 1) as HTMLElement | undefined);
+    const pictures = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/pictures/')).length;
+    return { card: scroller ? Math.round(scroller.scrollLeft / scroller.clientWidth) : 0, pictures };
+  });
+  return {
+    slow: measured.filter((ms) => ms > 50).length,
+    worst: Math.max(0, ...measured),
+    restingCard: after.card,
+    pictures: after.pictures,
+  };
 }
 
 async function loadOnce(page: Page, listUrl: string): Promise<Load> {
@@ -239,6 +260,8 @@ async function loadOnce(page: Page, listUrl: string): Promise<Load> {
     listBytes,
     swipeSlowFrames: swipe.slow,
     swipeWorstFrameMs: swipe.worst,
+    swipeRestingCard: swipe.restingCard,
+    picturesAfterSwipes: swipe.pictures,
   };
 }
 
@@ -257,6 +280,8 @@ function summarise(loads: Load[]) {
     listKiB: m((l) => l.listBytes / 1024, 1),
     swipeSlowFrames: m((l) => l.swipeSlowFrames, 0),
     swipeWorstFrameMs: m((l) => l.swipeWorstFrameMs),
+    swipeRestingCard: m((l) => l.swipeRestingCard, 0),
+    picturesAfterSwipes: m((l) => l.picturesAfterSwipes, 0),
   };
 }
 
@@ -338,6 +363,8 @@ async function main(): Promise<void> {
     row('list answer', small.listKiB, large.listKiB, ' KiB');
     row(`frames > 50 ms, ${SWIPES} swipes`, small.swipeSlowFrames, large.swipeSlowFrames);
     row('worst frame while swiping', small.swipeWorstFrameMs, large.swipeWorstFrameMs, ' ms');
+    row('card in view after swiping', small.swipeRestingCard, large.swipeRestingCard);
+    row('pictures fetched by then', small.picturesAfterSwipes, large.picturesAfterSwipes);
     console.log(`figures written to ${path.relative(ROOT, file)}`);
   } finally {
     await browser?.close().catch(() => undefined);

@@ -310,3 +310,17 @@ export function exclusiveShares(jsFile: string, top = 12): ExclusiveShare[] {
   }
   return shares.sort((a, b) => b.gzipBytes - a.gzipBytes).slice(0, top);
 }
+
+/** Maps a position of a bundle (0-based line and column, as DevTools reports them) to its source file. */
+export function sourceLookup(jsFile: string): (line: number, column: number) => string {
+  const text = readFileSync(jsFile, 'utf8');
+  const map = JSON.parse(readFileSync(`${jsFile}.map`, 'utf8')) as SourceMap;
+  const owner = sourceOfEachChar(text, map);
+  const lineStarts: number[] = [0];
+  for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) === 10) lineStarts.push(i + 1);
+  return (line, column) => {
+    const offset = (lineStarts[line] ?? text.length) + column;
+    const src = owner[offset] ?? -1;
+    return src >= 0 ? (map.sources[src] ?? '(unknown)') : '(unmapped)';
+  };
+}

@@ -83,6 +83,14 @@ function firstLoad(r: Json | null): string {
       '',
     ],
     [
+      'Main thread: script / layout + style, whole load',
+      `${fixed(at(r, 'app.mainThread.scriptMs'), 0)} / ${fixed((num(at(r, 'app.mainThread.layoutMs')) ?? 0) + (num(at(r, 'app.mainThread.styleMs')) ?? 0), 0)} ms`,
+      `${fixed(at(r, 'blank.mainThread.scriptMs'), 0)} / ${fixed((num(at(r, 'blank.mainThread.layoutMs')) ?? 0) + (num(at(r, 'blank.mainThread.styleMs')) ?? 0), 0)} ms`,
+      times((num(at(r, 'app.mainThread.scriptMs')) ?? Number.NaN) / (num(at(r, 'blank.mainThread.scriptMs')) ?? Number.NaN)),
+      '—',
+      '',
+    ],
+    [
       'JS heap after load (after a GC)',
       mb(at(r, 'app.heapBytes')),
       mb(at(r, 'blank.heapBytes')),
