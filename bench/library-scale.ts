@@ -140,7 +140,8 @@ async function fillLibrary(client: Client, user: BenchUser, origin: string, coun
           {
             id: 'page0',
             text: `Story ${i + 1} begins. A little dragon found a shiny stone by the river and took it home.`,
-            image_url: `${origin}/pictures/${PICTURES[i % PICTURES.length]}`,
+            // One address per story, so that the browser cannot reuse another card's picture.
+            image_url: `${origin}/pictures/${PICTURES[i % PICTURES.length]}?story=${i}`,
           },
         ],
         request_id: `bench-library-${user.id}-${i}`,
