@@ -269,7 +269,13 @@ export async function signIn(page: Page, email: string): Promise<void> {
 
 /** Scrolls a legal page's frame to its end (or to `y`), as a reader would. */
 export async function scrollFrame(page: Page, urlPart: string, y: 'end' | number = 'end'): Promise<void> {
-  const frame = page.frames().find((f) => f.url().includes(urlPart));
+  // The web view mounts its frame a moment after the stage's buttons show: wait for it.
+  const deadline = Date.now() + 15_000;
+  let frame = page.frames().find((f) => f.url().includes(urlPart));
+  while (!frame && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    frame = page.frames().find((f) => f.url().includes(urlPart));
+  }
   if (!frame) throw new Error(`No frame showing ${urlPart}`);
   await frame.waitForLoadState('load');
   await frame.evaluate((target) => {
