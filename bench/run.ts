@@ -5,6 +5,7 @@
  *   npm run bench                      all of them
  *   npm run bench -- first-load        only the named ones (service-throughput, load-and-faults,
  *                                      first-load, render-economy, library-scale); the report is still written
+ *   npm run bench -- report            only the report, from the figures already in bench/results/
  *
  * Each step is bounded in time. A failed step leaves no figures (they show as not measured) and makes
  * the run exit with 1; unmet budgets do not: they are reported.
@@ -44,7 +45,8 @@ const STEPS: Step[] = [
 ];
 
 function main(): void {
-  const wanted = process.argv.slice(2);
+  const onlyReport = process.argv.slice(2).includes('report');
+  const wanted = process.argv.slice(2).filter((name) => name !== 'report');
   const unknown = wanted.filter((name) => !STEPS.some((step) => step.name === name));
   if (unknown.length > 0) {
     console.error(`unknown benchmark(s): ${unknown.join(', ')}; known: ${STEPS.map((s) => s.name).join(', ')}`);
@@ -52,6 +54,7 @@ function main(): void {
   }
   const outcomes: { name: string; status: string; seconds: number }[] = [];
   for (const step of STEPS) {
+    if (onlyReport && wanted.length === 0) break;
     if (wanted.length > 0 && !wanted.includes(step.name)) continue;
     if (step.needs && !existsSync(path.join(ROOT, step.needs))) {
       outcomes.push({ name: step.name, status: `skipped (${step.needs} is not there)`, seconds: 0 });

@@ -340,9 +340,38 @@ function service(throughput: Json | null, load: Json | null): string {
   return parts.join('\n');
 }
 
-/** The library helper's benchmark writes its own figures; shown as they come. */
+/** The library helper's benchmark (bench/library-scale.ts) writes its own figures. */
 function libraryScale(r: Json | null): string {
   if (!r) return '### Library scale\n\nNot measured in this run (bench/library-scale.ts missing or failed).';
+  if (at(r, 'stories10') && at(r, 'stories1000')) {
+    const row = (label: string, key: string, unit = '', digits = 0, budget = '—', verdictKey?: string): string[] => {
+      const small = num(at(r, `stories10.${key}`));
+      const large = num(at(r, `stories1000.${key}`));
+      const ratio = small && large !== null ? large / small : null;
+      const met = verdictKey && ratio !== null ? (ratio <= 1.5 ? 'met' : '**not met**') : '';
+      return [label, fixed(large, digits, unit), fixed(small, digits, unit), times(ratio), budget, met];
+    };
+    return [
+      '### Library scale (10 against 1,000 saved stories)',
+      '',
+      `Command: \`${String(at(r, 'command'))}\` · viewport ${String(at(r, 'viewport') ?? '?')} · medians`,
+      '',
+      table(
+        ['Measure', '1,000 stories', '10 stories (floor)', 'Ratio', 'Budget', 'Verdict'],
+        [
+          row('First card\'s picture drawn', 'firstPictureMs', ' ms', 0, '≤ 1.5×', 'firstPictureMs'),
+          row('"Your Stories" visible', 'headingMs', ' ms'),
+          row('JS heap after load (after a GC)', 'heapMiB', ' MiB', 2, '≤ 1.5×', 'heapMiB'),
+          row('Long tasks during the load (total)', 'longTaskTotalMs', ' ms'),
+          row('Cards mounted', 'cardsMounted'),
+          row('Pictures fetched', 'picturesFetched'),
+          row('DOM elements', 'domNodes'),
+          row('List answer', 'listKiB', ' KiB', 1),
+          row('Frames over 50 ms while swiping', 'swipeSlowFrames'),
+        ],
+      ),
+    ].join('\n');
+  }
   const rows: string[][] = [];
   const walk = (value: unknown, prefix: string, depth: number) => {
     if (rows.length >= 30 || value === null || value === undefined) return;
