@@ -454,6 +454,7 @@ async function main(): Promise<void> {
   }
   const faultsClean = trials.every(
     (t) =>
+      t.refused === 0 &&
       t.missingAcknowledged === 0 &&
       t.partialStories === 0 &&
       t.duplicateStories === 0 &&
