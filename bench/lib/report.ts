@@ -320,10 +320,11 @@ function service(throughput: Json | null, load: Json | null): string {
       `${fixed(at(load, 'faults.saves'))} concurrent saves, the service SIGKILLed once the given number was acknowledged, restarted on the same data folder; then every save sent again with its request id, and ${50} new saves sent twice at once:`,
       '',
       table(
-        ['Killed after', 'Acknowledged', 'Unanswered', 'Stored after restart', 'Acknowledged but missing', 'Partial stories', 'Stored twice', 'Repeat gave another id', 'SQLite integrity'],
+        ['Killed after', 'Acknowledged', 'Refused', 'Unanswered', 'Stored after restart', 'Acknowledged but missing', 'Partial stories', 'Stored twice', 'Repeat gave another id', 'SQLite integrity'],
         trials.map((t) => [
           fixed(t.killAfterAcks),
           fixed(t.acknowledged),
+          fixed(t.refused),
           fixed(t.unanswered),
           fixed(t.storedAfterRestart),
           fixed(t.missingAcknowledged),
