@@ -1,6 +1,6 @@
 import { Text } from '@rneui/themed';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Children, type ReactNode } from 'react';
+import { Children, memo, type ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
@@ -15,6 +15,20 @@ export interface CardOverviewWithActionProps {
   top?: number;
 }
 
+interface OverviewTextProps {
+  overview?: string | null;
+  color: string;
+}
+
+/** The card's overview line: drawn again when the overview or its colour changes, not on each keystroke in the card's inputs. */
+const OverviewText = memo(function OverviewText({ overview, color }: OverviewTextProps) {
+  return (
+    <Text h4 style={[styles.overview, { color }]}>
+      {truncateWithEllipsis(overview)}
+    </Text>
+  );
+});
+
 /**
  * A white card placed absolutely over the content above it: a short overview, the caller's inputs and
  * the caller's buttons. It shifts up, rather than shrinking, when the on-screen keyboard opens.
@@ -25,9 +39,7 @@ export function CardOverviewWithAction({ overview, children, actions, top = -80 
     <KeyboardAvoidingView behavior="position">
       <View style={[styles.card, { top, backgroundColor: colors.white }]} testID="card-overview">
         <View style={styles.upper}>
-          <Text h4 style={[styles.overview, { color: colors.grey2 }]}>
-            {truncateWithEllipsis(overview)}
-          </Text>
+          <OverviewText overview={overview} color={colors.grey2} />
         </View>
         <View>
           <LinearGradient colors={[colors.grey5, 'transparent']} style={styles.divider} pointerEvents="none" />
