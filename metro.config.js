@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,10 +10,20 @@ const config = getDefaultConfig(__dirname);
 // to nothing.
 const UNUSED_ICON_FAMILY = /^(?:react-native-vector-icons|@expo\/vector-icons)\/(?!Ionicons$)[A-Z][A-Za-z0-9]*$/;
 
+// The stack navigator's cards read InteractionManager through `import * as ReactNative`, which would
+// put all of react-native-web into the first web bundle; in the browser that module is replaced by
+// one that imports InteractionManager alone.
+const STACK_INTERACTION_MANAGER = /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+const stackInteractionManager = path.join(__dirname, 'src/navigation/stackInteractionManager.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && UNUSED_ICON_FAMILY.test(moduleName)) return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolution.type === 'sourceFile' && STACK_INTERACTION_MANAGER.test(resolution.filePath)) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  return resolution;
 };
 
 module.exports = config;

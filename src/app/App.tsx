@@ -1,6 +1,6 @@
 import './icons';
 
-import { ThemeProvider } from '@rneui/themed';
+import { ThemeProvider } from './toolkit';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

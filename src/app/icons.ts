@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { registerCustomIconType } from '@rneui/themed';
+import { registerCustomIconType } from './toolkit';
 
 // The app draws Ionicons only. Registering the family under RNE's own type names keeps RNE from
 // loading its other icon fonts (and from warning on every icon); `material` is RNE's default type.

@@ -1,4 +1,4 @@
-import { createTheme, useTheme, type Colors } from '@rneui/themed';
+import { createTheme, useTheme, type Colors } from './toolkit';
 
 import { palettes, type Palette, type PaletteName, type Shade } from './palettes';
 

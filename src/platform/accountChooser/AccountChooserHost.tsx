@@ -1,4 +1,4 @@
-import { Input, Text } from '@rneui/themed';
+import { Input, Text } from '../../app/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 

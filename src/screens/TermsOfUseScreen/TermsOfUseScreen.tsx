@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { Text } from '@rneui/themed';
+import { Text } from '../../app/toolkit';
 import { useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Text } from '@rneui/themed';
+import { Text } from '../../app/toolkit';
 import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 

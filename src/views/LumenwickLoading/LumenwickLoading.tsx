@@ -1,4 +1,4 @@
-import { Text } from '@rneui/themed';
+import { Text } from '../../app/toolkit';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Button } from '@rneui/themed';
+import { Button } from '../../app/toolkit';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
