@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import type { StoryStore } from '../db/storyStore';
 import type { PictureLibrary } from '../pictures/library';
 import { privacyPolicyPage, termsOfUsePage } from '../site/legal';
+import { scrollReportScript } from '../site/scrollReport';
 import { pageNotFound, sharedStoryPage, storyNotFoundPage } from '../site/sharePage';
 import type { WebApp } from '../site/webApp';
 import { jsonError } from './answers';
@@ -29,20 +30,25 @@ function isOwnPath(path: string): boolean {
 export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
   const site = new Hono<AppEnv>();
   const frameAncestors = ["'self'", ...deps.frameOrigins].join(' ');
-  const policy =
-    `default-src 'none'; img-src * data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; ` +
+  const policyWith = (scripts: string) =>
+    `default-src 'none'; ${scripts}img-src * data:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; ` +
     `frame-ancestors ${frameAncestors}`;
+  const policy = policyWith('');
 
-  const htmlPage = (c: Context<AppEnv>, markup: string, status: 200 | 404 = 200) => {
-    c.header('Content-Security-Policy', policy);
+  const htmlPage = (c: Context<AppEnv>, markup: string, status: 200 | 404 = 200, pagePolicy = policy) => {
+    c.header('Content-Security-Policy', pagePolicy);
     c.header('Cache-Control', status === 200 ? 'public, max-age=300' : 'no-store');
     return c.html(markup, status);
   };
 
-  const terms = termsOfUsePage(deps.supportEmail);
-  const privacy = privacyPolicyPage(deps.supportEmail);
-  for (const path of ['/terms-of-use', '/terms-of-use/']) site.get(path, (c) => htmlPage(c, terms));
-  for (const path of ['/privacypolicy', '/privacypolicy/']) site.get(path, (c) => htmlPage(c, privacy));
+  // The legal pages tell an app of another origin that frames them how far they are scrolled:
+  // their one script, allowed by its hash and nothing else.
+  const scrollReport = scrollReportScript(deps.frameOrigins);
+  const legalPolicy = policyWith(`script-src ${scrollReport.source}; `);
+  const terms = termsOfUsePage(deps.supportEmail, scrollReport.text);
+  const privacy = privacyPolicyPage(deps.supportEmail, scrollReport.text);
+  for (const path of ['/terms-of-use', '/terms-of-use/']) site.get(path, (c) => htmlPage(c, terms, 200, legalPolicy));
+  for (const path of ['/privacypolicy', '/privacypolicy/']) site.get(path, (c) => htmlPage(c, privacy, 200, legalPolicy));
 
   site.get('/story', (c) => {
     const id = c.req.query('id') ?? '';

@@ -58,6 +58,8 @@ export interface PageOptions {
   head?: Html;
   body: Html;
   supportEmail: string;
+  /** An inline script placed at the end of <body>; the page's CSP must allow it by its hash. */
+  script?: string;
 }
 
 /** The common frame of every page of the web site. */
@@ -80,6 +82,7 @@ ${options.body}
 <a href="/terms-of-use">Terms of Use</a> · <a href="/privacypolicy">Privacy Policy</a> ·
 <a href="mailto:${options.supportEmail}">${options.supportEmail}</a>
 </footer>
+${options.script === undefined ? new Html('') : html`<script>${new Html(options.script)}</script>`}
 </body>
 </html>
 `}`;

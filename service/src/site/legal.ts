@@ -2,8 +2,9 @@ import { html, page } from './html';
 
 export const LEGAL_UPDATED = '1 June 2025';
 
-export function termsOfUsePage(supportEmail: string): string {
+export function termsOfUsePage(supportEmail: string, script?: string): string {
   return page({
+    script,
     title: 'Terms of Use – Quillmoor',
     description: 'The terms under which you may use Quillmoor, the illustrated story app for children.',
     supportEmail,
@@ -81,8 +82,9 @@ sooner.</p>
   });
 }
 
-export function privacyPolicyPage(supportEmail: string): string {
+export function privacyPolicyPage(supportEmail: string, script?: string): string {
   return page({
+    script,
     title: 'Privacy Policy – Quillmoor',
     description: 'What Quillmoor collects, why, how long it is kept, and how to have it deleted.',
     supportEmail,

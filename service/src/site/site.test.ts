@@ -1,9 +1,11 @@
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
 import { call, signIn, startTestService, temporaryFolder, type TestService, type User } from '../testing/harness';
+import { scrollReportScript } from './scrollReport';
 
 let service: TestService;
 let owner: User;
@@ -50,6 +52,69 @@ describe('legal pages', () => {
       assert.ok(privacy.text.includes(topic), topic);
     }
   });
+});
+
+describe('the legal pages\' scroll report', () => {
+  it('is their one script, allowed by its hash and by nothing else', async () => {
+    for (const address of ['/terms-of-use', '/privacypolicy/']) {
+      const answer = await page(address);
+      const scripts = [...answer.text.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '');
+      assert.equal(scripts.length, 1, address);
+      assert.equal((answer.text.match(/<script/g) ?? []).length, 1, `${address}: no other script element`);
+      assert.ok(scripts[0]?.includes("'quillmoor:scroll'"), address);
+      const hash = createHash('sha256').update(scripts[0] ?? '', 'utf8').digest('base64');
+      const policy = answer.headers.get('content-security-policy') ?? '';
+      const directives = new Map(
+        policy.split(';').map((part) => {
+          const [name = '', ...sources] = part.trim().split(/\s+/);
+          return [name, sources] as const;
+        }),
+      );
+      assert.deepEqual(directives.get('script-src'), [`'sha256-${hash}'`], address);
+      assert.deepEqual(directives.get('default-src'), ["'none'"], address);
+      assert.deepEqual(directives.get('frame-ancestors'), ["'self'", 'http://localhost:8081', 'http://127.0.0.1:8081']);
+    }
+    const share = await page('/story?id=nope&user_id=nobody');
+    assert.doesNotMatch(share.headers.get('content-security-policy') ?? '', /script-src/, 'other pages still run no script');
+  });
+
+  type Posted = { message: unknown; target: string };
+  /** Runs the script in a bare window whose parent records what it is sent; returns the messages. */
+  function runFramed(options: { framed: boolean; ancestor?: string; referrer: string }): Posted[] {
+    const posted: Posted[] = [];
+    const listeners = new Map<string, () => void>();
+    const parent = { postMessage: (message: unknown, target: string) => posted.push({ message, target }) };
+    const root = { scrollTop: 250, clientHeight: 600, scrollHeight: 3000 };
+    const window: Record<string, unknown> = {
+      location: { ancestorOrigins: options.ancestor ? [options.ancestor] : [] },
+      addEventListener: (type: string, listener: () => void) => listeners.set(type, listener),
+    };
+    window.parent = options.framed ? parent : window;
+    runInNewContext(scrollReportScript(['http://localhost:8081']).text, {
+      window,
+      document: { referrer: options.referrer, documentElement: root, scrollingElement: root },
+      URL,
+      Date,
+      setTimeout,
+    });
+    listeners.get('load')?.();
+    return posted;
+  }
+
+  const cases = [
+    ['framed by an app origin (from the frame\'s ancestors)', { framed: true, ancestor: 'http://localhost:8081', referrer: '' }, 'http://localhost:8081'],
+    ['framed by an app origin (from the referrer)', { framed: true, referrer: 'http://localhost:8081/terms' }, 'http://localhost:8081'],
+    ['framed by another origin', { framed: true, ancestor: 'http://evil.test', referrer: 'http://localhost:8081/' }, null],
+    ['framed, origin unknown', { framed: true, referrer: '' }, null],
+    ['not framed', { framed: false, ancestor: 'http://localhost:8081', referrer: 'http://localhost:8081/' }, null],
+  ] as const;
+  for (const [name, options, target] of cases) {
+    it(`${name}: reports only to an app origin`, () => {
+      const expected = target === null ? [] : [{ message: { type: 'quillmoor:scroll', y: 250, height: 600, contentHeight: 3000 }, target }];
+      // Through JSON: the objects were made in the script's own realm.
+      assert.deepEqual(JSON.parse(JSON.stringify(runFramed(options))), expected);
+    });
+  }
 });
 
 describe('the share page', () => {

@@ -21,10 +21,40 @@ function measure(frame: HTMLIFrameElement): WebViewScrollMetrics | null {
   };
 }
 
+/** Whether the frame's document can be read: a page of another origin cannot. */
+function isReadable(frame: HTMLIFrameElement): boolean {
+  try {
+    return frame.contentDocument !== null;
+  } catch {
+    return false;
+  }
+}
+
+const isMeasure = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 1e7;
+
 /**
- * The browser's web view: an iframe with the props of the phone's view. The legal pages are
- * served from the same origin as the app, so the frame's document can be read for its scroll
- * position; a page of another origin is shown but sends no reports.
+ * The measurements in a scroll message of the web site's legal pages,
+ * {type: 'quillmoor:scroll', y, height, contentHeight}, or null for any other message.
+ */
+export function readScrollMessage(data: unknown, width: number): WebViewScrollMetrics | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { type, y, height, contentHeight } = data as Record<string, unknown>;
+  if (type !== 'quillmoor:scroll' || !isMeasure(y) || !isMeasure(height) || !isMeasure(contentHeight)) return null;
+  if (height < 0 || contentHeight < 0) return null;
+  return {
+    contentOffset: { x: 0, y },
+    layoutMeasurement: { width, height },
+    contentSize: { width, height: contentHeight },
+  };
+}
+
+/**
+ * The browser's web view: an iframe with the props of the phone's view. A page of the app's own
+ * origin is read directly for its scroll position. A page of another origin (the web site while
+ * the app runs from the development server) cannot be read: the legal pages then send their
+ * scroll position as messages, which are taken only from this frame's window and the web site's
+ * origin, and only while the document cannot be read directly, so no report comes twice.
  */
 export function QuillmoorWebView({ uri, onScroll, style, testID, accessibilityLabel }: QuillmoorWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -42,6 +72,27 @@ export function QuillmoorWebView({ uri, onScroll, style, testID, accessibilityLa
     },
     [],
   );
+
+  useEffect(() => {
+    let latest: WebViewScrollMetrics | null = null;
+    const throttled = createThrottle(() => {
+      if (latest) onScrollRef.current?.({ nativeEvent: latest });
+    }, SCROLL_REPORT_INTERVAL_MS);
+    const onMessage = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      if (!frame || event.source === null || event.source !== frame.contentWindow) return;
+      if (!isUnderOrigin(event.origin, config.websiteOrigin) || isReadable(frame)) return;
+      const metrics = readScrollMessage(event.data, frame.clientWidth);
+      if (!metrics) return;
+      latest = metrics;
+      throttled.call();
+    };
+    window.addEventListener('message', onMessage);
+    return () => {
+      throttled.cancel();
+      window.removeEventListener('message', onMessage);
+    };
+  }, []);
 
   const onLoad = () => {
     detachRef.current?.();
