@@ -1,40 +1,11 @@
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-
-import { useResponsiveRatio } from './useResponsiveRatio';
+import { RatioPicture, type RatioPictureProps } from './RatioPicture';
 
 export const NARROW_RATIO = 5 / 6;
 export const WIDE_RATIO = 7 / 6;
 
-export interface ResponsiveImageProps {
-  /** Picture URL; without one the box keeps its size and stays empty. */
-  image?: string | null;
-  /** Accessibility text of the picture. */
-  text?: string;
-  /** Drawn over the picture (a veil, a title row). */
-  children?: ReactNode;
-}
+export type ResponsiveImageProps = Omit<RatioPictureProps, 'narrowRatio' | 'wideRatio' | 'testID'>;
 
 /** A full-width picture, 5/6 on narrow windows and 7/6 from 600 wide, scaled to cover. */
-export function ResponsiveImage({ image, text, children }: ResponsiveImageProps) {
-  const ratio = useResponsiveRatio(NARROW_RATIO, WIDE_RATIO);
-  return (
-    <View style={[styles.box, { aspectRatio: ratio }]} testID="responsive-image">
-      {image ? (
-        <Image
-          source={{ uri: image }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel={text}
-        />
-      ) : null}
-      {children}
-    </View>
-  );
+export function ResponsiveImage(props: ResponsiveImageProps) {
+  return <RatioPicture {...props} narrowRatio={NARROW_RATIO} wideRatio={WIDE_RATIO} testID="responsive-image" />;
 }
-
-const styles = StyleSheet.create({
-  box: { width: '100%', overflow: 'hidden' },
-});
