@@ -4,7 +4,7 @@ import { act } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import type { MainStackParamList } from '../../navigation/routes';
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
 import { Home } from './Home';
 
 /** For tests: the home screen in a main stack whose other routes show their name and parameters. */
@@ -15,7 +15,7 @@ export const goBack = () => act(() => libraryNavigation.goBack());
 type Overrides = Partial<Record<keyof MainStackParamList, ComponentType<never>>>;
 
 export function LibraryTestStack({ screens = {} }: { screens?: Overrides }) {
-  const screenFor = (name: keyof MainStackParamList) => (screens[name] ?? PlaceholderScreen) as ComponentType<object>;
+  const screenFor = (name: keyof MainStackParamList) => (screens[name] ?? RouteProbeScreen) as ComponentType<object>;
   return (
     <NavigationContainer ref={libraryNavigation}>
       <Stack.Navigator screenOptions={{ animation: 'none' }}>

@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-interface PlaceholderScreenProps {
+interface RouteProbeScreenProps {
   route: { name: string; params?: object };
   /** Whatever else the navigator hands the screen it stands in for. */
   [input: string]: unknown;
 }
 
-/** Stands in for a screen that is not built yet: shows the route's name and parameters. */
-export function PlaceholderScreen({ route }: PlaceholderScreenProps) {
+/** For tests: a screen that only shows its route's name and parameters, so a test can see where navigation went. */
+export function RouteProbeScreen({ route }: RouteProbeScreenProps) {
   return (
     <View style={styles.container} accessibilityLabel={route.name}>
       <Text>{route.name}</Text>
