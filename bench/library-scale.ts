@@ -14,7 +14,7 @@
  *
  * Medians are printed and written to bench/results/library-scale.json.
  *
- *   npx tsx bench/library-scale.ts          (BENCH_LIBRARY_LOADS=7)
+ *   npx tsx bench/library-scale.ts          (BENCH_LIBRARY_LOADS=10)
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
@@ -28,7 +28,7 @@ import { envNumber, writeResult } from './lib/results';
 import { median, round } from './lib/stats';
 import { ROOT } from './lib/processes';
 
-const LOADS = envNumber(process.env.BENCH_LIBRARY_LOADS, 7);
+const LOADS = envNumber(process.env.BENCH_LIBRARY_LOADS, 10);
 const SIZES = [10, 1000] as const;
 const VIEWPORT = { width: 390, height: 844 };
 const TIMEOUT_MS = 60_000;
