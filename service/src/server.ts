@@ -13,6 +13,7 @@ import { FALLBACK_PICTURE } from './pictures/catalog';
 import { PictureLibrary } from './pictures/library';
 import { jsonError } from './routes/answers';
 import { apiRoutes } from './routes/api';
+import { CategoriesAnswer, COMMON_HEADERS, hotReads } from './routes/hotReads';
 import { allowOrigins } from './routes/cors';
 import type { AppEnv } from './routes/appEnv';
 import { devRoutes } from './routes/dev';
@@ -69,12 +70,14 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
   const verifier: IdentityVerifier = issuer ?? new VendorVerifier(settings.google, settings.facebook);
   const webApp = settings.webDir ? new WebApp(settings.webDir) : null;
 
+  const credentials = new CredentialCache();
+  const categories = new CategoriesAnswer(pictureUrl);
+
   const app = new Hono<AppEnv>();
   app.use('*', async (c, next) => {
     const started = performance.now();
     // Headers go on before the answer is made: changing a finished answer would turn its body into a stream.
-    c.header('X-Content-Type-Options', 'nosniff');
-    c.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+    for (const name in COMMON_HEADERS) c.header(name, COMMON_HEADERS[name]);
     await next();
     if (settings.requestLogging === 'requests') {
       // Path only: no query, no header, so no credential can reach the log.
@@ -91,10 +94,11 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
     '/api',
     apiRoutes({
       store,
-      requireIdentity: requireIdentity(verifier, new CredentialCache()),
+      requireIdentity: requireIdentity(verifier, credentials),
       storyteller: options.storyteller ?? new BuiltInStoryteller(),
       pictureUrl,
       log: settings.log,
+      categories,
     }),
   );
   if (issuer) app.route('/dev', devRoutes(issuer));
@@ -116,6 +120,17 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
     return jsonError(c, 500, 'Internal error');
   });
 
+  // The list and categories reads, answered from memory when they can be; the app answers everything else.
+  const fastRead = hotReads({
+    store,
+    credentials,
+    categories,
+    corsOrigins: settings.corsOrigins,
+    log: settings.requestLogging === 'requests' ? settings.log : null,
+  });
+  const fetch = (request: Request, env?: unknown): Response | Promise<Response> =>
+    fastRead(request) ?? app.fetch(request, env);
+
   let server: ServerType | null = null;
   let closing: Promise<void> | null = null;
 
@@ -124,7 +139,7 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
     app,
     store,
     db,
-    fetch: (request) => app.fetch(request),
+    fetch: (request) => fetch(request),
     get url() {
       return boundUrl;
     },
@@ -134,12 +149,13 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
     listen(port = settings.port, host = settings.host) {
       if (server) return Promise.reject(new Error('already listening'));
       return new Promise<string>((resolve, reject) => {
-        const started = serve({ fetch: app.fetch, port, hostname: host }, (info: AddressInfo) => {
+        const started = serve({ fetch, port, hostname: host }, (info: AddressInfo) => {
           boundPort = info.port;
           const shownHost = info.family === 'IPv6' ? `[${info.address}]` : info.address;
           boundUrl = `http://${shownHost}:${info.port}`;
           // Pictures in cached list answers carry the origin, which is only now known.
           store.clearCache();
+          categories.clear();
           resolve(boundUrl);
         });
         started.once('error', (error) => {

@@ -7,6 +7,12 @@ import { isProvider, type IdentityVerifier } from './types';
 const BEARER = /^Bearer ([A-Za-z0-9\-._~+/]+=*)$/;
 const MAX_TOKEN_LENGTH = 8192;
 
+/** The token of an "Authorization: Bearer ..." header, or null when the header is missing or malformed. */
+export function bearerToken(authorization: string | null | undefined): string | null {
+  if (!authorization || authorization.length > MAX_TOKEN_LENGTH + 7) return null;
+  return BEARER.exec(authorization)?.[1] ?? null;
+}
+
 /**
  * Establishes the caller from "Authorization: Bearer ..." read according to "X-Identity-Provider".
  * Anything missing, malformed, expired or invalid is a 401. Credentials never reach a log.
@@ -17,8 +23,7 @@ export function requireIdentity(verifier: IdentityVerifier, cache: CredentialCac
     const authorization = c.req.header('authorization');
     if (!isProvider(provider)) return unauthorised(c, 'unknown identity provider');
     if (!authorization) return unauthorised(c, 'missing credential');
-    const match = authorization.length <= MAX_TOKEN_LENGTH + 7 ? BEARER.exec(authorization) : null;
-    const token = match?.[1];
+    const token = bearerToken(authorization);
     if (!token) return unauthorised(c, 'malformed credential');
 
     let identity = cache.get(provider, token);

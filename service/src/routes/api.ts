@@ -1,10 +1,11 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { StoryStore } from '../db/storyStore';
 import { matchPictures } from '../pictures/matcher';
-import { categories, findTheme } from '../storyteller/themes';
+import { findTheme } from '../storyteller/themes';
 import { characterNameAllowed, isAgeRange, MAX_CHARACTER_NAME, type Storyteller } from '../storyteller/types';
 import { jsonError, readJsonBody, readQuery } from './answers';
 import type { AppEnv } from './appEnv';
+import { CATEGORIES_CACHE_CONTROL, type CategoriesAnswer } from './hotReads';
 import {
   matchingImagesBody,
   newStoryBody,
@@ -21,6 +22,8 @@ export interface ApiDependencies {
   /** Absolute URL of a picture of the library. */
   pictureUrl: (file: string) => string;
   log: (line: string) => void;
+  /** The prepared story categories answer. */
+  categories: CategoriesAnswer;
 }
 
 const MAX_ID_LENGTH = 200;
@@ -150,20 +153,9 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     return c.json({ result: files.map((file) => ({ image_url: pictureUrl(file) })) });
   });
 
-  let categoriesJson: string | undefined;
-  api.get('/story-categories', (c) => {
-    categoriesJson ??= JSON.stringify({
-      categories: categories().map((category) => ({
-        name: category.name,
-        themes: category.themes.map((theme) => ({
-          name: theme.name,
-          imageUrl: pictureUrl(theme.picture),
-          description: theme.description,
-        })),
-      })),
-    });
-    return c.body(categoriesJson, 200, { 'Content-Type': 'application/json', 'Cache-Control': 'public, max-age=300' });
-  });
+  api.get('/story-categories', (c) =>
+    c.body(deps.categories.json, 200, { 'Content-Type': 'application/json', 'Cache-Control': CATEGORIES_CACHE_CONTROL }),
+  );
 
   api.get('/health', (c) => c.json({ status: 'ok' }));
 

@@ -1,0 +1,144 @@
+import type { StoryStore } from '../db/storyStore';
+import { bearerToken } from '../identity/authenticate';
+import type { CredentialCache } from '../identity/credentialCache';
+import { isProvider } from '../identity/types';
+import { categories } from '../storyteller/themes';
+
+/** Headers every answer of the service carries. */
+export const COMMON_HEADERS: Readonly<Record<string, string>> = Object.freeze({
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+});
+
+export const CATEGORIES_CACHE_CONTROL = 'public, max-age=300';
+
+/** The story categories answer, built once as bytes; pictures carry the origin, so it is rebuilt when that is known. */
+export class CategoriesAnswer {
+  private bytes: Uint8Array<ArrayBuffer> | null = null;
+
+  constructor(private readonly pictureUrl: (file: string) => string) {}
+
+  get json(): Uint8Array<ArrayBuffer> {
+    this.bytes ??= new TextEncoder().encode(
+      JSON.stringify({
+        categories: categories().map((category) => ({
+          name: category.name,
+          themes: category.themes.map((theme) => ({
+            name: theme.name,
+            imageUrl: this.pictureUrl(theme.picture),
+            description: theme.description,
+          })),
+        })),
+      }),
+    );
+    return this.bytes;
+  }
+
+  clear(): void {
+    this.bytes = null;
+  }
+}
+
+export interface HotReadDependencies {
+  store: StoryStore;
+  credentials: CredentialCache;
+  categories: CategoriesAnswer;
+  /** Origins allowed to call the API from a browser; empty: no cross-origin headers at all. */
+  corsOrigins: readonly string[];
+  /** Set when every request is logged: receives the line the app's logging middleware would write. */
+  log: ((line: string) => void) | null;
+}
+
+interface HeaderSet {
+  list: Readonly<Record<string, string>>;
+  listGzip: Readonly<Record<string, string>>;
+  categories: Readonly<Record<string, string>>;
+}
+
+const LIST_PATH = '/api/stories';
+const CATEGORIES_PATH = '/api/story-categories';
+const GZIP = /\bgzip\b/;
+
+/**
+ * The app's two most frequent reads — the signed-in user's story list and the story categories — answered in
+ * one synchronous step from answers kept in memory, with the very headers the app's middleware chain sets
+ * (common headers, CORS, no-store for private answers, Vary). It answers only what it can answer from memory:
+ * a GET of one of the two paths, and for the list a credential that already passed its check and is still
+ * valid. Everything else — any other request, an unknown or expired credential, a missing or malformed
+ * header — returns undefined and goes through the full app, which checks, answers and logs it as usual.
+ */
+export function hotReads(deps: HotReadDependencies): (request: Request) => Response | undefined {
+  const { store, credentials, log } = deps;
+  const cors = deps.corsOrigins.length > 0;
+
+  const headerSet = (allowedOrigin: string | null): HeaderSet => {
+    const shared: Record<string, string> = { ...COMMON_HEADERS };
+    if (allowedOrigin) shared['Access-Control-Allow-Origin'] = allowedOrigin;
+    const list = Object.freeze({
+      ...shared,
+      'Cache-Control': 'no-store',
+      Vary: cors ? 'Origin, Accept-Encoding' : 'Accept-Encoding',
+      'Content-Type': 'application/json',
+    });
+    return {
+      list,
+      listGzip: Object.freeze({ ...list, 'Content-Encoding': 'gzip' }),
+      categories: Object.freeze({
+        ...shared,
+        ...(cors ? { Vary: 'Origin' } : {}),
+        'Content-Type': 'application/json',
+        'Cache-Control': CATEGORIES_CACHE_CONTROL,
+      }),
+    };
+  };
+  // Prepared once: one set for callers without an allowed origin, one per allowed origin.
+  const anyOrigin = headerSet(null);
+  const byOrigin = new Map<string, HeaderSet>(deps.corsOrigins.map((origin) => [origin, headerSet(origin)]));
+
+  const listAnswer = (request: Request, headers: HeaderSet): Response | undefined => {
+    const provider = request.headers.get('x-identity-provider') ?? undefined;
+    if (!isProvider(provider)) return undefined;
+    const token = bearerToken(request.headers.get('authorization'));
+    if (!token) return undefined;
+    const identity = credentials.get(provider, token);
+    if (!identity) return undefined;
+    const list = store.listStories(identity.userId);
+    const gzip = list.gzip;
+    if (gzip && GZIP.test(request.headers.get('accept-encoding') ?? '')) {
+      return new Response(gzip, { status: 200, headers: headers.listGzip });
+    }
+    return new Response(list.json, { status: 200, headers: headers.list });
+  };
+
+  return (request) => {
+    if (request.method !== 'GET') return undefined;
+    const url = request.url;
+    const start = url.indexOf('/', url.indexOf(':') + 3);
+    if (start < 0) return undefined;
+    let path: string;
+    if (matchesPath(url, start, LIST_PATH)) path = LIST_PATH;
+    else if (matchesPath(url, start, CATEGORIES_PATH)) path = CATEGORIES_PATH;
+    else return undefined;
+    const started = log ? performance.now() : 0;
+    try {
+      const origin = cors ? request.headers.get('origin') : null;
+      const headers = (origin && byOrigin.get(origin)) || anyOrigin;
+      const answer =
+        path === LIST_PATH
+          ? listAnswer(request, headers)
+          : new Response(deps.categories.json, { status: 200, headers: headers.categories });
+      if (answer && log) log(`GET ${path} 200 ${(performance.now() - started).toFixed(1)}ms`);
+      return answer;
+    } catch {
+      // The full app answers it again and reports what went wrong.
+      return undefined;
+    }
+  };
+}
+
+/** Whether the URL's path, starting at `start`, is exactly `path` (a query may follow). */
+function matchesPath(url: string, start: number, path: string): boolean {
+  if (!url.startsWith(path, start)) return false;
+  const end = start + path.length;
+  return end === url.length || url.charCodeAt(end) === 63; // '?'
+}
