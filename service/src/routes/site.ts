@@ -4,7 +4,7 @@ import type { PictureLibrary } from '../pictures/library';
 import { privacyPolicyPage, termsOfUsePage } from '../site/legal';
 import { scrollReportScript } from '../site/scrollReport';
 import { pageNotFound, sharedStoryPage, storyNotFoundPage } from '../site/sharePage';
-import type { WebApp } from '../site/webApp';
+import { acceptedCodings, type WebApp } from '../site/webApp';
 import { jsonError } from './answers';
 import type { AppEnv } from './appEnv';
 
@@ -79,14 +79,18 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
     return c.body(picture.bytes, 200, { 'Content-Type': 'image/png' });
   });
 
-  site.get('*', (c) => {
+  site.get('*', async (c) => {
     const path = c.req.path;
     if (isOwnPath(path)) return notFound(c, deps.supportEmail);
     const app = deps.webApp;
     const file = app?.file(path) ?? app?.index();
     if (!file) return notFound(c, deps.supportEmail);
     c.header('Cache-Control', file.cacheControl);
-    return c.body(file.body, 200, { 'Content-Type': file.type });
+    const { bytes, coding } = await file.encoded(acceptedCodings(c.req.header('accept-encoding')));
+    if (file.compressible) c.header('Vary', 'Accept-Encoding');
+    if (coding) c.header('Content-Encoding', coding);
+    // Set here so that a HEAD answer, which has no body, gives the length of what GET sends.
+    return c.body(bytes, 200, { 'Content-Type': file.type, 'Content-Length': String(bytes.length) });
   });
 
   return site;

@@ -1,11 +1,15 @@
 import assert from 'node:assert/strict';
 import { createHash, randomUUID } from 'node:crypto';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { call, signIn, startTestService, temporaryFolder, type TestService, type User } from '../testing/harness';
 import { scrollReportScript } from './scrollReport';
+
+const BUNDLE = Array.from({ length: 2000 }, (_, i) => `export const value${i} = "story ${i % 37}";`).join('\n');
 
 let service: TestService;
 let owner: User;
@@ -13,10 +17,17 @@ let webDir: string;
 
 before(async () => {
   webDir = temporaryFolder('quillmoor-web-');
-  writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Quillmoor app</title><div id="root"></div>');
+  writeFileSync(
+    path.join(webDir, 'index.html'),
+    `<!doctype html><title>Quillmoor app</title><style>${'html, body { height: 100%; margin: 0; }\n'.repeat(20)}</style><div id="root"></div>`,
+  );
   mkdirSync(path.join(webDir, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'index-abc123.js'), 'console.log("app")');
   writeFileSync(path.join(webDir, 'favicon.ico'), 'icon');
+  mkdirSync(path.join(webDir, 'assets'));
+  // Very compressible bytes: a picture that came back smaller would have been compressed.
+  writeFileSync(path.join(webDir, 'assets', 'picture.png'), Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(20_000)]));
+  writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry-def456.js'), BUNDLE);
   service = await startTestService({ webDir });
   owner = await signIn(service, 'sharer@example.com');
 });
@@ -24,6 +35,26 @@ after(async () => {
   await service.stop();
   rmSync(webDir, { recursive: true, force: true });
 });
+
+interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A request without fetch's own decompression, to see the bytes as sent. */
+function raw(pathAndQuery: string, headers: Record<string, string> = {}, method = 'GET'): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const sent = request(`${service.url}${pathAndQuery}`, { method, headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }));
+      answer.on('error', reject);
+    });
+    sent.on('error', reject);
+    sent.end();
+  });
+}
 
 const page = (pathAndQuery: string) => call(`${service.url}${pathAndQuery}`, 'GET', { Accept: 'text/html' });
 
@@ -183,5 +214,82 @@ describe('the web app', () => {
       assert.equal(answer.status, 404, address);
       assert.ok(!answer.text.includes('Quillmoor app'), address);
     }
+  });
+});
+
+describe('the web app\'s compressed files', () => {
+  const decode = (answer: RawAnswer): Buffer => {
+    const coding = answer.headers['content-encoding'];
+    if (coding === 'gzip') return gunzipSync(answer.body);
+    if (coding === 'br') return brotliDecompressSync(answer.body);
+    assert.equal(coding, undefined);
+    return answer.body;
+  };
+
+  const files = [
+    ['a bundle', '/_expo/static/js/entry-def456.js', '_expo/static/js/entry-def456.js', 'public, max-age=31536000, immutable'],
+    ['the index page', '/', 'index.html', 'no-cache'],
+    ['the index page in place of an app route', '/u1/story/s1', 'index.html', 'no-cache'],
+  ] as const;
+  for (const [name, address, file, cacheControl] of files) {
+    it(`${name}: gzip when accepted, the file's own bytes otherwise`, async () => {
+      const bytes = readFileSync(path.join(webDir, file));
+      const gzipped = await raw(address, { 'Accept-Encoding': 'gzip, deflate' });
+      assert.equal(gzipped.status, 200);
+      assert.equal(gzipped.headers['content-encoding'], 'gzip');
+      assert.equal(gzipped.headers.vary, 'Accept-Encoding');
+      assert.equal(gzipped.headers['cache-control'], cacheControl);
+      assert.equal(Number(gzipped.headers['content-length']), gzipped.body.length);
+      assert.ok(gzipped.body.length < bytes.length / 2, `${gzipped.body.length} of ${bytes.length} bytes`);
+      assert.deepEqual(gunzipSync(gzipped.body), bytes);
+
+      for (const accept of [undefined, 'identity', 'gzip;q=0, br;q=0', 'deflate']) {
+        const plain = await raw(address, accept === undefined ? {} : { 'Accept-Encoding': accept });
+        assert.equal(plain.headers['content-encoding'], undefined, String(accept));
+        assert.equal(plain.headers.vary, 'Accept-Encoding');
+        assert.equal(Number(plain.headers['content-length']), bytes.length);
+        assert.deepEqual(plain.body, bytes, String(accept));
+      }
+
+      const head = await raw(address, { 'Accept-Encoding': 'gzip' }, 'HEAD');
+      assert.equal(head.headers['content-encoding'], 'gzip');
+      assert.equal(head.headers['content-length'], gzipped.headers['content-length'], 'HEAD gives the length GET sends');
+      assert.equal(head.body.length, 0);
+    });
+  }
+
+  it('sends brotli to a client that takes only brotli, and whichever it can to one that takes both', async () => {
+    const bytes = readFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry-def456.js'));
+    const brotli = await raw('/_expo/static/js/entry-def456.js', { 'Accept-Encoding': 'br' });
+    assert.equal(brotli.headers['content-encoding'], 'br');
+    assert.equal(Number(brotli.headers['content-length']), brotli.body.length);
+    assert.deepEqual(brotliDecompressSync(brotli.body), bytes);
+    const either = await raw('/_expo/static/js/entry-def456.js', { 'Accept-Encoding': 'gzip, deflate, br' });
+    assert.ok(['br', 'gzip'].includes(String(either.headers['content-encoding'])));
+    assert.deepEqual(decode(either), bytes);
+  });
+
+  it('never compresses a picture', async () => {
+    const bytes = readFileSync(path.join(webDir, 'assets', 'picture.png'));
+    for (const method of ['GET', 'HEAD']) {
+      const answer = await raw('/assets/picture.png', { 'Accept-Encoding': 'gzip, deflate, br' }, method);
+      assert.equal(answer.headers['content-encoding'], undefined, method);
+      assert.equal(answer.headers['content-type'], 'image/png');
+      assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(Number(answer.headers['content-length']), bytes.length, method);
+      assert.deepEqual(answer.body, method === 'GET' ? bytes : Buffer.alloc(0));
+    }
+  });
+
+  it('sends a file\'s new bytes, compressed afresh, once it changes on disk', async () => {
+    const file = path.join(webDir, 'changing.json');
+    const first = JSON.stringify({ stories: Array.from({ length: 200 }, (_, i) => `first ${i}`) });
+    writeFileSync(file, first);
+    assert.equal(gunzipSync((await raw('/changing.json', { 'Accept-Encoding': 'gzip' })).body).toString(), first);
+    const second = JSON.stringify({ stories: Array.from({ length: 300 }, (_, i) => `second ${i}`) });
+    writeFileSync(file, second);
+    const answer = await raw('/changing.json', { 'Accept-Encoding': 'gzip' });
+    assert.equal(gunzipSync(answer.body).toString(), second);
+    assert.equal((await raw('/changing.json')).body.toString(), second);
   });
 });

@@ -1,5 +1,10 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,10 +30,106 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-export interface StaticFile {
-  body: Uint8Array<ArrayBuffer>;
-  type: string;
-  cacheControl: string;
+/** Types sent compressed to clients that accept it: text, SVG, WASM and uncompressed fonts, never pictures. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.wasm',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.webmanifest',
+]);
+
+export type ContentCoding = 'br' | 'gzip';
+
+/** The codings among `br` and `gzip` that an Accept-Encoding header allows (q above 0, directly or through `*`). */
+export function acceptedCodings(acceptEncoding: string | undefined): ReadonlySet<ContentCoding> {
+  const accepted = new Set<ContentCoding>();
+  if (!acceptEncoding) return accepted;
+  const weights = new Map<string, number>();
+  for (const part of acceptEncoding.split(',')) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim().toLowerCase());
+    if (!name) continue;
+    const q = params.find((param) => param.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  for (const coding of ['br', 'gzip'] as const) {
+    if ((weights.get(coding) ?? weights.get('*') ?? 0) > 0) accepted.add(coding);
+  }
+  return accepted;
+}
+
+type Encoded = { bytes: Uint8Array<ArrayBuffer>; coding: ContentCoding | null };
+
+/** One file of the web app, read once; its compressed forms are made on first use and kept. */
+export class StaticFile {
+  private gzipped: Promise<Uint8Array<ArrayBuffer> | null> | null = null;
+  private brotli: Promise<Uint8Array<ArrayBuffer> | null> | null = null;
+  private brotliDone: Uint8Array<ArrayBuffer> | null | undefined;
+
+  constructor(
+    readonly body: Uint8Array<ArrayBuffer>,
+    readonly type: string,
+    readonly cacheControl: string,
+    readonly compressible: boolean,
+    /** What the file was read from, to notice when it changes. */
+    readonly mtimeMs: number,
+    readonly size: number,
+  ) {}
+
+  /**
+   * The bytes to send to a client that accepts `accepted`, and their coding (null: the file as it is). A compressed
+   * form that is not smaller than the file is not used. Brotli at its best setting takes seconds on a large bundle,
+   * so until it is ready a client that also takes gzip gets gzip.
+   */
+  async encoded(accepted: ReadonlySet<ContentCoding>): Promise<Encoded> {
+    if (!this.compressible || accepted.size === 0) return { bytes: this.body, coding: null };
+    if (accepted.has('br')) {
+      const brotli = this.startBrotli();
+      if (this.brotliDone !== undefined || !accepted.has('gzip')) {
+        const bytes = await brotli;
+        if (bytes) return { bytes, coding: 'br' };
+        if (!accepted.has('gzip')) return { bytes: this.body, coding: null };
+      }
+    }
+    this.gzipped ??= gzipAsync(this.body, { level: 9 }).then(
+      (out) => this.smaller(out),
+      () => null,
+    );
+    const bytes = await this.gzipped;
+    return bytes ? { bytes, coding: 'gzip' } : { bytes: this.body, coding: null };
+  }
+
+  private startBrotli(): Promise<Uint8Array<ArrayBuffer> | null> {
+    this.brotli ??= brotliAsync(this.body, {
+      params: {
+        [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+        [zlib.BROTLI_PARAM_SIZE_HINT]: this.body.length,
+        [zlib.BROTLI_PARAM_MODE]: this.type.startsWith('font/')
+          ? zlib.BROTLI_MODE_FONT
+          : this.type === 'application/wasm'
+            ? zlib.BROTLI_MODE_GENERIC
+            : zlib.BROTLI_MODE_TEXT,
+      },
+    })
+      .then(
+        (out) => this.smaller(out),
+        () => null,
+      )
+      .then((bytes) => (this.brotliDone = bytes));
+    return this.brotli;
+  }
+
+  private smaller(out: Buffer): Uint8Array<ArrayBuffer> | null {
+    return out.length < this.body.length ? new Uint8Array(out.buffer as ArrayBuffer, out.byteOffset, out.length) : null;
+  }
 }
 
 /**
@@ -59,7 +160,10 @@ export class WebApp {
     const relative = path.normalize(decoded).replace(/^([/\\])+/, '');
     const full = path.resolve(this.root, relative);
     if (full !== this.root && !full.startsWith(this.root + path.sep)) return null;
-    if (this.cache.has(full)) return this.cache.get(full) ?? null;
+    if (this.cache.has(full)) {
+      const known = this.cache.get(full) ?? null;
+      if (!known || this.unchanged(full, known)) return known;
+    }
     let found: StaticFile | null = null;
     try {
       const info = statSync(full);
@@ -68,8 +172,19 @@ export class WebApp {
     } catch {
       found = null;
     }
-    if (this.cache.size < 2000) this.cache.set(full, found);
+    if (this.cache.size < 2000 || this.cache.has(full)) this.cache.set(full, found);
     return found;
+  }
+
+  /** Whether the file behind a cached path still has the modification time and size it was read with. */
+  private unchanged(full: string, known: StaticFile): boolean {
+    try {
+      const info = statSync(full);
+      const target = info.isDirectory() ? statSync(path.join(full, 'index.html')) : info;
+      return target.mtimeMs === known.mtimeMs && target.size === known.size;
+    } catch {
+      return false;
+    }
   }
 
   index(): StaticFile | null {
@@ -81,10 +196,14 @@ export class WebApp {
     // The export names bundles and assets by their content: those never change under one name.
     const hashed = relative.startsWith('_expo/') || relative.startsWith('assets/');
     const isHtml = type.startsWith('text/html');
-    return {
-      body: new Uint8Array(readFileSync(file)),
+    const info = statSync(file);
+    return new StaticFile(
+      new Uint8Array(readFileSync(file)),
       type,
-      cacheControl: isHtml ? 'no-cache' : hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
-    };
+      isHtml ? 'no-cache' : hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
+      COMPRESSIBLE.has(path.extname(file).toLowerCase()),
+      info.mtimeMs,
+      info.size,
+    );
   }
 }
