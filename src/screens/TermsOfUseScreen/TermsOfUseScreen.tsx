@@ -7,8 +7,9 @@ import { config } from '../../app/config';
 import { useThemeColors } from '../../app/theme';
 import { useTerms } from '../../consent';
 import type { ConsentStackParamList } from '../../navigation/routes';
-import { QuillmoorWebView, type WebViewScrollEvent } from '../../platform/webview';
+import type { WebViewScrollEvent } from '../../platform/webview';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
+import { LegalPageStage } from './LegalPageStage';
 import { isScrolledToEnd } from './scrollEnd';
 
 const wizardBackground = require('../../assets/wizard-bg.png');
@@ -60,41 +61,29 @@ export function TermsOfUseScreen(_props: TermsOfUseScreenProps) {
     );
   } else if (!termsOfUseAccepted) {
     stage = (
-      <View style={styles.page}>
-        <QuillmoorWebView
-          key="terms-of-use"
-          uri={TERMS_OF_USE_URL}
-          onScroll={handleScrollTermsOfUse}
-          accessibilityLabel="Terms of use"
-          testID="terms-of-use-page"
-          style={styles.webView}
-        />
-        <QuillmoorButton
-          text="Accept Terms Of Use"
-          logo="document-text-outline"
-          disabled={!termsOfUseScrolledToEnd}
-          onPress={() => setTermsOfUseAccepted(true)}
-        />
-      </View>
+      <LegalPageStage
+        key="terms-of-use"
+        uri={TERMS_OF_USE_URL}
+        pageLabel="Terms of use"
+        testID="terms-of-use-page"
+        acceptText="Accept Terms Of Use"
+        scrolledToEnd={termsOfUseScrolledToEnd}
+        onScroll={handleScrollTermsOfUse}
+        onAccept={() => setTermsOfUseAccepted(true)}
+      />
     );
   } else {
     stage = (
-      <View style={styles.page}>
-        <QuillmoorWebView
-          key="privacy-policy"
-          uri={PRIVACY_POLICY_URL}
-          onScroll={handleScrollPrivacyPolicy}
-          accessibilityLabel="Privacy policy"
-          testID="privacy-policy-page"
-          style={styles.webView}
-        />
-        <QuillmoorButton
-          text="Accept Privacy Policy"
-          logo="document-text-outline"
-          disabled={!privacyPolicyScrolledToEnd}
-          onPress={updateTermsOfUse}
-        />
-      </View>
+      <LegalPageStage
+        key="privacy-policy"
+        uri={PRIVACY_POLICY_URL}
+        pageLabel="Privacy policy"
+        testID="privacy-policy-page"
+        acceptText="Accept Privacy Policy"
+        scrolledToEnd={privacyPolicyScrolledToEnd}
+        onScroll={handleScrollPrivacyPolicy}
+        onAccept={updateTermsOfUse}
+      />
     );
   }
 
@@ -125,6 +114,4 @@ const styles = StyleSheet.create({
   stageArea: { flex: 1, width: '100%', padding: 20 },
   card: { width: '100%', borderRadius: 10, padding: 20 },
   gap: { marginTop: 20 },
-  page: { flex: 1, width: '100%' },
-  webView: { flex: 1, width: '100%' },
 });

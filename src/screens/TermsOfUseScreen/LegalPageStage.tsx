@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+
+import { QuillmoorWebView, type WebViewScrollEvent } from '../../platform/webview';
+import { QuillmoorButton } from '../../views/QuillmoorButton';
+
+export interface LegalPageStageProps {
+  uri: string;
+  /** Accessibility label of the page. */
+  pageLabel: string;
+  testID: string;
+  acceptText: string;
+  /** The accept button is enabled only once the page has been read to its end. */
+  scrolledToEnd: boolean;
+  onScroll: (event: WebViewScrollEvent) => void;
+  onAccept: () => void;
+}
+
+/** One legal page in the web view with the accept button below it. */
+export function LegalPageStage({
+  uri,
+  pageLabel,
+  testID,
+  acceptText,
+  scrolledToEnd,
+  onScroll,
+  onAccept,
+}: LegalPageStageProps) {
+  return (
+    <View style={styles.page}>
+      <QuillmoorWebView
+        uri={uri}
+        onScroll={onScroll}
+        accessibilityLabel={pageLabel}
+        testID={testID}
+        style={styles.webView}
+      />
+      <QuillmoorButton text={acceptText} logo="document-text-outline" disabled={!scrolledToEnd} onPress={onAccept} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%' },
+  webView: { flex: 1, width: '100%' },
+});
