@@ -218,6 +218,21 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.waitForFunction(() => document.body.innerText.trim().length > 0, undefined, { timeout: 30_000 });
 }
 
+/**
+ * Waits until every icon on the page is drawn. The icon font loads on its own after the first
+ * screen, and until then each icon is an empty text element, so a page compared before and after
+ * an action must be read once its icons are in.
+ */
+export async function iconsDrawn(page: Page, timeoutMs = 15_000): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      [...document.querySelectorAll('[dir="auto"]')].every((text) => text.childNodes.length > 0),
+    undefined,
+    { timeout: timeoutMs },
+  );
+}
+
 /** Keeps a screenshot in e2e/artifacts/<journey>-<name>.png; gives its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(ARTIFACTS, `${state.journey}-${name}.png`);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { newPage, openApp, screenshot, setup, skip, watchFor } from '../harness';
+import { iconsDrawn, newPage, openApp, screenshot, setup, skip, watchFor } from '../harness';
 
 setup();
 
@@ -10,6 +10,7 @@ test('"Cancel" in the account chooser leaves the sign-in screen as it was', { sk
   await openApp(page);
   const google = page.getByRole('button', { name: 'Google' });
   await google.waitFor();
+  await iconsDrawn(page);
   const before = await page.locator('body').innerText();
 
   const signInCalls: string[] = [];
