@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from './Ionicons';
 import { registerCustomIconType } from './toolkit';
 
 // The app draws Ionicons only. Registering the family under RNE's own type names keeps RNE from

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../app/Ionicons';
 import type { StackHeaderLeftProps } from '@react-navigation/stack';
 import { Pressable, StyleSheet } from 'react-native';
 

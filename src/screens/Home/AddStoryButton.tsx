@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../app/Ionicons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IoniconName } from '../../app/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -12,7 +12,6 @@ export interface HomeTabBarProps extends BottomTabBarProps {
   onNewStory: () => void;
 }
 
-type IoniconName = 'book' | 'book-outline' | 'settings' | 'settings-outline';
 
 export function tabIcon(routeName: string, focused: boolean): IoniconName {
   if (routeName === 'Story List') return focused ? 'book' : 'book-outline';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../app/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Input, Text } from '@rneui/themed';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';

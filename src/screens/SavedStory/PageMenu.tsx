@@ -1,12 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IoniconName } from '../../app/Ionicons';
 import { Text } from '@rneui/themed';
-import type { ComponentProps } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useThemeColors } from '../../app/theme';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface PageMenuProps {
   visible: boolean;

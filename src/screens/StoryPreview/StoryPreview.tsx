@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../app/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@rneui/themed';
 import { useCallback, useLayoutEffect, useState } from 'react';

@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons, type IoniconName } from '../../app/Ionicons';
 import { Button } from '../../app/toolkit';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { resolveColorSpec, resolveThemeColor, useThemeColors, type Shade } from '../../app/theme';
 
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+export type { IoniconName };
 
 export interface QuillmoorButtonProps {
   text?: string;

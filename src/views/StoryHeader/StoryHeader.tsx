@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '../../app/Ionicons';
 import { Text } from '@rneui/themed';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
