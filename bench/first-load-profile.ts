@@ -16,6 +16,8 @@ import { median, round } from './lib/stats';
 import { exportWeb } from './lib/webExport';
 
 const LOADS = envNumber(process.env.BENCH_PROFILE_LOADS, 5);
+// A package to break down further, by source file and function (e.g. BENCH_PROFILE_DETAIL=react-dom).
+const DETAIL = process.env.BENCH_PROFILE_DETAIL;
 const SIGN_IN_TEXT = 'Sign in with:';
 
 interface ProfileNode {
@@ -70,8 +72,9 @@ async function main(): Promise<void> {
             lookup = sourceLookup(file);
             lookups.set(file, lookup);
           }
-          const name = packageOf(lookup(lineNumber, columnNumber));
-          key = name;
+          const source = lookup(lineNumber, columnNumber);
+          const name = packageOf(source);
+          key = name === DETAIL ? `${name}: ${source.replace(/^.*node_modules\//, '')} ${functionName || '(anonymous)'}` : name;
         } else if (functionName === '(idle)') key = '(idle)';
         else if (functionName.startsWith('(')) key = functionName;
         else key = url ? `other: ${new URL(url).pathname}` : `(browser) ${functionName || 'anonymous'}`;

@@ -5,13 +5,11 @@
 // export is the bare one), so the theme store is the one the other screens see.
 import ThemedButton from '@rneui/themed/dist/Button';
 import { createTheme, registerCustomIconType, ThemeProvider, useTheme } from '@rneui/themed/dist/config';
-import ThemedInput from '@rneui/themed/dist/Input';
 import ThemedText from '@rneui/themed/dist/Text';
 
 export {
   createTheme,
   ThemedButton as Button,
-  ThemedInput as Input,
   ThemedText as Text,
   registerCustomIconType,
   ThemeProvider,

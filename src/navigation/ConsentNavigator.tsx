@@ -1,14 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
 import { useThemeColors } from '../app/theme';
 import { TermsOfUseScreen } from '../screens/TermsOfUseScreen';
 import type { ConsentStackParamList } from './routes';
+import { createSingleScreenStackNavigator } from './singleScreenStack';
 import { StackFrame } from './StackFrame';
 import { sharedScreenOptions } from './stackLook';
 
-const Stack = createStackNavigator<ConsentStackParamList>();
+const Stack = createSingleScreenStackNavigator<ConsentStackParamList>();
 
 /** The stack shown while the signed-in user has not agreed to the terms; no links of its own. */
 export function ConsentNavigator() {

@@ -1,16 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
 import { useThemeColors } from '../app/theme';
 import { SignIn } from '../screens/SignIn';
 import type { SignInStackParamList } from './routes';
+import { createSingleScreenStackNavigator } from './singleScreenStack';
 import { StackFrame } from './StackFrame';
 import { sharedScreenOptions } from './stackLook';
 
-const Stack = createStackNavigator<SignInStackParamList>();
+const Stack = createSingleScreenStackNavigator<SignInStackParamList>();
 
-/** The stack shown while nobody is signed in; it has no links of its own. */
+/**
+ * The stack shown while nobody is signed in; it has no links of its own. It is the first screen
+ * of most visits, so it is drawn without the card stack, which it would never animate.
+ */
 export function SignInNavigator() {
   const colors = useThemeColors();
   const screenOptions = useMemo(() => sharedScreenOptions(colors), [colors]);

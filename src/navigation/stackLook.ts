@@ -44,8 +44,8 @@ export function forSlideBounce({ current, layouts }: StackCardInterpolationProps
 
 export const DEFAULT_TITLE = 'Quillmoor';
 
-/** The look shared by the three stacks. */
-export function sharedScreenOptions(colors: ThemeColors): StackNavigationOptions {
+/** The look shared by the three stacks (plain styles, so the one-screen stack can draw them too). */
+export function sharedScreenOptions(colors: ThemeColors) {
   return {
     title: DEFAULT_TITLE,
     headerTitleAlign: 'center',
@@ -56,5 +56,5 @@ export function sharedScreenOptions(colors: ThemeColors): StackNavigationOptions
     cardOverlayEnabled: true,
     transitionSpec: { open: springTransition, close: springTransition },
     cardStyleInterpolator: forSlideBounce,
-  };
+  } satisfies StackNavigationOptions;
 }

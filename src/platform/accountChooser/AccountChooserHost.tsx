@@ -1,6 +1,6 @@
-import { Input, Text } from '../../app/toolkit';
+import { Text } from '../../app/toolkit';
 import { useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
 import { setAccountChooser } from '../../auth/local/accountChooser';
@@ -76,9 +76,11 @@ export function AccountChooserHost() {
               />
             ))}
           </ScrollView>
-          <Input
+          {/* A plain field: the toolkit's animated one would bring Animated into the first screen's code. */}
+          <TextInput
             accessibilityLabel="Email"
             placeholder="Email"
+            placeholderTextColor={colors.grey3}
             value={email}
             onChangeText={setEmail}
             onSubmitEditing={onContinue}
@@ -87,8 +89,7 @@ export function AccountChooserHost() {
             autoComplete="email"
             keyboardType="email-address"
             inputMode="email"
-            containerStyle={styles.field}
-            renderErrorMessage={false}
+            style={[styles.field, { borderColor: colors.grey3, color: colors.black }]}
           />
           <QuillmoorButton text="Continue" onPress={onContinue} disabled={typed === ''} />
           <QuillmoorButton text="Cancel" onPress={onCancel} buttonPalette="secondaryPalette" />
@@ -115,5 +116,5 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 10 },
   accounts: { maxHeight: 240 },
   accountsContent: { paddingBottom: 10 },
-  field: { paddingHorizontal: 0, marginTop: 10 },
+  field: { marginTop: 10, marginBottom: 20, minHeight: 40, fontSize: 18, borderBottomWidth: 1 },
 });

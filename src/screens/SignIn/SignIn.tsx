@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '../../app/toolkit';
 import { useLayoutEffect } from 'react';
 import { ImageBackground, Text as RNText, StyleSheet, View } from 'react-native';
@@ -6,11 +5,12 @@ import { ImageBackground, Text as RNText, StyleSheet, View } from 'react-native'
 import { useThemeColors } from '../../app/theme';
 import { useAuth } from '../../auth';
 import type { SignInStackParamList } from '../../navigation/routes';
+import type { SingleScreenStackScreenProps } from '../../navigation/singleScreenStack';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 
 const wizardBackground = require('../../assets/wizard-bg.png');
 
-export type SignInProps = StackScreenProps<SignInStackParamList, 'SignIn'>;
+export type SignInProps = SingleScreenStackScreenProps<SignInStackParamList, 'SignIn'>;
 
 /** The first screen without a session: the app's name, what it does, and the Google sign-in. */
 export function SignIn({ navigation }: SignInProps) {

@@ -1,4 +1,3 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '../../app/toolkit';
 import { useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { config } from '../../app/config';
 import { useThemeColors } from '../../app/theme';
 import { useTerms } from '../../consent';
 import type { ConsentStackParamList } from '../../navigation/routes';
+import type { SingleScreenStackScreenProps } from '../../navigation/singleScreenStack';
 import type { WebViewScrollEvent } from '../../platform/webview';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { LegalPageStage } from './LegalPageStage';
@@ -17,7 +17,7 @@ const wizardBackground = require('../../assets/wizard-bg.png');
 export const TERMS_OF_USE_URL = `${config.websiteOrigin}/terms-of-use`;
 export const PRIVACY_POLICY_URL = `${config.websiteOrigin}/privacypolicy`;
 
-export type TermsOfUseScreenProps = StackScreenProps<ConsentStackParamList, 'TermsOfUse'>;
+export type TermsOfUseScreenProps = SingleScreenStackScreenProps<ConsentStackParamList, 'TermsOfUse'>;
 
 /**
  * Leads a signed-in user through the data notice, the terms of use and the privacy policy; the
