@@ -158,7 +158,18 @@ function firstLoad(r: Json | null): string {
   const breakdown = at(r, 'firstScreenBreakdown') as
     | { file: string; bytes: number; gzipBytes: number; packages: { name: string; bytes: number; gzipBytes: number; chain: string[] }[] }[]
     | undefined;
-  for (const bundle of breakdown ?? []) {
+  // The module runtime and the chunk of modules shared by the parts loaded on demand come as scripts
+  // of their own; they hold no package code worth a table.
+  const small = (breakdown ?? []).filter((bundle) => bundle.packages.length === 0);
+  if (small.length > 0) {
+    parts.push(
+      '',
+      `Also fetched before the first screen, with no package code of note: ${small
+        .map((bundle) => `\`${path.basename(bundle.file)}\` (${kib(bundle.bytes)}, ${kib(bundle.gzipBytes)} gzip)`)
+        .join(', ')}.`,
+    );
+  }
+  for (const bundle of (breakdown ?? []).filter((b) => b.packages.length > 0)) {
     parts.push(
       '',
       `Largest parts of the first bundle \`${path.basename(bundle.file)}\` (${kib(bundle.bytes)}, ${kib(bundle.gzipBytes)} gzip):`,
@@ -174,10 +185,10 @@ function firstLoad(r: Json | null): string {
   const candidates = at(r, 'onDemandCandidates') as
     | { script: string; shares: { module: string; importedBy: string[]; bytes: number; gzipBytes: number }[] }[]
     | undefined;
-  for (const entry of candidates ?? []) {
+  for (const entry of (candidates ?? []).filter((c) => c.shares.length > 0)) {
     parts.push(
       '',
-      'What would leave the first bundle if one import were loaded on demand (it and everything only it brings in):',
+      `What would leave \`${path.basename(entry.script)}\` if one import were loaded on demand (it and everything only it brings in):`,
       '',
       table(
         ['Module', 'Imported by', 'Raw', 'Gzip'],
