@@ -130,6 +130,7 @@ export async function stop(): Promise<void> {
     writeFileSync(join(ARTIFACTS, `${state.journey}-console.log`), state.lines.map(redact).join('\n') + '\n');
   }
   assertNoCredentialsLogged();
+  assertNoPolicyViolations();
 }
 
 /** Registers `start` and `stop` around the tests of this file (nothing is started when skipping). */
@@ -171,6 +172,15 @@ export function assertNoCredentialsLogged(): void {
       `${offending.length} logged line(s) hold a credential, e.g.: ${redact(offending[0]).slice(0, 300)}`,
     );
   }
+}
+
+/**
+ * Fails when the browser refused anything under the pages' Content Security Policy: the app must
+ * work entirely within it, so a refusal is a broken feature or a library reaching outside the site.
+ */
+export function assertNoPolicyViolations(): void {
+  const refused = state.lines.filter((line) => !line.startsWith('[service] ') && /Content Security Policy/i.test(line));
+  if (refused.length > 0) throw new Error(`${refused.length} request(s) refused by the page's policy, e.g.: ${refused[0].slice(0, 300)}`);
 }
 
 /** The lines of the browser console seen so far (service lines excluded). */

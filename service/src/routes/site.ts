@@ -85,6 +85,7 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
     const app = deps.webApp;
     const file = app?.file(path) ?? app?.index();
     if (!file) return notFound(c, deps.supportEmail);
+    if (file.type.startsWith('text/html')) c.header('Content-Security-Policy', webAppPolicy(deps.publicOrigin()));
     c.header('Cache-Control', file.cacheControl);
     const { bytes, coding } = await file.encoded(acceptedCodings(c.req.header('accept-encoding')));
     if (file.compressible) c.header('Vary', 'Accept-Encoding');
@@ -94,6 +95,33 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
   });
 
   return site;
+}
+
+/**
+ * The web app's pages: code, styles, fonts, the animation player's WASM, API calls and the legal pages'
+ * frames come from this site only (the public origin may name it differently from the address the
+ * browser used). Story pictures may come from anywhere. Nothing is fetched or run from elsewhere: a
+ * library falling back to a public CDN for its code is refused.
+ */
+export function webAppPolicy(publicOrigin: string): string {
+  const site = `'self' ${publicOrigin}`;
+  return [
+    `default-src 'self'`,
+    // The animation player compiles our own WASM file, and its generated glue builds functions from
+    // strings; code itself still comes from this site only.
+    `script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'`,
+    // react-native-web writes its styles into style elements as the app runs.
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src * data: blob:`,
+    `font-src 'self' data:`,
+    `connect-src ${site}`,
+    `frame-src ${site}`,
+    `worker-src 'self' blob:`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'none'`,
+    `frame-ancestors 'self'`,
+  ].join('; ');
 }
 
 export function notFound(c: Context<AppEnv>, supportEmail: string): Response {

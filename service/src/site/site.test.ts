@@ -204,6 +204,20 @@ describe('the web app', () => {
     }
   });
 
+  it('lets its pages load code, calls and frames from this site only', async () => {
+    for (const address of ['/', '/u1/story/s1']) {
+      const policy = (await page(address)).headers.get('content-security-policy') ?? '';
+      const directive = (name: string) => policy.split('; ').find((part) => part.startsWith(`${name} `)) ?? '';
+      assert.equal(directive('script-src'), "script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'", address);
+      assert.equal(directive('connect-src'), `connect-src 'self' ${service.server.publicOrigin}`, address);
+      assert.equal(directive('frame-src'), `frame-src 'self' ${service.server.publicOrigin}`, address);
+      assert.equal(directive('object-src'), "object-src 'none'", address);
+      assert.equal(directive('frame-ancestors'), "frame-ancestors 'self'", address);
+    }
+    const bundle = await page('/_expo/static/js/index-abc123.js');
+    assert.equal(bundle.headers.get('content-security-policy'), null, 'scripts carry no policy of their own');
+  });
+
   it('never leaves its folder and never stands in for the service\'s own paths', async () => {
     for (const address of ['/..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/_expo/../../../etc/passwd']) {
       const answer = await page(address);
