@@ -5,9 +5,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // React Native Elements asks for every icon family it knows (inside try blocks), which would put all
-// their glyph maps (about 350 KB) into the first web bundle. The app draws Ionicons only, registered
-// with RNE as custom icon types in src/app/icons.ts, so in the browser the other families resolve
-// to nothing.
+// their glyph maps (about 350 KB) into the first web bundle and their 19 fonts (4 MB) into every
+// build. The app draws Ionicons only, registered with RNE as custom icon types in
+// src/app/icons.ts, so on every platform the other families resolve to nothing.
 const UNUSED_ICON_FAMILY = /^(?:react-native-vector-icons|@expo\/vector-icons)\/(?!Ionicons$)[A-Z][A-Za-z0-9]*$/;
 
 // The stack navigator's cards read InteractionManager through `import * as ReactNative`, which would
@@ -18,7 +18,7 @@ const stackInteractionManager = path.join(__dirname, 'src/navigation/stackIntera
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && UNUSED_ICON_FAMILY.test(moduleName)) return { type: 'empty' };
+  if (UNUSED_ICON_FAMILY.test(moduleName)) return { type: 'empty' };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile' && STACK_INTERACTION_MANAGER.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
