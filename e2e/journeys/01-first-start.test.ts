@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  iconsDrawn,
   keepForDocs,
   newPage,
   openApp,
@@ -28,6 +29,8 @@ test('a first start: sign-in, the account chooser, the notice and both legal pag
   assert.equal(await page.getByText('moor', { exact: true }).count(), 1);
   // "Quillmoor" is the two-colour title only: the navigator's header title would be a second one.
   assert.equal(await page.getByText('Quillmoor', { exact: true }).count(), 1);
+  // The screen as a person sees it, the Google icon included.
+  await iconsDrawn(page);
   keepForDocs(await screenshot(page, 'sign-in'), 'sign-in');
 
   // "Google" opens the account chooser.
