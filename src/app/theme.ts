@@ -5,6 +5,13 @@ import { palettes, type Palette, type PaletteName, type Shade } from './palettes
 export const FONT_REGULAR = 'Fredoka-Regular';
 export const FONT_DISPLAY = 'Pacifico-Regular';
 
+/** How text fields look: the toolkit's `Input` takes it from the theme, a plain field can use it directly. */
+export const TEXT_FIELD_LOOK = {
+  text: { fontFamily: FONT_REGULAR },
+  frame: { marginTop: 0, borderWidth: 2, borderBottomWidth: 2, borderRadius: 5, borderColor: '#50a5fe' },
+  placeholderTextColor: '#50a5fe',
+} as const;
+
 /** The app's one theme: the toolkit's light colours plus our six palettes, our fonts and control defaults. */
 export const theme = createTheme({
   lightColors: { ...palettes },
@@ -13,15 +20,9 @@ export const theme = createTheme({
     Button: { raised: true, titleStyle: { fontFamily: FONT_REGULAR, fontSize: 18 } },
     Header: { centerComponent: { style: { fontFamily: FONT_REGULAR, color: 'white', fontSize: 22 } } },
     Input: {
-      inputStyle: { fontFamily: FONT_REGULAR },
-      inputContainerStyle: {
-        marginTop: 0,
-        borderWidth: 2,
-        borderBottomWidth: 2,
-        borderRadius: 5,
-        borderColor: '#50a5fe',
-      },
-      placeholderTextColor: '#50a5fe',
+      inputStyle: TEXT_FIELD_LOOK.text,
+      inputContainerStyle: TEXT_FIELD_LOOK.frame,
+      placeholderTextColor: TEXT_FIELD_LOOK.placeholderTextColor,
     },
     Text: {
       h1Style: { fontFamily: FONT_DISPLAY, fontWeight: '600', fontSize: 64 },

@@ -2,7 +2,7 @@ import { Text } from '../../app/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { useThemeColors } from '../../app/theme';
+import { TEXT_FIELD_LOOK, useThemeColors } from '../../app/theme';
 import { setAccountChooser } from '../../auth/local/accountChooser';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import type { AccountRequest } from './types';
@@ -76,11 +76,11 @@ export function AccountChooserHost() {
               />
             ))}
           </ScrollView>
-          {/* A plain field: the toolkit's animated one would bring Animated into the first screen's code. */}
+          {/* A plain field in the toolkit's look: its own Input would bring Animated into the first screen's code. */}
           <TextInput
             accessibilityLabel="Email"
             placeholder="Email"
-            placeholderTextColor={colors.grey3}
+            placeholderTextColor={TEXT_FIELD_LOOK.placeholderTextColor}
             value={email}
             onChangeText={setEmail}
             onSubmitEditing={onContinue}
@@ -89,7 +89,7 @@ export function AccountChooserHost() {
             autoComplete="email"
             keyboardType="email-address"
             inputMode="email"
-            style={[styles.field, { borderColor: colors.grey3, color: colors.black }]}
+            style={[styles.field, TEXT_FIELD_LOOK.frame, TEXT_FIELD_LOOK.text, { color: colors.black }]}
           />
           <QuillmoorButton text="Continue" onPress={onContinue} disabled={typed === ''} />
           <QuillmoorButton text="Cancel" onPress={onCancel} buttonPalette="secondaryPalette" />
@@ -116,5 +116,5 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 10 },
   accounts: { maxHeight: 240 },
   accountsContent: { paddingBottom: 10 },
-  field: { marginTop: 10, marginBottom: 20, minHeight: 40, fontSize: 18, borderBottomWidth: 1 },
+  field: { marginBottom: 20, minHeight: 44, paddingHorizontal: 10, fontSize: 18 },
 });
