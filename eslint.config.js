@@ -7,7 +7,16 @@ const simpleImportSort = require('eslint-plugin-simple-import-sort');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'data/*', 'e2e/artifacts/*', 'bench/results/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'node_modules/*',
+      'data/*',
+      'e2e/artifacts/*',
+      'bench/results/*',
+      'coverage/*',
+    ],
   },
   prettierConfig,
   {
@@ -29,11 +38,12 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'react-native', importNames: ['Alert'], message: 'Use showAlert from src/platform/alert.' },
-          ],
+          paths: [{ name: 'react-native', importNames: ['Alert'], message: 'Use showAlert from src/platform/alert.' }],
           patterns: [
-            { group: ['@react-native-google-signin/*', 'react-native-fbsdk-next'], message: 'Vendor SDKs only inside src/auth.' },
+            {
+              group: ['@react-native-google-signin/*', 'react-native-fbsdk-next'],
+              message: 'Vendor SDKs only inside src/auth.',
+            },
           ],
         },
       ],

@@ -1,5 +1,6 @@
 // The secure random source must be in place before any other module asks for randomness.
 import 'react-native-get-random-values';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

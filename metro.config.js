@@ -13,7 +13,8 @@ const UNUSED_ICON_FAMILY = /^(?:react-native-vector-icons|@expo\/vector-icons)\/
 // The stack navigator's cards read InteractionManager through `import * as ReactNative`, which would
 // put all of react-native-web into the first web bundle; in the browser that module is replaced by
 // one that imports InteractionManager alone.
-const STACK_INTERACTION_MANAGER = /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
+const STACK_INTERACTION_MANAGER =
+  /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
 const stackInteractionManager = path.join(__dirname, 'src/navigation/stackInteractionManager.ts');
 
 const resolveRequest = config.resolver.resolveRequest;

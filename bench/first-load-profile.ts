@@ -7,10 +7,12 @@
  */
 import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+
+import { type Browser, chromium } from 'playwright-core';
+
 import { packageOf, sourceLookup } from './lib/bundleAnalysis';
 import { chromiumPath } from './lib/chromium';
-import { freePort, ROOT, startService, tempDir, type ChildServer } from './lib/processes';
+import { type ChildServer, freePort, ROOT, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { median, round } from './lib/stats';
 import { exportWeb } from './lib/webExport';
@@ -74,7 +76,10 @@ async function main(): Promise<void> {
           }
           const source = lookup(lineNumber, columnNumber);
           const name = packageOf(source);
-          key = name === DETAIL ? `${name}: ${source.replace(/^.*node_modules\//, '')} ${functionName || '(anonymous)'}` : name;
+          key =
+            name === DETAIL
+              ? `${name}: ${source.replace(/^.*node_modules\//, '')} ${functionName || '(anonymous)'}`
+              : name;
         } else if (functionName === '(idle)') key = '(idle)';
         else if (functionName.startsWith('(')) key = functionName;
         else key = url ? `other: ${new URL(url).pathname}` : `(browser) ${functionName || 'anonymous'}`;
@@ -87,9 +92,19 @@ async function main(): Promise<void> {
       .map((key) => ({ name: key, selfMs: round(median(perLoad.map((m) => m.get(key) ?? 0)), 1) }))
       .filter((row) => row.name !== '(idle)')
       .sort((a, b) => b.selfMs - a.selfMs);
-    const total = round(rows.reduce((sum, row) => sum + row.selfMs, 0), 1);
-    writeResult('first-load-profile', { command: 'npx tsx bench/first-load-profile.ts', loads: LOADS, busyMs: total, byPackage: rows.slice(0, 25) });
-    console.log(`main-thread self time until "${SIGN_IN_TEXT}" is visible (median of ${LOADS} loads), ${total} ms busy:`);
+    const total = round(
+      rows.reduce((sum, row) => sum + row.selfMs, 0),
+      1,
+    );
+    writeResult('first-load-profile', {
+      command: 'npx tsx bench/first-load-profile.ts',
+      loads: LOADS,
+      busyMs: total,
+      byPackage: rows.slice(0, 25),
+    });
+    console.log(
+      `main-thread self time until "${SIGN_IN_TEXT}" is visible (median of ${LOADS} loads), ${total} ms busy:`,
+    );
     for (const row of rows.slice(0, 25)) console.log(`${String(row.selfMs).padStart(8)} ms  ${row.name}`);
   } finally {
     await browser?.close();

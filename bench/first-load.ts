@@ -10,12 +10,14 @@
  */
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+
+import { type Browser, chromium } from 'playwright-core';
+
 import { BLANK_TEXT, createBlankApp, removeBlankApp } from './lib/blankApp';
-import { breakDown, exclusiveShares, type BundleBreakdown } from './lib/bundleAnalysis';
+import { breakDown, type BundleBreakdown, exclusiveShares } from './lib/bundleAnalysis';
 import { chromiumPath } from './lib/chromium';
 import { gzipBytes, summariseExport } from './lib/exportStats';
-import { freePort, ROOT, startService, tempDir, type ChildServer } from './lib/processes';
+import { type ChildServer, freePort, ROOT, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { median, round } from './lib/stats';
 import { exportWeb } from './lib/webExport';
@@ -141,7 +143,8 @@ async function loadOnce(browser: Browser, site: Site): Promise<Load> {
       return { probe, resources };
     });
     const metrics = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-    const metric = (name: string) => round((metrics.metrics.find((m) => m.name === name)?.value ?? Number.NaN) * 1000, 1);
+    const metric = (name: string) =>
+      round((metrics.metrics.find((m) => m.name === name)?.value ?? Number.NaN) * 1000, 1);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     const kindOf = (url: string): string => {
@@ -231,7 +234,12 @@ async function main(): Promise<void> {
     const blankPort = await freePort();
     const blankOrigin = `http://127.0.0.1:${blankPort}`;
     services.push(
-      await startService({ dataDir: path.join(work, 'data-app'), port: appPort, webDir: appExport, publicOrigin: appOrigin }),
+      await startService({
+        dataDir: path.join(work, 'data-app'),
+        port: appPort,
+        webDir: appExport,
+        publicOrigin: appOrigin,
+      }),
     );
     services.push(
       await startService({

@@ -19,14 +19,15 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { chromiumPath } from './lib/chromium';
-import { createClient, signIn, type BenchUser, type Client } from './lib/client';
-import { freePort, startService, tempDir, type ChildServer } from './lib/processes';
+import { type BenchUser, type Client, createClient, signIn } from './lib/client';
+import { type ChildServer, freePort, startService, tempDir } from './lib/processes';
+import { ROOT } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { median, round } from './lib/stats';
-import { ROOT } from './lib/processes';
 
 const LOADS = envNumber(process.env.BENCH_LIBRARY_LOADS, 10);
 const SIZES = [10, 1000] as const;
@@ -121,7 +122,9 @@ function exportFor(origin: string, outputDir: string): number {
     timeout: 10 * 60 * 1000,
   });
   if (result.status !== 0 || !existsSync(path.join(outputDir, 'index.html'))) {
-    throw new Error(`expo export failed (exit ${result.status}):\n${`${result.stdout}\n${result.stderr}`.slice(-4000)}`);
+    throw new Error(
+      `expo export failed (exit ${result.status}):\n${`${result.stdout}\n${result.stderr}`.slice(-4000)}`,
+    );
   }
   return performance.now() - started;
 }
@@ -153,7 +156,11 @@ async function fillLibrary(client: Client, user: BenchUser, origin: string, coun
 }
 
 /** A browser profile signed in as the user through the sign-in screen and the account chooser. */
-async function signedInProfile(browser: Browser, origin: string, email: string): Promise<{ context: BrowserContext; page: Page }> {
+async function signedInProfile(
+  browser: Browser,
+  origin: string,
+  email: string,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   await page.goto(origin, { timeout: TIMEOUT_MS });
@@ -177,7 +184,9 @@ async function signedInProfile(browser: Browser, origin: string, email: string):
  * Frames longer than 50 ms while the carousel is swiped SWIPES cards on; also the card it came to rest
  * on and the pictures fetched by then (they load as their cards come near).
  */
-async function swipeFrames(page: Page): Promise<{ slow: number; worst: number; restingCard: number; pictures: number }> {
+async function swipeFrames(
+  page: Page,
+): Promise<{ slow: number; worst: number; restingCard: number; pictures: number }> {
   await page.evaluate(`(() => {
     const frames = [];
     let last = performance.now();
@@ -199,7 +208,8 @@ async function swipeFrames(page: Page): Promise<{ slow: number; worst: number; r
     const scroller =
       node.scrollWidth > node.clientWidth
         ? node
-        : ([...node.querySelectorAll('*')].find((el) => el.scrollWidth > el.clientWidth + 1) as HTMLElement | undefined);
+        : ([...node.querySelectorAll('*')].find((el) => el.scrollWidth > el.clientWidth + 1) as
+            HTMLElement | undefined);
     const pictures = performance
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname.startsWith('/pictures/')).length;
@@ -220,7 +230,10 @@ async function loadOnce(page: Page, listUrl: string): Promise<Load> {
   let listBytes = 0;
   const onResponse = (response: import('playwright-core').Response) => {
     if (response.url() === listUrl && response.request().method() === 'GET') {
-      void response.body().then((body) => (listBytes = body.length)).catch(() => undefined);
+      void response
+        .body()
+        .then((body) => (listBytes = body.length))
+        .catch(() => undefined);
     }
   };
   page.on('response', onResponse);
@@ -303,7 +316,10 @@ async function main(): Promise<void> {
     const users: Record<number, BenchUser> = {};
     for (const size of SIZES) {
       const user = await signIn(client, `library-${size}@bench.test`);
-      const terms = await client.send('POST', '/api/user-terms', user.headers, { privacyPolicy: true, termsOfUse: true });
+      const terms = await client.send('POST', '/api/user-terms', user.headers, {
+        privacyPolicy: true,
+        termsOfUse: true,
+      });
       if (terms.status >= 300) throw new Error(`consent answered ${terms.status}`);
       const started = performance.now();
       await fillLibrary(client, user, origin, size);

@@ -16,11 +16,13 @@
  * BENCH_SERVICE_URL=http://127.0.0.1:<port> runs only the mixed load, against a service already running
  * there (for profiling it); nothing is killed then.
  */
-import Database from 'better-sqlite3';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { createClient, signIn, storyBody, type BenchUser, type Client, type StoryBody } from './lib/client';
-import { startService, tempDir, type ChildServer } from './lib/processes';
+
+import Database from 'better-sqlite3';
+
+import { type BenchUser, type Client, createClient, signIn, type StoryBody, storyBody } from './lib/client';
+import { type ChildServer, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { LatencyLog, round } from './lib/stats';
 

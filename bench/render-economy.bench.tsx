@@ -9,25 +9,26 @@
  *
  *   npx jest -c bench/jest.bench.config.js
  */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { ThemeProvider } from '@rneui/themed';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { mkdirSync, writeFileSync } from 'node:fs';
-import path from 'node:path';
 import { Profiler, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { StoryList as StoryListRecord, ThemeRecord } from '../src/api/types';
 import { theme } from '../src/app/theme';
 import type { MainStackParamList } from '../src/navigation/routes';
-import { Personalization } from '../src/screens/Personalization';
 import { LibraryTestStack } from '../src/screens/Home/LibraryTestStack';
-import { fakeResponse, stubFetch, type FetchStub } from '../src/test-utils/fakeFetch';
+import { Personalization } from '../src/screens/Personalization';
+import { fakeResponse, type FetchStub, stubFetch } from '../src/test-utils/fakeFetch';
 import { createTestQueryClient, renderWithProviders } from '../src/test-utils/renderWithProviders';
-import { DottedItemScroller, type CarouselItem } from '../src/views/DottedItemScroller';
-import { LumenwickLoading } from '../src/views/LumenwickLoading';
 import { truncateWithEllipsis } from '../src/views/CardOverviewWithAction';
+import { type CarouselItem, DottedItemScroller } from '../src/views/DottedItemScroller';
+import { LumenwickLoading } from '../src/views/LumenwickLoading';
 import { DOT_PERIOD_MS } from '../src/views/LumenwickLoading/dotCounter';
 import { countRender, renderCounts, rendersOf, rendersStartingWith } from './lib/renderCounts';
 
@@ -143,7 +144,12 @@ describe('carousel', () => {
     expect(mounted).toBeGreaterThan(0);
     scrollReports();
     const redrawn = rendersStartingWith('page:') - mounted;
-    figures.carouselChildPages = { reports: REPORTS, pagesDrawnAtMount: mounted, redrawn, perReport: per(redrawn, REPORTS) };
+    figures.carouselChildPages = {
+      reports: REPORTS,
+      pagesDrawnAtMount: mounted,
+      redrawn,
+      perReport: per(redrawn, REPORTS),
+    };
   });
 
   it('generated cards', () => {
@@ -242,7 +248,8 @@ describe('Personalization', () => {
     for (const name of names) expect([name, before[name]]).toEqual([name, expect.any(Number)]);
     for (const name of names) expect(before[name]).toBeGreaterThan(0);
     const typed = 'Ada1Lovelace';
-    for (let i = 1; i <= typed.length; i += 1) fireEvent.changeText(screen.getByLabelText('Character name'), typed.slice(0, i));
+    for (let i = 1; i <= typed.length; i += 1)
+      fireEvent.changeText(screen.getByLabelText('Character name'), typed.slice(0, i));
     expect(field).toBeTruthy();
     const keys = typed.length;
     const delta = Object.fromEntries(names.map((n) => [n, rendersOf(n) - (before[n] as number)]));
@@ -289,7 +296,10 @@ describe('library', () => {
     // Another device saves story 21; the library's next list fetch brings it (newest first).
     list = { stories: [story(21), ...list.stories.map((s) => ({ ...s }))] };
     await act(async () => {
-      await queryClient.getQueryCache().find({ queryKey: ['stories'] })?.fetch();
+      await queryClient
+        .getQueryCache()
+        .find({ queryKey: ['stories'] })
+        ?.fetch();
     });
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));

@@ -13,6 +13,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
+
 import { ROOT } from './lib/processes';
 import { writeReport } from './lib/report';
 import { RESULTS_DIR } from './lib/results';
@@ -33,7 +34,12 @@ const STEPS: Step[] = [
   { name: 'first-load', command: tsx('bench/first-load.ts'), timeoutMin: 15 },
   {
     name: 'render-economy',
-    command: [process.execPath, path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'), '-c', 'bench/jest.bench.config.js'],
+    command: [
+      process.execPath,
+      path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'),
+      '-c',
+      'bench/jest.bench.config.js',
+    ],
     timeoutMin: 8,
   },
   {

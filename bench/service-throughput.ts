@@ -7,10 +7,12 @@
  *
  *   npx tsx bench/service-throughput.ts        (BENCH_DURATION_S=10, BENCH_ROUNDS=3)
  */
-import autocannon from 'autocannon';
 import { rmSync } from 'node:fs';
+
+import autocannon from 'autocannon';
+
 import { createClient, signIn, storyBody } from './lib/client';
-import { startHello, startService, tempDir, type ChildServer } from './lib/processes';
+import { type ChildServer, startHello, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { median, round } from './lib/stats';
 
@@ -78,7 +80,9 @@ async function main(): Promise<void> {
     const listed = (JSON.parse(list.text) as { stories: unknown[] }).stories.length;
     if (listed !== STORIES) throw new Error(`the list holds ${listed} stories, expected ${STORIES}`);
     const listBytes = Buffer.byteLength(list.text);
-    const zipped = await fetch(`${service.url}/api/stories`, { headers: { ...user.headers, 'Accept-Encoding': 'gzip' } });
+    const zipped = await fetch(`${service.url}/api/stories`, {
+      headers: { ...user.headers, 'Accept-Encoding': 'gzip' },
+    });
     const listGzipBytes = Number(zipped.headers.get('content-length') ?? Number.NaN);
     await zipped.arrayBuffer();
     client.close();
@@ -96,7 +100,9 @@ async function main(): Promise<void> {
       for (const target of targets) {
         const run = await fire(target, DURATION_S);
         runs[target.name].push(run);
-        console.log(`round ${round_ + 1} ${target.name}: ${run.reqPerSec} req/s, p99 ${run.p99} ms, failures ${run.failures}`);
+        console.log(
+          `round ${round_ + 1} ${target.name}: ${run.reqPerSec} req/s, p99 ${run.p99} ms, failures ${run.failures}`,
+        );
       }
     }
 

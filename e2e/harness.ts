@@ -8,7 +8,7 @@ import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from
 import { basename, join } from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import {
   ARTIFACTS,
@@ -18,8 +18,8 @@ import {
   freePort,
   originFor,
   ROOT,
-  startService,
   type ServiceProcess,
+  startService,
 } from './support';
 
 export type { Browser, BrowserContext, Locator, Page };
@@ -180,7 +180,8 @@ export function assertNoCredentialsLogged(): void {
  */
 export function assertNoPolicyViolations(): void {
   const refused = state.lines.filter((line) => !line.startsWith('[service] ') && /Content Security Policy/i.test(line));
-  if (refused.length > 0) throw new Error(`${refused.length} request(s) refused by the page's policy, e.g.: ${refused[0].slice(0, 300)}`);
+  if (refused.length > 0)
+    throw new Error(`${refused.length} request(s) refused by the page's policy, e.g.: ${refused[0].slice(0, 300)}`);
 }
 
 /** The lines of the browser console seen so far (service lines excluded). */
@@ -379,12 +380,7 @@ export const api = {
     return { ...body, provider };
   },
 
-  async request<T = unknown>(
-    method: string,
-    path: string,
-    session?: Session,
-    body?: unknown,
-  ): Promise<ApiAnswer<T>> {
+  async request<T = unknown>(method: string, path: string, session?: Session, body?: unknown): Promise<ApiAnswer<T>> {
     const headers: Record<string, string> = {};
     if (session) {
       headers.Authorization = `Bearer ${session.idToken}`;

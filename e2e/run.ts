@@ -41,20 +41,16 @@ async function main(): Promise<number> {
   buildWebApp({ origin, outputDir: DEFAULT_WEB_DIR, logFile: join(ARTIFACTS, 'build.log') });
   console.log(`e2e: built in ${((Date.now() - started) / 1000).toFixed(1)} s; Chromium: ${chromiumPath}`);
 
-  const result = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CHROMIUM_PATH: chromiumPath,
-        QUILLMOOR_E2E_PORT: String(port),
-        QUILLMOOR_E2E_WEB_DIR: DEFAULT_WEB_DIR,
-      },
+  const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromiumPath,
+      QUILLMOOR_E2E_PORT: String(port),
+      QUILLMOOR_E2E_WEB_DIR: DEFAULT_WEB_DIR,
     },
-  );
+  });
   return result.status ?? 1;
 }
 

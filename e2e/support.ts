@@ -2,7 +2,7 @@
  * Plumbing shared by the journey runner and the harness: finding Chromium, free ports, the web
  * build, and the service process. Nothing here knows about the app's screens.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { accessSync, constants, existsSync, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -63,21 +63,17 @@ export interface WebBuildOptions {
 
 /** Builds the web app for one origin (`expo export --platform web`). */
 export function buildWebApp({ origin, outputDir, logFile }: WebBuildOptions): void {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
-    {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        ...EXPO_ENV,
-        QUILLMOOR_SERVICE_BASE_URL: origin,
-        QUILLMOOR_WEBSITE_ORIGIN: origin,
-      },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      ...EXPO_ENV,
+      QUILLMOOR_SERVICE_BASE_URL: origin,
+      QUILLMOOR_WEBSITE_ORIGIN: origin,
     },
-  );
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
   const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`;
   if (logFile) {
     mkdirSync(join(logFile, '..'), { recursive: true });

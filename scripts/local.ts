@@ -5,9 +5,9 @@
  */
 import { join } from 'node:path';
 
-import { startServer, type QuillmoorServer } from '../service/src/server';
-import { SettingsError, settingsFromEnv } from '../service/src/settings';
 import { buildWebApp, ROOT } from '../e2e/support';
+import { type QuillmoorServer, startServer } from '../service/src/server';
+import { SettingsError, settingsFromEnv } from '../service/src/settings';
 
 async function main(): Promise<void> {
   const port = Number(process.env.QUILLMOOR_PORT ?? '8080');
@@ -20,7 +20,10 @@ async function main(): Promise<void> {
   console.log(`Building the web app for ${origin} into dist/ ...`);
   buildWebApp({ origin, outputDir: webDir });
 
-  const settings = settingsFromEnv({ ...process.env, QUILLMOOR_WEB_DIR: webDir, QUILLMOOR_PUBLIC_ORIGIN: origin }, ROOT);
+  const settings = settingsFromEnv(
+    { ...process.env, QUILLMOOR_WEB_DIR: webDir, QUILLMOOR_PUBLIC_ORIGIN: origin },
+    ROOT,
+  );
   const server: QuillmoorServer = await startServer(settings);
   console.log(`Quillmoor is running at ${origin} (data in ${settings.dataDir}). Press Ctrl-C to stop.`);
 

@@ -23,7 +23,11 @@ function random(): number {
   return seed / 2 ** 32;
 }
 
-const mix = (a: RGB, b: RGB, t: number): RGB => [a[0] + (b[0] - a[0]) * t, a[1] + (b[1] - a[1]) * t, a[2] + (b[2] - a[2]) * t];
+const mix = (a: RGB, b: RGB, t: number): RGB => [
+  a[0] + (b[0] - a[0]) * t,
+  a[1] + (b[1] - a[1]) * t,
+  a[2] + (b[2] - a[2]) * t,
+];
 
 function blend(x: number, y: number, color: RGB, alpha: number): void {
   if (x < 0 || y < 0 || x >= W || y >= H || alpha <= 0) return;
@@ -108,7 +112,10 @@ glow(moon.x, moon.y, moon.r * 3.2, [255, 240, 200], 0.28);
 for (let y = Math.floor(moon.y - moon.r - 2); y <= moon.y + moon.r + 2; y++) {
   for (let x = Math.floor(moon.x - moon.r - 2); x <= moon.x + moon.r + 2; x++) {
     const inMoon = Math.max(0, Math.min(1, moon.r - Math.hypot(x - moon.x, y - moon.y) + 0.5));
-    const bite = Math.max(0, Math.min(1, moon.r * 0.88 - Math.hypot(x - (moon.x + moon.r * 0.45), y - (moon.y - moon.r * 0.2)) + 0.5));
+    const bite = Math.max(
+      0,
+      Math.min(1, moon.r * 0.88 - Math.hypot(x - (moon.x + moon.r * 0.45), y - (moon.y - moon.r * 0.2)) + 0.5),
+    );
     blend(x, y, [255, 244, 206], inMoon * (1 - bite));
   }
 }
@@ -117,7 +124,7 @@ for (let y = Math.floor(moon.y - moon.r - 2); y <= moon.y + moon.r + 2; y++) {
 const far: RGB = [34, 24, 66];
 const near: RGB = [12, 9, 30];
 const hill = (x: number, base: number, amp: number, phase: number) =>
-  base - amp * (Math.sin(x / W * Math.PI * 2.2 + phase) * 0.6 + Math.sin(x / W * Math.PI * 5.3 + phase * 2) * 0.4);
+  base - amp * (Math.sin((x / W) * Math.PI * 2.2 + phase) * 0.6 + Math.sin((x / W) * Math.PI * 5.3 + phase * 2) * 0.4);
 for (let x = 0; x < W; x++) {
   const farTop = hill(x, H * 0.83, H * 0.03, 0.8);
   const nearTop = hill(x, H * 0.9, H * 0.025, 2.4);
@@ -149,7 +156,8 @@ const towers = [
   { x: W * 0.52, w: W * 0.05, h: H * 0.08, roof: H * 0.06, lean: -0.5 },
 ];
 rect(W * 0.14, ground - H * 0.07, W * 0.56, ground + H * 0.02, castle);
-for (let x = W * 0.14; x < W * 0.56; x += W * 0.03) rect(x, ground - H * 0.085, x + W * 0.015, ground - H * 0.07, castle);
+for (let x = W * 0.14; x < W * 0.56; x += W * 0.03)
+  rect(x, ground - H * 0.085, x + W * 0.015, ground - H * 0.07, castle);
 for (const t of towers) {
   rect(t.x - t.w / 2, ground - t.h, t.x + t.w / 2, ground + H * 0.02, castle);
   roof(t.x, ground - t.h, t.w * 0.75, t.roof, castle, t.lean);

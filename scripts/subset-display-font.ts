@@ -8,6 +8,7 @@
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import subsetFont from 'subset-font';
 
 import { DISPLAY_FONT_CHARACTERS } from './displayFontCharacters';

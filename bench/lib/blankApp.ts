@@ -2,8 +2,18 @@
  * The floor for the first-load benchmark: a blank Expo app whose one file renders one `Text`, built
  * with the very packages installed for Quillmoor (its node_modules is a link to the project's).
  */
-import { existsSync, lstatSync, mkdirSync, readFileSync, rmSync, symlinkSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
+
 import { ROOT, tempDir } from './processes';
 
 export const BLANK_TEXT = 'Blank Expo floor';

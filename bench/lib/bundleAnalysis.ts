@@ -4,6 +4,7 @@
  * to the entry through the modules' dependency lists, which gives the import chain that pulled it in.
  */
 import { readFileSync } from 'node:fs';
+
 import { gzipBytes } from './exportStats';
 
 interface SourceMap {
@@ -125,7 +126,10 @@ export function packageOf(source: string): string {
 
 /** A source path as shown in reports: package paths from the package, app paths from the project root. */
 const shortSource = (source: string): string =>
-  source.replace(/^.*node_modules\//, '').replace(/^(\.\.\/)+/, '').replace(/^\//, '');
+  source
+    .replace(/^.*node_modules\//, '')
+    .replace(/^(\.\.\/)+/, '')
+    .replace(/^\//, '');
 
 const TAIL = /\},(\d+),(\[[\d,]*\]|\{[^\n]*?\})\);\s*$/;
 
@@ -255,7 +259,6 @@ export interface ExclusiveShare {
   gzipBytes: number;
   topPackages: { name: string; bytes: number }[];
 }
-
 
 /**
  * For each app file and each package entry that app files import: what leaves the bundle when that

@@ -2,7 +2,7 @@
  * Servers under test run in child processes of their own, so that the load generator never shares
  * their event loop. Each child prints its address on a line; these helpers wait for it.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';

@@ -2,7 +2,7 @@
  * Render counters for the render-economy bench: a counted component draws exactly as the real one
  * (memo comparisons and refs kept) and adds one to its name's count each time it actually renders.
  */
-import { createElement, forwardRef, memo, type ComponentType, type Ref } from 'react';
+import { type ComponentType, createElement, forwardRef, memo, type Ref } from 'react';
 
 export const renderCounts = new Map<string, number>();
 

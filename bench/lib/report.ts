@@ -2,9 +2,10 @@
  * Writes the figures section of docs/PERFORMANCE.md from the JSON files in bench/results/. Only the part
  * between the two markers is replaced; the analysis around it is kept as written.
  */
-import { existsSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { ROOT } from './processes';
 import { RESULTS_DIR } from './results';
 
@@ -37,7 +38,9 @@ function at(value: unknown, dotted: string): unknown {
 const num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 const fixed = (value: unknown, digits = 0, unit = ''): string => {
   const n = num(value);
-  return n === null ? 'n/a' : `${n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits })}${unit}`;
+  return n === null
+    ? 'n/a'
+    : `${n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits })}${unit}`;
 };
 const kib = (value: unknown) => {
   const n = num(value);
@@ -86,7 +89,9 @@ function firstLoad(r: Json | null): string {
       'Main thread: script / layout + style, whole load',
       `${fixed(at(r, 'app.mainThread.scriptMs'), 0)} / ${fixed((num(at(r, 'app.mainThread.layoutMs')) ?? 0) + (num(at(r, 'app.mainThread.styleMs')) ?? 0), 0)} ms`,
       `${fixed(at(r, 'blank.mainThread.scriptMs'), 0)} / ${fixed((num(at(r, 'blank.mainThread.layoutMs')) ?? 0) + (num(at(r, 'blank.mainThread.styleMs')) ?? 0), 0)} ms`,
-      times((num(at(r, 'app.mainThread.scriptMs')) ?? Number.NaN) / (num(at(r, 'blank.mainThread.scriptMs')) ?? Number.NaN)),
+      times(
+        (num(at(r, 'app.mainThread.scriptMs')) ?? Number.NaN) / (num(at(r, 'blank.mainThread.scriptMs')) ?? Number.NaN),
+      ),
       '—',
       '',
     ],
@@ -156,7 +161,12 @@ function firstLoad(r: Json | null): string {
     );
   }
   const breakdown = at(r, 'firstScreenBreakdown') as
-    | { file: string; bytes: number; gzipBytes: number; packages: { name: string; bytes: number; gzipBytes: number; chain: string[] }[] }[]
+    | {
+        file: string;
+        bytes: number;
+        gzipBytes: number;
+        packages: { name: string; bytes: number; gzipBytes: number; chain: string[] }[];
+      }[]
     | undefined;
   // The module runtime and the chunk of modules shared by the parts loaded on demand come as scripts
   // of their own; they hold no package code worth a table.
@@ -178,7 +188,12 @@ function firstLoad(r: Json | null): string {
         ['Package', 'Raw', 'Gzip (alone)', 'Import chain from the entry'],
         bundle.packages
           .slice(0, 10)
-          .map((p) => [p.name, kib(p.bytes), kib(p.gzipBytes), p.chain.slice(1).join(' → ').replace(/\|/g, '\\|') || '(entry)']),
+          .map((p) => [
+            p.name,
+            kib(p.bytes),
+            kib(p.gzipBytes),
+            p.chain.slice(1).join(' → ').replace(/\|/g, '\\|') || '(entry)',
+          ]),
       ),
     );
   }
@@ -194,7 +209,12 @@ function firstLoad(r: Json | null): string {
         ['Module', 'Imported by', 'Raw', 'Gzip'],
         entry.shares
           .slice(0, 8)
-          .map((s) => [s.module, s.importedBy.slice(0, 4).join(', ') + (s.importedBy.length > 4 ? ', …' : ''), kib(s.bytes), kib(s.gzipBytes)]),
+          .map((s) => [
+            s.module,
+            s.importedBy.slice(0, 4).join(', ') + (s.importedBy.length > 4 ? ', …' : ''),
+            kib(s.bytes),
+            kib(s.gzipBytes),
+          ]),
       ),
     );
   }
@@ -206,18 +226,78 @@ function renderEconomy(r: Json | null): string {
   const zero = (value: unknown) => (num(value) === null ? 'n/a' : num(value) === 0 ? 'met' : '**not met**');
   const one = (value: unknown) => (num(value) === null ? 'n/a' : (num(value) as number) <= 1 ? 'met' : '**not met**');
   const rows: string[][] = [
-    ['Carousel: renders of pages (children) per scroll report', fixed(at(r, 'carouselChildPages.perReport'), 2), '0', zero(at(r, 'carouselChildPages.perReport'))],
-    ['Carousel: renders of generated cards per scroll report', fixed(at(r, 'carouselCards.perReport'), 2), '0', zero(at(r, 'carouselCards.perReport'))],
-    ["Loading view: renders of its content (animation, message) per dot tick", fixed(at(r, 'loadingWhileLoading.contentPerTick'), 2), '0', zero(at(r, 'loadingWhileLoading.contentPerTick'))],
-    ['Loading view: renders of the dots line per dot tick (control)', fixed(at(r, 'loadingWhileLoading.dotsPerTick'), 2), '1', one(at(r, 'loadingWhileLoading.dotsPerTick'))],
-    ['Loading view (not loading): renders of its children per dot tick', fixed(at(r, 'loadingChildren.perTick'), 2), '0', zero(at(r, 'loadingChildren.perTick'))],
-    ['Personalization per keystroke: screen commits', fixed(at(r, 'personalization.screenCommitsPerKeystroke'), 2), '1', one(at(r, 'personalization.screenCommitsPerKeystroke'))],
-    ['Personalization per keystroke: name input', fixed(at(r, 'personalization.inputPerKeystroke'), 2), '1', one(at(r, 'personalization.inputPerKeystroke'))],
-    ['Personalization per keystroke: theme picture', fixed(at(r, 'personalization.picturePerKeystroke'), 2), '0', zero(at(r, 'personalization.picturePerKeystroke'))],
-    ['Personalization per keystroke: level bar', fixed(at(r, 'personalization.levelBarPerKeystroke'), 2), '0', zero(at(r, 'personalization.levelBarPerKeystroke'))],
-    ["Personalization per keystroke: the card's overview text", fixed(at(r, 'personalization.cardOverviewTextPerKeystroke'), 2), '0', zero(at(r, 'personalization.cardOverviewTextPerKeystroke'))],
-    ['Personalization per keystroke: the card frame (holds the input)', fixed(at(r, 'personalization.cardFramePerKeystroke'), 2), '—', ''],
-    ['Personalization per keystroke: Read button (redrawn when validity changes)', fixed(at(r, 'personalization.readButtonPerKeystroke'), 2), '—', ''],
+    [
+      'Carousel: renders of pages (children) per scroll report',
+      fixed(at(r, 'carouselChildPages.perReport'), 2),
+      '0',
+      zero(at(r, 'carouselChildPages.perReport')),
+    ],
+    [
+      'Carousel: renders of generated cards per scroll report',
+      fixed(at(r, 'carouselCards.perReport'), 2),
+      '0',
+      zero(at(r, 'carouselCards.perReport')),
+    ],
+    [
+      'Loading view: renders of its content (animation, message) per dot tick',
+      fixed(at(r, 'loadingWhileLoading.contentPerTick'), 2),
+      '0',
+      zero(at(r, 'loadingWhileLoading.contentPerTick')),
+    ],
+    [
+      'Loading view: renders of the dots line per dot tick (control)',
+      fixed(at(r, 'loadingWhileLoading.dotsPerTick'), 2),
+      '1',
+      one(at(r, 'loadingWhileLoading.dotsPerTick')),
+    ],
+    [
+      'Loading view (not loading): renders of its children per dot tick',
+      fixed(at(r, 'loadingChildren.perTick'), 2),
+      '0',
+      zero(at(r, 'loadingChildren.perTick')),
+    ],
+    [
+      'Personalization per keystroke: screen commits',
+      fixed(at(r, 'personalization.screenCommitsPerKeystroke'), 2),
+      '1',
+      one(at(r, 'personalization.screenCommitsPerKeystroke')),
+    ],
+    [
+      'Personalization per keystroke: name input',
+      fixed(at(r, 'personalization.inputPerKeystroke'), 2),
+      '1',
+      one(at(r, 'personalization.inputPerKeystroke')),
+    ],
+    [
+      'Personalization per keystroke: theme picture',
+      fixed(at(r, 'personalization.picturePerKeystroke'), 2),
+      '0',
+      zero(at(r, 'personalization.picturePerKeystroke')),
+    ],
+    [
+      'Personalization per keystroke: level bar',
+      fixed(at(r, 'personalization.levelBarPerKeystroke'), 2),
+      '0',
+      zero(at(r, 'personalization.levelBarPerKeystroke')),
+    ],
+    [
+      "Personalization per keystroke: the card's overview text",
+      fixed(at(r, 'personalization.cardOverviewTextPerKeystroke'), 2),
+      '0',
+      zero(at(r, 'personalization.cardOverviewTextPerKeystroke')),
+    ],
+    [
+      'Personalization per keystroke: the card frame (holds the input)',
+      fixed(at(r, 'personalization.cardFramePerKeystroke'), 2),
+      '—',
+      '',
+    ],
+    [
+      'Personalization per keystroke: Read button (redrawn when validity changes)',
+      fixed(at(r, 'personalization.readButtonPerKeystroke'), 2),
+      '—',
+      '',
+    ],
     [
       `Library (${fixed(at(r, 'libraryCards.stories'))} stories): old cards drawn again when the list comes back with a story saved elsewhere`,
       fixed(at(r, 'libraryCards.oldCardsRedrawn')),
@@ -316,12 +396,42 @@ function service(throughput: Json | null, load: Json | null): string {
       table(
         ['Measure', 'Figure', 'Budget', 'Verdict'],
         [
-          ['Requests answered (per second)', `${fixed(at(load, 'load.requests'))} (${fixed(at(load, 'load.reqPerSec'))}/s)`, '—', ''],
-          ['p50 / p99 / max latency, all calls', `${fixed(at(load, 'load.p50'), 1)} / ${fixed(at(load, 'load.p99'), 1)} / ${fixed(at(load, 'load.max'), 1)} ms`, '—', ''],
-          ['p99 of saves / lists / reads', `${fixed(at(load, 'load.byOp.save.p99'), 1)} / ${fixed(at(load, 'load.byOp.list.p99'), 1)} / ${fixed(at(load, 'load.byOp.read.p99'), 1)} ms`, '—', ''],
-          ['Errors (unexpected status or network error)', fixed(at(load, 'load.errors')), '0', verdict(at(load, 'budgets.loadNoErrors'))],
-          ['Lost writes (in flight and in the final check)', `${fixed(at(load, 'load.lostWrites'))} (${fixed(at(load, 'load.storiesChecked'))} stories checked at the end)`, '0', verdict(at(load, 'budgets.loadNoLostWrites'))],
-          ['Load generator CPU (near 100 %: the generator limits the rate)', fixed(at(load, 'load.generatorCpuPercent'), 0, ' %'), '—', ''],
+          [
+            'Requests answered (per second)',
+            `${fixed(at(load, 'load.requests'))} (${fixed(at(load, 'load.reqPerSec'))}/s)`,
+            '—',
+            '',
+          ],
+          [
+            'p50 / p99 / max latency, all calls',
+            `${fixed(at(load, 'load.p50'), 1)} / ${fixed(at(load, 'load.p99'), 1)} / ${fixed(at(load, 'load.max'), 1)} ms`,
+            '—',
+            '',
+          ],
+          [
+            'p99 of saves / lists / reads',
+            `${fixed(at(load, 'load.byOp.save.p99'), 1)} / ${fixed(at(load, 'load.byOp.list.p99'), 1)} / ${fixed(at(load, 'load.byOp.read.p99'), 1)} ms`,
+            '—',
+            '',
+          ],
+          [
+            'Errors (unexpected status or network error)',
+            fixed(at(load, 'load.errors')),
+            '0',
+            verdict(at(load, 'budgets.loadNoErrors')),
+          ],
+          [
+            'Lost writes (in flight and in the final check)',
+            `${fixed(at(load, 'load.lostWrites'))} (${fixed(at(load, 'load.storiesChecked'))} stories checked at the end)`,
+            '0',
+            verdict(at(load, 'budgets.loadNoLostWrites')),
+          ],
+          [
+            'Load generator CPU (near 100 %: the generator limits the rate)',
+            fixed(at(load, 'load.generatorCpuPercent'), 0, ' %'),
+            '—',
+            '',
+          ],
         ],
       ),
     );
@@ -331,7 +441,18 @@ function service(throughput: Json | null, load: Json | null): string {
       `${fixed(at(load, 'faults.saves'))} concurrent saves, the service SIGKILLed once the given number was acknowledged, restarted on the same data folder; then every save sent again with its request id, and ${50} new saves sent twice at once:`,
       '',
       table(
-        ['Killed after', 'Acknowledged', 'Refused', 'Unanswered', 'Stored after restart', 'Acknowledged but missing', 'Partial stories', 'Stored twice', 'Repeat gave another id', 'SQLite integrity'],
+        [
+          'Killed after',
+          'Acknowledged',
+          'Refused',
+          'Unanswered',
+          'Stored after restart',
+          'Acknowledged but missing',
+          'Partial stories',
+          'Stored twice',
+          'Repeat gave another id',
+          'SQLite integrity',
+        ],
         trials.map((t) => [
           fixed(t.killAfterAcks),
           fixed(t.acknowledged),
@@ -371,7 +492,7 @@ function libraryScale(r: Json | null): string {
       table(
         ['Measure', '1,000 stories', '10 stories (floor)', 'Ratio', 'Budget', 'Verdict'],
         [
-          row('First card\'s picture drawn', 'firstPictureMs', ' ms', 0, '≤ 1.5×', 'firstPictureMs'),
+          row("First card's picture drawn", 'firstPictureMs', ' ms', 0, '≤ 1.5×', 'firstPictureMs'),
           row('"Your Stories" visible', 'headingMs', ' ms'),
           row('JS heap after load (after a GC)', 'heapMiB', ' MiB', 2, '≤ 1.5×', 'heapMiB'),
           row('Long tasks during the load (total)', 'longTaskTotalMs', ' ms'),
@@ -388,9 +509,11 @@ function libraryScale(r: Json | null): string {
   const walk = (value: unknown, prefix: string, depth: number) => {
     if (rows.length >= 30 || value === null || value === undefined) return;
     if (typeof value === 'number' || typeof value === 'boolean') rows.push([prefix, String(value)]);
-    else if (typeof value === 'string' && prefix !== 'measuredAt' && prefix !== 'command' && value.length < 80) rows.push([prefix, value]);
+    else if (typeof value === 'string' && prefix !== 'measuredAt' && prefix !== 'command' && value.length < 80)
+      rows.push([prefix, value]);
     else if (typeof value === 'object' && !Array.isArray(value) && depth < 3) {
-      for (const [key, inner] of Object.entries(value as Json)) walk(inner, prefix ? `${prefix}.${key}` : key, depth + 1);
+      for (const [key, inner] of Object.entries(value as Json))
+        walk(inner, prefix ? `${prefix}.${key}` : key, depth + 1);
     }
   };
   walk(r, '', 0);

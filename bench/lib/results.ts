@@ -1,6 +1,7 @@
 /** Where each benchmark leaves its figures (bench/results/, not committed) for bench/run.ts and the docs. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { ROOT } from './processes';
 
 export const RESULTS_DIR = path.join(ROOT, 'bench', 'results');

@@ -5,17 +5,13 @@ import path from 'node:path';
 
 export function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): number {
   const started = performance.now();
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps'],
-    {
-      cwd: projectDir,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-      encoding: 'utf8',
-      maxBuffer: 64 * 1024 * 1024,
-      timeout: 10 * 60 * 1000,
-    },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--source-maps'], {
+    cwd: projectDir,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    timeout: 10 * 60 * 1000,
+  });
   const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`;
   writeFileSync(`${outputDir}.log`, output);
   if (result.status !== 0 || !existsSync(path.join(outputDir, 'index.html'))) {

@@ -2,9 +2,10 @@
  * The floor for the service benchmarks: a bare Hono hello-world on @hono/node-server, nothing else.
  * Listens on 127.0.0.1 at PORT (0: any free port) and prints "listening <url>".
  */
+import type { AddressInfo } from 'node:net';
+
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
-import type { AddressInfo } from 'node:net';
 
 const app = new Hono();
 app.get('/', (c) => c.text('Hello World!'));

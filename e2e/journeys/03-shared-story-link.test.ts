@@ -1,7 +1,18 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { acceptConsent, api, newPage, openApp, pathOf, screenshot, setup, signIn, skip, waitForRoute } from '../harness';
+import {
+  acceptConsent,
+  api,
+  newPage,
+  openApp,
+  pathOf,
+  screenshot,
+  setup,
+  signIn,
+  skip,
+  waitForRoute,
+} from '../harness';
 
 setup();
 

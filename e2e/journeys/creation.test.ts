@@ -2,22 +2,22 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  acceptConsent,
   api,
   eventually,
   newPage,
   openApp,
+  type Page,
   PHONE,
   screenshot,
   setup,
   signIn,
-  acceptConsent,
   skip,
+  type Viewport,
   waitForEnabled,
   waitForRoute,
   watchFor,
   WIDE,
-  type Page,
-  type Viewport,
 } from '../harness';
 
 setup();
@@ -102,16 +102,14 @@ async function readStory(page: Page, name = 'Tom'): Promise<number> {
 
 /** Scroll offset of the pager, and its visible width. */
 function pagerPosition(page: Page): Promise<{ x: number; width: number }> {
-  return page
-    .getByTestId('story-pager')
-    .evaluate((node) => {
-      // The scrolling element is the pager itself or its first scrollable descendant.
-      const scroller =
-        node.scrollWidth > node.clientWidth
-          ? node
-          : ([...node.querySelectorAll('*')].find((el) => el.scrollWidth > el.clientWidth + 1) as HTMLElement);
-      return { x: scroller.scrollLeft, width: scroller.clientWidth };
-    });
+  return page.getByTestId('story-pager').evaluate((node) => {
+    // The scrolling element is the pager itself or its first scrollable descendant.
+    const scroller =
+      node.scrollWidth > node.clientWidth
+        ? node
+        : ([...node.querySelectorAll('*')].find((el) => el.scrollWidth > el.clientWidth + 1) as HTMLElement);
+    return { x: scroller.scrollLeft, width: scroller.clientWidth };
+  });
 }
 
 /** One sideways swipe: a horizontal wheel over the pager, then wait for it to rest on the next page. */
@@ -123,7 +121,10 @@ async function swipeToNextPage(page: Page): Promise<void> {
   await page.mouse.wheel(before.width, 0);
   await eventually(async () => {
     const now = await pagerPosition(page);
-    assert.ok(Math.abs(now.x - (before.x + before.width)) < 2, `pager at ${now.x}, expected ${before.x + before.width}`);
+    assert.ok(
+      Math.abs(now.x - (before.x + before.width)) < 2,
+      `pager at ${now.x}, expected ${before.x + before.width}`,
+    );
   });
 }
 
@@ -155,7 +156,10 @@ test('journey 1: from the age range to a saved, illustrated story in the library
   assert.ok(pageCount >= 1);
   const shown = await seen.seen();
   assert.ok(shown.includes('loading-panel'), 'the loading view showed');
-  assert.ok(shown.some((text) => LOADING_MESSAGES.includes(text)), `a loading message showed (saw ${shown.join(', ')})`);
+  assert.ok(
+    shown.some((text) => LOADING_MESSAGES.includes(text)),
+    `a loading message showed (saw ${shown.join(', ')})`,
+  );
   await page.getByText('Swipe to Turn Page', { exact: true }).waitFor();
   await page.getByText('New Story', { exact: true }).waitFor();
   await page.getByText('DRAGONS', { exact: true }).waitFor();
@@ -171,7 +175,9 @@ test('journey 1: from the age range to a saved, illustrated story in the library
     const drawn = await page
       .getByTestId('story-pager')
       .locator('img')
-      .evaluateAll((images) => images.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+      .evaluateAll((images) =>
+        images.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+      );
     assert.equal(drawn.length, pageCount + 1, 'a picture on every page and on the closing page');
     assert.ok(drawn.every(Boolean), 'every picture decoded');
   }, 15_000);
@@ -197,7 +203,11 @@ test('journey 1: from the age range to a saved, illustrated story in the library
   await screenshot(page, 'save-story');
   await button(page, 'Save Story').click();
   await waitForRoute(page, 'Home');
-  assert.equal(await page.getByText('Are You Sure?', { exact: true }).count(), 0, 'no discard confirmation on the way home');
+  assert.equal(
+    await page.getByText('Are You Sure?', { exact: true }).count(),
+    0,
+    'no discard confirmation on the way home',
+  );
 
   // The service's list now holds the story, with its pictures.
   const session = await api.signIn(email);

@@ -11,16 +11,16 @@ import { inflateSync } from 'node:zlib';
 import {
   api,
   eventually,
+  type Locator,
   newPage,
   openApp,
+  type Page,
   screenshot,
   serviceUrl,
   setup,
   signIn,
   skip,
   waitForRoute,
-  type Locator,
-  type Page,
 } from '../harness';
 
 setup();
@@ -198,7 +198,10 @@ function meanDifference(a: Picture, b: Picture, excluded: Region): number {
         x >= excluded.x && x < excluded.x + excluded.width && y >= excluded.y && y < excluded.y + excluded.height;
       if (inside) continue;
       const i = (y * a.width + x) * 4;
-      total += Math.abs(a.pixels[i] - b.pixels[i]) + Math.abs(a.pixels[i + 1] - b.pixels[i + 1]) + Math.abs(a.pixels[i + 2] - b.pixels[i + 2]);
+      total +=
+        Math.abs(a.pixels[i] - b.pixels[i]) +
+        Math.abs(a.pixels[i + 1] - b.pixels[i + 1]) +
+        Math.abs(a.pixels[i + 2] - b.pixels[i + 2]);
       counted += 3;
     }
   }
@@ -228,160 +231,189 @@ const SECOND_STORY = {
   pages: ['A tiny mouse wanted to see the sea.', 'She packed a crumb of cheese and set off.'],
 };
 
-test('journey 1: the library lists the stories; a card opens the preview, "Read" the pages, and a page is shared as a PNG', { skip }, async () => {
-  const { email, session } = await accountWithStories('reader', [READER_STORY, SECOND_STORY]);
-  const listed = (await api.listStories(session)).body?.stories.map((story) => story.storyName) ?? [];
-  assert.equal(listed.length, 2);
+test(
+  'journey 1: the library lists the stories; a card opens the preview, "Read" the pages, and a page is shared as a PNG',
+  { skip },
+  async () => {
+    const { email, session } = await accountWithStories('reader', [READER_STORY, SECOND_STORY]);
+    const listed = (await api.listStories(session)).body?.stories.map((story) => story.storyName) ?? [];
+    assert.equal(listed.length, 2);
 
-  const page = await homeAs(email);
-  await waitForRoute(page, 'Home');
-  await text(page, 'Your Stories').waitFor();
-  await eventually(async () => assert.deepEqual(await cardNames(page, listed), listed, 'the cards in the order of the answer'));
-  assert.equal(await page.locator('[data-testid^="carousel-dot-"]').count(), 2, 'two dots');
-  await text(page, 'LIBRARY').waitFor();
-  await screenshot(page, 'library');
+    const page = await homeAs(email);
+    await waitForRoute(page, 'Home');
+    await text(page, 'Your Stories').waitFor();
+    await eventually(async () =>
+      assert.deepEqual(await cardNames(page, listed), listed, 'the cards in the order of the answer'),
+    );
+    assert.equal(await page.locator('[data-testid^="carousel-dot-"]').count(), 2, 'two dots');
+    await text(page, 'LIBRARY').waitFor();
+    await screenshot(page, 'library');
 
-  // A tap opens the preview of that story.
-  await button(page, READER_STORY.name).click();
-  await waitForRoute(page, 'StoryPreview');
-  await button(page, 'Read').waitFor();
-  await button(page, 'Back').waitFor();
-  await page.waitForTimeout(500);
-  await screenshot(page, 'preview');
+    // A tap opens the preview of that story.
+    await button(page, READER_STORY.name).click();
+    await waitForRoute(page, 'StoryPreview');
+    await button(page, 'Read').waitFor();
+    await button(page, 'Back').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'preview');
 
-  // "Read": page 1 of N to the closing page.
-  await button(page, 'Read').click();
-  await waitForRoute(page, 'SavedStory');
-  const count = READER_STORY.pages.length;
-  await text(page, `Page 1 of ${count}`).waitFor();
-  await text(page, 'Your Story').waitFor();
-  await text(page, 'Swipe to Turn Page').waitFor();
-  for (let i = 0; i < count; i += 1) {
-    await turnTo(page, i, `story-page-${i}`);
-    const counter = page.getByTestId(`story-page-${i}`).getByText(`Page ${i + 1} of ${count}`, { exact: true });
-    await counter.waitFor();
-  }
-  await turnTo(page, count, 'story-closing-page');
-  await text(page, 'Congratulations on Finishing Your Story!').waitFor();
-  await screenshot(page, 'closing-page');
+    // "Read": page 1 of N to the closing page.
+    await button(page, 'Read').click();
+    await waitForRoute(page, 'SavedStory');
+    const count = READER_STORY.pages.length;
+    await text(page, `Page 1 of ${count}`).waitFor();
+    await text(page, 'Your Story').waitFor();
+    await text(page, 'Swipe to Turn Page').waitFor();
+    for (let i = 0; i < count; i += 1) {
+      await turnTo(page, i, `story-page-${i}`);
+      const counter = page.getByTestId(`story-page-${i}`).getByText(`Page ${i + 1} of ${count}`, { exact: true });
+      await counter.waitFor();
+    }
+    await turnTo(page, count, 'story-closing-page');
+    await text(page, 'Congratulations on Finishing Your Story!').waitFor();
+    await screenshot(page, 'closing-page');
 
-  // The page menu of the first page: "Share" yields a PNG of that page's body.
-  await turnTo(page, 0, 'story-page-0');
-  const firstPage = page.getByTestId('story-page-0');
-  // Wait until the page's picture has been drawn, so that it is in both pictures compared below.
-  await eventually(async () => {
-    const drawn = await firstPage
-      .locator('img')
-      .evaluateAll((images) => images.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
-    assert.ok(drawn, 'the first page picture is drawn');
-  }, 15_000);
-  const body = page.getByTestId('story-page-body-0');
-  const bodyBox = await boxOf(body);
-  const header = await boxOf(page.getByText('Your Story', { exact: true }));
-  const menuButton = await boxOf(firstPage.getByRole('button', { name: 'Page menu' }));
-  assert.ok(bodyBox.y >= header.y + header.height, 'the header lies above the page body');
-  const onScreen = readPng(await body.screenshot());
+    // The page menu of the first page: "Share" yields a PNG of that page's body.
+    await turnTo(page, 0, 'story-page-0');
+    const firstPage = page.getByTestId('story-page-0');
+    // Wait until the page's picture has been drawn, so that it is in both pictures compared below.
+    await eventually(async () => {
+      const drawn = await firstPage
+        .locator('img')
+        .evaluateAll((images) =>
+          images.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+        );
+      assert.ok(drawn, 'the first page picture is drawn');
+    }, 15_000);
+    const body = page.getByTestId('story-page-body-0');
+    const bodyBox = await boxOf(body);
+    const header = await boxOf(page.getByText('Your Story', { exact: true }));
+    const menuButton = await boxOf(firstPage.getByRole('button', { name: 'Page menu' }));
+    assert.ok(bodyBox.y >= header.y + header.height, 'the header lies above the page body');
+    const onScreen = readPng(await body.screenshot());
 
-  await firstPage.getByRole('button', { name: 'Page menu' }).click();
-  const menu = page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true });
-  await text(page, 'Share this page with your friends.').waitFor();
-  await text(page, 'Return to the home screen.').waitFor();
-  await text(page, 'Return to your story.').waitFor();
-  await page.waitForTimeout(400);
-  await screenshot(page, 'page-menu');
-  const download = page.waitForEvent('download', { timeout: 30_000 });
-  await menu.click();
-  const file = await download;
-  assert.equal(file.suggestedFilename(), 'screenshot.png');
-  const saved = readPng(readFileSync(await file.path()));
-  await text(page, 'Share this page with your friends.').waitFor({ state: 'hidden' });
+    await firstPage.getByRole('button', { name: 'Page menu' }).click();
+    const menu = page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true });
+    await text(page, 'Share this page with your friends.').waitFor();
+    await text(page, 'Return to the home screen.').waitFor();
+    await text(page, 'Return to your story.').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'page-menu');
+    const download = page.waitForEvent('download', { timeout: 30_000 });
+    await menu.click();
+    const file = await download;
+    assert.equal(file.suggestedFilename(), 'screenshot.png');
+    const saved = readPng(readFileSync(await file.path()));
+    await text(page, 'Share this page with your friends.').waitFor({ state: 'hidden' });
 
-  // The PNG is the page body: its size, its picture, text and footer, without the header and the menu button.
-  assert.equal(saved.width, bodyBox.width, 'as wide as the page body');
-  assert.equal(saved.height, bodyBox.height, 'as tall as the page body (the header is not in it)');
-  const buttonInBody = {
-    x: menuButton.x - bodyBox.x,
-    y: menuButton.y - bodyBox.y,
-    width: menuButton.width,
-    height: menuButton.height,
-  };
-  // On the first page the button floats over the header; on later pages over the picture. Either way the
-  // on-screen picture of the body area may show it, the capture must not.
-  const buttonOnScreen = countColour(onScreen, buttonInBody, MENU_BUTTON_COLOUR);
-  const buttonInCapture = countColour(saved, buttonInBody, MENU_BUTTON_COLOUR);
-  assert.ok(buttonInCapture <= Math.max(20, buttonOnScreen / 10), `no menu button in the PNG (${buttonInCapture} px)`);
-  const difference = meanDifference(saved, onScreen, buttonInBody);
-  assert.ok(difference < 25, `the PNG shows what the page body shows (mean difference ${difference.toFixed(1)})`);
+    // The PNG is the page body: its size, its picture, text and footer, without the header and the menu button.
+    assert.equal(saved.width, bodyBox.width, 'as wide as the page body');
+    assert.equal(saved.height, bodyBox.height, 'as tall as the page body (the header is not in it)');
+    const buttonInBody = {
+      x: menuButton.x - bodyBox.x,
+      y: menuButton.y - bodyBox.y,
+      width: menuButton.width,
+      height: menuButton.height,
+    };
+    // On the first page the button floats over the header; on later pages over the picture. Either way the
+    // on-screen picture of the body area may show it, the capture must not.
+    const buttonOnScreen = countColour(onScreen, buttonInBody, MENU_BUTTON_COLOUR);
+    const buttonInCapture = countColour(saved, buttonInBody, MENU_BUTTON_COLOUR);
+    assert.ok(
+      buttonInCapture <= Math.max(20, buttonOnScreen / 10),
+      `no menu button in the PNG (${buttonInCapture} px)`,
+    );
+    const difference = meanDifference(saved, onScreen, buttonInBody);
+    assert.ok(difference < 25, `the PNG shows what the page body shows (mean difference ${difference.toFixed(1)})`);
 
-  // The same on a later page, where the menu button floats over the page's picture.
-  await turnTo(page, 1, 'story-page-1');
-  const secondPage = page.getByTestId('story-page-1');
-  const secondBody = await boxOf(page.getByTestId('story-page-body-1'));
-  const secondButton = await boxOf(secondPage.getByRole('button', { name: 'Page menu' }));
-  const secondOnScreen = readPng(await page.getByTestId('story-page-body-1').screenshot());
-  await secondPage.getByRole('button', { name: 'Page menu' }).click();
-  const secondDownload = page.waitForEvent('download', { timeout: 30_000 });
-  await page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true }).click();
-  const secondSaved = readPng(readFileSync(await (await secondDownload).path()));
-  const region = {
-    x: secondButton.x - secondBody.x,
-    y: secondButton.y - secondBody.y,
-    width: secondButton.width,
-    height: secondButton.height,
-  };
-  const onScreenPurple = countColour(secondOnScreen, region, MENU_BUTTON_COLOUR);
-  assert.ok(onScreenPurple > 200, `the menu button shows over the page on screen (${onScreenPurple} px)`);
-  assert.ok(countColour(secondSaved, region, MENU_BUTTON_COLOUR) < onScreenPurple / 10, 'but not in the PNG');
-  assert.equal(secondSaved.height, secondBody.height);
-  assert.ok(meanDifference(secondSaved, secondOnScreen, region) < 25, 'the PNG shows the second page body');
-});
+    // The same on a later page, where the menu button floats over the page's picture.
+    await turnTo(page, 1, 'story-page-1');
+    const secondPage = page.getByTestId('story-page-1');
+    const secondBody = await boxOf(page.getByTestId('story-page-body-1'));
+    const secondButton = await boxOf(secondPage.getByRole('button', { name: 'Page menu' }));
+    const secondOnScreen = readPng(await page.getByTestId('story-page-body-1').screenshot());
+    await secondPage.getByRole('button', { name: 'Page menu' }).click();
+    const secondDownload = page.waitForEvent('download', { timeout: 30_000 });
+    await page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true }).click();
+    const secondSaved = readPng(readFileSync(await (await secondDownload).path()));
+    const region = {
+      x: secondButton.x - secondBody.x,
+      y: secondButton.y - secondBody.y,
+      width: secondButton.width,
+      height: secondButton.height,
+    };
+    const onScreenPurple = countColour(secondOnScreen, region, MENU_BUTTON_COLOUR);
+    assert.ok(onScreenPurple > 200, `the menu button shows over the page on screen (${onScreenPurple} px)`);
+    assert.ok(countColour(secondSaved, region, MENU_BUTTON_COLOUR) < onScreenPurple / 10, 'but not in the PNG');
+    assert.equal(secondSaved.height, secondBody.height);
+    assert.ok(meanDifference(secondSaved, secondOnScreen, region) < 25, 'the PNG shows the second page body');
+  },
+);
 
-test('journey 2: "Share" marks the story shared and offers the link; a second account opens it through the share page', { skip }, async () => {
-  const { email, session, ids } = await accountWithStories('sharer', [READER_STORY]);
-  const [storyId] = ids;
-  const reader = await api.signIn(newEmail('friend'));
-  const before = await api.request('GET', `/api/stories/${storyId}?user_id=${encodeURIComponent(session.user.id)}`, reader);
-  assert.equal(before.status, 404, 'not readable by others before sharing');
+test(
+  'journey 2: "Share" marks the story shared and offers the link; a second account opens it through the share page',
+  { skip },
+  async () => {
+    const { email, session, ids } = await accountWithStories('sharer', [READER_STORY]);
+    const [storyId] = ids;
+    const reader = await api.signIn(newEmail('friend'));
+    const before = await api.request(
+      'GET',
+      `/api/stories/${storyId}?user_id=${encodeURIComponent(session.user.id)}`,
+      reader,
+    );
+    assert.equal(before.status, 404, 'not readable by others before sharing');
 
-  const page = await homeAs(email);
-  await button(page, READER_STORY.name).click();
-  await button(page, 'Share').waitFor();
-  await button(page, 'Share').click();
+    const page = await homeAs(email);
+    await button(page, READER_STORY.name).click();
+    await button(page, 'Share').waitFor();
+    await button(page, 'Share').click();
 
-  // Headless Chromium has no share sheet: the link is copied and a short confirmation shows.
-  await text(page, 'Link copied to the clipboard').waitFor();
-  await screenshot(page, 'link-copied');
-  const link = await page.evaluate(() => navigator.clipboard.readText());
-  const expected = serviceUrl(`/story?id=${encodeURIComponent(storyId)}&user_id=${encodeURIComponent(session.user.id)}`);
-  assert.equal(link, expected);
-  const after = await api.request('GET', `/api/stories/${storyId}?user_id=${encodeURIComponent(session.user.id)}`, reader);
-  assert.equal(after.status, 200, 'the story is marked shared');
+    // Headless Chromium has no share sheet: the link is copied and a short confirmation shows.
+    await text(page, 'Link copied to the clipboard').waitFor();
+    await screenshot(page, 'link-copied');
+    const link = await page.evaluate(() => navigator.clipboard.readText());
+    const expected = serviceUrl(
+      `/story?id=${encodeURIComponent(storyId)}&user_id=${encodeURIComponent(session.user.id)}`,
+    );
+    assert.equal(link, expected);
+    const after = await api.request(
+      'GET',
+      `/api/stories/${storyId}?user_id=${encodeURIComponent(session.user.id)}`,
+      reader,
+    );
+    assert.equal(after.status, 200, 'the story is marked shared');
 
-  // A second account: the service's share page, "Open in Quillmoor", then the app's shared story.
-  const friend = await newPage();
-  await friend.goto(link);
-  await friend.getByRole('heading', { name: READER_STORY.name }).waitFor();
-  await screenshot(friend, 'share-page');
-  await friend.getByRole('link', { name: 'Open in Quillmoor' }).click();
-  await button(friend, 'Google').waitFor({ timeout: 30_000 });
-  const friendEmail = newEmail('friend-ui');
-  await api.agreeToTerms(await api.signIn(friendEmail));
-  await signIn(friend, friendEmail);
-  await waitForRoute(friend, `${session.user.id}/story/${storyId}`);
-  await text(friend, 'Shared Story').waitFor({ timeout: 20_000 });
-  await text(friend, READER_STORY.name.toUpperCase()).waitFor();
-  await text(friend, `Page 1 of ${READER_STORY.pages.length}`).waitFor();
-  assert.equal(await friend.getByRole('button', { name: 'Page menu' }).count(), 0, 'no page menu in a shared story');
-  await screenshot(friend, 'shared-story');
-});
+    // A second account: the service's share page, "Open in Quillmoor", then the app's shared story.
+    const friend = await newPage();
+    await friend.goto(link);
+    await friend.getByRole('heading', { name: READER_STORY.name }).waitFor();
+    await screenshot(friend, 'share-page');
+    await friend.getByRole('link', { name: 'Open in Quillmoor' }).click();
+    await button(friend, 'Google').waitFor({ timeout: 30_000 });
+    const friendEmail = newEmail('friend-ui');
+    await api.agreeToTerms(await api.signIn(friendEmail));
+    await signIn(friend, friendEmail);
+    await waitForRoute(friend, `${session.user.id}/story/${storyId}`);
+    await text(friend, 'Shared Story').waitFor({ timeout: 20_000 });
+    await text(friend, READER_STORY.name.toUpperCase()).waitFor();
+    await text(friend, `Page 1 of ${READER_STORY.pages.length}`).waitFor();
+    assert.equal(await friend.getByRole('button', { name: 'Page menu' }).count(), 0, 'no page menu in a shared story');
+    await screenshot(friend, 'shared-story');
+  },
+);
 
-test('journey 3: a link to a story that is not shared shows "Something went wrong" with status 404', { skip }, async () => {
-  const { session, ids } = await accountWithStories('private', [SECOND_STORY]);
-  const page = await homeAs(newEmail('curious'), `/${session.user.id}/story/${ids[0]}`);
-  await text(page, 'Something went wrong').waitFor({ timeout: 20_000 });
-  await text(page, /HTTP error! status: 404/).waitFor();
-  await screenshot(page, 'not-shared');
-});
+test(
+  'journey 3: a link to a story that is not shared shows "Something went wrong" with status 404',
+  { skip },
+  async () => {
+    const { session, ids } = await accountWithStories('private', [SECOND_STORY]);
+    const page = await homeAs(newEmail('curious'), `/${session.user.id}/story/${ids[0]}`);
+    await text(page, 'Something went wrong').waitFor({ timeout: 20_000 });
+    await text(page, /HTTP error! status: 404/).waitFor();
+    await screenshot(page, 'not-shared');
+  },
+);
 
 test('journey 4: "Delete", "Are You Sure?", "Delete" returns home without the story', { skip }, async () => {
   const { email, session } = await accountWithStories('deleter', [READER_STORY, SECOND_STORY]);

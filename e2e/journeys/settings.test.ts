@@ -9,16 +9,16 @@ import {
   acceptConsent,
   api,
   eventually,
+  type Locator,
   newPage,
   openApp,
+  type Page,
   screenshot,
   serviceUrl,
+  type Session,
   setup,
   signIn,
   skip,
-  type Locator,
-  type Page,
-  type Session,
 } from '../harness';
 
 setup();
@@ -57,8 +57,7 @@ async function signedInPage(email = newEmail()): Promise<{ page: Page; email: st
   return { page, email };
 }
 
-const tabButton = (page: Page, name: 'Story List' | 'Settings') =>
-  page.getByRole('button', { name, exact: true });
+const tabButton = (page: Page, name: 'Story List' | 'Settings') => page.getByRole('button', { name, exact: true });
 
 const colorButton = (page: Page, color: PuzzleColor) => page.getByRole('button', { name: color, exact: true });
 

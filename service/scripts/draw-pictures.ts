@@ -4,6 +4,7 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
 import { PICTURES } from '../src/pictures/catalog';
 import { drawPicture } from '../src/pictures/scenes';
 

@@ -1,11 +1,13 @@
-import Database from 'better-sqlite3';
 import assert from 'node:assert/strict';
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+
+import Database from 'better-sqlite3';
+
 import { call, temporaryFolder } from './testing/harness';
 
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
@@ -24,7 +26,13 @@ interface Running {
 /** Starts `npm run service` the way a newcomer would: the entry point with settings in the environment. */
 async function startMain(dataDir: string): Promise<Running> {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
-    env: { ...process.env, QUILLMOOR_PORT: '0', QUILLMOOR_DATA_DIR: dataDir, QUILLMOOR_LOG: 'quiet', QUILLMOOR_WEB_DIR: '' },
+    env: {
+      ...process.env,
+      QUILLMOOR_PORT: '0',
+      QUILLMOOR_DATA_DIR: dataDir,
+      QUILLMOOR_LOG: 'quiet',
+      QUILLMOOR_WEB_DIR: '',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -47,7 +55,11 @@ async function tokenFor(url: string): Promise<{ id: string; headers: Record<stri
   const { idToken, user } = answer.json as { idToken: string; user: { id: string } };
   return {
     id: user.id,
-    headers: { Authorization: `Bearer ${idToken}`, 'X-Identity-Provider': 'google', 'Content-Type': 'application/json' },
+    headers: {
+      Authorization: `Bearer ${idToken}`,
+      'X-Identity-Provider': 'google',
+      'Content-Type': 'application/json',
+    },
   };
 }
 
@@ -67,7 +79,10 @@ describe('the service process', () => {
         const name = `Story ${randomUUID().slice(0, 8)}`;
         const body = {
           story_name: name,
-          pages: Array.from({ length: PAGES }, (_, i) => ({ id: `page${i}`, text: `${name}, page ${i}. ${'words '.repeat(200)}` })),
+          pages: Array.from({ length: PAGES }, (_, i) => ({
+            id: `page${i}`,
+            text: `${name}, page ${i}. ${'words '.repeat(200)}`,
+          })),
           request_id: randomUUID(),
         };
         try {
@@ -94,7 +109,9 @@ describe('the service process', () => {
       const stored = new Map(list.stories.map((item) => [item.rowKey, item.storyName]));
       for (const [id, name] of acknowledged) assert.equal(stored.get(id), name, `acknowledged story ${id} is there`);
       for (const id of stored.keys()) {
-        const story = (await call(`${second.url}/api/stories/${id}`, 'GET', again.headers)).json as { pages: unknown[] };
+        const story = (await call(`${second.url}/api/stories/${id}`, 'GET', again.headers)).json as {
+          pages: unknown[];
+        };
         assert.equal(story.pages.length, PAGES, `story ${id} is whole`);
       }
     } finally {
@@ -105,7 +122,11 @@ describe('the service process', () => {
     try {
       assert.deepEqual(db.prepare('PRAGMA integrity_check').get(), { integrity_check: 'ok' });
       assert.deepEqual(
-        db.prepare('SELECT COUNT(*) AS n FROM stories WHERE (SELECT COUNT(*) FROM story_pages WHERE story_seq = seq) <> ?').get(PAGES),
+        db
+          .prepare(
+            'SELECT COUNT(*) AS n FROM stories WHERE (SELECT COUNT(*) FROM story_pages WHERE story_seq = seq) <> ?',
+          )
+          .get(PAGES),
         { n: 0 },
       );
     } finally {

@@ -1,4 +1,4 @@
-import { startServer, type QuillmoorServer } from './server';
+import { type QuillmoorServer, startServer } from './server';
 import { SettingsError, settingsFromEnv } from './settings';
 
 async function main(): Promise<void> {
@@ -17,7 +17,9 @@ async function main(): Promise<void> {
   const { settings } = server;
   console.log(`Quillmoor story service listening on ${server.url}`);
   console.log(`Web site and pictures at ${server.publicOrigin} (identity: ${settings.identity})`);
-  console.log(settings.webDir ? `Serving the web app from ${settings.webDir}` : 'No web app build found (QUILLMOOR_WEB_DIR)');
+  console.log(
+    settings.webDir ? `Serving the web app from ${settings.webDir}` : 'No web app build found (QUILLMOOR_WEB_DIR)',
+  );
   console.log(`Data in ${settings.dataDir}`);
 
   let stopping = false;

@@ -1,22 +1,24 @@
-import { serve, type ServerType } from '@hono/node-server';
-import { Hono } from 'hono';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { serve, type ServerType } from '@hono/node-server';
+import { Hono } from 'hono';
+
 import { openDatabase, type SqliteDatabase } from './db/database';
-import { StoryStore, type ImageUrlCodec } from './db/storyStore';
+import { type ImageUrlCodec, StoryStore } from './db/storyStore';
 import { requireIdentity } from './identity/authenticate';
 import { CredentialCache } from './identity/credentialCache';
-import { LocalIssuer, type DevSignIn } from './identity/localIssuer';
+import { type DevSignIn, LocalIssuer } from './identity/localIssuer';
 import type { IdentityVerifier, Provider } from './identity/types';
 import { VendorVerifier } from './identity/vendor';
 import { FALLBACK_PICTURE } from './pictures/catalog';
 import { PictureLibrary } from './pictures/library';
 import { jsonError } from './routes/answers';
 import { apiRoutes } from './routes/api';
-import { CategoriesAnswer, COMMON_HEADERS, hotReads } from './routes/hotReads';
-import { allowOrigins } from './routes/cors';
 import type { AppEnv } from './routes/appEnv';
+import { allowOrigins } from './routes/cors';
 import { devRoutes } from './routes/dev';
+import { CategoriesAnswer, COMMON_HEADERS, hotReads } from './routes/hotReads';
 import { notFound, siteRoutes } from './routes/site';
 import { resolveSettings, type ServiceSettings } from './settings';
 import { WebApp } from './site/webApp';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+
 import { LOCAL_CORS_ORIGINS, SettingsError, settingsFromEnv } from './settings';
 
 describe('settings from the environment', () => {

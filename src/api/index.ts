@@ -1,29 +1,35 @@
+export { type DeleteDataAnswer, deleteUserDataAsync } from './account';
 export { FetchError, isFetchError } from './FetchError';
-export { addIdentityHeaders, addProviderHeaders, identityHeaders } from './http';
-export { getUserTermsAsync, updateUserTermsAsync, type UpdateUserTermsArgs } from './userTerms';
 export {
+  generateStory,
+  type GenerateStoryArgs,
+  loadThemesAsync,
+  type MatchImagesArgs,
+  matchImagesAsync,
+} from './generation';
+export { addIdentityHeaders, addProviderHeaders, identityHeaders } from './http';
+export { STORIES_KEY, storiesKey, STORY_KEY, storyKey } from './queryKeys';
+export {
+  type DeleteStoryArgs,
   deleteStoryAsync,
+  type GetStoryArgs,
   getStoryAsync,
   loadStoriesAsync,
-  patchStoryAsync,
-  saveStoryAsync,
-  type DeleteStoryArgs,
-  type GetStoryArgs,
   type PatchStoryArgs,
+  patchStoryAsync,
   type SaveStoryArgs,
+  saveStoryAsync,
 } from './stories';
-export { generateStory, loadThemesAsync, matchImagesAsync, type GenerateStoryArgs, type MatchImagesArgs } from './generation';
-export { deleteUserDataAsync, type DeleteDataAnswer } from './account';
-export { useApi, useApiRequestWithAuthRedirect } from './useApi';
-export { STORIES_KEY, STORY_KEY, storiesKey, storyKey } from './queryKeys';
 export {
   selectStoryQuery,
   storiesQuery,
   useDeleteStory,
-  useStories,
-  useStory,
   type UseDeleteStoryCallbacks,
+  useStories,
   type UseStoriesArgs,
+  useStory,
   type UseStoryArgs,
 } from './storyQueries';
 export type * from './types';
+export { useApi, useApiRequestWithAuthRedirect } from './useApi';
+export { getUserTermsAsync, type UpdateUserTermsArgs, updateUserTermsAsync } from './userTerms';

@@ -65,7 +65,13 @@ export interface PatchStoryArgs extends IdentityFields {
   shared?: boolean;
 }
 
-export async function patchStoryAsync({ idToken, loginProvider, storyId, storyName, shared }: PatchStoryArgs): Promise<void> {
+export async function patchStoryAsync({
+  idToken,
+  loginProvider,
+  storyId,
+  storyName,
+  shared,
+}: PatchStoryArgs): Promise<void> {
   const url = serviceUrl(`/api/stories/${segment(storyId)}`);
   // A field without a value is left out, so the service keeps what it has.
   const record: { story_name?: string; shared?: boolean } = {};

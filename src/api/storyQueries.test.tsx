@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createQueryClient } from '../app/queryClient';
-import { fakeResponse, stubFetch, type FetchStub } from '../test-utils/fakeFetch';
+import { fakeResponse, type FetchStub, stubFetch } from '../test-utils/fakeFetch';
 import { createProviders } from '../test-utils/renderWithProviders';
 import { FetchError } from './FetchError';
 import { storyKey } from './queryKeys';
@@ -51,7 +51,10 @@ describe('useStories', () => {
       await result.current.refetch();
     });
     await waitFor(() => expect(result.current.data).toEqual(list));
-    global.fetch = jest.fn(() => new Promise<Response>((resolve) => (release = () => resolve(fakeResponse(200, list) as unknown as Response))));
+    global.fetch = jest.fn(
+      () =>
+        new Promise<Response>((resolve) => (release = () => resolve(fakeResponse(200, list) as unknown as Response))),
+    );
     let pending: Promise<unknown> = Promise.resolve();
     act(() => {
       pending = result.current.refetch();
@@ -70,7 +73,9 @@ describe('useStories', () => {
     ['an empty credential', '', 'google'],
   ])('with %s gives an empty list and sends nothing', async (_name, idToken, loginProvider) => {
     const providers = createProviders();
-    const { result } = renderHook(() => tracked(useStories({ idToken, loginProvider })), { wrapper: providers.Wrapper });
+    const { result } = renderHook(() => tracked(useStories({ idToken, loginProvider })), {
+      wrapper: providers.Wrapper,
+    });
     await act(async () => {
       await result.current.refetch();
     });

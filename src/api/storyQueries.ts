@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 
 import { FetchError } from './FetchError';
 import { storiesKey, storyKey } from './queryKeys';
-import { deleteStoryAsync, getStoryAsync, loadStoriesAsync, type DeleteStoryArgs } from './stories';
+import { type DeleteStoryArgs, deleteStoryAsync, getStoryAsync, loadStoriesAsync } from './stories';
 import type { FullStory, StoryList } from './types';
 
 const present = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
@@ -47,7 +47,12 @@ export interface UseStoryArgs {
 }
 
 /** The story fetch: with a credential, the story of `id` (an empty id included); without, null. */
-export async function selectStoryQuery({ id, userId, idToken, identityProvider }: UseStoryArgs): Promise<FullStory | null> {
+export async function selectStoryQuery({
+  id,
+  userId,
+  idToken,
+  identityProvider,
+}: UseStoryArgs): Promise<FullStory | null> {
   if (!present(idToken)) return null;
   return getStoryAsync({ idToken, loginProvider: identityProvider ?? '', id, userId });
 }

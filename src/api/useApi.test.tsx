@@ -35,9 +35,7 @@ describe('useApi', () => {
   });
 
   it('on 401 renews and repeats once with the renewed credential, all else unchanged', async () => {
-    const fn = jest
-      .fn(async (_a: Args) => 'ok')
-      .mockRejectedValueOnce(new FetchError(401, 'expired'));
+    const fn = jest.fn(async (_a: Args) => 'ok').mockRejectedValueOnce(new FetchError(401, 'expired'));
     const { call, auth } = wrap(fn, { refreshToken: jest.fn(async () => 'renewed-token') });
     await expect(call(args)).resolves.toBe('ok');
     expect(fn.mock.calls).toEqual([[args], [{ ...args, idToken: 'renewed-token' }]]);

@@ -1,4 +1,4 @@
-import { fakeResponse, stubFetch, type FetchStub } from '../test-utils/fakeFetch';
+import { fakeResponse, type FetchStub, stubFetch } from '../test-utils/fakeFetch';
 import {
   deleteStoryAsync,
   deleteUserDataAsync,
@@ -24,7 +24,10 @@ const IDENTITY = {
 };
 const newStory: NewStoryRecord = {
   story_name: 'My Story',
-  pages: [{ id: 'page0', text: 'Once', image_url: 'https://img/0.png' }, { id: 'page1', text: 'The end' }],
+  pages: [
+    { id: 'page0', text: 'Once', image_url: 'https://img/0.png' },
+    { id: 'page1', text: 'The end' },
+  ],
   request_id: '1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed',
 };
 
@@ -90,7 +93,14 @@ describe('requests', () => {
       IDENTITY,
       '{"shared":false}',
     ],
-    ['deleteStoryAsync', () => deleteStoryAsync({ ...who, id: 'a b' }), 'DELETE', '/api/stories/a%20b', IDENTITY, undefined],
+    [
+      'deleteStoryAsync',
+      () => deleteStoryAsync({ ...who, id: 'a b' }),
+      'DELETE',
+      '/api/stories/a%20b',
+      IDENTITY,
+      undefined,
+    ],
     [
       'generateStory',
       () => generateStory({ ...who, ageRange: '3-5', theme: 'Space', characterName: 'Ada' }),
@@ -122,17 +132,47 @@ describe('accepted answers', () => {
   const categories = { categories: [{ name: 'Fun', themes: [] }] };
 
   it.each([
-    ['getUserTermsAsync 200', () => getUserTermsAsync(who), 200, { privacyPolicy: true, termsOfUse: false }, { privacyPolicy: true, termsOfUse: false }],
-    ['getUserTermsAsync 404', () => getUserTermsAsync(who), 404, 'not here', { privacyPolicy: false, termsOfUse: false }],
-    ['updateUserTermsAsync 204', () => updateUserTermsAsync({ ...who, privacyPolicy: true, termsOfUse: true }), 204, '', undefined],
+    [
+      'getUserTermsAsync 200',
+      () => getUserTermsAsync(who),
+      200,
+      { privacyPolicy: true, termsOfUse: false },
+      { privacyPolicy: true, termsOfUse: false },
+    ],
+    [
+      'getUserTermsAsync 404',
+      () => getUserTermsAsync(who),
+      404,
+      'not here',
+      { privacyPolicy: false, termsOfUse: false },
+    ],
+    [
+      'updateUserTermsAsync 204',
+      () => updateUserTermsAsync({ ...who, privacyPolicy: true, termsOfUse: true }),
+      204,
+      '',
+      undefined,
+    ],
     ['loadStoriesAsync 203', () => loadStoriesAsync(who), 203, list, list],
     ['getStoryAsync 200', () => getStoryAsync({ ...who, id: 's1' }), 200, story, story],
     ['saveStoryAsync 201', () => saveStoryAsync({ ...who, story: newStory, storyName: 'N' }), 201, '', undefined],
     ['patchStoryAsync 299', () => patchStoryAsync({ ...who, storyId: 's1', shared: true }), 299, '', undefined],
     ['deleteStoryAsync 200', () => deleteStoryAsync({ ...who, id: 's1' }), 200, '', true],
-    ['generateStory 200', () => generateStory({ ...who, ageRange: '0-2', theme: 'T', characterName: 'A' }), 200, { pages: ['a'] }, { pages: ['a'] }],
+    [
+      'generateStory 200',
+      () => generateStory({ ...who, ageRange: '0-2', theme: 'T', characterName: 'A' }),
+      200,
+      { pages: ['a'] },
+      { pages: ['a'] },
+    ],
     ['loadThemesAsync 200', () => loadThemesAsync(), 200, categories, categories],
-    ['matchImagesAsync 500 is still read', () => matchImagesAsync({ pages: ['a'] }), 500, { result: [] }, { result: [] }],
+    [
+      'matchImagesAsync 500 is still read',
+      () => matchImagesAsync({ pages: ['a'] }),
+      500,
+      { result: [] },
+      { result: [] },
+    ],
   ])('%s', async (_name, call, status, body, result) => {
     fetchStub.answer(fakeResponse(status, body));
     await expect(call()).resolves.toEqual(result);
@@ -155,9 +195,33 @@ describe('accepted answers', () => {
 
 describe('refused answers', () => {
   it.each([
-    ['getUserTermsAsync', () => getUserTermsAsync(who), 201, 'Created', 'odd', 'odd', ['Error fetching user terms', 'Status: 201', 'Body: odd']],
-    ['getStoryAsync', () => getStoryAsync({ ...who, id: 's' }), 404, 'Not Found', 'no story', 'no story', ['Error fetching story', 'Status: 404', 'Body: no story']],
-    ['deleteStoryAsync 204', () => deleteStoryAsync({ ...who, id: 's' }), 204, 'No Content', '', '', ['Error deleting story', 'Status: 204', 'Body: ']],
+    [
+      'getUserTermsAsync',
+      () => getUserTermsAsync(who),
+      201,
+      'Created',
+      'odd',
+      'odd',
+      ['Error fetching user terms', 'Status: 201', 'Body: odd'],
+    ],
+    [
+      'getStoryAsync',
+      () => getStoryAsync({ ...who, id: 's' }),
+      404,
+      'Not Found',
+      'no story',
+      'no story',
+      ['Error fetching story', 'Status: 404', 'Body: no story'],
+    ],
+    [
+      'deleteStoryAsync 204',
+      () => deleteStoryAsync({ ...who, id: 's' }),
+      204,
+      'No Content',
+      '',
+      '',
+      ['Error deleting story', 'Status: 204', 'Body: '],
+    ],
     [
       'updateUserTermsAsync',
       () => updateUserTermsAsync({ ...who, privacyPolicy: true, termsOfUse: true }),
@@ -167,7 +231,15 @@ describe('refused answers', () => {
       'Error updating user terms: 400 Bad Request',
       ['Error updating user terms: 400 Bad Request'],
     ],
-    ['loadStoriesAsync', () => loadStoriesAsync(who), 503, 'Service Unavailable', '', 'Error fetching stories: 503 Service Unavailable', ['Error fetching stories: 503 Service Unavailable']],
+    [
+      'loadStoriesAsync',
+      () => loadStoriesAsync(who),
+      503,
+      'Service Unavailable',
+      '',
+      'Error fetching stories: 503 Service Unavailable',
+      ['Error fetching stories: 503 Service Unavailable'],
+    ],
     [
       'saveStoryAsync',
       () => saveStoryAsync({ ...who, story: newStory, storyName: 'N' }),
@@ -177,7 +249,15 @@ describe('refused answers', () => {
       'Error saving story: 500 Internal Server Error',
       ['Error saving story: 500 Internal Server Error'],
     ],
-    ['patchStoryAsync', () => patchStoryAsync({ ...who, storyId: 's', shared: true }), 401, '', '', 'Error updating story: 401 ', ['Error updating story: 401 ']],
+    [
+      'patchStoryAsync',
+      () => patchStoryAsync({ ...who, storyId: 's', shared: true }),
+      401,
+      '',
+      '',
+      'Error updating story: 401 ',
+      ['Error updating story: 401 '],
+    ],
     [
       'generateStory',
       () => generateStory({ ...who, ageRange: '0-2', theme: 'T', characterName: 'A' }),
@@ -187,7 +267,15 @@ describe('refused answers', () => {
       'Error generating story: 422 Unprocessable Entity',
       ['Error generating story: 422 Unprocessable Entity'],
     ],
-    ['loadThemesAsync', () => loadThemesAsync(), 300, 'Multiple Choices', '', 'Error getting story categories: 300 Multiple Choices', ['Error getting story categories: 300 Multiple Choices']],
+    [
+      'loadThemesAsync',
+      () => loadThemesAsync(),
+      300,
+      'Multiple Choices',
+      '',
+      'Error getting story categories: 300 Multiple Choices',
+      ['Error getting story categories: 300 Multiple Choices'],
+    ],
   ])('%s', async (_name, call, status, statusText, body, detail, errorLines) => {
     fetchStub.answer(fakeResponse(status, body, statusText));
     const failure = await call().catch((error: unknown) => error);

@@ -1,6 +1,5 @@
 import './icons';
 
-import { ThemeProvider } from './toolkit';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +11,7 @@ import { AccountChooserHost } from '../platform/accountChooser';
 import { AlertHost } from '../platform/alert';
 import { queryClient } from './queryClient';
 import { FONT_DISPLAY, FONT_REGULAR, theme } from './theme';
+import { ThemeProvider } from './toolkit';
 
 const fonts = {
   [FONT_REGULAR]: require('../assets/fonts/Fredoka-Regular.ttf'),

@@ -25,7 +25,11 @@ function resolveAll(platform: string, moduleNames: string[]): Resolution[] {
 }
 
 describe('the bundler’s module resolution', () => {
-  const dropped = ['react-native-vector-icons/MaterialIcons', '@expo/vector-icons/FontAwesome6', 'react-native-vector-icons/Zocial'];
+  const dropped = [
+    'react-native-vector-icons/MaterialIcons',
+    '@expo/vector-icons/FontAwesome6',
+    'react-native-vector-icons/Zocial',
+  ];
   const kept = ['@expo/vector-icons/Ionicons', '@expo/vector-icons/createIconSet', 'react-native'];
 
   it.each(['android', 'ios', 'web'])('on %s, leaves out every icon family but Ionicons', (platform) => {

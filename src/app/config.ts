@@ -41,6 +41,4 @@ export function readConfig(extra: Record<string, unknown> | undefined): AppConfi
 }
 
 /** The build-time settings, filled from app.config.ts `extra`. */
-export const config: AppConfig = readConfig(
-  Constants.expoConfig?.extra as Record<string, unknown> | undefined,
-);
+export const config: AppConfig = readConfig(Constants.expoConfig?.extra as Record<string, unknown> | undefined);

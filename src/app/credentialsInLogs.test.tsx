@@ -3,10 +3,10 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { inspect } from 'util';
 
 import { getStoryAsync, loadStoriesAsync, patchStoryAsync, saveStoryAsync, useApi } from '../api';
-import { AuthContextProvider, useAuth, type AuthValue } from '../auth';
+import { AuthContextProvider, type AuthValue, useAuth } from '../auth';
 import { GoogleSignInError, googleStatusCodes } from '../auth/google/types';
 import { fakeFacebook, fakeGoogle, googleAnswer, memoryStore } from '../auth/testing/fakes';
-import { TermsContextProvider, useTerms, type TermsValue } from '../consent';
+import { TermsContextProvider, type TermsValue, useTerms } from '../consent';
 import { fakeResponse, stubFetch } from '../test-utils/fakeFetch';
 import { createTestQueryClient } from '../test-utils/renderWithProviders';
 
@@ -18,7 +18,9 @@ describe('the log', () => {
     const lines: string[] = [];
     for (const level of ['log', 'error', 'warn', 'info', 'debug'] as const) {
       jest.spyOn(console, level).mockImplementation((...values: unknown[]) => {
-        lines.push(values.map((value) => (typeof value === 'string' ? value : inspect(value, { depth: 10 }))).join(' '));
+        lines.push(
+          values.map((value) => (typeof value === 'string' ? value : inspect(value, { depth: 10 }))).join(' '),
+        );
       });
     }
     const google = fakeGoogle();
@@ -36,7 +38,11 @@ describe('the log', () => {
       return fakeResponse(200, { stories: [] });
     });
 
-    const handles: { auth: AuthValue | null; terms: TermsValue | null; call: ((args: Parameters<typeof patchStoryAsync>[0]) => Promise<void | undefined>) | null } = {
+    const handles: {
+      auth: AuthValue | null;
+      terms: TermsValue | null;
+      call: ((args: Parameters<typeof patchStoryAsync>[0]) => Promise<void | undefined>) | null;
+    } = {
       auth: null,
       terms: null,
       call: null,
@@ -49,7 +55,11 @@ describe('the log', () => {
     }
     render(
       <QueryClientProvider client={createTestQueryClient()}>
-        <AuthContextProvider google={google} facebook={fakeFacebook()} storage={memoryStore({ identityProvider: 'google' })}>
+        <AuthContextProvider
+          google={google}
+          facebook={fakeFacebook()}
+          storage={memoryStore({ identityProvider: 'google' })}
+        >
           <TermsContextProvider>
             <Probe />
           </TermsContextProvider>
@@ -65,7 +75,12 @@ describe('the log', () => {
     await act(async () => {
       await expect(getStoryAsync({ idToken: RENEWED, loginProvider: 'google', id: 'missing' })).rejects.toThrow();
       await expect(loadStoriesAsync({ idToken: FIRST, loginProvider: 'google' })).rejects.toThrow();
-      await saveStoryAsync({ idToken: RENEWED, loginProvider: 'google', storyName: 'N', story: { story_name: 'x', pages: [], request_id: 'r' } });
+      await saveStoryAsync({
+        idToken: RENEWED,
+        loginProvider: 'google',
+        storyName: 'N',
+        story: { story_name: 'x', pages: [], request_id: 'r' },
+      });
       // A second expiry whose renewal fails signs out.
       await handles.call?.({ idToken: FIRST, loginProvider: 'google', storyId: 's1', shared: false });
       await handles.auth?.signIn();

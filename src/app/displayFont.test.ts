@@ -17,7 +17,10 @@ function characterMap(font: Buffer): (codePoint: number) => number {
   const subtables = new Map<string, number>();
   for (let i = 0; i < font.readUInt16BE(cmap + 2); i += 1) {
     const record = cmap + 4 + i * 8;
-    subtables.set(`${font.readUInt16BE(record)}/${font.readUInt16BE(record + 2)}`, cmap + font.readUInt32BE(record + 4));
+    subtables.set(
+      `${font.readUInt16BE(record)}/${font.readUInt16BE(record + 2)}`,
+      cmap + font.readUInt32BE(record + 4),
+    );
   }
   const full = subtables.get('3/10') ?? subtables.get('0/4');
   if (full !== undefined && font.readUInt16BE(full) === 12) {
@@ -26,7 +29,8 @@ function characterMap(font: Buffer): (codePoint: number) => number {
       for (let g = 0; g < groups; g += 1) {
         const at = full + 16 + g * 12;
         const start = font.readUInt32BE(at);
-        if (codePoint >= start && codePoint <= font.readUInt32BE(at + 4)) return font.readUInt32BE(at + 8) + codePoint - start;
+        if (codePoint >= start && codePoint <= font.readUInt32BE(at + 4))
+          return font.readUInt32BE(at + 8) + codePoint - start;
       }
       return 0;
     };

@@ -1,6 +1,5 @@
-import { createTheme, useTheme, type Colors } from './toolkit';
-
-import { palettes, type Palette, type PaletteName, type Shade } from './palettes';
+import { type Palette, type PaletteName, palettes, type Shade } from './palettes';
+import { type Colors, createTheme, useTheme } from './toolkit';
 
 export const FONT_REGULAR = 'Fredoka-Regular';
 export const FONT_DISPLAY = 'Pacifico-Regular';

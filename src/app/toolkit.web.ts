@@ -7,12 +7,5 @@ import ThemedButton from '@rneui/themed/dist/Button';
 import { createTheme, registerCustomIconType, ThemeProvider, useTheme } from '@rneui/themed/dist/config';
 import ThemedText from '@rneui/themed/dist/Text';
 
-export {
-  createTheme,
-  ThemedButton as Button,
-  ThemedText as Text,
-  registerCustomIconType,
-  ThemeProvider,
-  useTheme,
-};
+export { ThemedButton as Button, createTheme, registerCustomIconType, ThemedText as Text, ThemeProvider, useTheme };
 export type { Colors } from '@rneui/themed';

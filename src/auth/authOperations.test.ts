@@ -1,5 +1,5 @@
 import { createAuthOperations } from './authOperations';
-import { GoogleSignInError, googleStatusCodes, type GoogleStatusCode } from './google/types';
+import { GoogleSignInError, type GoogleStatusCode, googleStatusCodes } from './google/types';
 import type { LoginAction } from './loginReducer';
 import { facebookToken, fakeFacebook, fakeGoogle, googleAnswer, memoryStore } from './testing/fakes';
 
@@ -53,7 +53,12 @@ describe('start-up restore', () => {
     expect(actions).toEqual(['SIGN_IN_IN_PROGRESS', 'RESTORE_TOKEN']);
     expect(logged()).toEqual(['User Info', 'Signed in silently with google']);
     expect(logs.mock.calls[0][1]).toEqual(googleAnswer().user);
-    expect(ops.current()).toEqual({ isLoading: false, idToken: 'google-id-token', provider: 'google', user: { id: 'google-user-1' } });
+    expect(ops.current()).toEqual({
+      isLoading: false,
+      idToken: 'google-id-token',
+      provider: 'google',
+      user: { id: 'google-user-1' },
+    });
   });
 
   it('after a sign-out on this device: sign-in required, signed out, provider kept, no SDK sign-out', async () => {
@@ -68,8 +73,15 @@ describe('start-up restore', () => {
   });
 
   it.each([
-    ['Play services missing', (g: ReturnType<typeof fakeGoogle>) => g.hasPlayServices.mockRejectedValue(failure(googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE))],
-    ['Play services reported unavailable', (g: ReturnType<typeof fakeGoogle>) => g.hasPlayServices.mockResolvedValue(false)],
+    [
+      'Play services missing',
+      (g: ReturnType<typeof fakeGoogle>) =>
+        g.hasPlayServices.mockRejectedValue(failure(googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE)),
+    ],
+    [
+      'Play services reported unavailable',
+      (g: ReturnType<typeof fakeGoogle>) => g.hasPlayServices.mockResolvedValue(false),
+    ],
   ])('%s: logs the keychain failure and ends signed out', async (_name, arrange) => {
     const { ops, actions, google } = setup({ identityProvider: 'google' });
     arrange(google);
@@ -153,7 +165,12 @@ describe('interactive Google sign-in', () => {
   it.each<[string, GoogleStatusCode, string[], LoginAction['type'][]]>([
     ['cancelled', googleStatusCodes.SIGN_IN_CANCELLED, ['User Cancelled the Login Flow'], []],
     ['in progress', googleStatusCodes.IN_PROGRESS, ['Signing In'], ['SIGN_IN_IN_PROGRESS']],
-    ['no Play services', googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE, ['Play Services Not Available or Outdated', 'Signing out of app'], ['SIGN_OUT']],
+    [
+      'no Play services',
+      googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE,
+      ['Play Services Not Available or Outdated', 'Signing out of app'],
+      ['SIGN_OUT'],
+    ],
     ['any other failure', googleStatusCodes.OTHER, ['Some Other Error Happened', 'Signing out of app'], ['SIGN_OUT']],
   ])('%s', async (_name, code, lines, expected) => {
     const { ops, actions, google, storage } = setup();
@@ -204,13 +221,26 @@ describe('Facebook sign-in', () => {
     const { ops, facebook, storage } = setup();
     await ops.signInWithFacebook();
     expect(facebook.logIn).toHaveBeenCalledWith(['public_profile', 'email']);
-    expect(ops.current()).toEqual({ isLoading: false, idToken: 'facebook-access-token', provider: 'facebook', user: { id: 'facebook-user-1' } });
+    expect(ops.current()).toEqual({
+      isLoading: false,
+      idToken: 'facebook-access-token',
+      provider: 'facebook',
+      user: { id: 'facebook-user-1' },
+    });
     expect(storage.values.get('identityProvider')).toBe('facebook');
   });
 
   it.each([
-    ['cancelled', (f: ReturnType<typeof fakeFacebook>) => f.logIn.mockResolvedValue({ isCancelled: true }), 'User cancelled the login process'],
-    ['no token', (f: ReturnType<typeof fakeFacebook>) => f.getCurrentAccessToken.mockResolvedValue(null), 'Something went wrong obtaining access token'],
+    [
+      'cancelled',
+      (f: ReturnType<typeof fakeFacebook>) => f.logIn.mockResolvedValue({ isCancelled: true }),
+      'User cancelled the login process',
+    ],
+    [
+      'no token',
+      (f: ReturnType<typeof fakeFacebook>) => f.getCurrentAccessToken.mockResolvedValue(null),
+      'Something went wrong obtaining access token',
+    ],
     ['SDK failure', (f: ReturnType<typeof fakeFacebook>) => f.logIn.mockRejectedValue(new Error('boom')), 'boom'],
   ])('%s: logs and signs out', async (_name, arrange, message) => {
     const { ops, actions, facebook, storage } = setup();

@@ -3,9 +3,9 @@ import type { QueryClient } from '@tanstack/react-query';
 import { logger } from '../app/logger';
 import type { FacebookLoginClient } from './facebook/types';
 import type { GoogleSignInClient, GoogleSignInResult } from './google/types';
-import { GoogleSignInError, googleFailureKind, googleStatusCodes } from './google/types';
-import { getIdentityProvider, storeIdentityProvider, type KeyValueStore } from './identityProvider';
-import { initialLoginState, loginReducer, type LoginAction } from './loginReducer';
+import { googleFailureKind, GoogleSignInError, googleStatusCodes } from './google/types';
+import { getIdentityProvider, type KeyValueStore, storeIdentityProvider } from './identityProvider';
+import { initialLoginState, type LoginAction, loginReducer } from './loginReducer';
 import type { LoginState } from './types';
 
 export const GOOGLE_SCOPES = [

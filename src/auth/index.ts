@@ -1,6 +1,11 @@
-export { AuthContext, AuthContextProvider, useAuth, type AuthContextProviderProps } from './AuthContext';
-export { createAuthOperations, FACEBOOK_PERMISSIONS, GOOGLE_SCOPES, type AuthOperations } from './authOperations';
-export { getIdentityProvider, IDENTITY_PROVIDER_KEY, storeIdentityProvider, type KeyValueStore } from './identityProvider';
-export { initialLoginState, loginReducer, userIdFromAnswer, type LoginAction } from './loginReducer';
-export { setAccountChooser, type ChooseAccount } from './local/accountChooser';
+export { AuthContext, AuthContextProvider, type AuthContextProviderProps, useAuth } from './AuthContext';
+export { type AuthOperations, createAuthOperations, FACEBOOK_PERMISSIONS, GOOGLE_SCOPES } from './authOperations';
+export {
+  getIdentityProvider,
+  IDENTITY_PROVIDER_KEY,
+  type KeyValueStore,
+  storeIdentityProvider,
+} from './identityProvider';
+export { type ChooseAccount, setAccountChooser } from './local/accountChooser';
+export { initialLoginState, type LoginAction, loginReducer, userIdFromAnswer } from './loginReducer';
 export type { AuthValue, IdentityProvider, LoginState } from './types';

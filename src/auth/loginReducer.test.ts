@@ -1,4 +1,4 @@
-import { initialLoginState, loginReducer, type LoginAction } from './loginReducer';
+import { initialLoginState, type LoginAction, loginReducer } from './loginReducer';
 import type { LoginState } from './types';
 
 const signedIn: LoginState = { isLoading: false, idToken: 'old', provider: 'google', user: { id: 'g1' } };

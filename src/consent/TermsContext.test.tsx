@@ -1,9 +1,9 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { fakeResponse, stubFetch, type FetchAnswerList, type FetchStub } from '../test-utils/fakeFetch';
+import { fakeResponse, type FetchAnswerList, type FetchStub, stubFetch } from '../test-utils/fakeFetch';
 import { createProviders, type FakeAuthOverrides } from '../test-utils/renderWithProviders';
-import { TermsContextProvider, useTerms, type TermsValue } from './TermsContext';
+import { TermsContextProvider, type TermsValue, useTerms } from './TermsContext';
 import { userTermsKey } from './useUserTerms';
 
 let fetchStub: FetchStub;
@@ -40,7 +40,8 @@ function mount(auth: FakeAuthOverrides = {}, ...answers: FetchAnswerList) {
   return { providers, states, store, settled };
 }
 
-const methods = () => fetchStub.requests.map((request) => `${request.method} ${request.url.replace('https://stories.test', '')}`);
+const methods = () =>
+  fetchStub.requests.map((request) => `${request.method} ${request.url.replace('https://stories.test', '')}`);
 
 describe('termsState', () => {
   it.each([
@@ -60,11 +61,20 @@ describe('termsState', () => {
   });
 
   it('reads under the key "userTerms" with the session’s token and provider', async () => {
-    const { providers, settled } = mount({ loginState: { idToken: 'tok', provider: 'facebook' } }, fakeResponse(200, { privacyPolicy: true, termsOfUse: true }));
+    const { providers, settled } = mount(
+      { loginState: { idToken: 'tok', provider: 'facebook' } },
+      fakeResponse(200, { privacyPolicy: true, termsOfUse: true }),
+    );
     await settled();
-    expect(providers.queryClient.getQueryData(userTermsKey('tok', 'facebook'))).toEqual({ privacyPolicy: true, termsOfUse: true });
+    expect(providers.queryClient.getQueryData(userTermsKey('tok', 'facebook'))).toEqual({
+      privacyPolicy: true,
+      termsOfUse: true,
+    });
     expect(userTermsKey('tok', 'facebook')).toEqual(['userTerms', 'tok', 'facebook']);
-    expect(fetchStub.requests[0].headers).toMatchObject({ Authorization: 'Bearer tok', 'X-Identity-Provider': 'facebook' });
+    expect(fetchStub.requests[0].headers).toMatchObject({
+      Authorization: 'Bearer tok',
+      'X-Identity-Provider': 'facebook',
+    });
   });
 
   it('signed out: no read, not agreed', async () => {
@@ -81,7 +91,8 @@ describe('acceptTerms', () => {
 
   it('records the agreement, shows loading while recording, then agrees after the re-read', async () => {
     let answerWrite: () => void = () => {};
-    const write = () => new Promise<ReturnType<typeof fakeResponse>>((resolve) => (answerWrite = () => resolve(fakeResponse(201))));
+    const write = () =>
+      new Promise<ReturnType<typeof fakeResponse>>((resolve) => (answerWrite = () => resolve(fakeResponse(201))));
     const { store, settled } = mount({}, notAgreed, write, agreed);
     await settled();
     let accepting: Promise<void> | undefined;
@@ -130,7 +141,12 @@ describe('acceptTerms', () => {
   });
 
   it('a write refused for an expired sign-in with a failed renewal signs out, still re-reads, clears the flag', async () => {
-    const { store, settled, providers } = mount({ refreshToken: jest.fn(async () => null) }, notAgreed, fakeResponse(401, 'expired'), notAgreed);
+    const { store, settled, providers } = mount(
+      { refreshToken: jest.fn(async () => null) },
+      notAgreed,
+      fakeResponse(401, 'expired'),
+      notAgreed,
+    );
     await settled();
     await act(async () => {
       await store.current?.acceptTerms();

@@ -1,8 +1,8 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { updateUserTermsAsync, useApi } from '../api';
 import { logger } from '../app/logger';
-import { useAuth, type LoginState } from '../auth';
+import { type LoginState, useAuth } from '../auth';
 import { useUserTerms } from './useUserTerms';
 
 export interface TermsState {

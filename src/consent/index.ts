@@ -1,2 +1,9 @@
-export { hasAgreedTo, TermsContext, TermsContextProvider, useTerms, type TermsState, type TermsValue } from './TermsContext';
-export { selectUserTermsQuery, USER_TERMS_KEY, userTermsKey, useUserTerms, type UserTermsKey } from './useUserTerms';
+export {
+  hasAgreedTo,
+  TermsContext,
+  TermsContextProvider,
+  type TermsState,
+  type TermsValue,
+  useTerms,
+} from './TermsContext';
+export { selectUserTermsQuery, USER_TERMS_KEY, type UserTermsKey, userTermsKey, useUserTerms } from './useUserTerms';

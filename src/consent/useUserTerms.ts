@@ -1,4 +1,4 @@
-import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
+import { type QueryFunctionContext, useQuery } from '@tanstack/react-query';
 
 import { getUserTermsAsync } from '../api';
 import type { UserTerms } from '../api/types';
@@ -13,7 +13,9 @@ export function userTermsKey(idToken: string | null, provider: string | null): U
 }
 
 /** The consent read for the credential in the key; signed out, no call and null. */
-export async function selectUserTermsQuery({ queryKey }: QueryFunctionContext<UserTermsKey>): Promise<UserTerms | null> {
+export async function selectUserTermsQuery({
+  queryKey,
+}: QueryFunctionContext<UserTermsKey>): Promise<UserTerms | null> {
   const [, idToken, provider] = queryKey;
   if (idToken === null || idToken === '') return null;
   return getUserTermsAsync({ idToken, loginProvider: provider ?? '' });

@@ -81,7 +81,9 @@ jest.mock('../screens/Personalization', () => {
 });
 jest.mock('../screens/Story', () => {
   const { Text } = require('react-native');
-  return { Story: ({ route }: { route: { params: object } }) => <Text>{`Story ${JSON.stringify(route.params)}`}</Text> };
+  return {
+    Story: ({ route }: { route: { params: object } }) => <Text>{`Story ${JSON.stringify(route.params)}`}</Text>,
+  };
 });
 jest.mock('../screens/SharedStory', () => {
   const { Button, Text, View } = require('react-native');
@@ -140,7 +142,12 @@ describe('what the navigator shows', () => {
   it.each<[string, Partial<LoginState>, Partial<TermsState>, string]>([
     ['the sign-in is loading', loading, { isLoading: false, hasAgreed: false }, 'loading'],
     ['the consent is loading', {}, { isLoading: true, hasAgreed: false }, 'loading'],
-    ['a signed-out start, whatever the consent says', signedOut, { isLoading: false, hasAgreed: true }, 'Sign-in screen'],
+    [
+      'a signed-out start, whatever the consent says',
+      signedOut,
+      { isLoading: false, hasAgreed: true },
+      'Sign-in screen',
+    ],
     ['signed in without agreement', {}, { isLoading: false, hasAgreed: false }, 'Consent screen'],
     ['signed in and agreed', {}, { isLoading: false, hasAgreed: true }, 'New story'],
   ])('%s', async (_name, auth, terms, expected) => {
@@ -243,8 +250,6 @@ describe('story creation inputs', () => {
     fireEvent.press(await screen.findByText('Dragons'));
     expect(await screen.findByText('Personalization Dragons 6-8')).toBeTruthy();
     fireEvent.press(screen.getByText('Read'));
-    expect(
-      await screen.findByText('Story {"theme":"Dragons","characterName":"Ada","ageRange":"6-8"}'),
-    ).toBeTruthy();
+    expect(await screen.findByText('Story {"theme":"Dragons","characterName":"Ada","ageRange":"6-8"}')).toBeTruthy();
   });
 });

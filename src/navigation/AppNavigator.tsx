@@ -56,7 +56,11 @@ export function AppNavigator() {
   useEffect(() => {
     if (startLink === undefined || !mainReady || !mainRef.isReady()) return;
     const action = startLinkAction(
-      { startLink, loginState: { idToken, isLoading: authLoading }, termsState: { isLoading: termsLoading, hasAgreed } },
+      {
+        startLink,
+        loginState: { idToken, isLoading: authLoading },
+        termsState: { isLoading: termsLoading, hasAgreed },
+      },
       config.websiteOrigin,
     );
     if (action.kind === 'sharedStory') {

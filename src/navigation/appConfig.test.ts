@@ -30,7 +30,9 @@ interface ResolvedConfig {
 }
 
 const pluginOptions = (config: ResolvedConfig, name: string) =>
-  config.plugins?.find((plugin): plugin is [string, Record<string, unknown>] => Array.isArray(plugin) && plugin[0] === name)?.[1];
+  config.plugins?.find(
+    (plugin): plugin is [string, Record<string, unknown>] => Array.isArray(plugin) && plugin[0] === name,
+  )?.[1];
 
 describe('app.config.ts', () => {
   let config: ResolvedConfig;

@@ -8,7 +8,11 @@ import { createSingleScreenStackNavigator, type SingleScreenStackScreenProps } f
 type Params = { Only: undefined };
 const Stack = createSingleScreenStackNavigator<Params>();
 
-function Screen({ navigation, hide, title }: SingleScreenStackScreenProps<Params, 'Only'> & { hide?: boolean; title?: string }) {
+function Screen({
+  navigation,
+  hide,
+  title,
+}: SingleScreenStackScreenProps<Params, 'Only'> & { hide?: boolean; title?: string }) {
   const focused = useIsFocused();
   useLayoutEffect(() => {
     if (hide) navigation.setOptions({ headerShown: false });
@@ -41,7 +45,11 @@ describe('the one-screen stack', () => {
     const header = screen.getByTestId('stack-header');
     expect(StyleSheet.flatten(header.props.style)).toMatchObject({ height: 80, backgroundColor: 'rgb(80, 165, 254)' });
     const title = screen.getByRole('header', { name: 'Quillmoor' });
-    expect(StyleSheet.flatten(title.props.style)).toMatchObject({ color: 'white', letterSpacing: 2, textAlign: 'center' });
+    expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+      color: 'white',
+      letterSpacing: 2,
+      textAlign: 'center',
+    });
   });
 
   it('follows the options its screen sets: a hidden header, a new title', async () => {

@@ -17,7 +17,10 @@ import type { StackNavigationEventMap, StackNavigationOptions } from '@react-nav
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 /** The stack's screen options, with plain (not animated) styles: nothing here animates. */
-export type SingleScreenStackOptions = Omit<StackNavigationOptions, 'headerStyle' | 'headerTitleStyle' | 'cardStyle'> & {
+export type SingleScreenStackOptions = Omit<
+  StackNavigationOptions,
+  'headerStyle' | 'headerTitleStyle' | 'cardStyle'
+> & {
   headerStyle?: StyleProp<ViewStyle>;
   headerTitleStyle?: StyleProp<TextStyle>;
   cardStyle?: StyleProp<ViewStyle>;

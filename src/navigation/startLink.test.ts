@@ -34,8 +34,14 @@ describe('startLinkAction', () => {
   });
 
   it.each<[string, Partial<StartLinkInputs>]>([
-    ['the sign-in is loading', { loginState: { isLoading: true, idToken: 'token' }, startLink: 'quillmoor://u/story/s' }],
-    ['the consent is loading', { termsState: { isLoading: true, hasAgreed: true }, startLink: 'quillmoor://u/story/s' }],
+    [
+      'the sign-in is loading',
+      { loginState: { isLoading: true, idToken: 'token' }, startLink: 'quillmoor://u/story/s' },
+    ],
+    [
+      'the consent is loading',
+      { termsState: { isLoading: true, hasAgreed: true }, startLink: 'quillmoor://u/story/s' },
+    ],
     ['nobody is signed in', { loginState: { isLoading: false, idToken: null }, startLink: 'quillmoor://u/story/s' }],
     ['the start link is not a story link', { startLink: 'quillmoor://settings' }],
     ['no start link and no agreement', { termsState: { isLoading: false, hasAgreed: false } }],

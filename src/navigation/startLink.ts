@@ -31,13 +31,13 @@ export interface StartLinkInputs {
   termsState: { isLoading: boolean; hasAgreed: boolean };
 }
 
-export type StartLinkAction =
-  | { kind: 'none' }
-  | { kind: 'sharedStory'; link: SharedStoryLink }
-  | { kind: 'home' };
+export type StartLinkAction = { kind: 'none' } | { kind: 'sharedStory'; link: SharedStoryLink } | { kind: 'home' };
 
 /** What the start-link check does for the navigator's current inputs. */
-export function startLinkAction({ startLink, loginState, termsState }: StartLinkInputs, websiteOrigin: string): StartLinkAction {
+export function startLinkAction(
+  { startLink, loginState, termsState }: StartLinkInputs,
+  websiteOrigin: string,
+): StartLinkAction {
   if (loginState.isLoading || termsState.isLoading || loginState.idToken === null) return { kind: 'none' };
   if (startLink !== null) {
     const link = parseStoryLink(startLink, websiteOrigin);

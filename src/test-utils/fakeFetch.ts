@@ -30,9 +30,7 @@ export function fakeResponse(status: number, body: unknown = '', statusText = ''
 }
 
 export type FakeAnswer =
-  | FakeResponse
-  | Error
-  | ((request: RecordedRequest) => FakeResponse | Error | Promise<FakeResponse | Error>);
+  FakeResponse | Error | ((request: RecordedRequest) => FakeResponse | Error | Promise<FakeResponse | Error>);
 export type FetchAnswerList = FakeAnswer[];
 
 export interface FetchStub {

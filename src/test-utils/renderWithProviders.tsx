@@ -95,10 +95,7 @@ export function createProviders({ auth, terms, queryClient }: ProvidersOptions =
  * Renders `ui` inside the providers. Returns the render result plus the doubles used, e.g.
  * `expect(result.auth.signOut).toHaveBeenCalled()`.
  */
-export function renderWithProviders(
-  ui: ReactElement,
-  options: ProvidersOptions & Omit<RenderOptions, 'wrapper'> = {},
-) {
+export function renderWithProviders(ui: ReactElement, options: ProvidersOptions & Omit<RenderOptions, 'wrapper'> = {}) {
   const { auth, terms, queryClient, ...renderOptions } = options;
   const providers = createProviders({ auth, terms, queryClient });
   const result = render(ui, { wrapper: providers.Wrapper, ...renderOptions });

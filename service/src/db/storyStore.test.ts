@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { rmSync } from 'node:fs';
 import { after, describe, it } from 'node:test';
+
 import { temporaryFolder } from '../testing/harness';
 import { openDatabase, SCHEMA_VERSION } from './database';
-import { StoryStore, type ImageUrlCodec } from './storyStore';
+import { type ImageUrlCodec, StoryStore } from './storyStore';
 
 const origin = 'http://localhost:9999';
 const images: ImageUrlCodec = {
@@ -30,14 +31,20 @@ describe('the story store', () => {
     assert.deepEqual(db.prepare('SELECT COUNT(*) AS n FROM story_pages').get(), { n: 0 });
     assert.equal(store.listStoriesJson('u1'), '{"stories":[]}');
     // The same request can then be saved properly.
-    assert.equal(store.saveStory('u1', { name: 'Whole', requestId: 'r-half', pages: [{ text: 'fine' }] }).created, true);
+    assert.equal(
+      store.saveStory('u1', { name: 'Whole', requestId: 'r-half', pages: [{ text: 'fine' }] }).created,
+      true,
+    );
   });
 
   it('keeps its own pictures relative to the origin and hands them out absolute', () => {
     const { storyId } = store.saveStory('u2', {
       name: 'Pictures',
       requestId: 'r-pic',
-      pages: [{ text: 'a', imageUrl: `${origin}/pictures/sea-reef.png` }, { text: 'b', imageUrl: 'https://cdn.example/x.png' }],
+      pages: [
+        { text: 'a', imageUrl: `${origin}/pictures/sea-reef.png` },
+        { text: 'b', imageUrl: 'https://cdn.example/x.png' },
+      ],
     });
     assert.deepEqual(db.prepare('SELECT image_url FROM story_pages ORDER BY position').all().slice(-2), [
       { image_url: '/pictures/sea-reef.png' },

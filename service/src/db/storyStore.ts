@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
+
 import type { SqliteDatabase } from './database';
 
 export interface UserTerms {
@@ -107,9 +108,7 @@ export class StoryStore {
     private readonly fallbackImage: () => string,
   ) {
     this.statements = {
-      getTerms: db.prepare<[string], TermsRow>(
-        'SELECT privacy_policy, terms_of_use FROM user_terms WHERE user_id = ?',
-      ),
+      getTerms: db.prepare<[string], TermsRow>('SELECT privacy_policy, terms_of_use FROM user_terms WHERE user_id = ?'),
       putTerms: db.prepare<[string, number, number, string]>(
         `INSERT INTO user_terms (user_id, privacy_policy, terms_of_use, updated_at) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id) DO UPDATE SET privacy_policy = excluded.privacy_policy,
@@ -282,9 +281,11 @@ export class StoryStore {
 
   private full(row: StoryRow | undefined): FullStory | null {
     if (!row) return null;
-    const pages = this.statements.pages.all(row.seq).map((page): StoryPage =>
-      page.image_url ? { text: page.text, imageUrl: this.images.toPublic(page.image_url) } : { text: page.text },
-    );
+    const pages = this.statements.pages
+      .all(row.seq)
+      .map((page): StoryPage =>
+        page.image_url ? { text: page.text, imageUrl: this.images.toPublic(page.image_url) } : { text: page.text },
+      );
     return { storyId: row.id, storyName: row.name, shared: row.shared === 1, pages };
   }
 }

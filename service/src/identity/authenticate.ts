@@ -1,8 +1,9 @@
 import type { MiddlewareHandler } from 'hono';
-import type { AppEnv } from '../routes/appEnv';
+
 import { jsonError } from '../routes/answers';
+import type { AppEnv } from '../routes/appEnv';
 import { CredentialCache } from './credentialCache';
-import { isProvider, type IdentityVerifier } from './types';
+import { type IdentityVerifier, isProvider } from './types';
 
 const BEARER = /^Bearer ([A-Za-z0-9\-._~+/]+=*)$/;
 const MAX_TOKEN_LENGTH = 8192;

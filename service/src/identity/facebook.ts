@@ -1,4 +1,5 @@
 import { z } from 'zod';
+
 import type { FacebookSettings } from '../settings';
 import { refused, unavailable, type Verification } from './types';
 import { userIdFor } from './userId';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { friendlyName } from './friendlyName';
 
 test('friendly names come from the local part of the email', () => {

@@ -1,4 +1,5 @@
 import { createRemoteJWKSet, jwtVerify } from 'jose';
+
 import type { GoogleSettings } from '../settings';
 import { refused, unavailable, type Verification } from './types';
 import { userIdFor } from './userId';

@@ -1,15 +1,20 @@
-import { exportJWK, generateKeyPair, SignJWT, type CryptoKey, type JWK } from 'jose';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+
+import { type CryptoKey, exportJWK, generateKeyPair, type JWK, SignJWT } from 'jose';
+
 import { call, startTestService, type TestService } from '../testing/harness';
 import { LOCAL_AUDIENCE, LOCAL_ISSUER } from './localIssuer';
 
 async function identityCall(service: TestService, token: string, provider: string) {
-  return call(`${service.url}/api/stories`, 'GET', { Authorization: `Bearer ${token}`, 'X-Identity-Provider': provider });
+  return call(`${service.url}/api/stories`, 'GET', {
+    Authorization: `Bearer ${token}`,
+    'X-Identity-Provider': provider,
+  });
 }
 
 describe('local identity tokens', () => {
@@ -55,7 +60,12 @@ describe('local identity tokens', () => {
 
   it('keeps its signing key across restarts, so tokens stay valid', async () => {
     const dataDir = service.dataDir;
-    const signedIn = await call(`${service.url}/dev/sign-in`, 'POST', {}, { email: 'kept@example.com', provider: 'facebook' });
+    const signedIn = await call(
+      `${service.url}/dev/sign-in`,
+      'POST',
+      {},
+      { email: 'kept@example.com', provider: 'facebook' },
+    );
     const { idToken } = signedIn.json as { idToken: string };
     await service.server.close();
     const again = await startTestService({ dataDir });
@@ -70,7 +80,12 @@ describe('local identity tokens', () => {
   it('issues tokens that expire after the configured lifetime', async () => {
     const short = await startTestService({ tokenTtlSeconds: 1 });
     try {
-      const signedIn = await call(`${short.url}/dev/sign-in`, 'POST', {}, { email: 'brief@example.com', provider: 'google' });
+      const signedIn = await call(
+        `${short.url}/dev/sign-in`,
+        'POST',
+        {},
+        { email: 'brief@example.com', provider: 'google' },
+      );
       const { idToken } = signedIn.json as { idToken: string };
       assert.equal((await identityCall(short, idToken, 'google')).status, 200);
       await new Promise((resolve) => setTimeout(resolve, 2100));
@@ -186,7 +201,10 @@ describe('vendor identity', () => {
       'X-Identity-Provider': 'google',
       'Content-Type': 'application/json',
     });
-    const saved = await call(`${service.url}/api/user-terms`, 'POST', headers(first), { privacyPolicy: true, termsOfUse: true });
+    const saved = await call(`${service.url}/api/user-terms`, 'POST', headers(first), {
+      privacyPolicy: true,
+      termsOfUse: true,
+    });
     assert.equal(saved.status, 200);
     assert.equal((await call(`${service.url}/api/user-terms`, 'GET', headers(second))).status, 200);
     assert.equal((await call(`${service.url}/api/user-terms`, 'GET', headers(other))).status, 404);
@@ -194,10 +212,25 @@ describe('vendor identity', () => {
 
   it('checks Facebook tokens with debug_token and the app token', async () => {
     const now = Math.floor(Date.now() / 1000);
-    standIns.facebookTokens.set('fb-valid', { is_valid: true, app_id: '1234', user_id: '5550001', expires_at: now + 3600 });
+    standIns.facebookTokens.set('fb-valid', {
+      is_valid: true,
+      app_id: '1234',
+      user_id: '5550001',
+      expires_at: now + 3600,
+    });
     standIns.facebookTokens.set('fb-invalid', { is_valid: false, app_id: '1234', user_id: '5550001' });
-    standIns.facebookTokens.set('fb-other-app', { is_valid: true, app_id: '9999', user_id: '5550001', expires_at: now + 3600 });
-    standIns.facebookTokens.set('fb-expired', { is_valid: true, app_id: '1234', user_id: '5550001', expires_at: now - 10 });
+    standIns.facebookTokens.set('fb-other-app', {
+      is_valid: true,
+      app_id: '9999',
+      user_id: '5550001',
+      expires_at: now + 3600,
+    });
+    standIns.facebookTokens.set('fb-expired', {
+      is_valid: true,
+      app_id: '1234',
+      user_id: '5550001',
+      expires_at: now - 10,
+    });
     const cases: [string, number][] = [
       ['fb-valid', 200],
       ['fb-invalid', 401],
@@ -205,7 +238,8 @@ describe('vendor identity', () => {
       ['fb-expired', 401],
       ['fb-unknown', 401],
     ];
-    for (const [token, status] of cases) assert.equal((await identityCall(service, token, 'facebook')).status, status, token);
+    for (const [token, status] of cases)
+      assert.equal((await identityCall(service, token, 'facebook')).status, status, token);
     const asked = standIns.graphQueries.find((query) => query.get('input_token') === 'fb-valid');
     assert.equal(asked?.get('access_token'), '1234|app-secret');
     assert.equal((await identityCall(service, 'fb-valid', 'google')).status, 401, 'sent as google');

@@ -1,9 +1,11 @@
-import { SignJWT, errors as joseErrors, jwtVerify } from 'jose';
 import { randomBytes, webcrypto } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { errors as joseErrors, jwtVerify, SignJWT } from 'jose';
+
 import { friendlyName } from './friendlyName';
-import { refused, type IdentityVerifier, type Provider, type Verification } from './types';
+import { type IdentityVerifier, type Provider, refused, type Verification } from './types';
 import { userIdFor } from './userId';
 
 export const LOCAL_ISSUER = 'quillmoor-local-issuer';

@@ -14,9 +14,7 @@ export interface Identity {
   expiresAtMs: number;
 }
 
-export type Verification =
-  | { ok: true; identity: Identity }
-  | { ok: false; status: 401 | 503; reason: string };
+export type Verification = { ok: true; identity: Identity } | { ok: false; status: 401 | 503; reason: string };
 
 /** Checks a bearer credential presented for one identity provider. */
 export interface IdentityVerifier {

@@ -1,4 +1,4 @@
-import { Canvas, mix, quad, type Colour, type Point } from './canvas';
+import { Canvas, type Colour, mix, type Point, quad } from './canvas';
 
 /** A small seeded random source, so that every picture is drawn the same way each time. */
 export function seeded(seed: number): () => number {
@@ -1059,7 +1059,11 @@ export function elephant(c: Canvas, x: number, groundY: number, s: number): void
   c.ellipse(x, groundY - 110 * s, 100 * s, 65 * s, skin);
   c.ellipse(x + 85 * s, groundY - 150 * s, 55 * s, 50 * s, skin);
   c.ellipse(x + 55 * s, groundY - 150 * s, 38 * s, 50 * s, mix(skin, '#f8bbd0', 0.4));
-  c.line(quad([x + 130 * s, groundY - 140 * s], [x + 160 * s, groundY - 80 * s], [x + 175 * s, groundY - 110 * s]), 22 * s, skin);
+  c.line(
+    quad([x + 130 * s, groundY - 140 * s], [x + 160 * s, groundY - 80 * s], [x + 175 * s, groundY - 110 * s]),
+    22 * s,
+    skin,
+  );
   eye(c, x + 100 * s, groundY - 165 * s, 8 * s, 0.3, 0);
 }
 

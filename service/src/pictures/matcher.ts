@@ -1,4 +1,4 @@
-import { FALLBACK_PICTURE, PICTURES, type PictureEntry } from './catalog';
+import { FALLBACK_PICTURE, type PictureEntry, PICTURES } from './catalog';
 
 /** Reduces a word to the form the catalog's tags use: lower case, singular. */
 export function wordStem(word: string): string {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
+
 import { BuiltInStoryteller } from '../storyteller/builtInStoryteller';
 import { THEMES } from '../storyteller/themes';
 import { FALLBACK_PICTURE, findPicture, PICTURE_SIZE, PICTURES } from './catalog';
@@ -103,7 +104,7 @@ describe('picture matching', () => {
     for (const [word, stem] of cases) assert.equal(wordStem(word), stem, word);
   });
 
-  it('chooses by the page\'s words, one picture per page in page order', () => {
+  it("chooses by the page's words, one picture per page in page order", () => {
     const pages = [
       'A rocket blasted off into space.',
       'An octopus held a shining pearl.',
@@ -114,7 +115,7 @@ describe('picture matching', () => {
     assert.deepEqual(matchPictures([]), []);
   });
 
-  it('keeps to the story\'s theme and varies the pictures within a story', async () => {
+  it("keeps to the story's theme and varies the pictures within a story", async () => {
     const storyteller = new BuiltInStoryteller();
     const themeWords: Record<string, string> = {
       Dragons: 'dragon',

@@ -48,8 +48,8 @@ import {
   tree,
   unicorn,
   volcano,
-  whale,
   waves,
+  whale,
 } from './elements';
 
 const S = PICTURE_SIZE;

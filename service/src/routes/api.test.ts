@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
+
 import { call, newStory, signIn, startTestService, type TestService, type User } from '../testing/harness';
 
 interface ListAnswer {
@@ -27,18 +28,41 @@ after(async () => {
 });
 
 async function save(user: User, name: string, pages = 3): Promise<string> {
-  const answer = await user.call('POST', '/api/stories', newStory(name, randomUUID(), service.server.publicOrigin, pages));
+  const answer = await user.call(
+    'POST',
+    '/api/stories',
+    newStory(name, randomUUID(), service.server.publicOrigin, pages),
+  );
   assert.equal(answer.status, 201, answer.text);
   return (answer.json as { storyId: string }).storyId;
 }
 
 describe('development sign-in', () => {
   it('gives a token, an expiry and a stable user per email and provider', async () => {
-    const first = await call(`${service.url}/dev/sign-in`, 'POST', {}, { email: 'Cara.Lee@example.com', provider: 'google' });
-    const again = await call(`${service.url}/dev/sign-in`, 'POST', {}, { email: 'cara.lee@example.com', provider: 'google' });
-    const other = await call(`${service.url}/dev/sign-in`, 'POST', {}, { email: 'cara.lee@example.com', provider: 'facebook' });
+    const first = await call(
+      `${service.url}/dev/sign-in`,
+      'POST',
+      {},
+      { email: 'Cara.Lee@example.com', provider: 'google' },
+    );
+    const again = await call(
+      `${service.url}/dev/sign-in`,
+      'POST',
+      {},
+      { email: 'cara.lee@example.com', provider: 'google' },
+    );
+    const other = await call(
+      `${service.url}/dev/sign-in`,
+      'POST',
+      {},
+      { email: 'cara.lee@example.com', provider: 'facebook' },
+    );
     assert.equal(first.status, 200);
-    const body = first.json as { idToken: string; expiresAt: string; user: { id: string; email: string; name: string } };
+    const body = first.json as {
+      idToken: string;
+      expiresAt: string;
+      user: { id: string; email: string; name: string };
+    };
     assert.match(body.idToken, /^[\w-]+\.[\w-]+\.[\w-]+$/);
     const lifetime = Date.parse(body.expiresAt) - Date.now();
     assert.ok(lifetime > 3500_000 && lifetime <= 3600_000, `expires in ${lifetime} ms`);
@@ -76,12 +100,13 @@ describe('user terms', () => {
       { privacyPolicy: null, termsOfUse: true },
       [true, true],
     ];
-    for (const body of bodies) assert.equal((await ann.call('POST', '/api/user-terms', body)).status, 400, JSON.stringify(body));
+    for (const body of bodies)
+      assert.equal((await ann.call('POST', '/api/user-terms', body)).status, 400, JSON.stringify(body));
   });
 });
 
 describe('stories', () => {
-  it('lists the caller\'s stories newest first with their first pictures', async () => {
+  it("lists the caller's stories newest first with their first pictures", async () => {
     const user = await signIn(service, 'lister@example.com');
     assert.deepEqual((await user.call('GET', '/api/stories')).json, { stories: [] });
     const first = await save(user, 'First');
@@ -169,7 +194,10 @@ describe('stories', () => {
     const id = await save(ann, 'Old Name');
     const renamed = await ann.call('PATCH', `/api/stories/${id}`, { story_name: 'New Name' });
     assert.equal(renamed.status, 200);
-    assert.deepEqual([(renamed.json as FullAnswer).storyName, (renamed.json as FullAnswer).shared], ['New Name', false]);
+    assert.deepEqual(
+      [(renamed.json as FullAnswer).storyName, (renamed.json as FullAnswer).shared],
+      ['New Name', false],
+    );
     await ann.call('PATCH', `/api/stories/${id}`, { shared: true, storyId: 'hijack', user_id: ben.id, pages: [] });
     const story = (await ann.call('GET', `/api/stories/${id}`)).json as FullAnswer;
     assert.deepEqual([story.storyId, story.storyName, story.shared, story.pages.length], [id, 'New Name', true, 3]);
@@ -190,7 +218,7 @@ describe('stories', () => {
   });
 });
 
-describe('another user\'s stories', () => {
+describe("another user's stories", () => {
   it('can be read only while shared, and never changed or deleted', async () => {
     const hidden = await save(ann, 'Hidden');
     const shared = await save(ann, 'Shared');
@@ -199,11 +227,32 @@ describe('another user\'s stories', () => {
     const cases: { what: string; method: string; path: string; body?: unknown; status: number }[] = [
       { what: 'read unshared by id', method: 'GET', path: `/api/stories/${hidden}`, status: 404 },
       { what: 'read shared by id alone', method: 'GET', path: `/api/stories/${shared}`, status: 404 },
-      { what: 'read unshared with owner', method: 'GET', path: `/api/stories/${hidden}?user_id=${ann.id}`, status: 404 },
+      {
+        what: 'read unshared with owner',
+        method: 'GET',
+        path: `/api/stories/${hidden}?user_id=${ann.id}`,
+        status: 404,
+      },
       { what: 'read shared with owner', method: 'GET', path: `/api/stories/${shared}?user_id=${ann.id}`, status: 200 },
-      { what: 'read shared naming oneself', method: 'GET', path: `/api/stories/${shared}?user_id=${ben.id}`, status: 404 },
-      { what: 'read unknown with owner', method: 'GET', path: `/api/stories/${randomUUID()}?user_id=${ann.id}`, status: 404 },
-      { what: 'patch unshared', method: 'PATCH', path: `/api/stories/${hidden}`, body: { story_name: 'Mine' }, status: 404 },
+      {
+        what: 'read shared naming oneself',
+        method: 'GET',
+        path: `/api/stories/${shared}?user_id=${ben.id}`,
+        status: 404,
+      },
+      {
+        what: 'read unknown with owner',
+        method: 'GET',
+        path: `/api/stories/${randomUUID()}?user_id=${ann.id}`,
+        status: 404,
+      },
+      {
+        what: 'patch unshared',
+        method: 'PATCH',
+        path: `/api/stories/${hidden}`,
+        body: { story_name: 'Mine' },
+        status: 404,
+      },
       { what: 'patch shared', method: 'PATCH', path: `/api/stories/${shared}`, body: { shared: false }, status: 404 },
       {
         what: 'patch shared naming the owner',
@@ -214,7 +263,12 @@ describe('another user\'s stories', () => {
       },
       { what: 'delete unshared', method: 'DELETE', path: `/api/stories/${hidden}`, status: 404 },
       { what: 'delete shared', method: 'DELETE', path: `/api/stories/${shared}`, status: 404 },
-      { what: 'delete shared naming the owner', method: 'DELETE', path: `/api/stories/${shared}?user_id=${ann.id}`, status: 404 },
+      {
+        what: 'delete shared naming the owner',
+        method: 'DELETE',
+        path: `/api/stories/${shared}?user_id=${ann.id}`,
+        status: 404,
+      },
     ];
     for (const { what, method, path, body, status } of cases) {
       const answer = await ben.call(method, path, body);
@@ -246,7 +300,11 @@ describe('generation', () => {
       ['3-5', 6],
       ['6-8', 8],
     ] as const) {
-      const answer = await ann.call('POST', '/api/generate-story', { ageRange, theme: 'Space Adventure', characterName: 'Zoe' });
+      const answer = await ann.call('POST', '/api/generate-story', {
+        ageRange,
+        theme: 'Space Adventure',
+        characterName: 'Zoe',
+      });
       assert.equal(answer.status, 200);
       const body = answer.json as { pages: string[] };
       assert.equal(body.pages.length, pages);
@@ -270,7 +328,11 @@ describe('generation', () => {
       assert.equal(answer.status, status, JSON.stringify(body));
       assert.equal(typeof (answer.json as { error: unknown }).error, 'string');
     }
-    const longest = await ann.call('POST', '/api/generate-story', { ageRange: '0-2', theme: 'Dragons', characterName: 'A'.repeat(40) });
+    const longest = await ann.call('POST', '/api/generate-story', {
+      ageRange: '0-2',
+      theme: 'Dragons',
+      characterName: 'A'.repeat(40),
+    });
     assert.equal(longest.status, 200);
   });
 });
@@ -282,7 +344,12 @@ describe('calls without credentials', () => {
       { id: 1, text: 'The dragon egg glowed in the crystal cave.' },
       { id: 2, text: 'Then they flew home to bed under the moon and stars.' },
     ];
-    const answer = await call(`${service.url}/api/matching-images`, 'POST', { 'Content-Type': 'application/json' }, { chunks });
+    const answer = await call(
+      `${service.url}/api/matching-images`,
+      'POST',
+      { 'Content-Type': 'application/json' },
+      { chunks },
+    );
     assert.equal(answer.status, 200);
     const result = (answer.json as { result: { image_url: string }[] }).result;
     assert.deepEqual(
@@ -313,7 +380,11 @@ describe('calls without credentials', () => {
         assert.ok(theme.description.length > 10);
         const picture = await fetch(theme.imageUrl.replace(service.server.publicOrigin, service.url));
         assert.equal(picture.status, 200, theme.imageUrl);
-        const story = await ann.call('POST', '/api/generate-story', { ageRange: '3-5', theme: theme.name, characterName: 'Kit' });
+        const story = await ann.call('POST', '/api/generate-story', {
+          ageRange: '3-5',
+          theme: theme.name,
+          characterName: 'Kit',
+        });
         assert.equal(story.status, 200, theme.name);
       }
     }
@@ -321,7 +392,7 @@ describe('calls without credentials', () => {
 });
 
 describe('data deletion', () => {
-  it('removes the user\'s terms and stories and nobody else\'s', async () => {
+  it("removes the user's terms and stories and nobody else's", async () => {
     const leaving = await signIn(service, 'leaving@example.com');
     await leaving.call('POST', '/api/user-terms', { privacyPolicy: true, termsOfUse: true });
     const kept = await save(ann, 'Ann Keeps This');
@@ -371,7 +442,12 @@ describe('refusals', () => {
     ];
     for (const [method, path] of routes) {
       for (const [what, headers] of cases) {
-        const answer = await call(`${service.url}${path}`, method, headers, method === 'GET' || method === 'DELETE' ? undefined : {});
+        const answer = await call(
+          `${service.url}${path}`,
+          method,
+          headers,
+          method === 'GET' || method === 'DELETE' ? undefined : {},
+        );
         assert.equal(answer.status, 401, `${method} ${path}: ${what}`);
         assert.equal(answer.headers.get('www-authenticate'), 'Bearer');
       }
@@ -391,7 +467,11 @@ describe('refusals', () => {
       ['POST', '/api/stories', { story_name: 'A', pages: [], request_id: 'r' }],
       ['POST', '/api/stories', { story_name: 'A', pages: 'page0', request_id: 'r' }],
       ['POST', '/api/stories', { story_name: 'A', pages: [{ ...page, text: 7 }], request_id: 'r' }],
-      ['POST', '/api/stories', { story_name: 'A', pages: [{ ...page, image_url: 'javascript:alert(1)' }], request_id: 'r' }],
+      [
+        'POST',
+        '/api/stories',
+        { story_name: 'A', pages: [{ ...page, image_url: 'javascript:alert(1)' }], request_id: 'r' },
+      ],
       ['POST', '/api/stories', { story_name: 'A', pages: [page] }],
       ['POST', '/api/stories', { story_name: 'A', pages: [page], request_id: 5 }],
       ['PATCH', '/api/stories/x', { shared: 'yes' }],

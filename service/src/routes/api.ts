@@ -1,4 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
+
 import type { StoryStore } from '../db/storyStore';
 import { matchPictures } from '../pictures/matcher';
 import { findTheme } from '../storyteller/themes';
@@ -154,7 +155,10 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   });
 
   api.get('/story-categories', (c) =>
-    c.body(deps.categories.json, 200, { 'Content-Type': 'application/json', 'Cache-Control': CATEGORIES_CACHE_CONTROL }),
+    c.body(deps.categories.json, 200, {
+      'Content-Type': 'application/json',
+      'Cache-Control': CATEGORIES_CACHE_CONTROL,
+    }),
   );
 
   api.get('/health', (c) => c.json({ status: 'ok' }));

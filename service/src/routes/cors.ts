@@ -1,4 +1,5 @@
 import type { MiddlewareHandler } from 'hono';
+
 import type { AppEnv } from './appEnv';
 
 const ALLOW_HEADERS = 'Authorization, X-Identity-Provider, Content-Type';

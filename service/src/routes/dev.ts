@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+
 import type { LocalIssuer } from '../identity/localIssuer';
 import { readJsonBody } from './answers';
 import type { AppEnv } from './appEnv';

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
+
 import { CredentialCache } from '../identity/credentialCache';
 import { newStory, signIn, startTestService, type TestService, type User } from '../testing/harness';
 import { CategoriesAnswer, hotReads } from './hotReads';
@@ -16,7 +17,11 @@ before(async () => {
   ann = await signIn(service, 'ann@example.com');
   // Long enough to be sent compressed.
   for (let i = 0; i < 12; i += 1) {
-    const saved = await ann.call('POST', '/api/stories', newStory(`Story ${i}`, randomUUID(), service.server.publicOrigin));
+    const saved = await ann.call(
+      'POST',
+      '/api/stories',
+      newStory(`Story ${i}`, randomUUID(), service.server.publicOrigin),
+    );
     assert.equal(saved.status, 201);
   }
   credentials = new CredentialCache();
@@ -48,7 +53,11 @@ describe('reads answered from memory', () => {
   const answered: [string, string, () => Record<string, string>][] = [
     ['list, gzip', '/api/stories', () => ({ ...asAnn(), 'Accept-Encoding': 'gzip, deflate' })],
     ['list, no encoding', '/api/stories', asAnn],
-    ['list, allowed origin', '/api/stories', () => ({ ...asAnn(), 'Accept-Encoding': 'gzip', Origin: 'http://localhost:8081' })],
+    [
+      'list, allowed origin',
+      '/api/stories',
+      () => ({ ...asAnn(), 'Accept-Encoding': 'gzip', Origin: 'http://localhost:8081' }),
+    ],
     ['list, foreign origin', '/api/stories', () => ({ ...asAnn(), Origin: 'https://evil.example' })],
     ['list with a query', '/api/stories?page=2', asAnn],
     ['categories', '/api/story-categories', () => ({})],
@@ -96,7 +105,10 @@ describe('reads answered from memory', () => {
       ['no provider', request('/api/stories', { Authorization: `Bearer ${ann.token}` })],
       ['other provider', request('/api/stories', { ...asAnn(), 'X-Identity-Provider': 'facebook' })],
       ['not a bearer', request('/api/stories', { ...asAnn(), Authorization: ann.token })],
-      ['credential never checked here', request('/api/stories', { 'X-Identity-Provider': 'google', Authorization: `Bearer ${unknown.token}` })],
+      [
+        'credential never checked here',
+        request('/api/stories', { 'X-Identity-Provider': 'google', Authorization: `Bearer ${unknown.token}` }),
+      ],
     ];
     for (const [what, pending] of declined) assert.equal(hot(pending), undefined, what);
 

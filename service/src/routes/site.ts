@@ -1,4 +1,5 @@
-import { Hono, type Context } from 'hono';
+import { type Context, Hono } from 'hono';
+
 import type { StoryStore } from '../db/storyStore';
 import type { PictureLibrary } from '../pictures/library';
 import { privacyPolicyPage, termsOfUsePage } from '../site/legal';
@@ -48,7 +49,8 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
   const terms = termsOfUsePage(deps.supportEmail, scrollReport.text);
   const privacy = privacyPolicyPage(deps.supportEmail, scrollReport.text);
   for (const path of ['/terms-of-use', '/terms-of-use/']) site.get(path, (c) => htmlPage(c, terms, 200, legalPolicy));
-  for (const path of ['/privacypolicy', '/privacypolicy/']) site.get(path, (c) => htmlPage(c, privacy, 200, legalPolicy));
+  for (const path of ['/privacypolicy', '/privacypolicy/'])
+    site.get(path, (c) => htmlPage(c, privacy, 200, legalPolicy));
 
   site.get('/story', (c) => {
     const id = c.req.query('id') ?? '';
@@ -126,7 +128,8 @@ export function webAppPolicy(publicOrigin: string): string {
 
 export function notFound(c: Context<AppEnv>, supportEmail: string): Response {
   const path = c.req.path;
-  const wantsHtml = c.req.method === 'GET' && !path.startsWith('/api') && !path.startsWith('/dev') && !path.startsWith('/pictures');
+  const wantsHtml =
+    c.req.method === 'GET' && !path.startsWith('/api') && !path.startsWith('/dev') && !path.startsWith('/pictures');
   if (wantsHtml && (c.req.header('accept') ?? '').includes('text/html')) return c.html(pageNotFound(supportEmail), 404);
   return jsonError(c, 404, 'Not found');
 }

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { call, signIn, startTestService, temporaryFolder, type TestService, type User } from '../testing/harness';
 import { scrollReportScript } from './scrollReport';
 
@@ -26,7 +27,10 @@ before(async () => {
   writeFileSync(path.join(webDir, 'favicon.ico'), 'icon');
   mkdirSync(path.join(webDir, 'assets'));
   // Very compressible bytes: a picture that came back smaller would have been compressed.
-  writeFileSync(path.join(webDir, 'assets', 'picture.png'), Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(20_000)]));
+  writeFileSync(
+    path.join(webDir, 'assets', 'picture.png'),
+    Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(20_000)]),
+  );
   writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry-def456.js'), BUNDLE);
   service = await startTestService({ webDir });
   owner = await signIn(service, 'sharer@example.com');
@@ -48,7 +52,9 @@ function raw(pathAndQuery: string, headers: Record<string, string> = {}, method 
     const sent = request(`${service.url}${pathAndQuery}`, { method, headers }, (answer) => {
       const chunks: Buffer[] = [];
       answer.on('data', (chunk: Buffer) => chunks.push(chunk));
-      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }));
+      answer.on('end', () =>
+        resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }),
+      );
       answer.on('error', reject);
     });
     sent.on('error', reject);
@@ -71,7 +77,10 @@ describe('legal pages', () => {
       assert.match(answer.headers.get('content-type') ?? '', /text\/html/);
       assert.ok(answer.text.includes(`<h1>${heading}</h1>`), address);
       assert.ok(answer.text.includes('support@quillmoor.app'), `${address} names a contact`);
-      const words = answer.text.replace(/<[^>]+>/g, ' ').split(/\s+/).filter(Boolean).length;
+      const words = answer.text
+        .replace(/<[^>]+>/g, ' ')
+        .split(/\s+/)
+        .filter(Boolean).length;
       assert.ok(words > 900, `${address} has ${words} words: long enough to scroll on a phone`);
       assert.equal(answer.headers.get('x-frame-options'), null);
       const policy = answer.headers.get('content-security-policy') ?? '';
@@ -85,7 +94,7 @@ describe('legal pages', () => {
   });
 });
 
-describe('the legal pages\' scroll report', () => {
+describe("the legal pages' scroll report", () => {
   it('is their one script, allowed by its hash and by nothing else', async () => {
     for (const address of ['/terms-of-use', '/privacypolicy/']) {
       const answer = await page(address);
@@ -93,7 +102,9 @@ describe('the legal pages\' scroll report', () => {
       assert.equal(scripts.length, 1, address);
       assert.equal((answer.text.match(/<script/g) ?? []).length, 1, `${address}: no other script element`);
       assert.ok(scripts[0]?.includes("'quillmoor:scroll'"), address);
-      const hash = createHash('sha256').update(scripts[0] ?? '', 'utf8').digest('base64');
+      const hash = createHash('sha256')
+        .update(scripts[0] ?? '', 'utf8')
+        .digest('base64');
       const policy = answer.headers.get('content-security-policy') ?? '';
       const directives = new Map(
         policy.split(';').map((part) => {
@@ -106,7 +117,11 @@ describe('the legal pages\' scroll report', () => {
       assert.deepEqual(directives.get('frame-ancestors'), ["'self'", 'http://localhost:8081', 'http://127.0.0.1:8081']);
     }
     const share = await page('/story?id=nope&user_id=nobody');
-    assert.doesNotMatch(share.headers.get('content-security-policy') ?? '', /script-src/, 'other pages still run no script');
+    assert.doesNotMatch(
+      share.headers.get('content-security-policy') ?? '',
+      /script-src/,
+      'other pages still run no script',
+    );
   });
 
   type Posted = { message: unknown; target: string };
@@ -133,15 +148,30 @@ describe('the legal pages\' scroll report', () => {
   }
 
   const cases = [
-    ['framed by an app origin (from the frame\'s ancestors)', { framed: true, ancestor: 'http://localhost:8081', referrer: '' }, 'http://localhost:8081'],
-    ['framed by an app origin (from the referrer)', { framed: true, referrer: 'http://localhost:8081/terms' }, 'http://localhost:8081'],
-    ['framed by another origin', { framed: true, ancestor: 'http://evil.test', referrer: 'http://localhost:8081/' }, null],
+    [
+      "framed by an app origin (from the frame's ancestors)",
+      { framed: true, ancestor: 'http://localhost:8081', referrer: '' },
+      'http://localhost:8081',
+    ],
+    [
+      'framed by an app origin (from the referrer)',
+      { framed: true, referrer: 'http://localhost:8081/terms' },
+      'http://localhost:8081',
+    ],
+    [
+      'framed by another origin',
+      { framed: true, ancestor: 'http://evil.test', referrer: 'http://localhost:8081/' },
+      null,
+    ],
     ['framed, origin unknown', { framed: true, referrer: '' }, null],
     ['not framed', { framed: false, ancestor: 'http://localhost:8081', referrer: 'http://localhost:8081/' }, null],
   ] as const;
   for (const [name, options, target] of cases) {
     it(`${name}: reports only to an app origin`, () => {
-      const expected = target === null ? [] : [{ message: { type: 'quillmoor:scroll', y: 250, height: 600, contentHeight: 3000 }, target }];
+      const expected =
+        target === null
+          ? []
+          : [{ message: { type: 'quillmoor:scroll', y: 250, height: 600, contentHeight: 3000 }, target }];
       // Through JSON: the objects were made in the script's own realm.
       assert.deepEqual(JSON.parse(JSON.stringify(runFramed(options))), expected);
     });
@@ -149,12 +179,16 @@ describe('the legal pages\' scroll report', () => {
 });
 
 describe('the share page', () => {
-  it('shows a shared story\'s name, first picture and the app link, with every value escaped', async () => {
+  it("shows a shared story's name, first picture and the app link, with every value escaped", async () => {
     const name = 'Tom & <b>Jerry</b> "quoted"';
     const saved = await owner.call('POST', '/api/stories', {
       story_name: name,
       pages: [
-        { id: 'page0', text: '<script>alert(1)</script> once upon a time', image_url: `${service.server.publicOrigin}/pictures/sea-reef.png` },
+        {
+          id: 'page0',
+          text: '<script>alert(1)</script> once upon a time',
+          image_url: `${service.server.publicOrigin}/pictures/sea-reef.png`,
+        },
         { id: 'page1', text: 'The end.' },
       ],
       request_id: randomUUID(),
@@ -178,7 +212,13 @@ describe('the share page', () => {
   });
 
   it('is a 404 page for a story that is not shared, unknown, or asked for with missing values', async () => {
-    for (const query of ['?id=nope&user_id=nobody', '?id=', '', `?user_id=${owner.id}`, '?id=%3Cscript%3E&user_id=%22']) {
+    for (const query of [
+      '?id=nope&user_id=nobody',
+      '?id=',
+      '',
+      `?user_id=${owner.id}`,
+      '?id=%3Cscript%3E&user_id=%22',
+    ]) {
       const answer = await page(`/story${query}`);
       assert.equal(answer.status, 404, query);
       assert.ok(answer.text.includes('Story not found'));
@@ -218,7 +258,7 @@ describe('the web app', () => {
     assert.equal(bundle.headers.get('content-security-policy'), null, 'scripts carry no policy of their own');
   });
 
-  it('never leaves its folder and never stands in for the service\'s own paths', async () => {
+  it("never leaves its folder and never stands in for the service's own paths", async () => {
     for (const address of ['/..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/_expo/../../../etc/passwd']) {
       const answer = await page(address);
       assert.ok(!answer.text.includes('root:'), address);
@@ -231,7 +271,7 @@ describe('the web app', () => {
   });
 });
 
-describe('the web app\'s compressed files', () => {
+describe("the web app's compressed files", () => {
   const decode = (answer: RawAnswer): Buffer => {
     const coding = answer.headers['content-encoding'];
     if (coding === 'gzip') return gunzipSync(answer.body);
@@ -241,7 +281,12 @@ describe('the web app\'s compressed files', () => {
   };
 
   const files = [
-    ['a bundle', '/_expo/static/js/entry-def456.js', '_expo/static/js/entry-def456.js', 'public, max-age=31536000, immutable'],
+    [
+      'a bundle',
+      '/_expo/static/js/entry-def456.js',
+      '_expo/static/js/entry-def456.js',
+      'public, max-age=31536000, immutable',
+    ],
     ['the index page', '/', 'index.html', 'no-cache'],
     ['the index page in place of an app route', '/u1/story/s1', 'index.html', 'no-cache'],
   ] as const;
@@ -267,7 +312,11 @@ describe('the web app\'s compressed files', () => {
 
       const head = await raw(address, { 'Accept-Encoding': 'gzip' }, 'HEAD');
       assert.equal(head.headers['content-encoding'], 'gzip');
-      assert.equal(head.headers['content-length'], gzipped.headers['content-length'], 'HEAD gives the length GET sends');
+      assert.equal(
+        head.headers['content-length'],
+        gzipped.headers['content-length'],
+        'HEAD gives the length GET sends',
+      );
       assert.equal(head.body.length, 0);
     });
   }
@@ -295,7 +344,7 @@ describe('the web app\'s compressed files', () => {
     }
   });
 
-  it('sends a file\'s new bytes, compressed afresh, once it changes on disk', async () => {
+  it("sends a file's new bytes, compressed afresh, once it changes on disk", async () => {
     const file = path.join(webDir, 'changing.json');
     const first = JSON.stringify({ stories: Array.from({ length: 200 }, (_, i) => `first ${i}`) });
     writeFileSync(file, first);

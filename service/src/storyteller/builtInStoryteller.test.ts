@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+
 import { BuiltInStoryteller, PAGE_COUNTS, UnknownThemeError } from './builtInStoryteller';
 import { categories, THEMES } from './themes';
 import { AGE_RANGES, characterNameAllowed } from './types';
@@ -12,7 +13,7 @@ function sentences(text: string): number {
 describe('the built-in storyteller', () => {
   const storyteller = new BuiltInStoryteller();
 
-  it('writes every theme for every age with the age range\'s page count and sentence lengths', async () => {
+  it("writes every theme for every age with the age range's page count and sentence lengths", async () => {
     const limits = { '0-2': [1, 1], '3-5': [2, 4], '6-8': [3, 7] } as const;
     for (const theme of THEMES) {
       for (const ageRange of AGE_RANGES) {

@@ -28,7 +28,7 @@ const RESPONSES = [
   '{name} nodded. "Friends help each other. Let\'s go!"',
 ];
 const FEARS = [
-  '{name}\'s knees wobbled a little.',
+  "{name}'s knees wobbled a little.",
   '{Friend} gulped and held on tight.',
   'For a moment, nobody said a word.',
 ];

@@ -39,18 +39,21 @@ export const THEMES: readonly Theme[] = [
           found: 'There, glowing in a bed of soft moss inside the cave, was the dragon egg, safe and warm.',
         },
         {
-          problem: 'The fire in {friend}\'s tummy had gone out, and a dragon without a flame feels very cold.',
-          ask: 'find the fire flower that lights a dragon\'s flame',
-          found: 'At the top of the mountain grew the fire flower, as orange as a sunset. {Friend} sniffed it and, puff, a warm little flame came back.',
+          problem: "The fire in {friend}'s tummy had gone out, and a dragon without a flame feels very cold.",
+          ask: "find the fire flower that lights a dragon's flame",
+          found:
+            'At the top of the mountain grew the fire flower, as orange as a sunset. {Friend} sniffed it and, puff, a warm little flame came back.',
         },
         {
-          problem: 'The king of the castle thought all dragons were scary, and {friend} wanted to show him they were not.',
+          problem:
+            'The king of the castle thought all dragons were scary, and {friend} wanted to show him they were not.',
           ask: 'make friends with the king',
-          found: 'The king laughed when {friend} lit every candle on his birthday cake with one tiny puff. "You may visit my castle any day," he said.',
+          found:
+            'The king laughed when {friend} lit every candle on his birthday cake with one tiny puff. "You may visit my castle any day," he said.',
         },
       ],
       journeys: [
-        '{name} climbed onto {friend}\'s back, and they flew over the hills, higher than the birds.',
+        "{name} climbed onto {friend}'s back, and they flew over the hills, higher than the birds.",
         'They walked along the winding path to the mountain, past waterfalls and sleepy sheep.',
         'They followed the river to the mouth of a dark cave full of glittering crystals.',
       ],
@@ -69,7 +72,7 @@ export const THEMES: readonly Theme[] = [
         'The air smelled of warm toast and campfire smoke.',
         'Far away, the castle flags fluttered in the wind.',
         'Little puffs of smoke drifted up like clouds.',
-        'The scales on the dragon\'s back shone like coins in the sun.',
+        "The scales on the dragon's back shone like coins in the sun.",
       ],
       celebrations: [
         'Everybody cheered, and {friend} did a happy loop in the sky.',
@@ -117,24 +120,28 @@ export const THEMES: readonly Theme[] = [
       ],
       quests: [
         {
-          problem: 'The rainbow had lost all of its colours, and without a rainbow {friend} could not find the way home.',
+          problem:
+            'The rainbow had lost all of its colours, and without a rainbow {friend} could not find the way home.',
           ask: 'bring the colours back to the rainbow',
-          found: 'One by one, the colours came back: red, orange, yellow, green, blue and purple. The rainbow shone across the sky again.',
+          found:
+            'One by one, the colours came back: red, orange, yellow, green, blue and purple. The rainbow shone across the sky again.',
         },
         {
-          problem: '{Friend}\'s horn had stopped sparkling, and a unicorn needs its sparkle to make flowers grow.',
+          problem: "{Friend}'s horn had stopped sparkling, and a unicorn needs its sparkle to make flowers grow.",
           ask: 'find the Wishing Star',
-          found: 'High above the meadow, the Wishing Star twinkled down, and {friend}\'s horn began to sparkle brighter than ever.',
+          found:
+            "High above the meadow, the Wishing Star twinkled down, and {friend}'s horn began to sparkle brighter than ever.",
         },
         {
           problem: 'A little bird had lost its nest in the wind, and {friend} could not reach the tall tree alone.',
           ask: 'find a new home for the little bird',
-          found: 'In a cosy hollow of the old oak tree, they built a brand new nest, and the little bird sang thank you.',
+          found:
+            'In a cosy hollow of the old oak tree, they built a brand new nest, and the little bird sang thank you.',
         },
       ],
       journeys: [
         'They galloped across the meadow, through fields of flowers taller than {name}.',
-        '{name} rode on {friend}\'s back up a staircase made of clouds.',
+        "{name} rode on {friend}'s back up a staircase made of clouds.",
         'They trotted over the hills as the sun painted the sky pink and gold.',
       ],
       obstacles: [
@@ -151,7 +158,7 @@ export const THEMES: readonly Theme[] = [
       details: [
         'Glitter floated in the air like tiny fireflies.',
         'The grass smelled of honey and rain.',
-        'Butterflies danced around {friend}\'s mane.',
+        "Butterflies danced around {friend}'s mane.",
         'Every hoofprint left a little flower behind.',
       ],
       celebrations: [
@@ -207,7 +214,8 @@ export const THEMES: readonly Theme[] = [
         {
           problem: '{Friend} was afraid of the dark, which is very unusual for a monster.',
           ask: 'stop being scared of the dark',
-          found: 'With the night light glowing, the dark did not look scary at all. It looked soft, like a blanket full of stars.',
+          found:
+            'With the night light glowing, the dark did not look scary at all. It looked soft, like a blanket full of stars.',
         },
         {
           problem: '{Friend} wanted to bake a birthday cake for Grandma Monster but had forgotten the recipe.',
@@ -228,11 +236,11 @@ export const THEMES: readonly Theme[] = [
       solutions: [
         '{Friend} gave the dog a big monster cuddle, and the dog rolled over to have its tummy tickled.',
         '{name} built a wobbly bridge from cushions, and they bounced across.',
-        '{name} had a clever idea: {friend} stood on tiptoe, and {name} climbed up onto {friend}\'s fuzzy shoulders.',
+        "{name} had a clever idea: {friend} stood on tiptoe, and {name} climbed up onto {friend}'s fuzzy shoulders.",
       ],
       sounds: ['Boing, boing!', 'Giggle, giggle!', 'Stomp, stomp, stomp!'],
       details: [
-        '{Friend}\'s fur was as soft as a cloud.',
+        "{Friend}'s fur was as soft as a cloud.",
         'Every time {friend} laughed, the windows rattled.',
         'The balloons bobbed in the breeze, red, yellow and blue.',
         'Monster feet leave very big footprints.',
@@ -283,19 +291,21 @@ export const THEMES: readonly Theme[] = [
       ],
       quests: [
         {
-          problem: '{Friend}\'s rocket had run out of star fuel, and the way home was far across the galaxy.',
+          problem: "{Friend}'s rocket had run out of star fuel, and the way home was far across the galaxy.",
           ask: 'collect star fuel for my rocket',
           found: 'Near the moon, a bright shooting star zoomed by and left a trail of glittering star fuel.',
         },
         {
           problem: 'A tiny planet had lost its ring, and {friend} had promised to find it.',
           ask: 'find the ring of the tiny planet',
-          found: 'The ring was spinning all alone around a rock, like a hula hoop. They tossed it back, and the tiny planet beamed.',
+          found:
+            'The ring was spinning all alone around a rock, like a hula hoop. They tossed it back, and the tiny planet beamed.',
         },
         {
           problem: '{Friend} wanted to see the moon up close, but had never flown a rocket alone.',
           ask: 'fly my rocket to the moon',
-          found: 'With a soft bump, the rocket landed on the moon. The dust was silver and bouncy, and the Earth glowed blue in the sky.',
+          found:
+            'With a soft bump, the rocket landed on the moon. The dust was silver and bouncy, and the Earth glowed blue in the sky.',
         },
       ],
       journeys: [
@@ -310,7 +320,7 @@ export const THEMES: readonly Theme[] = [
       ],
       solutions: [
         '{name} steered left, then right, then left again, and the rocket wiggled safely through.',
-        '{Friend} pressed the big shiny button, and the rocket\'s lights lit up the way.',
+        "{Friend} pressed the big shiny button, and the rocket's lights lit up the way.",
         '{name} counted to three and fired the boosters, and with a zoom they were free.',
       ],
       sounds: ['Zoom!', 'Bleep, bloop!', 'Whooosh!'],
@@ -368,17 +378,20 @@ export const THEMES: readonly Theme[] = [
         {
           problem: '{Friend} had found half of an old treasure map, but the other half had blown away in the wind.',
           ask: 'find the treasure of Turtle Island',
-          found: 'Under the tallest palm tree, they dug and dug until, clonk, they found a wooden treasure chest full of gold coins and pearls.',
+          found:
+            'Under the tallest palm tree, they dug and dug until, clonk, they found a wooden treasure chest full of gold coins and pearls.',
         },
         {
-          problem: 'A storm had carried away the ship\'s golden bell, and a pirate ship without its bell is very sad.',
+          problem: "A storm had carried away the ship's golden bell, and a pirate ship without its bell is very sad.",
           ask: 'find the golden bell',
-          found: 'On the sandy island, shining in a rock pool, lay the golden bell. Ding, ding, it still rang beautifully!',
+          found:
+            'On the sandy island, shining in a rock pool, lay the golden bell. Ding, ding, it still rang beautifully!',
         },
         {
           problem: 'The little crabs of the island had lost their treasure, a chest of shiny shells.',
-          ask: 'return the crabs\' treasure chest',
-          found: 'Hidden in a cave behind a waterfall was the little treasure chest. The crabs clicked their claws with joy.',
+          ask: "return the crabs' treasure chest",
+          found:
+            'Hidden in a cave behind a waterfall was the little treasure chest. The crabs clicked their claws with joy.',
         },
       ],
       journeys: [
@@ -449,14 +462,17 @@ export const THEMES: readonly Theme[] = [
       ],
       quests: [
         {
-          problem: '{Friend}\'s nest of dinosaur eggs had been washed away by the river, and the eggs were about to hatch.',
+          problem:
+            "{Friend}'s nest of dinosaur eggs had been washed away by the river, and the eggs were about to hatch.",
           ask: 'find my dinosaur eggs',
-          found: 'There, in the warm sand by the river, were the dinosaur eggs. Crack, crack, out popped three tiny baby dinosaurs!',
+          found:
+            'There, in the warm sand by the river, were the dinosaur eggs. Crack, crack, out popped three tiny baby dinosaurs!',
         },
         {
           problem: 'The old volcano was rumbling, and all the dinosaurs needed to find a safe new valley.',
           ask: 'lead the dinosaurs to the safe valley',
-          found: 'Over the last hill lay a green valley with sweet ferns and a cool blue lake. The dinosaurs cheered with happy roars.',
+          found:
+            'Over the last hill lay a green valley with sweet ferns and a cool blue lake. The dinosaurs cheered with happy roars.',
         },
         {
           problem: '{Friend} had never found a friend who could play hide and seek without being too small to see.',
@@ -467,7 +483,7 @@ export const THEMES: readonly Theme[] = [
       journeys: [
         'They stomped through the jungle of giant ferns, stomp, stomp, stomp.',
         'They followed the river past the bubbling mud pools.',
-        '{name} rode on {friend}\'s back across the valley, high above the tall trees.',
+        "{name} rode on {friend}'s back across the valley, high above the tall trees.",
       ],
       obstacles: [
         'a volcano puffing clouds of smoke',
@@ -492,7 +508,7 @@ export const THEMES: readonly Theme[] = [
         'They splashed in the lake until the sun went down.',
       ],
       endings: [
-        'Back home, {name} found a fossil footprint in the garden, just the size of {friend}\'s foot.',
+        "Back home, {name} found a fossil footprint in the garden, just the size of {friend}'s foot.",
         '{name} fell asleep that night with a toy dinosaur tucked under one arm.',
         'And if you listen very carefully at night, you can still hear a happy dinosaur roar.',
       ],
@@ -534,7 +550,8 @@ export const THEMES: readonly Theme[] = [
         {
           problem: 'The coral reef had lost its colours, and the little fish had nowhere bright to play.',
           ask: 'bring the colours back to the coral reef',
-          found: 'As they sang the song of the sea, the coral glowed pink, purple and orange again, and the fish came dancing back.',
+          found:
+            'As they sang the song of the sea, the coral glowed pink, purple and orange again, and the fish came dancing back.',
         },
         {
           problem: '{Friend} had lost a shining pearl, the most precious thing in the whole ocean.',
@@ -552,14 +569,10 @@ export const THEMES: readonly Theme[] = [
         '{name} held on to {friend}, and they swam past forests of swaying seaweed.',
         'They rode on the back of a whale through the sparkling waves.',
       ],
-      obstacles: [
-        'a dark underwater cave',
-        'a strong current that pushed and pulled',
-        'a tangle of old fishing nets',
-      ],
+      obstacles: ['a dark underwater cave', 'a strong current that pushed and pulled', 'a tangle of old fishing nets'],
       solutions: [
         '{Friend} squirted a cloud of glittery ink that lit up the dark cave.',
-        '{name} held {friend}\'s fin, and they swam together until the current let them go.',
+        "{name} held {friend}'s fin, and they swam together until the current let them go.",
         '{name} found a gap in the nets, and they wriggled through, carefully, carefully.',
       ],
       sounds: ['Splash!', 'Blub, blub, blub!', 'Swish, swish!'],
@@ -617,12 +630,14 @@ export const THEMES: readonly Theme[] = [
         {
           problem: 'The fairy lights of the forest had gone out, and the mushroom houses were dark.',
           ask: 'light up the fairy lights again',
-          found: 'When {name} touched the oldest mushroom, one by one the fairy lights came on, glowing gold and green.',
+          found:
+            'When {name} touched the oldest mushroom, one by one the fairy lights came on, glowing gold and green.',
         },
         {
           problem: 'The oldest tree of the forest had lost its voice, and without it the forest could not sing.',
           ask: 'find the voice of the old tree',
-          found: 'Hidden in a bird\'s nest was a silver acorn. When they gave it back, the old tree began to sing again.',
+          found:
+            "Hidden in a bird's nest was a silver acorn. When they gave it back, the old tree began to sing again.",
         },
         {
           problem: 'A little rabbit had wandered off the path and was lost among the trees.',
@@ -709,8 +724,9 @@ export const THEMES: readonly Theme[] = [
         },
         {
           problem: 'A baby monkey had lost its mother in the tall jungle trees.',
-          ask: 'find the baby monkey\'s mother',
-          found: 'High in the tallest tree, the mother monkey was calling. The baby leaped into her arms with a happy squeak.',
+          ask: "find the baby monkey's mother",
+          found:
+            'High in the tallest tree, the mother monkey was calling. The baby leaped into her arms with a happy squeak.',
         },
       ],
       journeys: [

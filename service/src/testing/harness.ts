@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import { createServer, type QuillmoorServer } from '../server';
 import type { ServiceSettings } from '../settings';
 
@@ -81,7 +82,12 @@ export async function signIn(
   email: string,
   provider: 'google' | 'facebook' = 'google',
 ): Promise<User> {
-  const answer = await call(`${service.url}/dev/sign-in`, 'POST', { 'Content-Type': 'application/json' }, { email, provider });
+  const answer = await call(
+    `${service.url}/dev/sign-in`,
+    'POST',
+    { 'Content-Type': 'application/json' },
+    { email, provider },
+  );
   if (answer.status !== 200) throw new Error(`sign-in failed: ${answer.status} ${answer.text}`);
   const { idToken, user } = answer.json as { idToken: string; user: { id: string } };
   return {

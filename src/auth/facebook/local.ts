@@ -7,7 +7,9 @@ function toAccessToken(session: LocalSession): FacebookAccessToken {
 }
 
 /** Facebook Login as the local service plays it (browser and local runs). */
-export function createLocalFacebookLogin(identity: LocalIdentity = createLocalIdentity({ provider: 'facebook' })): FacebookLoginClient {
+export function createLocalFacebookLogin(
+  identity: LocalIdentity = createLocalIdentity({ provider: 'facebook' }),
+): FacebookLoginClient {
   return {
     initialize() {},
     async logIn() {

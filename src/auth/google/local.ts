@@ -1,17 +1,14 @@
 import { createLocalIdentity, type LocalIdentity, type LocalSession } from '../local/localIdentity';
-import {
-  GoogleSignInError,
-  googleStatusCodes,
-  type GoogleSignInClient,
-  type GoogleSignInResult,
-} from './types';
+import { type GoogleSignInClient, GoogleSignInError, type GoogleSignInResult, googleStatusCodes } from './types';
 
 function toResult(session: LocalSession): GoogleSignInResult {
   return { idToken: session.token, user: { ...session.user } };
 }
 
 /** Google Sign-In as the local service plays it (browser and local runs). */
-export function createLocalGoogleSignIn(identity: LocalIdentity = createLocalIdentity({ provider: 'google' })): GoogleSignInClient {
+export function createLocalGoogleSignIn(
+  identity: LocalIdentity = createLocalIdentity({ provider: 'google' }),
+): GoogleSignInClient {
   return {
     // Scopes and client id mean nothing to the local service.
     configure() {},

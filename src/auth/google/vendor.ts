@@ -1,16 +1,16 @@
 import {
   GoogleSignin,
   isErrorWithCode,
-  statusCodes,
   type SignInSuccessResponse,
+  statusCodes,
 } from '@react-native-google-signin/google-signin';
 
 import {
-  GoogleSignInError,
-  googleStatusCodes,
   type GoogleSignInClient,
+  GoogleSignInError,
   type GoogleSignInResult,
   type GoogleStatusCode,
+  googleStatusCodes,
 } from './types';
 
 /** The SDK's failure codes translated into ours. */

@@ -39,8 +39,13 @@ describe('local Google Sign-In', () => {
     const { google, service, storage, choose } = setup();
     const result = await google.signIn();
     expect(choose).toHaveBeenCalledWith([]);
-    expect(service.calls).toEqual([{ url: 'http://local.test/dev/sign-in', body: { email: 'kid@example.com', provider: 'google' } }]);
-    expect(result).toEqual({ idToken: 'jwt-google-1', user: { id: 'id-kid@example.com', email: 'kid@example.com', name: 'Kid' } });
+    expect(service.calls).toEqual([
+      { url: 'http://local.test/dev/sign-in', body: { email: 'kid@example.com', provider: 'google' } },
+    ]);
+    expect(result).toEqual({
+      idToken: 'jwt-google-1',
+      user: { id: 'id-kid@example.com', email: 'kid@example.com', name: 'Kid' },
+    });
     expect(JSON.parse(storage.values.get(KNOWN_EMAILS_KEY) ?? '[]')).toEqual(['kid@example.com']);
     expect([...storage.values.values()].join(' ')).not.toContain('jwt-');
   });
@@ -105,14 +110,22 @@ describe('local Facebook Login', () => {
   it('logs in, holds the token in memory until it expires, refreshes and logs out', async () => {
     let now = Date.parse('2029-12-31T00:00:00Z');
     const { options, service } = setup(['fb@example.com', null]);
-    const facebook = createLocalFacebookLogin(createLocalIdentity({ provider: 'facebook', ...options, now: () => now }));
+    const facebook = createLocalFacebookLogin(
+      createLocalIdentity({ provider: 'facebook', ...options, now: () => now }),
+    );
     await expect(facebook.getCurrentAccessToken()).resolves.toBeNull();
     await expect(facebook.logIn(['public_profile', 'email'])).resolves.toEqual({ isCancelled: false });
     expect(service.calls[0].body).toEqual({ email: 'fb@example.com', provider: 'facebook' });
-    await expect(facebook.getCurrentAccessToken()).resolves.toEqual({ accessToken: 'jwt-facebook-1', userID: 'id-fb@example.com' });
+    await expect(facebook.getCurrentAccessToken()).resolves.toEqual({
+      accessToken: 'jwt-facebook-1',
+      userID: 'id-fb@example.com',
+    });
     now = Date.parse('2031-01-01T00:00:00Z');
     await expect(facebook.getCurrentAccessToken()).resolves.toBeNull();
-    await expect(facebook.refreshCurrentAccessToken()).resolves.toEqual({ accessToken: 'jwt-facebook-2', userID: 'id-fb@example.com' });
+    await expect(facebook.refreshCurrentAccessToken()).resolves.toEqual({
+      accessToken: 'jwt-facebook-2',
+      userID: 'id-fb@example.com',
+    });
     await expect(facebook.logIn(['public_profile', 'email'])).resolves.toEqual({ isCancelled: true });
     facebook.logOut();
     await new Promise((resolve) => setTimeout(resolve, 0));

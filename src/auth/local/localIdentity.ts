@@ -1,7 +1,7 @@
 import type { IdentityProvider } from '../../api/types';
 import { config } from '../../app/config';
 import { defaultKeyValueStore, type KeyValueStore } from '../identityProvider';
-import { chooseAccount as defaultChooseAccount, type ChooseAccount } from './accountChooser';
+import { type ChooseAccount, chooseAccount as defaultChooseAccount } from './accountChooser';
 
 /**
  * The local stand-in for the vendors' sign-in SDKs. It signs in against the local story
@@ -36,7 +36,8 @@ export interface LocalIdentityOptions {
   now?: () => number;
 }
 
-export type InteractiveOutcome = { kind: 'signedIn'; session: LocalSession } | { kind: 'cancelled' } | { kind: 'inProgress' };
+export type InteractiveOutcome =
+  { kind: 'signedIn'; session: LocalSession } | { kind: 'cancelled' } | { kind: 'inProgress' };
 
 export interface LocalIdentity {
   /** Opens the account chooser and signs in with the chosen email. */

@@ -1,8 +1,8 @@
-import { Text } from '../../app/toolkit';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { TEXT_FIELD_LOOK, useThemeColors } from '../../app/theme';
+import { Text } from '../../app/toolkit';
 import { setAccountChooser } from '../../auth/local/accountChooser';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import type { AccountRequest } from './types';

@@ -1,5 +1,4 @@
 import { FONT_REGULAR, paletteColor } from '../../app/theme';
-
 import type { ShareLinkInput, ShareOutcome, SharePictureInput, ShareService } from './types';
 
 export type { ShareLinkInput, ShareOutcome, SharePictureInput, ShareService } from './types';

@@ -39,7 +39,10 @@ describe('shareLink in the browser', () => {
 
   it.each([
     ['there is no Web Share API', undefined],
-    ['the browser refuses the share', jest.fn(async () => Promise.reject(new DOMException('no gesture', 'NotAllowedError')))],
+    [
+      'the browser refuses the share',
+      jest.fn(async () => Promise.reject(new DOMException('no gesture', 'NotAllowedError'))),
+    ],
   ])('copies the link and confirms on screen when %s', async (_case, share) => {
     setNavigator({ share });
     await expect(shareLink(LINK)).resolves.toEqual({ action: 'copied' });
@@ -52,7 +55,9 @@ describe('shareLink in the browser', () => {
 describe('sharePicture in the browser', () => {
   it('downloads the PNG under its file name when files cannot be shared', async () => {
     const clicks: { href: string; download: string }[] = [];
-    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicks.push({ href: this.href, download: this.download });
     });
     await expect(sharePicture({ uri: PNG, mimeType: 'image/png', fileName: 'screenshot' })).resolves.toEqual({

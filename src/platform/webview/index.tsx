@@ -26,7 +26,12 @@ function readMetrics(event: WebViewMessageEvent): WebViewScrollMetrics | null {
     const data: unknown = JSON.parse(event.nativeEvent.data);
     if (typeof data !== 'object' || data === null) return null;
     const record = data as Partial<WebViewScrollMetrics> & { type?: unknown };
-    if (record.type !== 'quillmoor:metrics' || !record.contentOffset || !record.layoutMeasurement || !record.contentSize) {
+    if (
+      record.type !== 'quillmoor:metrics' ||
+      !record.contentOffset ||
+      !record.layoutMeasurement ||
+      !record.contentSize
+    ) {
       return null;
     }
     return {

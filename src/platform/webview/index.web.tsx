@@ -5,7 +5,7 @@ import { config } from '../../app/config';
 import { logger } from '../../app/logger';
 import { isUnderOrigin } from './origin';
 import { createThrottle } from './throttle';
-import { SCROLL_REPORT_INTERVAL_MS, type QuillmoorWebViewProps, type WebViewScrollMetrics } from './types';
+import { type QuillmoorWebViewProps, SCROLL_REPORT_INTERVAL_MS, type WebViewScrollMetrics } from './types';
 
 export type { QuillmoorWebViewProps, WebViewScrollEvent, WebViewScrollMetrics } from './types';
 

@@ -60,7 +60,7 @@ describe('QuillmoorWebView in the browser, with a page of another origin', () =>
 
   it.each([
     ['another origin', scroll, 'https://evil.test', frameWindow],
-    ['the site\'s host on another port', scroll, 'https://quillmoor.test:8443', frameWindow],
+    ["the site's host on another port", scroll, 'https://quillmoor.test:8443', frameWindow],
     ['another window', scroll, SITE, otherWindow],
     ['another kind of message', { ...scroll, type: 'quillmoor:other' }, SITE, frameWindow],
     ['a measure that is not a number', { ...scroll, y: '2400' }, SITE, frameWindow],

@@ -22,10 +22,7 @@ export function ChooseAge({ navigation, handleAgeRangeChange }: ChooseAgeProps) 
   };
 
   return (
-    <GradientPageWrapper
-      backgroundColor={colors.primaryPalette[400]}
-      gradientStartColor={colors.primaryPalette[800]}
-    >
+    <GradientPageWrapper backgroundColor={colors.primaryPalette[400]} gradientStartColor={colors.primaryPalette[800]}>
       <View style={styles.content}>
         <Text style={[styles.intro, { color: colors.white }]}>
           Selecting an age range helps create an age appropriate story!

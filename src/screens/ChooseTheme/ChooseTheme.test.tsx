@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -23,7 +28,11 @@ function Marker({ route }: { route: { name: string } }) {
   return <Text>{`${route.name} screen`}</Text>;
 }
 
-const dragonsInAnimals: ThemeRecord = { name: 'Dragons', imageUrl: 'https://img.test/d1.png', description: 'Fire and naps' };
+const dragonsInAnimals: ThemeRecord = {
+  name: 'Dragons',
+  imageUrl: 'https://img.test/d1.png',
+  description: 'Fire and naps',
+};
 const dragonsInMagic: ThemeRecord = { name: 'Dragons', imageUrl: 'https://img.test/d2.png', description: 'Spells' };
 const categories: StoryCategories = {
   categories: [
@@ -42,7 +51,9 @@ function renderChooseTheme(updateTheme = jest.fn()) {
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={Marker} />
-        <Stack.Screen name="ChooseTheme">{(props) => <ChooseTheme {...props} updateTheme={updateTheme} />}</Stack.Screen>
+        <Stack.Screen name="ChooseTheme">
+          {(props) => <ChooseTheme {...props} updateTheme={updateTheme} />}
+        </Stack.Screen>
         <Stack.Screen name="Personalization" component={Marker} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -82,7 +93,7 @@ describe('ChooseTheme', () => {
     expect(screen.getByRole('button', { name: 'Wizards' })).toBeTruthy();
   });
 
-  it('a press on either Dragons card stores the earlier category\'s record and opens Personalization', async () => {
+  it("a press on either Dragons card stores the earlier category's record and opens Personalization", async () => {
     mockLoadThemes.mockResolvedValue(categories);
     const updateTheme = renderChooseTheme();
 

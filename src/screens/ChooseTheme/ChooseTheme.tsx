@@ -1,6 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@rneui/themed';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { loadThemesAsync, useApi } from '../../api';
@@ -8,7 +8,7 @@ import type { StoryCategory, ThemeRecord } from '../../api/types';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import type { ChooseThemeInputs, MainStackParamList } from '../../navigation/routes';
-import { DottedItemScroller, type CarouselItem } from '../../views/DottedItemScroller';
+import { type CarouselItem, DottedItemScroller } from '../../views/DottedItemScroller';
 import { GradientPageWrapper } from '../../views/GradientPageWrapper';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
 import { PressableCardWithText } from '../../views/PressableCardWithText';
@@ -73,10 +73,7 @@ export function ChooseTheme({ navigation, updateTheme }: ChooseThemeProps) {
 
   return (
     <LumenwickLoading loading={loading}>
-      <GradientPageWrapper
-        backgroundColor={colors.primaryPalette[400]}
-        gradientStartColor={colors.primaryPalette[800]}
-      >
+      <GradientPageWrapper backgroundColor={colors.primaryPalette[400]} gradientStartColor={colors.primaryPalette[800]}>
         <ScrollView>
           <Text style={[styles.intro, { color: colors.white }]}>
             Choose a theme you love! Swipe right to see more options in each category.
@@ -112,7 +109,15 @@ interface CategoryBlockProps {
   handleSelect: (item: CarouselItem) => void;
 }
 
-function CategoryBlock({ category, themes, headingColor, dotColor, gradientColor, cardStyle, handleSelect }: CategoryBlockProps) {
+function CategoryBlock({
+  category,
+  themes,
+  headingColor,
+  dotColor,
+  gradientColor,
+  cardStyle,
+  handleSelect,
+}: CategoryBlockProps) {
   const items = useMemo(() => themes.map(themeItem), [themes]);
   return (
     <>

@@ -1,6 +1,6 @@
-import { Ionicons } from '../../app/Ionicons';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
 
 const ICON_SIZE = 35;

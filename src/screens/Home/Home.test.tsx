@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeResponse, stubFetch, type FetchStub } from '../../test-utils/fakeFetch';
+import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { HomeTabBar, type HomeTabBarProps } from './HomeTabBar';
-import { LibraryTestStack, libraryNavigation } from './LibraryTestStack';
+import { libraryNavigation, LibraryTestStack } from './LibraryTestStack';
 
 /** The bar alone, with a navigator double that records what the bar asks of it. */
 function renderTabBar({ defaultPrevented }: { defaultPrevented: boolean }) {
@@ -13,7 +13,15 @@ function renderTabBar({ defaultPrevented }: { defaultPrevented: boolean }) {
     routes.map((route) => [route.key, { options: { tabBarAccessibilityLabel: route.name } }]),
   );
   const props = {
-    state: { index: 0, routes, key: 'tabs', routeNames: ['Story List', 'Settings'], type: 'tab', stale: false, history: [] },
+    state: {
+      index: 0,
+      routes,
+      key: 'tabs',
+      routeNames: ['Story List', 'Settings'],
+      type: 'tab',
+      stale: false,
+      history: [],
+    },
     descriptors,
     navigation,
     insets: { top: 0, bottom: 0, left: 0, right: 0 },
@@ -56,7 +64,11 @@ describe('Home', () => {
   ])('emits "tabPress" for %s and navigates only when it should', (_case, name, prevented, navigates) => {
     const bar = renderTabBar({ defaultPrevented: prevented });
     fireEvent.press(screen.getByRole('button', { name }));
-    expect(bar.navigation.emit).toHaveBeenCalledWith({ type: 'tabPress', target: `${name}-key`, canPreventDefault: true });
+    expect(bar.navigation.emit).toHaveBeenCalledWith({
+      type: 'tabPress',
+      target: `${name}-key`,
+      canPreventDefault: true,
+    });
     expect(bar.navigation.navigate).toHaveBeenCalledTimes(navigates ? 1 : 0);
   });
 

@@ -1,7 +1,7 @@
-import { Ionicons, type IoniconName } from '../../app/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { type IoniconName, Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
 import { AddStoryButton } from './AddStoryButton';
 
@@ -11,7 +11,6 @@ const DOT_SIZE = 7;
 export interface HomeTabBarProps extends BottomTabBarProps {
   onNewStory: () => void;
 }
-
 
 export function tabIcon(routeName: string, focused: boolean): IoniconName {
   if (routeName === 'Story List') return focused ? 'book' : 'book-outline';

@@ -1,9 +1,9 @@
-import { Ionicons } from '../../app/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Input, Text } from '@rneui/themed';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../app/Ionicons';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import type { MainStackParamList, PersonalizationInputs } from '../../navigation/routes';

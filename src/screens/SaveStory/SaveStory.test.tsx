@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -6,7 +11,7 @@ import { Text } from 'react-native';
 import { FetchError, saveStoryAsync } from '../../api';
 import type { NewStoryRecord } from '../../api/types';
 import type { MainStackParamList } from '../../navigation/routes';
-import { renderWithProviders, type FakeAuthOverrides } from '../../test-utils/renderWithProviders';
+import { type FakeAuthOverrides, renderWithProviders } from '../../test-utils/renderWithProviders';
 import { SaveStory } from './SaveStory';
 
 jest.mock('../../api', () => ({
@@ -26,7 +31,11 @@ function Marker({ route }: { route: { name: string } }) {
 const record: NewStoryRecord = {
   story_name: 'My First Story',
   pages: [
-    { id: 'page0', text: 'A sleepy dragon curled up under the old oak tree and yawned', image_url: 'https://img.test/0.png' },
+    {
+      id: 'page0',
+      text: 'A sleepy dragon curled up under the old oak tree and yawned',
+      image_url: 'https://img.test/0.png',
+    },
     { id: 'page1', text: 'The end' },
   ],
   request_id: '0b6a3c0e-4d3f-4e8a-9a51-8f3f4c2d1e00',

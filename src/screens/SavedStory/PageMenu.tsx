@@ -1,10 +1,9 @@
-import { Ionicons, type IoniconName } from '../../app/Ionicons';
 import { Text } from '@rneui/themed';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { type IoniconName, Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
-
 
 export interface PageMenuProps {
   visible: boolean;

@@ -3,9 +3,9 @@ import * as Sharing from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
 
 import type { FullStory } from '../../api';
-import { fakeResponse, stubFetch, type FetchStub } from '../../test-utils/fakeFetch';
+import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
-import { LibraryTestStack, libraryNavigation } from '../Home/LibraryTestStack';
+import { libraryNavigation, LibraryTestStack } from '../Home/LibraryTestStack';
 import { SavedStory } from './SavedStory';
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
@@ -13,7 +13,10 @@ jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) })
 const fourPages = (): FullStory => ({
   storyId: 's1',
   storyName: 'Moon Trip',
-  pages: ['one', 'two', 'three', 'four'].map((word) => ({ text: `Page text ${word}`, imageUrl: `https://pictures.test/${word}.png` })),
+  pages: ['one', 'two', 'three', 'four'].map((word) => ({
+    text: `Page text ${word}`,
+    imageUrl: `https://pictures.test/${word}.png`,
+  })),
 });
 
 let fetchStub: FetchStub;
@@ -87,10 +90,14 @@ describe('SavedStory', () => {
 
   it.each([
     ['"Back to Library"', 'Story List', () => fireEvent.press(screen.getByRole('button', { name: 'Back to Library' }))],
-    ['the menu\'s "Home"', 'Story List', () => {
-      fireEvent.press(screen.getAllByRole('button', { name: 'Page menu' })[1]);
-      fireEvent.press(screen.getByRole('button', { name: 'Home' }));
-    }],
+    [
+      'the menu\'s "Home"',
+      'Story List',
+      () => {
+        fireEvent.press(screen.getAllByRole('button', { name: 'Page menu' })[1]);
+        fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+      },
+    ],
     ['"Create Story"', 'ChooseAgeRange', () => fireEvent.press(screen.getByRole('button', { name: 'Create Story' }))],
   ])('%s leads to %s', async (_name, routeName, press) => {
     await openReader(fourPages());

@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { createRef, useCallback, useLayoutEffect, useState, type RefObject } from 'react';
+import { createRef, type RefObject, useCallback, useLayoutEffect, useState } from 'react';
 import type { View } from 'react-native';
 
 import { logger } from '../../app/logger';
 import type { MainStackParamList } from '../../navigation/routes';
-import { captureView, type CaptureOptions } from '../../platform/capture';
+import { type CaptureOptions, captureView } from '../../platform/capture';
 import { sharePicture } from '../../platform/share';
 import { PageMenu } from './PageMenu';
 import { StoryPager } from './StoryPager';

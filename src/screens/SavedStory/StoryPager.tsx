@@ -1,13 +1,13 @@
-import { Ionicons } from '../../app/Ionicons';
 import { Text } from '@rneui/themed';
-import { useState, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { type RefObject, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { FullStory, StoryPage } from '../../api';
+import { Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { StoryHeader } from '../../views/StoryHeader';
-import { StoryImage, type RatioPair } from '../../views/StoryImage';
+import { type RatioPair, StoryImage } from '../../views/StoryImage';
 import { StoryText } from '../../views/StoryText';
 
 const FIRST_PAGE_RATIO: RatioPair = [6 / 7, 7 / 6];

@@ -29,11 +29,23 @@ beforeEach(() => mockShowAlert.mockClear());
 
 describe('getRandomSequence', () => {
   it.each<[number[], PuzzleColor[]]>([
-    [[0, 0, 0], ['red', 'red', 'red']],
-    [[0.999999, 0.5, 1 / 6], ['purple', 'green', 'blue']],
+    [
+      [0, 0, 0],
+      ['red', 'red', 'red'],
+    ],
+    [
+      [0.999999, 0.5, 1 / 6],
+      ['purple', 'green', 'blue'],
+    ],
     // Just under and just at each sixth's boundary.
-    [[1 / 6 - 1e-9, 2 / 6, 5 / 6 - 1e-9], ['red', 'yellow', 'orange']],
-    [[0.1, 0.1, 0.9], ['red', 'red', 'purple']],
+    [
+      [1 / 6 - 1e-9, 2 / 6, 5 / 6 - 1e-9],
+      ['red', 'yellow', 'orange'],
+    ],
+    [
+      [0.1, 0.1, 0.9],
+      ['red', 'red', 'purple'],
+    ],
   ])('maps the draws %j to %j', (draws, expected) => {
     expect(getRandomSequence(sequenceOf(...draws))).toEqual(expected);
   });
@@ -63,12 +75,48 @@ describe('judgeTap', () => {
   };
 
   it.each<[string, PuzzleColor[], PuzzleColor[], string[], PuzzleColor[]]>([
-    ['right order', ['red', 'blue', 'green'], ['red', 'blue', 'green'], ['pending', 'pending', 'solved'], ['red', 'blue', 'green']],
-    ['same colours, other order', ['red', 'blue', 'green'], ['blue', 'red', 'green'], ['pending', 'pending', 'incorrect'], []],
-    ['repeated colour, tapped as often', ['red', 'red', 'blue'], ['red', 'red', 'blue'], ['pending', 'pending', 'solved'], ['red', 'red', 'blue']],
-    ['repeated colour, tapped once too few', ['red', 'red', 'blue'], ['red', 'blue', 'blue'], ['pending', 'pending', 'incorrect'], []],
-    ['one colour only', ['purple', 'purple', 'purple'], ['purple', 'purple', 'purple'], ['pending', 'pending', 'solved'], ['purple', 'purple', 'purple']],
-    ['wrong first tap: nothing until the third', ['red', 'blue', 'green'], ['yellow', 'blue'], ['pending', 'pending'], ['yellow', 'blue']],
+    [
+      'right order',
+      ['red', 'blue', 'green'],
+      ['red', 'blue', 'green'],
+      ['pending', 'pending', 'solved'],
+      ['red', 'blue', 'green'],
+    ],
+    [
+      'same colours, other order',
+      ['red', 'blue', 'green'],
+      ['blue', 'red', 'green'],
+      ['pending', 'pending', 'incorrect'],
+      [],
+    ],
+    [
+      'repeated colour, tapped as often',
+      ['red', 'red', 'blue'],
+      ['red', 'red', 'blue'],
+      ['pending', 'pending', 'solved'],
+      ['red', 'red', 'blue'],
+    ],
+    [
+      'repeated colour, tapped once too few',
+      ['red', 'red', 'blue'],
+      ['red', 'blue', 'blue'],
+      ['pending', 'pending', 'incorrect'],
+      [],
+    ],
+    [
+      'one colour only',
+      ['purple', 'purple', 'purple'],
+      ['purple', 'purple', 'purple'],
+      ['pending', 'pending', 'solved'],
+      ['purple', 'purple', 'purple'],
+    ],
+    [
+      'wrong first tap: nothing until the third',
+      ['red', 'blue', 'green'],
+      ['yellow', 'blue'],
+      ['pending', 'pending'],
+      ['yellow', 'blue'],
+    ],
     [
       'after a wrong answer the next three are judged afresh',
       ['orange', 'green', 'yellow'],

@@ -5,8 +5,8 @@ import { Linking, Modal, Text } from 'react-native';
 
 import type { HomeTabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
-import { fakeResponse, stubFetch, type FetchStub } from '../../test-utils/fakeFetch';
-import { renderWithProviders, type FakeAuthOverrides } from '../../test-utils/renderWithProviders';
+import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
+import { type FakeAuthOverrides, renderWithProviders } from '../../test-utils/renderWithProviders';
 import { PUZZLE_COLORS, type PuzzleColor, type RandomSource } from './ColorSequencePuzzle';
 import { Settings } from './Settings';
 

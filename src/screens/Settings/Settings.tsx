@@ -122,9 +122,7 @@ export function Settings({ navigation, random }: SettingsProps) {
             </>
           ) : (
             <>
-              <Text style={[styles.prompt, { color: colors.grey2 }]}>
-                Please solve the puzzle to access settings:
-              </Text>
+              <Text style={[styles.prompt, { color: colors.grey2 }]}>Please solve the puzzle to access settings:</Text>
               <ColorSequencePuzzle onSolved={onPuzzleSolved} random={random} />
             </>
           )}

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeResponse, stubFetch, type FetchStub, type RecordedRequest } from '../../test-utils/fakeFetch';
+import { fakeResponse, type FetchStub, type RecordedRequest, stubFetch } from '../../test-utils/fakeFetch';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
-import { LibraryTestStack, libraryNavigation } from '../Home/LibraryTestStack';
+import { libraryNavigation, LibraryTestStack } from '../Home/LibraryTestStack';
 import { SharedStory } from './SharedStory';
 
 const SHARED = {
@@ -28,8 +28,10 @@ async function openShared(answer: (request: RecordedRequest) => ReturnType<typeo
 }
 
 describe('SharedStory', () => {
-  it("asks for the owner's story behind the loading view, then reads it under \"Shared Story\"", async () => {
-    await openShared((request) => (request.url.includes('/api/stories/s7') ? fakeResponse(200, SHARED) : fakeResponse(404, 'Story not found')));
+  it('asks for the owner\'s story behind the loading view, then reads it under "Shared Story"', async () => {
+    await openShared((request) =>
+      request.url.includes('/api/stories/s7') ? fakeResponse(200, SHARED) : fakeResponse(404, 'Story not found'),
+    );
     expect(screen.getByTestId('loading-panel')).toBeTruthy();
 
     expect(await screen.findByText('Shared Story')).toBeTruthy();
@@ -39,13 +41,16 @@ describe('SharedStory', () => {
     expect(fetchStub.requests.map((r) => r.url)).toContain('https://stories.test/api/stories/s7?user_id=owner%201');
   });
 
-  it.each([404, 401])('shows "Something went wrong" and the message naming status %i, and keeps the user signed in', async (status) => {
-    const { auth } = await openShared((request) =>
-      request.url.includes('/api/stories/s7') ? fakeResponse(status, 'Story not found') : fakeResponse(404, 'none'),
-    );
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    expect(screen.getByText(`HTTP error! status: ${status}, body: Story not found`)).toBeTruthy();
-    expect(screen.queryByText('Congratulations on Finishing Your Story!')).toBeNull();
-    expect(auth.signOut).not.toHaveBeenCalled();
-  });
+  it.each([404, 401])(
+    'shows "Something went wrong" and the message naming status %i, and keeps the user signed in',
+    async (status) => {
+      const { auth } = await openShared((request) =>
+        request.url.includes('/api/stories/s7') ? fakeResponse(status, 'Story not found') : fakeResponse(404, 'none'),
+      );
+      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      expect(screen.getByText(`HTTP error! status: ${status}, body: Story not found`)).toBeTruthy();
+      expect(screen.queryByText('Congratulations on Finishing Your Story!')).toBeNull();
+      expect(auth.signOut).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -8,7 +8,9 @@ const signedOut = { isLoading: false, idToken: null, provider: null, user: null 
 describe('SignIn', () => {
   it('shows the title, the description and the Google button, under no stack header', async () => {
     renderWithProviders(<SignInNavigator />, { auth: { loginState: signedOut } });
-    expect(await screen.findByText('Create, explore, and visualize your very own stories, powered by AI.')).toBeTruthy();
+    expect(
+      await screen.findByText('Create, explore, and visualize your very own stories, powered by AI.'),
+    ).toBeTruthy();
     expect(screen.getByText('Sign in with:')).toBeTruthy();
     expect(screen.getByText('Quill')).toBeTruthy();
     expect(screen.getByText('moor')).toBeTruthy();

@@ -1,8 +1,8 @@
-import { Text } from '../../app/toolkit';
 import { useLayoutEffect } from 'react';
-import { ImageBackground, Text as RNText, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, Text as RNText, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
+import { Text } from '../../app/toolkit';
 import { useAuth } from '../../auth';
 import type { SignInStackParamList } from '../../navigation/routes';
 import type { SingleScreenStackScreenProps } from '../../navigation/singleScreenStack';

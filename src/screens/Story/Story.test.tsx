@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
@@ -41,11 +46,7 @@ const storyParams = { theme: 'Dragons', characterName: 'Tom', ageRange: '3-5' };
 
 const initialState: PartialState<NavigationState<MainStackParamList>> = {
   index: 2,
-  routes: [
-    { name: 'Home' },
-    { name: 'Personalization' },
-    { name: 'Story', params: storyParams },
-  ],
+  routes: [{ name: 'Home' }, { name: 'Personalization' }, { name: 'Story', params: storyParams }],
 };
 
 function renderStory() {
@@ -73,7 +74,11 @@ function deferred<T>() {
 
 const threePages: GeneratedStory = { pages: ['Once upon a time', 'a dragon slept', 'The end'] };
 const threePictures: PictureAnswer = {
-  result: [{ image_url: 'https://img.test/0.png' }, { image_url: 'https://img.test/1.png' }, { image_url: 'https://img.test/2.png' }],
+  result: [
+    { image_url: 'https://img.test/0.png' },
+    { image_url: 'https://img.test/1.png' },
+    { image_url: 'https://img.test/2.png' },
+  ],
 };
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;

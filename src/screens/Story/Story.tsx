@@ -15,9 +15,9 @@ import { LumenwickLoading } from '../../views/LumenwickLoading';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { QuillmoorModal } from '../../views/QuillmoorModal';
 import { StoryHeader } from '../../views/StoryHeader';
-import { StoryImage, type RatioPair } from '../../views/StoryImage';
+import { type RatioPair, StoryImage } from '../../views/StoryImage';
 import { StoryText } from '../../views/StoryText';
-import { buildNewStoryRecord, pictureEntries, pictureUrlAt, type PictureEntry } from './newStoryRecord';
+import { buildNewStoryRecord, pictureEntries, type PictureEntry, pictureUrlAt } from './newStoryRecord';
 
 export type StoryProps = StackScreenProps<MainStackParamList, 'Story'>;
 
@@ -205,9 +205,7 @@ export function Story({ navigation, route }: StoryProps) {
               />
               <StoryText content={text} />
               <View>
-                <Text style={[styles.footerLine, { color: colors.grey3 }]}>
-                  {`Page ${index + 1} of ${pageCount}`}
-                </Text>
+                <Text style={[styles.footerLine, { color: colors.grey3 }]}>{`Page ${index + 1} of ${pageCount}`}</Text>
                 {index === 0 ? (
                   <Text style={[styles.footerLine, { color: colors.primaryPalette[400] }]}>Swipe to Turn Page</Text>
                 ) : null}

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FullStory } from '../../api';
-import { fakeResponse, stubFetch, type FetchStub, type RecordedRequest } from '../../test-utils/fakeFetch';
+import { fakeResponse, type FetchStub, type RecordedRequest, stubFetch } from '../../test-utils/fakeFetch';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { goBack, LibraryTestStack as Library } from '../Home/LibraryTestStack';
 
@@ -16,7 +16,10 @@ const LIST = {
 const story = (storyId: string, pageCount = 2): FullStory => ({
   storyId,
   storyName: `Story ${storyId}`,
-  pages: Array.from({ length: pageCount }, (_, i) => ({ text: `page ${i}`, imageUrl: `https://pictures.test/${i}.png` })),
+  pages: Array.from({ length: pageCount }, (_, i) => ({
+    text: `page ${i}`,
+    imageUrl: `https://pictures.test/${i}.png`,
+  })),
 });
 
 type Route = (request: RecordedRequest) => ReturnType<typeof fakeResponse>;

@@ -1,18 +1,18 @@
-import { Ionicons } from '../../app/Ionicons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@rneui/themed';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useStories, useStory, isFetchError, type FullStory, type StoryListItem } from '../../api';
+import { type FullStory, isFetchError, type StoryListItem, useStories, useStory } from '../../api';
+import { Ionicons } from '../../app/Ionicons';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useAuth } from '../../auth';
 import type { HomeTabParamList, MainStackParamList } from '../../navigation/routes';
-import { DottedItemScroller, type CarouselItem } from '../../views/DottedItemScroller';
+import { type CarouselItem, DottedItemScroller } from '../../views/DottedItemScroller';
 import { GradientPageWrapper } from '../../views/GradientPageWrapper';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
 

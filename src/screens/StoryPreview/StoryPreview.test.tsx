@@ -2,22 +2,32 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import type { FullStory } from '../../api';
-import { fakeResponse, stubFetch, type FetchStub, type RecordedRequest } from '../../test-utils/fakeFetch';
-import { renderWithProviders, type ProvidersOptions } from '../../test-utils/renderWithProviders';
-import { LibraryTestStack, libraryNavigation } from '../Home/LibraryTestStack';
+import { fakeResponse, type FetchStub, type RecordedRequest, stubFetch } from '../../test-utils/fakeFetch';
+import { type ProvidersOptions, renderWithProviders } from '../../test-utils/renderWithProviders';
+import { libraryNavigation, LibraryTestStack } from '../Home/LibraryTestStack';
 import { buildShareContent } from './shareContent';
 import { StoryPreview } from './StoryPreview';
 
 const MOON_TRIP: FullStory = {
   storyId: 's1',
   storyName: 'Moon Trip',
-  pages: [{ text: 'Once upon a time a small fox looked up at the moon and wondered', imageUrl: 'https://pictures.test/moon.png' }],
+  pages: [
+    {
+      text: 'Once upon a time a small fox looked up at the moon and wondered',
+      imageUrl: 'https://pictures.test/moon.png',
+    },
+  ],
 };
 
 describe('buildShareContent', () => {
   it.each([
     ['plain ids pass unchanged', 's1', 'u9', 'https://quillmoor.test/story?id=s1&user_id=u9'],
-    ['reserved characters are percent-encoded', 'a&b=c d', 'u/9?#', 'https://quillmoor.test/story?id=a%26b%3Dc%20d&user_id=u%2F9%3F%23'],
+    [
+      'reserved characters are percent-encoded',
+      'a&b=c d',
+      'u/9?#',
+      'https://quillmoor.test/story?id=a%26b%3Dc%20d&user_id=u%2F9%3F%23',
+    ],
     ['no user id: no user_id at all', 's1', null, 'https://quillmoor.test/story?id=s1'],
     ['an empty user id counts as none', 's1', '', 'https://quillmoor.test/story?id=s1'],
   ])('%s', (_case, storyId, userId, url) => {

@@ -1,11 +1,11 @@
-import { Ionicons } from '../../app/Ionicons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@rneui/themed';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { isFetchError, patchStoryAsync, useApi, useDeleteStory, type FullStory, type PatchStoryArgs } from '../../api';
+import { type FullStory, isFetchError, type PatchStoryArgs, patchStoryAsync, useApi, useDeleteStory } from '../../api';
 import { config } from '../../app/config';
+import { Ionicons } from '../../app/Ionicons';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useAuth } from '../../auth';
@@ -132,10 +132,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
   );
 
   return (
-    <ScrollView
-      style={{ backgroundColor: colors.primaryPalette[50] }}
-      contentContainerStyle={styles.content}
-    >
+    <ScrollView style={{ backgroundColor: colors.primaryPalette[50] }} contentContainerStyle={styles.content}>
       {firstPage ? (
         <>
           <ResponsiveImage image={firstPage.imageUrl} text={story.storyName}>

@@ -15,7 +15,8 @@ const report = (y: number, h: number, H: number) => ({
   },
 });
 
-const isDisabled = (label: string) => screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
+const isDisabled = (label: string) =>
+  screen.getByRole('button', { name: label }).props.accessibilityState?.disabled === true;
 
 describe('the scroll-end rule (y + h + 1 >= H)', () => {
   it.each([

@@ -1,9 +1,9 @@
-import { Text } from '../../app/toolkit';
 import { useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { config } from '../../app/config';
 import { useThemeColors } from '../../app/theme';
+import { Text } from '../../app/toolkit';
 import { useTerms } from '../../consent';
 import type { ConsentStackParamList } from '../../navigation/routes';
 import type { SingleScreenStackScreenProps } from '../../navigation/singleScreenStack';
@@ -48,9 +48,9 @@ export function TermsOfUseScreen(_props: TermsOfUseScreenProps) {
     stage = (
       <View style={[styles.card, { backgroundColor: colors.white }]}>
         <Text style={styles.centred}>
-          For a better user experience, this app collects your name, email address, user ID, and other user
-          information, such as application interactions. We use this information to create a personalized profile and
-          send you updates. We do not share this data with third parties.
+          For a better user experience, this app collects your name, email address, user ID, and other user information,
+          such as application interactions. We use this information to create a personalized profile and send you
+          updates. We do not share this data with third parties.
         </Text>
         <Text style={[styles.centred, styles.gap]}>
           By continuing, you acknowledge and consent to this data collection.

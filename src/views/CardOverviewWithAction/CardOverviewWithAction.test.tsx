@@ -41,7 +41,14 @@ describe('CardOverviewWithAction', () => {
     expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('position');
     expect(screen.getByText(`${fifty}...`)).toBeTruthy();
     const card = StyleSheet.flatten(screen.getByTestId('card-overview').props.style);
-    expect(card).toMatchObject({ position: 'absolute', top: -300, left: 20, right: 20, borderRadius: 10, backgroundColor: theme.lightColors!.white });
+    expect(card).toMatchObject({
+      position: 'absolute',
+      top: -300,
+      left: 20,
+      right: 20,
+      borderRadius: 10,
+      backgroundColor: theme.lightColors!.white,
+    });
     const order = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children);
     expect(order.slice(-3)).toEqual(['Name input', 'Save Story', 'Continue without saving']);
   });

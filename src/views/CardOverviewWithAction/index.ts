@@ -1,2 +1,2 @@
 export { CardOverviewWithAction, type CardOverviewWithActionProps } from './CardOverviewWithAction';
-export { truncateWithEllipsis, OVERVIEW_MAX_LENGTH } from './truncateWithEllipsis';
+export { OVERVIEW_MAX_LENGTH, truncateWithEllipsis } from './truncateWithEllipsis';

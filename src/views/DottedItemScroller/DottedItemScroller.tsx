@@ -1,5 +1,5 @@
-import { Children, isValidElement, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { Children, isValidElement, type ReactNode, useCallback, useMemo, useState } from 'react';
+import { Animated, type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
 import { PressableCard } from '../PressableCard';

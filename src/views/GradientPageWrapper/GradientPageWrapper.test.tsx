@@ -31,7 +31,10 @@ describe('GradientPageWrapper', () => {
     expect(top.props.colors).toEqual([edge, '#00000000']);
     expect(bottom.props.colors).toEqual(['#00000000', edge]);
     // Top band beneath the content, bottom band over it; both overlay without taking room.
-    const order = page && !Array.isArray(page) ? (page.children ?? []).map((child) => (typeof child === 'string' ? child : child.props.testID ?? child.type)) : [];
+    const order =
+      page && !Array.isArray(page)
+        ? (page.children ?? []).map((child) => (typeof child === 'string' ? child : (child.props.testID ?? child.type)))
+        : [];
     expect(order).toEqual(['page-band-top', 'Text', 'page-band-bottom']);
     expect(StyleSheet.flatten(top.props.style)).toMatchObject({ position: 'absolute', top: 0, height: 20 });
     expect(StyleSheet.flatten(bottom.props.style)).toMatchObject({ position: 'absolute', bottom: 0, height: 20 });

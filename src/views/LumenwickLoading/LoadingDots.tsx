@@ -1,7 +1,7 @@
-import { Text } from '../../app/toolkit';
 import { memo, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Text } from '../../app/toolkit';
 import type { DotCounter } from './dotCounter';
 
 interface LoadingDotsProps {

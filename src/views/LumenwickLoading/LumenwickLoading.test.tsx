@@ -61,12 +61,24 @@ describe('LumenwickLoading message', () => {
     act(() => jest.advanceTimersByTime(30_000));
     expect(message()).toBe(LOADING_MESSAGES[2]);
 
-    view.rerender(themed(<LumenwickLoading loading={false}><Text>Content</Text></LumenwickLoading>));
+    view.rerender(
+      themed(
+        <LumenwickLoading loading={false}>
+          <Text>Content</Text>
+        </LumenwickLoading>,
+      ),
+    );
     expect(screen.getByText('Content')).toBeTruthy();
     expect(screen.queryByTestId('loading-panel')).toBeNull();
     expect(screen.queryByTestId('loading-message')).toBeNull();
 
-    view.rerender(themed(<LumenwickLoading loading><Text>Content</Text></LumenwickLoading>));
+    view.rerender(
+      themed(
+        <LumenwickLoading loading>
+          <Text>Content</Text>
+        </LumenwickLoading>,
+      ),
+    );
     expect(message()).toBe(LOADING_MESSAGES[18]);
     expect(screen.queryByText('Content')).toBeNull();
   });
@@ -110,7 +122,13 @@ describe('LumenwickLoading dots', () => {
       contentRenders += 1;
       return <Text>Content</Text>;
     }
-    const view = render(themed(<LumenwickLoading loading><Content /></LumenwickLoading>));
+    const view = render(
+      themed(
+        <LumenwickLoading loading>
+          <Content />
+        </LumenwickLoading>,
+      ),
+    );
     const panelDraws = mockAnimationRenders.count;
     act(() => jest.advanceTimersByTime(900));
     expect(dots()).toBe('.');

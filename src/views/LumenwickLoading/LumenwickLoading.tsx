@@ -1,11 +1,11 @@
-import { Text } from '../../app/toolkit';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
+import { Text } from '../../app/toolkit';
+import { createDotCounter, DOT_PERIOD_MS } from './dotCounter';
 import { LoadingAnimation } from './LoadingAnimation';
 import { LoadingDots } from './LoadingDots';
-import { createDotCounter, DOT_PERIOD_MS } from './dotCounter';
 import { pickLoadingMessage } from './messages';
 
 export interface LumenwickLoadingProps {

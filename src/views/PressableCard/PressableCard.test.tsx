@@ -17,7 +17,9 @@ describe.each([
 ])('%s', (_name, Card) => {
   it('is a button named by its title that hands back its item', () => {
     const handleSelect = jest.fn();
-    renderThemed(<Card item={item} text="Space" image={item.image} handleSelect={handleSelect} style={{ width: 300 }} />);
+    renderThemed(
+      <Card item={item} text="Space" image={item.image} handleSelect={handleSelect} style={{ width: 300 }} />,
+    );
     const card = screen.getByRole('button', { name: 'Space' });
     expect(StyleSheet.flatten(card.props.style)).toMatchObject({ width: 300, borderRadius: 10, overflow: 'hidden' });
     fireEvent.press(card);
@@ -29,7 +31,9 @@ describe.each([
     expect(screen.getAllByLabelText('Space').some((node) => node.props.accessibilityRole === 'image')).toBe(true);
     view.unmount();
     renderThemed(<Card item={item} text="Space" image={undefined} />);
-    expect(screen.getAllByLabelText('Space').filter((node) => node.props.accessibilityRole === 'image')).toHaveLength(0);
+    expect(screen.getAllByLabelText('Space').filter((node) => node.props.accessibilityRole === 'image')).toHaveLength(
+      0,
+    );
     expect(screen.getByText('Space')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { Text } from '@rneui/themed';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
 import { sameCardProps } from '../DottedItemScroller/sameItem';

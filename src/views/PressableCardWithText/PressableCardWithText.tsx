@@ -1,6 +1,6 @@
 import { Text } from '@rneui/themed';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
 import { sameCardProps } from '../DottedItemScroller/sameItem';
@@ -20,7 +20,14 @@ export interface PressableCardWithTextProps {
 }
 
 /** A white card: a wide picture, a title and a description; a press hands back `item`. */
-function PressableCardWithTextView({ item, image, text, description, style, handleSelect }: PressableCardWithTextProps) {
+function PressableCardWithTextView({
+  item,
+  image,
+  text,
+  description,
+  style,
+  handleSelect,
+}: PressableCardWithTextProps) {
   const colors = useThemeColors();
   return (
     <Pressable

@@ -32,12 +32,27 @@ describe('QuillmoorButton', () => {
   });
 
   it.each<[string, Partial<QuillmoorButtonProps>, string, string]>([
-    ['label "primaryPalette"', { textColor: 'primaryPalette' }, palettes.primaryPalette[400], palettes.primaryPalette[400]],
+    [
+      'label "primaryPalette"',
+      { textColor: 'primaryPalette' },
+      palettes.primaryPalette[400],
+      palettes.primaryPalette[400],
+    ],
     ['label set to the grey2 value', { textColor: colors.grey2 }, colors.grey2!, palettes.primaryPalette[400]],
     ['label "quinery" taken as a colour value', { textColor: 'quinery' }, 'quinery', palettes.primaryPalette[400]],
     ['body white whatever the shade', { buttonPalette: 'white', buttonPaletteNumber: 800 }, 'white', colors.white!],
-    ['body redPalette 500', { buttonPalette: 'redPalette', buttonPaletteNumber: 500 }, 'white', palettes.redPalette[500]],
-    ['body secondaryPalette at the default shade', { buttonPalette: 'secondaryPalette' }, 'white', palettes.secondaryPalette[400]],
+    [
+      'body redPalette 500',
+      { buttonPalette: 'redPalette', buttonPaletteNumber: 500 },
+      'white',
+      palettes.redPalette[500],
+    ],
+    [
+      'body secondaryPalette at the default shade',
+      { buttonPalette: 'secondaryPalette' },
+      'white',
+      palettes.secondaryPalette[400],
+    ],
   ])('%s', (_name, props, label, body) => {
     renderThemed(<QuillmoorButton text="Go" {...props} />);
     const seen = look('Go');
@@ -66,21 +81,25 @@ describe('QuillmoorButton', () => {
 
   it('ignores the pressed and secondary palettes', () => {
     const plain = JSON.stringify(
-      renderThemed(<QuillmoorButton text="Delete My Data" buttonPalette="redPalette" buttonPaletteNumber={500} />).toJSON(),
+      renderThemed(
+        <QuillmoorButton text="Delete My Data" buttonPalette="redPalette" buttonPaletteNumber={500} />,
+      ).toJSON(),
     );
     screen.unmount();
-    const extra = JSON.stringify(renderThemed(
-      <QuillmoorButton
-        text="Delete My Data"
-        buttonPalette="redPalette"
-        buttonPaletteNumber={500}
-        buttonPressedPalette="redPalette"
-        buttonPalettePressedNumber={800}
-        buttonSecondaryPalette="secondaryPalette"
-        buttonSecondaryPaletteNumber={200}
-        pt={30}
-      />,
-    ).toJSON());
+    const extra = JSON.stringify(
+      renderThemed(
+        <QuillmoorButton
+          text="Delete My Data"
+          buttonPalette="redPalette"
+          buttonPaletteNumber={500}
+          buttonPressedPalette="redPalette"
+          buttonPalettePressedNumber={800}
+          buttonSecondaryPalette="secondaryPalette"
+          buttonSecondaryPaletteNumber={200}
+          pt={30}
+        />,
+      ).toJSON(),
+    );
     expect(extra).toBe(plain);
   });
 });

@@ -1,8 +1,8 @@
-import { Ionicons, type IoniconName } from '../../app/Ionicons';
-import { Button } from '../../app/toolkit';
 import { StyleSheet } from 'react-native';
 
-import { resolveColorSpec, resolveThemeColor, useThemeColors, type Shade } from '../../app/theme';
+import { type IoniconName, Ionicons } from '../../app/Ionicons';
+import { resolveColorSpec, resolveThemeColor, type Shade, useThemeColors } from '../../app/theme';
+import { Button } from '../../app/toolkit';
 
 export type { IoniconName };
 

@@ -1,1 +1,1 @@
-export { QuillmoorButton, type QuillmoorButtonProps, type IoniconName } from './QuillmoorButton';
+export { type IoniconName, QuillmoorButton, type QuillmoorButtonProps } from './QuillmoorButton';

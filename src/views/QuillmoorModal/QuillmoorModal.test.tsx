@@ -43,7 +43,11 @@ describe('QuillmoorModal', () => {
 
   it('slides in over the screen without dimming it', () => {
     confirmation(true);
-    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: true, transparent: true, animationType: 'slide' });
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      visible: true,
+      transparent: true,
+      animationType: 'slide',
+    });
   });
 
   it('shows the header, the body, then cancel above the action button, each running its own action', () => {

@@ -34,12 +34,7 @@ export function QuillmoorModal({
 }: QuillmoorModalProps) {
   const colors = useThemeColors();
   return (
-    <Modal
-      visible={showModal}
-      transparent
-      animationType="slide"
-      onRequestClose={() => cancelOnPress?.()}
-    >
+    <Modal visible={showModal} transparent animationType="slide" onRequestClose={() => cancelOnPress?.()}>
       <View style={styles.centre}>
         <View style={[styles.card, { backgroundColor: colors.white, shadowColor: colors.black }]}>
           <Text h4 style={styles.header}>

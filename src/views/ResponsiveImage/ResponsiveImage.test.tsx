@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { ResponsiveBackgroundImage } from '../ResponsiveBackgroundImage';
 import { isWide } from '../breakpoints';
+import { ResponsiveBackgroundImage } from '../ResponsiveBackgroundImage';
 import { ResponsiveImage } from './ResponsiveImage';
 
 const original = Dimensions.get('window');

@@ -50,7 +50,10 @@ describe('StoryHeader', () => {
   it('defaults: white bar, primaryPalette 400 icon, grey3 header line, grey2 name', async () => {
     await renderThemed(<StoryHeader storyName="Sleepy Dragon" headerText="Shared Story" />);
     expect(barColour()).toBe('white');
-    expect(screen.UNSAFE_getByProps({ name: 'chevron-back' }).props).toMatchObject({ color: palettes.primaryPalette[400], size: 48 });
+    expect(screen.UNSAFE_getByProps({ name: 'chevron-back' }).props).toMatchObject({
+      color: palettes.primaryPalette[400],
+      size: 48,
+    });
     expect(StyleSheet.flatten(screen.getByText('Shared Story').props.style).color).toBe(colors.grey3);
     expect(StyleSheet.flatten(screen.getByText('SLEEPY DRAGON').props.style).color).toBe(colors.grey2);
   });

@@ -1,7 +1,7 @@
-import { Ionicons } from '../../app/Ionicons';
 import { Text } from '@rneui/themed';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '../../app/Ionicons';
 import { resolveColorSpec, resolveThemeColor, useThemeColors } from '../../app/theme';
 
 export interface StoryHeaderProps {

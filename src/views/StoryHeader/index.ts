@@ -1,1 +1,1 @@
-export { StoryHeader, upperCaseName, type StoryHeaderProps } from './StoryHeader';
+export { StoryHeader, type StoryHeaderProps, upperCaseName } from './StoryHeader';

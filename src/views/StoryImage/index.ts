@@ -1,1 +1,1 @@
-export { StoryImage, DEFAULT_STORY_RATIO, type RatioPair, type StoryImageProps } from './StoryImage';
+export { DEFAULT_STORY_RATIO, type RatioPair, StoryImage, type StoryImageProps } from './StoryImage';
