@@ -9,9 +9,9 @@ import { TermsContextProvider } from '../consent';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AccountChooserHost } from '../platform/accountChooser';
 import { AlertHost } from '../platform/alert';
+import { AppearanceContextProvider } from './AppearanceContext';
 import { queryClient } from './queryClient';
-import { FONT_DISPLAY, FONT_REGULAR, theme } from './theme';
-import { ThemeProvider } from './toolkit';
+import { FONT_DISPLAY, FONT_REGULAR } from './theme';
 
 const fonts = {
   [FONT_REGULAR]: require('../assets/fonts/Fredoka-Regular.ttf'),
@@ -29,11 +29,11 @@ export function App() {
       <AuthContextProvider>
         <TermsContextProvider>
           <SafeAreaProvider>
-            <ThemeProvider theme={theme}>
+            <AppearanceContextProvider>
               <AppNavigator />
               <AlertHost />
               <AccountChooserHost />
-            </ThemeProvider>
+            </AppearanceContextProvider>
           </SafeAreaProvider>
         </TermsContextProvider>
       </AuthContextProvider>

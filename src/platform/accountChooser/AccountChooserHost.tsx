@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { TEXT_FIELD_LOOK, useThemeColors } from '../../app/theme';
+import { textFieldLook, useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
 import { setAccountChooser } from '../../auth/local/accountChooser';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
@@ -16,6 +16,7 @@ export function AccountChooserHost() {
   const [email, setEmail] = useState('');
   const requestRef = useRef<AccountRequest | null>(null);
   const colors = useThemeColors();
+  const fieldLook = textFieldLook(useColorSchemeOfTheme());
 
   useEffect(() => {
     setAccountChooser(
@@ -57,7 +58,7 @@ export function AccountChooserHost() {
           role="dialog"
           aria-modal
           accessibilityLabel="Choose an account"
-          style={[styles.card, { backgroundColor: colors.white, shadowColor: colors.black }]}
+          style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.veil }]}
         >
           <Text h4 style={styles.title}>
             Choose an account
@@ -80,7 +81,7 @@ export function AccountChooserHost() {
           <TextInput
             accessibilityLabel="Email"
             placeholder="Email"
-            placeholderTextColor={TEXT_FIELD_LOOK.placeholderTextColor}
+            placeholderTextColor={fieldLook.placeholderTextColor}
             value={email}
             onChangeText={setEmail}
             onSubmitEditing={onContinue}
@@ -89,7 +90,7 @@ export function AccountChooserHost() {
             autoComplete="email"
             keyboardType="email-address"
             inputMode="email"
-            style={[styles.field, TEXT_FIELD_LOOK.frame, TEXT_FIELD_LOOK.text, { color: colors.black }]}
+            style={[styles.field, fieldLook.frame, fieldLook.text, { color: colors.black }]}
           />
           <QuillmoorButton text="Continue" onPress={onContinue} disabled={typed === ''} />
           <QuillmoorButton text="Cancel" onPress={onCancel} buttonPalette="secondaryPalette" />

@@ -22,7 +22,7 @@ export function HomeTabBar({ state, descriptors, navigation, insets, onNewStory 
   const colors = useThemeColors();
 
   return (
-    <View style={[styles.bar, { backgroundColor: colors.white, paddingBottom: insets.bottom }]}>
+    <View style={[styles.bar, { backgroundColor: colors.surface, paddingBottom: insets.bottom }]}>
       <View style={styles.row}>
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
@@ -44,6 +44,7 @@ export function HomeTabBar({ state, descriptors, navigation, insets, onNewStory 
               key={route.key}
               accessibilityRole="button"
               accessibilityState={focused ? { selected: true } : {}}
+              aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID}
               onPress={onPress}

@@ -107,14 +107,14 @@ export function Settings({ navigation, random }: SettingsProps) {
               <Text style={styles.privacy}>Privacy</Text>
               <QuillmoorButton
                 text="Terms"
-                buttonPalette="white"
+                buttonPalette="surface"
                 height={50}
                 textColor={colors.grey2}
                 onPress={() => openURL(config.websiteOrigin + TERMS_OF_USE_PATH)}
               />
               <QuillmoorButton
                 text="Privacy Policy"
-                buttonPalette="white"
+                buttonPalette="surface"
                 height={50}
                 textColor={colors.grey2}
                 onPress={() => openURL(config.websiteOrigin + PRIVACY_POLICY_PATH)}

@@ -136,7 +136,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
       {firstPage ? (
         <>
           <ResponsiveImage image={firstPage.imageUrl} text={story.storyName}>
-            <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.black }]} />
+            <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.veil }]} />
             {titleRow}
           </ResponsiveImage>
           <CardOverviewWithAction top={-300} overview={firstPage.text ?? ''} actions={actions} />

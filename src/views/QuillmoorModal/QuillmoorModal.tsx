@@ -36,7 +36,7 @@ export function QuillmoorModal({
   return (
     <Modal visible={showModal} transparent animationType="slide" onRequestClose={() => cancelOnPress?.()}>
       <View style={styles.centre}>
-        <View style={[styles.card, { backgroundColor: colors.white, shadowColor: colors.black }]}>
+        <View style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.veil }]}>
           <Text h4 style={styles.header}>
             {header}
           </Text>

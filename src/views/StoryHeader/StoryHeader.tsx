@@ -2,7 +2,7 @@ import { Text } from '@rneui/themed';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
-import { resolveColorSpec, resolveThemeColor, useThemeColors } from '../../app/theme';
+import { resolveColorSpec, resolveThemeColor, type ThemeColors, useThemeColors } from '../../app/theme';
 
 export interface StoryHeaderProps {
   closeOnPress?: () => void;
@@ -28,6 +28,11 @@ export function upperCaseName(name: string): string {
   return name.toUpperCase();
 }
 
+/** "white", the default, is the theme's surface: white in the light look, the dark surface at night. */
+function barColor(spec: string, colors: ThemeColors): string {
+  return spec === 'white' ? colors.surface : resolveColorSpec(spec, colors);
+}
+
 /** The bar over the first page of a story: a close control, a short header line and the story's name. */
 export function StoryHeader({
   closeOnPress,
@@ -43,7 +48,7 @@ export function StoryHeader({
   const nameWidth = Dimensions.get('window').width * 0.6;
 
   return (
-    <View style={[styles.row, { backgroundColor: resolveColorSpec(backgroundColor, colors) }]} testID="story-header">
+    <View style={[styles.row, { backgroundColor: barColor(backgroundColor, colors) }]} testID="story-header">
       <Pressable
         onPress={closeOnPress}
         accessibilityRole="button"
