@@ -14,6 +14,8 @@ declare module '@rneui/themed' {
     veil: string;
     /** A faint fill: a touched list entry, a divider's shade. */
     subtle: string;
+    /** The background that marks the words being read aloud. */
+    readingMark: string;
     /** Text written in a palette's colour. */
     paletteText: Record<PaletteName, string>;
   }

@@ -9,6 +9,7 @@ import { TermsContextProvider } from '../consent';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AccountChooserHost } from '../platform/accountChooser';
 import { AlertHost } from '../platform/alert';
+import { ReadingSettingsProvider } from '../reading/ReadingSettingsContext';
 import { AppearanceContextProvider } from './AppearanceContext';
 import { queryClient } from './queryClient';
 import { FONT_DISPLAY, FONT_REGULAR } from './theme';
@@ -30,9 +31,11 @@ export function App() {
         <TermsContextProvider>
           <SafeAreaProvider>
             <AppearanceContextProvider>
-              <AppNavigator />
-              <AlertHost />
-              <AccountChooserHost />
+              <ReadingSettingsProvider>
+                <AppNavigator />
+                <AlertHost />
+                <AccountChooserHost />
+              </ReadingSettingsProvider>
             </AppearanceContextProvider>
           </SafeAreaProvider>
         </TermsContextProvider>

@@ -21,7 +21,9 @@ export const IONICON_GLYPHS = {
   settings: 62827,
   'settings-outline': 62828,
   'share-outline': 62834,
+  'stop-circle-outline': 62880,
   'trash-outline': 62966,
+  'volume-high-outline': 62996,
 } as const;
 
 export const Ionicons = createIconSet(

@@ -30,6 +30,7 @@ const lightRoles = {
   surface: '#ffffff',
   veil: '#242424',
   subtle: '#e1e8ee',
+  readingMark: palettes.quaternary[100],
   paletteText: paletteText.light,
 };
 
@@ -40,6 +41,7 @@ const darkRoles = {
   surface: '#1b232d',
   veil: '#000000',
   subtle: '#2a3542',
+  readingMark: darkPalettes.quaternary[300],
   paletteText: paletteText.dark,
   primary: '#5ea8ec',
   white: '#f5f2ec',
@@ -132,5 +134,5 @@ export function useThemeColors(): ThemeColors {
 
 /** The scheme the theme store is drawn in. */
 export function useColorSchemeOfTheme(): ColorScheme {
-  return useTheme().theme.mode === 'dark' ? 'dark' : 'light';
+  return useTheme().theme?.mode === 'dark' ? 'dark' : 'light';
 }

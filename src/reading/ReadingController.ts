@@ -67,6 +67,11 @@ export class ReadingController {
     return this.state.page === page ? this.state.highlight : null;
   }
 
+  /** The platform can speak at all; where it cannot, no read-aloud control is offered. */
+  get supported(): boolean {
+    return this.options.engine.supported;
+  }
+
   get reading(): boolean {
     return this.state.page !== null;
   }

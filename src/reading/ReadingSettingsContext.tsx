@@ -37,7 +37,9 @@ export function ReadingSettingsProvider({ children, store = defaultChoiceStore }
     let current = true;
     void loadReadingChoices(store).then((stored) => {
       // A choice made while the read was under way wins.
-      if (current && !touched.current) setChoices(stored);
+      // Nothing to change when the defaults are what is kept.
+      const same = stored.voice === DEFAULT_READING.voice && stored.speed === DEFAULT_READING.speed;
+      if (current && !touched.current && !same) setChoices(stored);
     });
     return () => {
       current = false;

@@ -21,25 +21,25 @@ export function PageMenu({ visible, onShare, onHome, onCancel }: PageMenuProps) 
   return (
     <Modal visible={visible} transparent animationType="slide">
       <View style={styles.fill}>
-        <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.black }]} />
-        <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.white }]}>
+        <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.veil }]} />
+        <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.surface }]}>
           <PageMenuEntry
             icon="share-outline"
-            color={colors.secondaryPalette[400]}
+            color={colors.paletteText.secondaryPalette}
             title="Share"
             subtitle="Share this page with your friends."
             onPress={onShare}
           />
           <PageMenuEntry
             icon="backspace-outline"
-            color={colors.primaryPalette[400]}
+            color={colors.paletteText.primaryPalette}
             title="Home"
             subtitle="Return to the home screen."
             onPress={onHome}
           />
           <PageMenuEntry
             icon="close-outline"
-            color={colors.redPalette[400]}
+            color={colors.paletteText.redPalette}
             title="Cancel"
             subtitle="Return to your story."
             onPress={onCancel}
@@ -66,7 +66,7 @@ function PageMenuEntry({ icon, color, title, subtitle, onPress }: PageMenuEntryP
       accessibilityLabel={title}
       accessibilityHint={subtitle}
       onPress={onPress}
-      style={({ pressed }) => [styles.entry, pressed ? { backgroundColor: colors.grey5 } : null]}
+      style={({ pressed }) => [styles.entry, pressed ? { backgroundColor: colors.subtle } : null]}
     >
       <View style={styles.titleRow}>
         <Ionicons name={icon} size={24} color={color} />

@@ -5,7 +5,9 @@ import { Linking, Modal, Text } from 'react-native';
 
 import type { HomeTabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
+import type { SpeechEngine } from '../../platform/speech/types';
 import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
+import { FakeSpeechEngine } from '../../test-utils/fakeSpeechEngine';
 import { type FakeAuthOverrides, renderWithProviders } from '../../test-utils/renderWithProviders';
 import { PUZZLE_COLORS, type PuzzleColor, type RandomSource } from './ColorSequencePuzzle';
 import { Settings } from './Settings';
@@ -25,13 +27,19 @@ function patterns(...list: PuzzleColor[][]): RandomSource {
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-function renderSettings(random: RandomSource, auth: FakeAuthOverrides = {}) {
+function renderSettings(
+  random: RandomSource,
+  auth: FakeAuthOverrides = {},
+  speech: SpeechEngine = new FakeSpeechEngine(),
+) {
   const signOut = jest.fn(async () => undefined);
   renderWithProviders(
     <NavigationContainer>
       <Tab.Navigator>
         <Tab.Screen name="Story List">{() => <Text>library</Text>}</Tab.Screen>
-        <Tab.Screen name="Settings">{(props) => <Settings {...props} random={random} />}</Tab.Screen>
+        <Tab.Screen name="Settings">
+          {(props) => <Settings {...props} random={random} speechEngine={speech} />}
+        </Tab.Screen>
       </Tab.Navigator>
     </NavigationContainer>,
     {
@@ -57,6 +65,8 @@ async function openUnlocked(random: RandomSource, pattern: PuzzleColor[], auth?:
   await screen.findByText(PROMPT);
   tap(...pattern);
   await screen.findByText('Account');
+  // The device's voices are looked up as the settings open.
+  await screen.findByRole('radio', { name: 'System Default' });
   return session;
 }
 
@@ -80,6 +90,7 @@ describe('locking', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.queryByText(PROMPT)).toBeNull();
+    await screen.findByRole('radio', { name: 'System Default' });
   });
 
   it('locks again with a new pattern after the settings were open', async () => {
@@ -102,6 +113,7 @@ describe('locking', () => {
     tap('purple');
     expect(await screen.findByText('Account')).toBeTruthy();
     expect(mockShowAlert).not.toHaveBeenCalled();
+    await screen.findByRole('radio', { name: 'System Default' });
   });
 });
 

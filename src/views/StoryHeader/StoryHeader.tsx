@@ -2,7 +2,13 @@ import { Text } from '@rneui/themed';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
-import { resolveColorSpec, resolveThemeColor, type ThemeColors, useThemeColors } from '../../app/theme';
+import {
+  resolveColorSpec,
+  resolveThemeColor,
+  type ThemeColors,
+  useColorSchemeOfTheme,
+  useThemeColors,
+} from '../../app/theme';
 
 export interface StoryHeaderProps {
   closeOnPress?: () => void;
@@ -28,9 +34,9 @@ export function upperCaseName(name: string): string {
   return name.toUpperCase();
 }
 
-/** "white", the default, is the theme's surface: white in the light look, the dark surface at night. */
-function barColor(spec: string, colors: ThemeColors): string {
-  return spec === 'white' ? colors.surface : resolveColorSpec(spec, colors);
+/** "white", the default, gives way to the dark surface in the night look. */
+function barColor(spec: string, colors: ThemeColors, dark: boolean): string {
+  return dark && spec === 'white' ? colors.surface : resolveColorSpec(spec, colors);
 }
 
 /** The bar over the first page of a story: a close control, a short header line and the story's name. */
@@ -44,11 +50,12 @@ export function StoryHeader({
   textColor = 'grey2',
 }: StoryHeaderProps) {
   const colors = useThemeColors();
+  const dark = useColorSchemeOfTheme() === 'dark';
   // Read at each draw: the name box is 0.6 of the window width.
   const nameWidth = Dimensions.get('window').width * 0.6;
 
   return (
-    <View style={[styles.row, { backgroundColor: barColor(backgroundColor, colors) }]} testID="story-header">
+    <View style={[styles.row, { backgroundColor: barColor(backgroundColor, colors, dark) }]} testID="story-header">
       <Pressable
         onPress={closeOnPress}
         accessibilityRole="button"

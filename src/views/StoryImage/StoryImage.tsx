@@ -1,5 +1,6 @@
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
+import { useColorSchemeOfTheme } from '../../app/theme';
 import { isWide } from '../breakpoints';
 
 /** Aspect ratios (width / height): the first for windows under 600 wide, the second from 600 up. */
@@ -14,15 +15,16 @@ export interface StoryImageProps {
 
 /**
  * The picture of one story page, as wide as its container, its ratio chosen by the window width read at
- * each draw. Without a URL it draws nothing and takes no room.
+ * each draw. Without a URL it draws nothing and takes no room. In the night look it is slightly dimmed.
  */
 export function StoryImage({ imageUrl, ratio = DEFAULT_STORY_RATIO }: StoryImageProps) {
+  const dark = useColorSchemeOfTheme() === 'dark';
   if (!imageUrl) return null;
   const aspectRatio = isWide(Dimensions.get('window').width) ? ratio[1] : ratio[0];
   return (
     <Image
       source={{ uri: imageUrl }}
-      style={[styles.picture, { aspectRatio }]}
+      style={[styles.picture, { aspectRatio }, dark ? styles.dimmed : null]}
       resizeMode="cover"
       accessible
       accessibilityRole="image"
@@ -33,4 +35,6 @@ export function StoryImage({ imageUrl, ratio = DEFAULT_STORY_RATIO }: StoryImage
 
 const styles = StyleSheet.create({
   picture: { width: '100%' },
+  // At night a picture is drawn a little less bright over the dark page.
+  dimmed: { opacity: 0.85 },
 });

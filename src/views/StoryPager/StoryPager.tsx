@@ -1,10 +1,32 @@
-import { type ReactNode, type Ref, type RefObject, useImperativeHandle, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
+import type { SpeechEngine } from '../../platform/speech/types';
+import type { ReadingController } from '../../reading/ReadingController';
+import { useReadAloud } from '../../reading/useReadAloud';
 import { DEFAULT_STORY_RATIO, type RatioPair, StoryImage } from '../StoryImage';
-import { StoryText } from '../StoryText';
+import { ReadAloudButton } from './ReadAloudButton';
+import { ReadingText } from './ReadingText';
 
 /** Picture ratios (narrow window, wide window): the first page's picture is taller than the later ones'. */
 export const FIRST_PAGE_RATIO: RatioPair = DEFAULT_STORY_RATIO;
@@ -34,55 +56,117 @@ export interface StoryPagerProps {
   /** Drawn over story page `index`, outside its body (so a capture leaves it out): a page's own controls. */
   pageOverlay?: (index: number) => ReactNode;
   ref?: Ref<StoryPagerHandle>;
+  /** The speech engine that reads the pages aloud; the device's own unless a test gives one. */
+  speechEngine?: SpeechEngine;
 }
+
+/** The page the pager shows, kept outside React state so that turning a page redraws only its listeners. */
+function useShownPage() {
+  const [store] = useState(() => {
+    let page = 0;
+    const listeners = new Set<() => void>();
+    return {
+      get: () => page,
+      set: (next: number) => {
+        if (next === page) return;
+        page = next;
+        for (const listener of [...listeners]) listener();
+      },
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      },
+    };
+  });
+  return store;
+}
+
+type ShownPage = ReturnType<typeof useShownPage>;
 
 /**
  * A sideways book: one window-wide page per story page, each its picture, its text and "Page n of m"
  * (the first also "Swipe to Turn Page"), then the closing page. A page taller than the window scrolls.
  */
-export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, ref }: StoryPagerProps) {
+export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, ref, speechEngine }: StoryPagerProps) {
   const colors = useThemeColors();
   const { width } = useWindowDimensions();
   const [height, setHeight] = useState<number | undefined>(undefined);
   const scrollRef = useRef<ScrollView>(null);
   const pageSize = { width, height };
+  const shownPage = useShownPage();
 
-  useImperativeHandle(
-    ref,
-    () => ({ turnTo: (index: number) => scrollRef.current?.scrollTo({ x: index * width, y: 0, animated: true }) }),
+  const turnTo = useCallback(
+    (index: number) => scrollRef.current?.scrollTo({ x: index * width, y: 0, animated: true }),
     [width],
   );
+  useImperativeHandle(ref, () => ({ turnTo }), [turnTo]);
+
+  const texts = useMemo(() => pages.map((page) => page.text), [pages]);
+  const reading = useReadAloud({ pages: texts, turnTo, engine: speechEngine });
 
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    shownPage.set(page);
+    // A page turned by hand stops the reading; the reading's own turns are told apart by the controller.
+    reading.pageShown(page);
+  };
 
   return (
-    <ScrollView
-      ref={scrollRef}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      style={[styles.pager, { backgroundColor: colors.primaryPalette[50] }]}
-      onLayout={onLayout}
-      testID="story-pager"
-    >
-      {pages.map((page, index) => (
-        <View key={index} style={pageSize} testID={`story-page-${index}`}>
-          {index === 0 ? header : null}
-          <PageBody page={page} index={index} count={pages.length} captureRef={captureRefs?.[index]} />
-          {pageOverlay?.(index)}
+    <View style={styles.pager}>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={[styles.pager, { backgroundColor: colors.primaryPalette[50] }]}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        testID="story-pager"
+      >
+        {pages.map((page, index) => (
+          <View key={index} style={pageSize} testID={`story-page-${index}`}>
+            {index === 0 ? header : null}
+            <PageBody
+              page={page}
+              index={index}
+              count={pages.length}
+              captureRef={captureRefs?.[index]}
+              reading={reading}
+            />
+            {pageOverlay?.(index)}
+          </View>
+        ))}
+        <View style={pageSize} testID="story-closing-page">
+          <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, styles.spread, styles.closing]}>
+            <Text style={[styles.congratulations, { color: colors.paletteText.primaryPalette }]}>
+              Congratulations on Finishing Your Story!
+            </Text>
+            <StoryImage imageUrl={pages[0]?.imageUrl} />
+            <View>{closing}</View>
+          </ScrollView>
         </View>
-      ))}
-      <View style={pageSize} testID="story-closing-page">
-        <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, styles.spread, styles.closing]}>
-          <Text style={[styles.congratulations, { color: colors.primaryPalette[400] }]}>
-            Congratulations on Finishing Your Story!
-          </Text>
-          <StoryImage imageUrl={pages[0]?.imageUrl} />
-          <View>{closing}</View>
-        </ScrollView>
-      </View>
-    </ScrollView>
+      </ScrollView>
+      <ReadAloudControl reading={reading} shownPage={shownPage} pageCount={pages.length} />
+    </View>
   );
+}
+
+interface ReadAloudControlProps {
+  reading: ReadingController;
+  shownPage: ShownPage;
+  pageCount: number;
+}
+
+/** The read-aloud control over the story pages; not on the closing page, nor where there is no speech at all. */
+function ReadAloudControl({ reading, shownPage, pageCount }: ReadAloudControlProps) {
+  const page = useSyncExternalStore(shownPage.subscribe, shownPage.get);
+  if (!reading.supported || page >= pageCount) return null;
+  return <ReadAloudButton controller={reading} page={page} />;
 }
 
 interface PageBodyProps {
@@ -90,10 +174,11 @@ interface PageBodyProps {
   index: number;
   count: number;
   captureRef?: RefObject<View | null>;
+  reading: ReadingController;
 }
 
 /** Picture, text and page line of one page, scrolling when taller than the page; this is what a capture holds. */
-function PageBody({ page, index, count, captureRef }: PageBodyProps) {
+function PageBody({ page, index, count, captureRef, reading }: PageBodyProps) {
   const colors = useThemeColors();
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -104,11 +189,11 @@ function PageBody({ page, index, count, captureRef }: PageBodyProps) {
         testID={`story-page-body-${index}`}
       >
         <StoryImage imageUrl={page.imageUrl} ratio={index === 0 ? FIRST_PAGE_RATIO : LATER_PAGE_RATIO} />
-        <StoryText content={page.text} />
+        <ReadingText controller={reading} page={index} text={page.text} />
         <View>
           <Text style={[styles.pageLine, { color: colors.grey3 }]}>{`Page ${index + 1} of ${count}`}</Text>
           {index === 0 ? (
-            <Text style={[styles.pageLine, { color: colors.primaryPalette[400] }]}>Swipe to Turn Page</Text>
+            <Text style={[styles.pageLine, { color: colors.paletteText.primaryPalette }]}>Swipe to Turn Page</Text>
           ) : null}
         </View>
       </View>
