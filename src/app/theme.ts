@@ -41,7 +41,7 @@ const darkRoles = {
   surface: '#1b232d',
   veil: '#000000',
   subtle: '#2a3542',
-  readingMark: darkPalettes.quaternary[300],
+  readingMark: darkPalettes.quaternary[600],
   paletteText: paletteText.dark,
   primary: '#5ea8ec',
   white: '#f5f2ec',

@@ -25,8 +25,8 @@ export interface ReadingVoice {
 export interface ReadingControllerOptions {
   engine: SpeechEngine;
   /** Turns the pager to a story page, when reading goes on to the next one. */
-  turnTo: (page: number) => void;
-  voice: () => ReadingVoice;
+  turnTo?: (page: number) => void;
+  voice?: ReadingVoice;
 }
 
 const IDLE: ReadingState = { page: null, highlight: null, note: null };
@@ -53,7 +53,25 @@ export class ReadingController {
   private voicesChecked = false;
   private disposed = false;
 
-  constructor(private readonly options: ReadingControllerOptions) {}
+  private readonly engine: SpeechEngine;
+  private turnPager: (page: number) => void;
+  private voice: ReadingVoice;
+
+  constructor({ engine, turnTo = () => {}, voice = { voice: null, rate: 1 } }: ReadingControllerOptions) {
+    this.engine = engine;
+    this.turnPager = turnTo;
+    this.voice = voice;
+  }
+
+  /** How the pager is turned; the reader's pager may change (a new window width). */
+  setTurnTo(turnTo: (page: number) => void): void {
+    this.turnPager = turnTo;
+  }
+
+  /** The voice and speed for the sentences from the next one on. */
+  setVoice(voice: ReadingVoice): void {
+    this.voice = voice;
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -69,7 +87,7 @@ export class ReadingController {
 
   /** The platform can speak at all; where it cannot, no read-aloud control is offered. */
   get supported(): boolean {
-    return this.options.engine.supported;
+    return this.engine.supported;
   }
 
   get reading(): boolean {
@@ -128,7 +146,7 @@ export class ReadingController {
   }
 
   private async available(): Promise<boolean> {
-    const { engine } = this.options;
+    const { engine } = this;
     if (!engine.supported) return false;
     if (this.voicesChecked) return true;
     try {
@@ -145,7 +163,7 @@ export class ReadingController {
   private halt(): void {
     this.utterance += 1;
     this.turningFrom = null;
-    if (this.reading) this.options.engine.stop();
+    if (this.reading) this.engine.stop();
   }
 
   private readPage(page: number): void {
@@ -168,7 +186,7 @@ export class ReadingController {
 
   private turnTo(from: number, page: number): void {
     this.turningFrom = from;
-    this.options.turnTo(page);
+    this.turnPager(page);
   }
 
   private speakSentence(page: number): void {
@@ -178,8 +196,8 @@ export class ReadingController {
     const current = () => ticket === this.utterance && !this.disposed;
     this.update({ page, highlight: sentenceHighlight(sentence), note: null });
 
-    const { voice, rate } = this.options.voice();
-    this.options.engine.speak(
+    const { voice, rate } = this.voice;
+    this.engine.speak(
       sentence.text,
       { rate, language: STORY_LANGUAGE, ...(voice === null ? {} : { voice }) },
       {

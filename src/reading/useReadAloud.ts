@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { AuthContext } from '../auth';
@@ -20,19 +20,15 @@ export interface UseReadAloudOptions {
 /**
  * One reading controller per reader. Speech stops when the reader loses focus or goes away, when
  * the app goes to the background and when the user is signed out; the voice and speed are the ones
- * chosen in Settings at the moment each sentence starts.
+ * chosen in Settings when each sentence starts.
  */
 export function useReadAloud({ pages, turnTo, engine = deviceSpeechEngine }: UseReadAloudOptions): ReadingController {
   const { voice, speed } = useReadingSettings();
-  const choices = useRef({ voice, rate: SPEECH_RATE[speed] });
-  choices.current = { voice, rate: SPEECH_RATE[speed] };
-  const turn = useRef(turnTo);
-  turn.current = turnTo;
+  const [controller] = useState(() => new ReadingController({ engine }));
 
-  const [controller] = useState(
-    () => new ReadingController({ engine, turnTo: (page) => turn.current(page), voice: () => choices.current }),
-  );
-  controller.setPages(pages);
+  useEffect(() => controller.setPages(pages), [controller, pages]);
+  useEffect(() => controller.setTurnTo(turnTo), [controller, turnTo]);
+  useEffect(() => controller.setVoice({ voice, rate: SPEECH_RATE[speed] }), [controller, voice, speed]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 

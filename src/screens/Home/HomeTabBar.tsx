@@ -43,7 +43,8 @@ export function HomeTabBar({ state, descriptors, navigation, insets, onNewStory 
             <Pressable
               key={route.key}
               accessibilityRole="button"
-              accessibilityState={focused ? { selected: true } : {}}
+              // The aria prop reaches both builds: the phone's as the accessibility state, the
+              // browser's as aria-selected (react-native-web drops accessibilityState).
               aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID}

@@ -1,14 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Modal, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, Modal, StyleSheet, Text } from 'react-native';
 
+import { darkTheme, theme } from '../../app/theme';
 import type { HomeTabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import type { SpeechEngine } from '../../platform/speech/types';
 import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
 import { FakeSpeechEngine } from '../../test-utils/fakeSpeechEngine';
-import { type FakeAuthOverrides, renderWithProviders } from '../../test-utils/renderWithProviders';
+import { type FakeAuthOverrides, memoryStore, renderWithProviders } from '../../test-utils/renderWithProviders';
 import { PUZZLE_COLORS, type PuzzleColor, type RandomSource } from './ColorSequencePuzzle';
 import { Settings } from './Settings';
 
@@ -31,6 +32,7 @@ function renderSettings(
   random: RandomSource,
   auth: FakeAuthOverrides = {},
   speech: SpeechEngine = new FakeSpeechEngine(),
+  deviceStore = memoryStore(),
 ) {
   const signOut = jest.fn(async () => undefined);
   renderWithProviders(
@@ -48,9 +50,10 @@ function renderSettings(
         signOut,
         ...auth,
       },
+      deviceStore,
     },
   );
-  return { signOut };
+  return { signOut, deviceStore };
 }
 
 const openTab = (name: 'Story List' | 'Settings') =>
@@ -236,5 +239,56 @@ describe('legal pages', () => {
     await waitFor(() => expect(errorLog).toHaveBeenCalledWith('An error occurred', failure));
     expect(open).not.toHaveBeenCalled();
     expect(mockShowAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('kept on this device', () => {
+  const radio = (name: string) => screen.getByRole('radio', { name });
+  const checked = (name: string) => radio(name).props.accessibilityState?.checked === true;
+  const choose = async (name: string) => {
+    await act(async () => fireEvent.press(radio(name)));
+  };
+
+  it('Appearance offers Light, Dark and System, System chosen at first; a choice is marked and drawn', async () => {
+    await openUnlocked(patterns(['red', 'red', 'red']), ['red', 'red', 'red']);
+    expect(['Light', 'Dark', 'System'].map(checked)).toEqual([false, false, true]);
+    // Text in the theme's default colour: dark ink in the light look, light in the night look.
+    const ink = () => StyleSheet.flatten(screen.getByText('Account').props.style).color;
+    const lightInk = ink();
+    await choose('Dark');
+    expect(['Light', 'Dark', 'System'].map(checked)).toEqual([false, true, false]);
+    expect(ink()).toBe(darkTheme.darkColors?.black);
+    await choose('Light');
+    expect(ink()).toBe(lightInk);
+    expect(lightInk).toBe(theme.lightColors?.black);
+  });
+
+  it("Reading Voice offers the system's default first, then the English voices; the choice is kept", async () => {
+    const { deviceStore } = await openUnlocked(patterns(['red', 'red', 'red']), ['red', 'red', 'red']);
+    const group = within(screen.getByLabelText('Reading Voice'));
+    const names = group.getAllByRole('radio').map((option) => option.props.accessibilityLabel);
+    expect(names).toEqual(['System Default', 'Samantha', 'Daniel', 'Karen']);
+    expect(checked('System Default')).toBe(true);
+    await choose('Daniel');
+    expect(checked('Daniel')).toBe(true);
+    await waitFor(() => expect(deviceStore.values.get('readingVoice')).toBe('voice-gb'));
+  });
+
+  it('Reading Speed is Slow or Normal, Normal at first; the choice is kept', async () => {
+    const { deviceStore } = await openUnlocked(patterns(['red', 'red', 'red']), ['red', 'red', 'red']);
+    expect([checked('Slow'), checked('Normal')]).toEqual([false, true]);
+    await choose('Slow');
+    expect([checked('Slow'), checked('Normal')]).toEqual([true, false]);
+    await waitFor(() => expect(deviceStore.values.get('readingSpeed')).toBe('slow'));
+  });
+
+  it('a device without voices says that reading aloud is not available, and offers no voice or speed', async () => {
+    renderSettings(patterns(['red', 'red', 'red']), {}, new FakeSpeechEngine([]));
+    openTab('Settings');
+    await screen.findByText(PROMPT);
+    tap('red', 'red', 'red');
+    expect(await screen.findByText('Reading aloud is not available on this device.')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Slow' })).toBeNull();
+    expect(radio('System')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { Text } from '@rneui/themed';
-import { StyleSheet,Text as Span } from 'react-native';
+import { StyleSheet, Text as Span } from 'react-native';
 
 import { FONT_REGULAR, useThemeColors } from '../../app/theme';
 
