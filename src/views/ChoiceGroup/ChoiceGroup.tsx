@@ -39,7 +39,7 @@ export function ChoiceGroup<T extends string>({ title, choices, selected, onSele
                 styles.choice,
                 {
                   backgroundColor: checked ? colors.primaryPalette[800] : colors.surface,
-                  borderColor: colors.primaryPalette[400],
+                  borderColor: colors.paletteText.primaryPalette,
                   opacity: pressed ? 0.8 : 1,
                 },
               ]}

@@ -2,6 +2,7 @@ import { Text } from '@rneui/themed';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
+import { PALETTE_NAMES } from '../../app/palettes';
 import {
   resolveColorSpec,
   resolveThemeColor,
@@ -39,6 +40,12 @@ function barColor(spec: string, colors: ThemeColors, dark: boolean): string {
   return dark && spec === 'white' ? colors.surface : resolveColorSpec(spec, colors);
 }
 
+/** A palette's icon on the night look's surface takes the palette's light text tone, to stand out from it. */
+function iconTone(spec: string, colors: ThemeColors, dark: boolean): string {
+  const palette = PALETTE_NAMES.find((name) => name === spec);
+  return dark && palette !== undefined ? colors.paletteText[palette] : resolveColorSpec(spec, colors);
+}
+
 /** The bar over the first page of a story: a close control, a short header line and the story's name. */
 export function StoryHeader({
   closeOnPress,
@@ -63,7 +70,7 @@ export function StoryHeader({
         hitSlop={8}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >
-        <Ionicons name="chevron-back" size={ICON_SIZE} color={resolveColorSpec(iconColor, colors)} />
+        <Ionicons name="chevron-back" size={ICON_SIZE} color={iconTone(iconColor, colors, dark)} />
       </Pressable>
       <View style={styles.centre}>
         <Text h4 style={[styles.headerText, { color: resolveThemeColor(subTextColor, colors) }]}>
