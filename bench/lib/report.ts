@@ -304,6 +304,39 @@ function renderEconomy(r: Json | null): string {
       '0',
       zero(at(r, 'libraryCards.oldCardsRedrawn')),
     ],
+    [
+      'Read aloud, per word boundary: the marked page text',
+      fixed(at(r, 'readAloud.markedTextPerBoundary'), 2),
+      '1',
+      one(at(r, 'readAloud.markedTextPerBoundary')),
+    ],
+    [
+      "Read aloud, per word boundary: the other pages' texts, the pictures, the pager, the control",
+      fixed(
+        [
+          'readAloud.otherTextsPerBoundary',
+          'readAloud.picturesPerBoundary',
+          'readAloud.pagerPerBoundary',
+          'readAloud.controlPerBoundary',
+        ].reduce<number | null>(
+          (sum, key) => (sum === null || num(at(r, key)) === null ? null : sum + (num(at(r, key)) as number)),
+          0,
+        ),
+        2,
+      ),
+      '0',
+      zero(
+        [
+          'readAloud.otherTextsPerBoundary',
+          'readAloud.picturesPerBoundary',
+          'readAloud.pagerPerBoundary',
+          'readAloud.controlPerBoundary',
+        ].reduce<number | null>(
+          (sum, key) => (sum === null || num(at(r, key)) === null ? null : sum + (num(at(r, key)) as number)),
+          0,
+        ),
+      ),
+    ],
   ];
   return [
     '### Render economy (counts, not times)',
