@@ -44,6 +44,7 @@ module.exports = defineConfig([
               group: ['@react-native-google-signin/*', 'react-native-fbsdk-next'],
               message: 'Vendor SDKs only inside src/auth.',
             },
+            { group: ['expo-speech'], message: 'Use the speech engine of src/platform/speech.' },
           ],
         },
       ],

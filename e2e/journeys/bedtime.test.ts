@@ -148,8 +148,8 @@ test(
 
     const page = await newPage();
     // The journey runs through tsx, which names functions with a helper of its own: give the page one.
-  await page.addInitScript({ content: 'window.__name = (target) => target;' });
-  await page.addInitScript(installFakeSpeech);
+    await page.addInitScript({ content: 'window.__name = (target) => target;' });
+    await page.addInitScript(installFakeSpeech);
     await openReader(page, email);
 
     await button(page, 'Read Aloud').click();
