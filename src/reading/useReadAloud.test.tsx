@@ -51,7 +51,14 @@ function setUp(stored: Record<string, string> = {}) {
     auth = fakeAuth({ loginState: { idToken: null, user: null, provider: null } });
     hook.rerender({});
   };
-  return { engine, navigation, hook, turnTo, signOut, background: (state: AppStateStatus) => appStateListener?.(state) };
+  return {
+    engine,
+    navigation,
+    hook,
+    turnTo,
+    signOut,
+    background: (state: AppStateStatus) => appStateListener?.(state),
+  };
 }
 
 afterEach(() => jest.restoreAllMocks());
