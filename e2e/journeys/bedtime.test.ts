@@ -152,6 +152,10 @@ test(
     await page.addInitScript(installFakeSpeech);
     await openReader(page, email);
 
+    // Where the page text sits before anything is marked: marking must not move or resize it.
+    const pageText = page.getByTestId('story-page-0').getByText(/Mr\. Owl woke up at night\. He was hungry!/);
+    const unmarkedBox = await pageText.boundingBox();
+
     await button(page, 'Read Aloud').click();
     await shown(button(page, 'Stop Reading'));
     await eventually(async () => assert.deepEqual(await speech.spoken(page), ['Mr. Owl woke up at night.']));
@@ -163,8 +167,8 @@ test(
     await eventually(async () => assert.equal(await mark.textContent(), 'woke'));
     const background = await mark.evaluate((node) => getComputedStyle(node).backgroundColor);
     assert.notEqual(background, 'rgba(0, 0, 0, 0)', 'the word has a background mark');
-    const pageText = page.getByTestId('story-page-0').getByText(/Mr\. Owl woke up at night\. He was hungry!/);
     assert.equal(await pageText.count(), 1, 'the text reads on around the mark');
+    assert.deepEqual(await pageText.boundingBox(), unmarkedBox, 'the marked text is laid out as before');
     keepForDocs(await screenshot(page, 'reading-aloud'), 'reading-aloud');
 
     // The last sentence of the page spoken: the pager turns by itself and reads on.

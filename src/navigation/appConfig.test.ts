@@ -23,6 +23,7 @@ const BUILD_ENV = {
 
 interface ResolvedConfig {
   scheme?: string;
+  userInterfaceStyle?: string;
   ios?: { associatedDomains?: string[] };
   android?: { intentFilters?: { action: string; autoVerify?: boolean; data?: object[]; category?: string[] }[] };
   plugins?: (string | [string, Record<string, unknown>])[];
@@ -48,6 +49,10 @@ describe('app.config.ts', () => {
 
   it('registers the "quillmoor" scheme', () => {
     expect(config.scheme).toBe('quillmoor');
+  });
+
+  it("follows the device's light or dark setting (the night look's System choice needs it)", () => {
+    expect(config.userInterfaceStyle).toBe('automatic');
   });
 
   it("claims the web site's story links on both platforms", () => {
