@@ -109,7 +109,10 @@ export function readBuildSettings(env: Env): BuildSettings {
     if (facebookAppId !== undefined && !/^\d+$/.test(facebookAppId)) {
       problems.push('QUILLMOOR_FACEBOOK_APP_ID must be the numeric app id');
     }
-    if (explicitScheme !== undefined && explicitScheme === googleIosUrlSchemeFor(LOCAL_DEFAULTS.QUILLMOOR_GOOGLE_IOS_CLIENT_ID)) {
+    if (
+      explicitScheme !== undefined &&
+      explicitScheme === googleIosUrlSchemeFor(LOCAL_DEFAULTS.QUILLMOOR_GOOGLE_IOS_CLIENT_ID)
+    ) {
       problems.push('QUILLMOOR_GOOGLE_IOS_URL_SCHEME is the local placeholder');
     }
     for (const name of VENDOR_HTTPS) {
