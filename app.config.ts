@@ -168,7 +168,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: true,
       bundleIdentifier: 'app.quillmoor',
       associatedDomains: [`applinks:${websiteHost}`],
-      // Google Sign-In's native side reads its client id from here when no other source names one.
+      // The iOS client id under the key the GoogleSignIn SDK looks for; the app also hands it to
+      // `configure` as `iosClientId` (src/auth/AuthContext.tsx), which is what the SDK wrapper requires.
       infoPlist: { GIDClientID: settings.googleIosClientId },
     },
     android: {
