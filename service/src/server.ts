@@ -16,6 +16,7 @@ import { PictureLibrary } from './pictures/library';
 import { jsonError } from './routes/answers';
 import { apiRoutes } from './routes/api';
 import type { AppEnv } from './routes/appEnv';
+import { appLinkRoutes } from './routes/appLinks';
 import { allowOrigins } from './routes/cors';
 import { devRoutes } from './routes/dev';
 import { CategoriesAnswer, COMMON_HEADERS, hotReads } from './routes/hotReads';
@@ -104,6 +105,10 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
     }),
   );
   if (issuer) app.route('/dev', devRoutes(issuer));
+  app.route(
+    '/',
+    appLinkRoutes(settings.appLinks, (c) => notFound(c, settings.supportEmail)),
+  );
   app.route(
     '/',
     siteRoutes({

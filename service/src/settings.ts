@@ -20,6 +20,16 @@ export interface FacebookSettings {
   appId: string;
 }
 
+/** What the site publishes for the phone apps' verified story links (empty: that file is not served). */
+export interface AppLinkSettings {
+  /** The Android app's package name. */
+  androidPackage: string;
+  /** SHA-256 fingerprints of the Android signing certificates, as `AA:BB:…` (upper case). */
+  androidCertFingerprints: string[];
+  /** iOS app ids, `TEAMID.bundle.id`. */
+  iosAppIds: string[];
+}
+
 export interface ServiceSettings {
   port: number;
   host: string;
@@ -36,6 +46,7 @@ export interface ServiceSettings {
   requestLogging: RequestLogging;
   /** Named on the legal pages as the address for questions and deletion requests. */
   supportEmail: string;
+  appLinks: AppLinkSettings;
   /** Where log lines go; defaults to the console. */
   log: (line: string) => void;
 }
@@ -46,6 +57,7 @@ export const LOCAL_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:80
 export const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
 export const FACEBOOK_GRAPH_URL = 'https://graph.facebook.com';
 export const DEFAULT_SUPPORT_EMAIL = 'support@quillmoor.app';
+export const DEFAULT_ANDROID_PACKAGE = 'app.quillmoor';
 
 export class SettingsError extends Error {
   constructor(message: string) {
@@ -81,6 +93,39 @@ function origin(name: string, raw: string): string {
     throw new SettingsError(`${name} must be an http(s) origin, got "${raw}"`);
   }
   return url.origin;
+}
+
+function list(env: Env, name: string): string[] {
+  return (text(env, name) ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+}
+
+const FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/;
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const IOS_APP_ID = /^[A-Z0-9]{10}\.[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*$/;
+
+function checkedAppLinks(links: AppLinkSettings): AppLinkSettings {
+  if (!ANDROID_PACKAGE.test(links.androidPackage)) {
+    throw new SettingsError(
+      `QUILLMOOR_ANDROID_PACKAGE must be a package name such as app.quillmoor, got "${links.androidPackage}"`,
+    );
+  }
+  const androidCertFingerprints = links.androidCertFingerprints.map((entry) => entry.toUpperCase());
+  for (const entry of androidCertFingerprints) {
+    if (!FINGERPRINT.test(entry)) {
+      throw new SettingsError(
+        `QUILLMOOR_ANDROID_CERT_FINGERPRINTS holds "${entry}", not a SHA-256 fingerprint (32 AA:BB:… pairs)`,
+      );
+    }
+  }
+  for (const entry of links.iosAppIds) {
+    if (!IOS_APP_ID.test(entry)) {
+      throw new SettingsError(`QUILLMOOR_IOS_APP_IDS holds "${entry}", not an app id TEAMID.bundle.id`);
+    }
+  }
+  return { ...links, androidCertFingerprints };
 }
 
 function facebookAppId(appToken: string, explicit: string | undefined): string {
@@ -121,6 +166,11 @@ export function resolveSettings(partial: Partial<ServiceSettings> = {}): Service
     facebook,
     requestLogging: partial.requestLogging ?? 'quiet',
     supportEmail: partial.supportEmail ?? DEFAULT_SUPPORT_EMAIL,
+    appLinks: checkedAppLinks({
+      androidPackage: partial.appLinks?.androidPackage ?? DEFAULT_ANDROID_PACKAGE,
+      androidCertFingerprints: partial.appLinks?.androidCertFingerprints ?? [],
+      iosAppIds: partial.appLinks?.iosAppIds ?? [],
+    }),
     log: partial.log ?? ((line) => console.log(line)),
   };
 }
@@ -172,5 +222,10 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
     },
     requestLogging: loggingRaw,
     supportEmail: text(env, 'QUILLMOOR_SUPPORT_EMAIL') ?? DEFAULT_SUPPORT_EMAIL,
+    appLinks: {
+      androidPackage: text(env, 'QUILLMOOR_ANDROID_PACKAGE') ?? DEFAULT_ANDROID_PACKAGE,
+      androidCertFingerprints: list(env, 'QUILLMOOR_ANDROID_CERT_FINGERPRINTS'),
+      iosAppIds: list(env, 'QUILLMOOR_IOS_APP_IDS'),
+    },
   });
 }

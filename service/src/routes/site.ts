@@ -21,7 +21,7 @@ export interface SiteDependencies {
 }
 
 /** Paths the web app never answers; everything else falls back to the app's index page. */
-const OWN_PREFIXES = ['/api', '/dev', '/story', '/terms-of-use', '/privacypolicy', '/pictures'];
+const OWN_PREFIXES = ['/api', '/dev', '/story', '/terms-of-use', '/privacypolicy', '/pictures', '/.well-known'];
 
 function isOwnPath(path: string): boolean {
   return OWN_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Modal, Text } from 'react-native';
+import { Linking, Modal, Platform, Text } from 'react-native';
 
 import type { HomeTabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -45,8 +45,10 @@ function renderSettings(random: RandomSource, auth: FakeAuthOverrides = {}) {
   return { signOut };
 }
 
+// The toolkit's tab bar gives its items the role "tab", except on iOS, where it uses "button".
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 const openTab = (name: 'Story List' | 'Settings') =>
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
+  fireEvent.press(screen.getByRole(TAB_ROLE, { name: new RegExp(`^${name}`) }));
 const tap = (...colors: PuzzleColor[]) =>
   colors.forEach((color) => fireEvent.press(screen.getByRole('button', { name: color })));
 const shownPattern = () => [0, 1, 2].map((i) => screen.getByTestId(`pattern-${i}`).props.accessibilityLabel);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 
 import type { FullStory } from '../../api';
 import { fakeResponse, type FetchStub, type RecordedRequest, stubFetch } from '../../test-utils/fakeFetch';
@@ -85,10 +85,13 @@ describe('StoryPreview', () => {
     const [patch] = calls('PATCH');
     expect(patch.url).toBe('https://stories.test/api/stories/s1');
     expect(JSON.parse(patch.body ?? '')).toEqual({ story_name: 'Moon Trip', shared: true });
-    expect(shareSheet.mock.calls[0][0]).toMatchObject({
-      title: 'Check out my story: Moon Trip!',
-      url: 'https://quillmoor.test/story?id=s1&user_id=u9',
-    });
+    // iOS takes the link as `url`; Android's share intent carries text only, so the link is the message.
+    const link = 'https://quillmoor.test/story?id=s1&user_id=u9';
+    expect(shareSheet.mock.calls[0][0]).toEqual(
+      Platform.OS === 'ios'
+        ? { title: 'Check out my story: Moon Trip!', url: link }
+        : { title: 'Check out my story: Moon Trip!', message: link },
+    );
   });
 
   it('opens no share sheet when the update fails', async () => {
