@@ -22,6 +22,8 @@ const LIST_STORIES = 100;
 const DURATION_S = envNumber(process.env.BENCH_DURATION_S, 10);
 const ROUNDS = envNumber(process.env.BENCH_ROUNDS, 5);
 const LIST_P99_BUDGET_MS = 10;
+/** More than ten loops make in the list phase here (about 70 a second), so they never run dry. */
+const BOOKS_UNDER_LOAD = envNumber(process.env.BENCH_BOOKS_UNDER_LOAD, 2000);
 
 interface Timing {
   ttfbMs: number;
@@ -127,14 +129,17 @@ async function main(): Promise<void> {
     const listHeaders = { ...reader.headers, 'Accept-Encoding': 'gzip' };
     await listLoad(listUrl, listHeaders, 2);
     const listAlone = await listLoad(listUrl, listHeaders, DURATION_S);
-    const pool = await Promise.all(Array.from({ length: 400 }, freshStory));
+    // Stories enough for every book of the phase to be made afresh, saved before it starts (a save writes
+    // to the database on the service's thread, which would itself show in the list read's p99).
+    const pool: string[] = [];
+    for (let i = 0; i < BOOKS_UNDER_LOAD; i += 20)
+      pool.push(...(await Promise.all(Array.from({ length: 20 }, freshStory))));
     let stop = false;
     let booksDuringLoad = 0;
     const duringLoad: Timing[] = [];
     const bookLoop = async () => {
       while (!stop && pool.length > 0) {
-        const id = pool.pop() as string;
-        duringLoad.push(await timeBook(bookUrl(id), writer.headers));
+        duringLoad.push(await timeBook(bookUrl(pool.pop() as string), writer.headers));
         booksDuringLoad++;
       }
     };
@@ -153,7 +158,12 @@ async function main(): Promise<void> {
       cached: summary(cached),
       concurrent: { ...summary(concurrent), wallP50: round(median(concurrentWallMs)) },
       listAlone,
-      listWithBooks: { ...listWithBooks, booksMade: booksDuringLoad, books: summary(duringLoad) },
+      listWithBooks: {
+        ...listWithBooks,
+        booksMade: booksDuringLoad,
+        booksRanDry: pool.length === 0,
+        books: summary(duringLoad),
+      },
       budgets: {
         listP99AtMostMs: LIST_P99_BUDGET_MS,
         listP99Met: listWithBooks.p99 <= LIST_P99_BUDGET_MS,

@@ -80,13 +80,30 @@ export function writeBook(input: BookInput): Promise<Uint8Array> {
     }
   };
 
+  // A picture used on several pages (and on the cover) is embedded once: pdfkit's opened image, which
+  // `image()` takes in place of the bytes (its type declarations know neither).
+  const opened = new Map<Uint8Array, Buffer | null>();
+  const openPicture = (bytes: Uint8Array): Buffer | null => {
+    if (!opened.has(bytes)) {
+      try {
+        const source = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+        opened.set(bytes, (doc as unknown as { openImage(src: Buffer): Buffer }).openImage(source));
+      } catch {
+        // A picture pdfkit cannot read is left out like a missing one.
+        opened.set(bytes, null);
+      }
+    }
+    return opened.get(bytes) ?? null;
+  };
+
   const drawPicture = (bytes: Uint8Array | null, x: number, y: number, width: number, height: number) => {
     doc.save();
     doc.roundedRect(x, y, width, height, 14).clip();
     let drawn = false;
-    if (isPicture(bytes)) {
+    const image = isPicture(bytes) ? openPicture(bytes) : null;
+    if (image) {
       try {
-        doc.image(Buffer.from(bytes), x, y, { cover: [width, height], align: 'center', valign: 'center' });
+        doc.image(image, x, y, { cover: [width, height], align: 'center', valign: 'center' });
         drawn = true;
       } catch {
         // A picture pdfkit cannot read is left out like a missing one.
