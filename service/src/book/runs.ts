@@ -26,7 +26,7 @@ export function fontRuns(text: string, chain: readonly LoadedFont[]): TextRun[] 
       if (previous?.hasGlyph(codePoint)) font = previous;
       else if (codePoint === 0x200d || (codePoint >= 0xfe00 && codePoint <= 0xfe0f)) font = null;
       else font = chain.find((candidate) => candidate.hasGlyph(codePoint)) ?? null;
-    } else if (!INVISIBLE.test(character) || character === '\u200d') {
+    } else if (!INVISIBLE.test(character)) {
       font = chain.find((candidate) => candidate.hasGlyph(codePoint)) ?? null;
     }
     if (!font) continue;

@@ -190,6 +190,7 @@ describe('StoryPreview: Download PDF on the phone', () => {
 
   it('renews an expired sign-in once and fetches the book again with the new credential', async () => {
     download.mockImplementationOnce(answer({ status: 401 })).mockImplementationOnce(answer({ status: 200 }));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { auth } = await openPreview(() => fakeResponse(200, ''), {
       auth: { refreshToken: jest.fn(async () => 'renewed-token') },
     });
@@ -202,6 +203,8 @@ describe('StoryPreview: Download PDF on the phone', () => {
       'Bearer renewed-token',
     ]);
     expect(screen.queryByText(BOOK_FAILED_TEXT)).toBeNull();
+    expect(logged).toHaveBeenCalledWith('Error fetching book: 401 ');
+    logged.mockRestore();
   });
 
   it.each<[string, Outcome]>([
