@@ -63,7 +63,8 @@ async function assertBook(bytes: Uint8Array, name: string, pages: string[]) {
 
 test('journey 1: "Download PDF" in the preview saves the story as a book under its name', { skip }, async () => {
   const { page } = await previewOf(STORY.name, STORY.pages);
-  await screenshot(page, 'preview-with-book');
+  await page.waitForTimeout(500);
+  keepForDocs(await screenshot(page, 'preview-with-book'), 'story-preview');
   const download = page.waitForEvent('download', { timeout: 30_000 });
   await button(page, 'Download PDF').click();
   const file = await download;

@@ -382,7 +382,7 @@ describe('book writer threads', () => {
     }
   });
 
-  it('fails a book that overruns its time, ending its thread, without failing the service', async () => {
+  it('fails a book that overruns its time, ending its thread', async () => {
     const pool = new WriterPool({ threads: 1, maxWaiting: 4, jobTimeoutMs: 1 });
     try {
       await assert.rejects(pool.write(input), /longer than 1 ms/);
