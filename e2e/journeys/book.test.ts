@@ -10,6 +10,7 @@ import { test } from 'node:test';
 import { readPdf, squeeze } from '../../service/src/testing/pdfText';
 import {
   api,
+  keepForDocs,
   newPage,
   openApp,
   type Page,
