@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 
+import { BookMaker, type BookOptions, defaultBookOptions } from './book/bookMaker';
 import { openDatabase, type SqliteDatabase } from './db/database';
 import { type ImageUrlCodec, StoryStore } from './db/storyStore';
 import { requireIdentity } from './identity/authenticate';
@@ -29,6 +30,8 @@ import type { Storyteller } from './storyteller/types';
 export interface ServerOptions {
   /** Writes the stories; the built-in storyteller when left out. */
   storyteller?: Storyteller;
+  /** How books are made: threads, waiting line, cache, limits for pictures of other hosts. */
+  books?: Partial<BookOptions>;
 }
 
 export interface QuillmoorServer {
@@ -37,6 +40,8 @@ export interface QuillmoorServer {
   /** Direct access to the data, for seeding benchmarks and checking tests. */
   readonly store: StoryStore;
   readonly db: SqliteDatabase;
+  /** The stories' books and their cache. */
+  readonly books: BookMaker;
   /** Answers one request without a socket. */
   fetch(request: Request): Response | Promise<Response>;
   /** Starts listening (port 0: any free port) and gives the service's address, such as http://127.0.0.1:41234. */
@@ -71,6 +76,7 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
   const pictures = new PictureLibrary();
   const issuer = settings.identity === 'local' ? new LocalIssuer(settings.dataDir, settings.tokenTtlSeconds) : null;
   const verifier: IdentityVerifier = issuer ?? new VendorVerifier(settings.google, settings.facebook);
+  const books = new BookMaker(pictures, publicOrigin, { ...defaultBookOptions(), ...options.books });
   const webApp = settings.webDir ? new WebApp(settings.webDir) : null;
 
   const credentials = new CredentialCache();
@@ -102,6 +108,7 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
       pictureUrl,
       log: settings.log,
       categories,
+      books,
     }),
   );
   if (issuer) app.route('/dev', devRoutes(issuer));
@@ -119,6 +126,8 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
       fallbackPicture: () => pictureUrl(FALLBACK_PICTURE),
       supportEmail: settings.supportEmail,
       frameOrigins: settings.corsOrigins,
+      books,
+      log: settings.log,
     }),
   );
   app.notFound((c) => notFound(c, settings.supportEmail));
@@ -146,6 +155,7 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
     app,
     store,
     db,
+    books,
     fetch: (request) => fetch(request),
     get url() {
       return boundUrl;
@@ -191,6 +201,7 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
           });
         }
         boundUrl = null;
+        await books.close();
         db.close();
       })();
       return closing;

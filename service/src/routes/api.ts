@@ -1,11 +1,13 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 
-import type { StoryStore } from '../db/storyStore';
+import type { BookMaker } from '../book/bookMaker';
+import type { FullStory, StoryStore } from '../db/storyStore';
 import { matchPictures } from '../pictures/matcher';
 import { findTheme } from '../storyteller/themes';
 import { characterNameAllowed, isAgeRange, MAX_CHARACTER_NAME, type Storyteller } from '../storyteller/types';
 import { jsonError, readJsonBody, readQuery } from './answers';
 import type { AppEnv } from './appEnv';
+import { bookAnswer } from './books';
 import { CATEGORIES_CACHE_CONTROL, type CategoriesAnswer } from './hotReads';
 import {
   matchingImagesBody,
@@ -25,6 +27,8 @@ export interface ApiDependencies {
   log: (line: string) => void;
   /** The prepared story categories answer. */
   categories: CategoriesAnswer;
+  /** Makes and keeps the stories' books. */
+  books: BookMaker;
 }
 
 const MAX_ID_LENGTH = 200;
@@ -32,6 +36,26 @@ const STORY_NOT_FOUND = 'Story not found';
 
 function validId(id: string): boolean {
   return id.length > 0 && id.length <= MAX_ID_LENGTH;
+}
+
+/**
+ * The story a caller may read: their own, or with `owner` naming another user, that user's story while it
+ * is shared. Not there and not shared look the same: nobody learns whether another user's story exists.
+ */
+export function readableStory(
+  store: StoryStore,
+  caller: string,
+  id: string,
+  owner: string | undefined,
+): { story: FullStory; ownerId: string } | null {
+  if (!validId(id)) return null;
+  if (owner === undefined || owner === caller) {
+    const story = store.getOwnStory(caller, id);
+    return story ? { story, ownerId: caller } : null;
+  }
+  if (!validId(owner)) return null;
+  const story = store.getSharedStory(owner, id);
+  return story ? { story, ownerId: owner } : null;
 }
 
 /** The story service's HTTP API under /api. */
@@ -92,14 +116,17 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     const id = c.req.param('id');
     const query = readQuery(c, storyQuery);
     if (!query.ok) return query.response;
-    if (!validId(id)) return jsonError(c, 404, STORY_NOT_FOUND);
-    const caller = c.var.identity.userId;
-    const owner = query.value.user_id;
-    let story;
-    if (owner === undefined || owner === caller) story = store.getOwnStory(caller, id);
-    else if (validId(owner)) story = store.getSharedStory(owner, id);
-    // Not there and not shared look the same: nobody learns whether another user's story exists.
-    return story ? c.json(story) : jsonError(c, 404, STORY_NOT_FOUND);
+    const found = readableStory(store, c.var.identity.userId, id, query.value.user_id);
+    return found ? c.json(found.story) : jsonError(c, 404, STORY_NOT_FOUND);
+  });
+
+  // The story as a printable book, by the same rule as the story read.
+  api.get('/stories/:id/pdf', ...identified, async (c) => {
+    const query = readQuery(c, storyQuery);
+    if (!query.ok) return query.response;
+    const found = readableStory(store, c.var.identity.userId, c.req.param('id'), query.value.user_id);
+    if (!found) return jsonError(c, 404, STORY_NOT_FOUND);
+    return bookAnswer(c, deps.books, found.story, found.ownerId, deps.log);
   });
 
   api.patch('/stories/:id', ...identified, async (c) => {
@@ -111,12 +138,14 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
       name: body.value.story_name,
       shared: body.value.shared,
     });
+    if (updated) deps.books.forget(id);
     return updated ? c.json(updated) : jsonError(c, 404, STORY_NOT_FOUND);
   });
 
   api.delete('/stories/:id', ...identified, (c) => {
     const id = c.req.param('id');
     if (!validId(id) || !store.deleteStory(c.var.identity.userId, id)) return jsonError(c, 404, STORY_NOT_FOUND);
+    deps.books.forget(id);
     return c.json({ deleted: true, storyId: id });
   });
 
@@ -142,6 +171,7 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
 
   api.delete('/delete-data', ...identified, (c) => {
     const removed = store.deleteUserData(c.var.identity.userId);
+    deps.books.forgetOwner(c.var.identity.userId);
     return c.json({ deleted: true, stories: removed.stories, userTerms: removed.terms });
   });
 
