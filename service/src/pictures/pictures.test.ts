@@ -131,7 +131,8 @@ describe('picture matching', () => {
     for (const theme of THEMES) {
       const pattern = new RegExp(themeWords[theme.name] ?? theme.name.toLowerCase());
       for (let round = 0; round < 5; round += 1) {
-        const pages = await storyteller.writeStory({ ageRange: '6-8', theme: theme.name, characterName: 'Ada' });
+        const pages = (await storyteller.writeStory({ ageRange: '6-8', theme: theme.name, characterName: 'Ada' }))
+          .pages;
         const chosen = matchPictures(pages);
         assert.equal(chosen.length, pages.length);
         assert.ok(new Set(chosen).size >= 3, `${theme.name}: ${chosen.join(', ')}`);

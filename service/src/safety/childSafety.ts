@@ -187,10 +187,11 @@ function childrensDataset(): DataSet<{ term: string }> {
   return dataset;
 }
 
+const english = englishDataset.build();
 const swearWords = new RegExpMatcher({
-  ...englishDataset.build(),
+  ...english,
   ...englishRecommendedTransformers,
-  whitelistedTerms: [...englishDataset.build().whitelistedTerms, ...FALSE_ALARMS],
+  whitelistedTerms: [...(english.whitelistedTerms ?? []), ...FALSE_ALARMS],
 });
 
 const unfitForChildren = new RegExpMatcher({

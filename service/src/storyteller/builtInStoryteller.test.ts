@@ -18,7 +18,7 @@ describe('the built-in storyteller', () => {
     for (const theme of THEMES) {
       for (const ageRange of AGE_RANGES) {
         for (let round = 0; round < 5; round += 1) {
-          const pages = await storyteller.writeStory({ ageRange, theme: theme.name, characterName: 'Tobias' });
+          const pages = (await storyteller.writeStory({ ageRange, theme: theme.name, characterName: 'Tobias' })).pages;
           const where = `${theme.name} ${ageRange}`;
           assert.equal(pages.length, PAGE_COUNTS[ageRange], where);
           assert.ok(pages.join(' ').includes('Tobias'), `${where}: the character is named`);
@@ -39,15 +39,17 @@ describe('the built-in storyteller', () => {
   it('varies the story from request to request', async () => {
     const seen = new Set<string>();
     for (let i = 0; i < 10; i += 1) {
-      seen.add((await storyteller.writeStory({ ageRange: '3-5', theme: 'Dragons', characterName: 'Ada' })).join('|'));
+      seen.add(
+        (await storyteller.writeStory({ ageRange: '3-5', theme: 'Dragons', characterName: 'Ada' })).pages.join('|'),
+      );
     }
     assert.ok(seen.size >= 5, `${seen.size} different stories out of 10`);
   });
 
   it('is steady for a fixed random source and names the chosen friend throughout', async () => {
     const fixed = new BuiltInStoryteller(() => 0);
-    const one = await fixed.writeStory({ ageRange: '6-8', theme: 'Under the Sea', characterName: 'Ola' });
-    const two = await fixed.writeStory({ ageRange: '6-8', theme: 'Under the Sea', characterName: 'Ola' });
+    const one = (await fixed.writeStory({ ageRange: '6-8', theme: 'Under the Sea', characterName: 'Ola' })).pages;
+    const two = (await fixed.writeStory({ ageRange: '6-8', theme: 'Under the Sea', characterName: 'Ola' })).pages;
     assert.deepEqual(one, two);
     assert.ok(one.join(' ').includes('Inky'));
   });
@@ -60,7 +62,8 @@ describe('the built-in storyteller', () => {
   });
 
   it('matches theme names without regard to case or surrounding space', async () => {
-    const pages = await storyteller.writeStory({ ageRange: '0-2', theme: '  space adventure ', characterName: 'Ada' });
+    const pages = (await storyteller.writeStory({ ageRange: '0-2', theme: '  space adventure ', characterName: 'Ada' }))
+      .pages;
     assert.equal(pages.length, 4);
   });
 });

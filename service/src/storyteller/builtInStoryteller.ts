@@ -1,5 +1,8 @@
+import { PAGE_COUNTS } from './storyRules';
 import { findTheme } from './themes';
-import type { AgeRange, Friend, Place, StoryRequest, Storyteller, ThemeKit } from './types';
+import type { Friend, Place, StoryRequest, Storyteller, ThemeKit, WrittenStory } from './types';
+
+export { PAGE_COUNTS };
 
 export class UnknownThemeError extends Error {
   constructor(theme: string) {
@@ -7,9 +10,6 @@ export class UnknownThemeError extends Error {
     this.name = 'UnknownThemeError';
   }
 }
-
-/** How many pages a story has for each age range. */
-export const PAGE_COUNTS: Record<AgeRange, number> = { '0-2': 4, '3-5': 6, '6-8': 8 };
 
 const INTROS = [
   'Once upon a time, {name} lived in {aPlace}.',
@@ -65,7 +65,11 @@ function capitalised(text: string): string {
 export class BuiltInStoryteller implements Storyteller {
   constructor(private readonly random: Random = Math.random) {}
 
-  async writeStory(request: StoryRequest): Promise<string[]> {
+  async writeStory(request: StoryRequest): Promise<WrittenStory> {
+    return { pages: this.pagesOf(request) };
+  }
+
+  private pagesOf(request: StoryRequest): string[] {
     const theme = findTheme(request.theme);
     if (!theme) throw new UnknownThemeError(request.theme);
     const kit = theme.kit;

@@ -11,6 +11,7 @@ export const THEMES: readonly Theme[] = [
     category: 'Magical Creatures',
     description: 'Friendly dragons, glittering caves and castles on the hills.',
     picture: 'dragon-hills.png',
+    pictureWords: ['dragon'],
     kit: {
       places: [
         { a: 'a green valley beneath the Smoky Mountains', the: 'the valley' },
@@ -97,6 +98,7 @@ export const THEMES: readonly Theme[] = [
     category: 'Magical Creatures',
     description: 'Rainbows, sparkles and a unicorn who needs a helping hand.',
     picture: 'unicorn-rainbow.png',
+    pictureWords: ['unicorn'],
     kit: {
       places: [
         { a: 'a cottage beside a meadow where the flowers sparkled like sugar', the: 'the meadow' },
@@ -184,6 +186,7 @@ export const THEMES: readonly Theme[] = [
     category: 'Magical Creatures',
     description: 'Fuzzy, giggly monsters who are not scary at all.',
     picture: 'monster-meadow.png',
+    pictureWords: ['monster'],
     kit: {
       places: [
         { a: 'a yellow house with a big garden', the: 'the garden' },
@@ -268,6 +271,7 @@ export const THEMES: readonly Theme[] = [
     category: 'Big Adventures',
     description: 'Rockets, planets, stars and a friendly alien.',
     picture: 'space-rocket.png',
+    pictureWords: ['space'],
     kit: {
       places: [
         { a: 'a house with a big telescope on the roof', the: 'the rooftop' },
@@ -353,6 +357,7 @@ export const THEMES: readonly Theme[] = [
     category: 'Big Adventures',
     description: 'Sail the sea with kind pirates to a treasure island.',
     picture: 'pirate-ship.png',
+    pictureWords: ['pirate'],
     kit: {
       places: [
         { a: 'a harbour town where the ships bobbed on the waves', the: 'the harbour' },
@@ -439,6 +444,7 @@ export const THEMES: readonly Theme[] = [
     category: 'Big Adventures',
     description: 'Travel back to the time of gentle giants and roaring volcanoes.',
     picture: 'dino-valley.png',
+    pictureWords: ['dino'],
     kit: {
       places: [
         { a: 'a town with a big dinosaur museum', the: 'the museum' },
@@ -525,6 +531,7 @@ export const THEMES: readonly Theme[] = [
     category: 'Wonders of Nature',
     description: 'Dive down to coral reefs, whales and a curious octopus.',
     picture: 'sea-reef.png',
+    pictureWords: ['sea'],
     kit: {
       places: [
         { a: 'a cottage by the seaside', the: 'the seaside' },
@@ -605,6 +612,7 @@ export const THEMES: readonly Theme[] = [
     category: 'Wonders of Nature',
     description: 'Talking trees, wise owls and fairy lights among the mushrooms.',
     picture: 'forest-path.png',
+    pictureWords: ['forest'],
     kit: {
       places: [
         { a: 'a cottage at the edge of the Whispering Woods', the: 'the woods' },
@@ -690,6 +698,7 @@ export const THEMES: readonly Theme[] = [
     category: 'Wonders of Nature',
     description: 'Lions, giraffes, elephants and a river through the jungle.',
     picture: 'jungle-river.png',
+    pictureWords: ['jungle', 'safari'],
     kit: {
       places: [
         { a: 'a camp at the edge of the great savanna', the: 'the savanna' },

@@ -20,12 +20,19 @@ export interface StoryRequest {
   characterName: string;
 }
 
+export interface WrittenStory {
+  /** The page texts in reading order. */
+  pages: string[];
+  /** When the writer chose them: one picture scene tag per page (a picture's file name without ".png"). */
+  scenes?: string[];
+}
+
 /**
- * Writes the pages of a story. The built-in storyteller composes them here; a deployment may plug in one
- * that asks a language model instead.
+ * Writes the pages of a story. The built-in storyteller composes them here; the chat storyteller asks a
+ * language model and falls back to the built-in one.
  */
 export interface Storyteller {
-  writeStory(request: StoryRequest): Promise<string[]>;
+  writeStory(request: StoryRequest): Promise<WrittenStory>;
 }
 
 /** Words a picture is chosen by; placeholders ({name}, {friend}, ...) are filled when a story is written. */
@@ -77,5 +84,7 @@ export interface Theme {
   description: string;
   /** File name of the theme's picture in the picture library. */
   picture: string;
+  /** The first words of its own pictures' file names (`<word>-<subject>.png`). */
+  pictureWords: readonly string[];
   kit: ThemeKit;
 }
