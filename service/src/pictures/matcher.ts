@@ -35,21 +35,48 @@ export function themePictures(
   return catalog.filter((picture) => theme.pictureWords.some((word) => picture.file.startsWith(`${word}-`)));
 }
 
-/** The theme whose pictures' words the story uses most, or undefined when no theme's words occur at all. */
+interface ThemeVocabulary {
+  name: string;
+  words: Set<string>;
+  subjects: Set<string>;
+}
+
+const vocabularies = new WeakMap<readonly PictureEntry[], { themes: ThemeVocabulary[]; weight: Map<string, number> }>();
+
+/** Each theme's picture words, and how telling each word is: one over the number of themes that use it. */
+function vocabulariesOf(catalog: readonly PictureEntry[]) {
+  let known = vocabularies.get(catalog);
+  if (!known) {
+    const themes = THEMES.map((theme) => {
+      const pictures = themePictures(theme, catalog);
+      return {
+        name: theme.name,
+        words: new Set(pictures.flatMap((picture) => [...picture.tags, ...picture.subjects])),
+        subjects: new Set(pictures.flatMap((picture) => picture.subjects)),
+      };
+    });
+    const uses = new Map<string, number>();
+    for (const theme of themes) for (const word of theme.words) uses.set(word, (uses.get(word) ?? 0) + 1);
+    const weight = new Map([...uses].map(([word, count]) => [word, 1 / count]));
+    known = { themes, weight };
+    vocabularies.set(catalog, known);
+  }
+  return known;
+}
+
+/**
+ * The theme whose pictures' words the story uses most, or undefined when no theme's words occur at all.
+ * A word shared by several themes counts for less, and what a theme's pictures show counts double.
+ */
 export function likelyTheme(pages: readonly string[], catalog: readonly PictureEntry[] = PICTURES): string | undefined {
   const words = wordsOf(pages.join(' '));
+  const { themes, weight } = vocabulariesOf(catalog);
   let best: string | undefined;
   let bestScore = 0;
-  for (const theme of THEMES) {
-    const vocabulary = new Set<string>();
-    for (const picture of themePictures(theme, catalog)) {
-      for (const word of [...picture.tags, ...picture.subjects]) vocabulary.add(word);
-    }
+  for (const theme of themes) {
     let score = 0;
-    for (const word of vocabulary) if (words.has(word)) score += 1;
-    // What a theme's pictures are of counts double: "dragon" says more than "sky".
-    for (const picture of themePictures(theme, catalog)) {
-      for (const subject of picture.subjects) if (words.has(subject)) score += 1;
+    for (const word of words) {
+      if (theme.words.has(word)) score += (weight.get(word) ?? 0) * (theme.subjects.has(word) ? 2 : 1);
     }
     if (score > bestScore) {
       best = theme.name;
@@ -70,7 +97,8 @@ export interface MatchHints {
  * Chooses one picture per page, in page order. The whole story is read first to find its theme; each page
  * then gets the theme's picture that fits its words best, a picture already used counting against itself
  * and never the page before's picture twice in a row. A picture of another theme is taken only when the
- * page names what it shows outright. A scene chosen by the writer wins over all of this.
+ * page names what it shows outright and none of the theme's own pictures fits the page's words at all.
+ * A scene chosen by the writer wins over all of this.
  */
 export function matchPictures(
   pages: readonly string[],
@@ -92,15 +120,16 @@ export function matchPictures(
 
   function pick(text: string): string {
     const words = wordsOf(text);
+    const ownFits = catalog.some((picture) => own.has(picture.file) && hits(picture, words) > 0);
     let best: string | undefined;
     let bestScore = -Infinity;
     for (const picture of catalog) {
       if (picture.file === previous) continue;
       const fits = hits(picture, words);
       const onTheme = own.has(picture.file);
-      if (!onTheme && !namesOutright(picture, words)) continue;
+      if (!onTheme && (ownFits || !namesOutright(picture, words))) continue;
       if (!theme && fits === 0) continue;
-      const score = fits * 3 + (onTheme ? 6 : 4) - (used.get(picture.file) ?? 0) * 4;
+      const score = fits * 3 + 6 - (used.get(picture.file) ?? 0) * 4;
       if (score > bestScore) {
         best = picture.file;
         bestScore = score;

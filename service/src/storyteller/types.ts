@@ -35,7 +35,7 @@ export interface Storyteller {
   writeStory(request: StoryRequest): Promise<WrittenStory>;
 }
 
-/** Words a picture is chosen by; placeholders ({name}, {friend}, ...) are filled when a story is written. */
+/** Placeholders ({name}, {friend}, ...) in these texts are filled when a story is written. */
 export interface Place {
   /** "a misty mountain valley" */
   a: string;
@@ -48,15 +48,28 @@ export interface Friend {
   a: string;
   /** "Ember" */
   the: string;
+  /** What the friend is, for the youngest listeners: "dragon" */
+  kind: string;
 }
 
+/** One plot from its problem to its resolution: every piece of a story's middle comes from one quest. */
 export interface Quest {
   /** What has gone wrong, told as one or two sentences. */
   problem: string;
   /** Completes "Will you help me ...?" */
   ask: string;
+  /** How they set off towards the goal. */
+  journey: string;
+  /** Completes "Soon they came to ...": what stands in the way. */
+  obstacle: string;
+  /** How they get past the obstacle. */
+  solution: string;
   /** The moment the goal is reached. */
   found: string;
+  /** How the happy ending is celebrated. */
+  celebration: string;
+  /** The quest in one short sentence, for the youngest listeners. */
+  toddler: string;
 }
 
 /** Everything the built-in storyteller needs to write stories about one theme. */
@@ -64,18 +77,16 @@ export interface ThemeKit {
   places: Place[];
   hobbies: string[];
   friends: Friend[];
+  /** Said by the friend on meeting; about the friend, never about a quest. */
   greetings: string[];
   quests: Quest[];
-  journeys: string[];
-  obstacles: string[];
-  /** solutions[i] gets past obstacles[i]. */
-  solutions: string[];
   sounds: string[];
+  /** Scenery of the theme that fits any of its quests. */
   details: string[];
-  celebrations: string[];
+  /** Closing sentences that fit any of its quests. */
   endings: string[];
   /** One short sentence each, for the youngest listeners. */
-  toddler: { meet: string[]; play: string[]; wow: string[]; bye: string[] };
+  toddler: { meet: string[]; play: string[]; bye: string[] };
 }
 
 export interface Theme {
