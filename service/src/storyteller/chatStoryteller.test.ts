@@ -271,4 +271,28 @@ describe('the chat storyteller against a stand-in model server', () => {
       await running.stop();
     }
   });
+
+  it('lets a waiting story fall back once it has waited as long as one request may take', async () => {
+    const running = await startWithModel(() => 'hang', { maxConcurrent: 1, timeoutMs: 300 });
+    try {
+      const user = await signIn(running.service, 'wait@example.com');
+      const body = { ageRange: '3-5', theme: 'Dragons', characterName: 'Ada' };
+      const [first, second] = await Promise.all([
+        user.call('POST', '/api/generate-story', body),
+        user.call('POST', '/api/generate-story', body),
+      ]);
+      for (const answer of [first, second]) {
+        assert.equal(answer.status, 200);
+        assert.equal(storyProblem((answer.json as { pages: string[] }).pages, '3-5', 'Ada'), null);
+      }
+      const log = running.service.logs.join('\n');
+      assert.match(log, /no free slot within 300 ms; the built-in storyteller writes this story/);
+      assert.match(log, /no answer within 300 ms; the built-in storyteller writes this story/);
+      // Only the first story reached the model, twice; the one waiting never did.
+      assert.equal(running.standIn.requests.length, 2);
+      assert.equal(running.standIn.mostInFlight, 1);
+    } finally {
+      await running.stop();
+    }
+  });
 });

@@ -19,7 +19,10 @@ export interface ChatSettings {
 
 export const DEFAULT_CHAT_TIMEOUT_MS = 20_000;
 export const DEFAULT_CHAT_MAX_CONCURRENT = 4;
-/** Generations that may wait for a free slot, per slot. A full queue falls back at once. */
+/**
+ * Generations that may wait for a free slot, per slot. A full queue falls back at once; a waiter falls back
+ * when no slot is free within the timeout of one request.
+ */
 export const QUEUED_PER_SLOT = 4;
 
 /** Every scene tag of the picture catalog, in catalog order. */
@@ -85,24 +88,40 @@ const chatAnswer = z.object({
 /** Why an attempt failed, told without the key or any of the story's text. */
 class AttemptFailed extends Error {}
 
-/** Limits how many generations run at once and how many wait; a full queue is refused at once. */
+/**
+ * Limits how many generations run at once and how many wait. A full queue is refused at once, and a waiter
+ * that finds no free slot within the wait limit gives up, so nobody waits behind a stuck model for long.
+ */
 class Gate {
   private running = 0;
-  private readonly waiting: (() => void)[] = [];
+  private readonly waiting: ((admitted: boolean) => void)[] = [];
 
   constructor(
     private readonly slots: number,
     private readonly queueLimit: number,
+    private readonly waitLimitMs: number,
   ) {}
 
-  /** Resolves once a slot is free, or gives null when the queue is full. */
-  enter(): Promise<() => void> | null {
+  /** Gives the release of a slot once one is free, 'full' when the queue is full, 'waited' after the limit. */
+  async enter(): Promise<(() => void) | 'full' | 'waited'> {
     if (this.running < this.slots) {
       this.running += 1;
-      return Promise.resolve(this.releaser());
+      return this.releaser();
     }
-    if (this.waiting.length >= this.queueLimit) return null;
-    return new Promise((resolve) => this.waiting.push(() => resolve(this.releaser())));
+    if (this.waiting.length >= this.queueLimit) return 'full';
+    const admitted = await new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => {
+        const at = this.waiting.indexOf(admit);
+        if (at >= 0) this.waiting.splice(at, 1);
+        resolve(false);
+      }, this.waitLimitMs);
+      const admit = (yes: boolean) => {
+        clearTimeout(timer);
+        resolve(yes);
+      };
+      this.waiting.push(admit);
+    });
+    return admitted ? this.releaser() : 'waited';
   }
 
   private releaser(): () => void {
@@ -111,7 +130,8 @@ class Gate {
       if (released) return;
       released = true;
       const next = this.waiting.shift();
-      if (next) next();
+      // The slot passes straight to the next waiter; it is freed only when nobody waits.
+      if (next) next(true);
       else this.running -= 1;
     };
   }
@@ -131,17 +151,17 @@ export class ChatStoryteller implements Storyteller {
     private readonly fallback: Storyteller,
     private readonly log: (line: string) => void,
   ) {
-    this.gate = new Gate(settings.maxConcurrent, settings.maxConcurrent * QUEUED_PER_SLOT);
+    this.gate = new Gate(settings.maxConcurrent, settings.maxConcurrent * QUEUED_PER_SLOT, settings.timeoutMs);
     this.endpoint = `${settings.url.replace(/\/+$/, '')}/chat/completions`;
   }
 
   async writeStory(request: StoryRequest): Promise<WrittenStory> {
-    const entered = this.gate.enter();
-    if (!entered) {
-      this.log('chat storyteller: queue full; the built-in storyteller writes this story');
+    const release = await this.gate.enter();
+    if (typeof release !== 'function') {
+      const cause = release === 'full' ? 'queue full' : `no free slot within ${this.settings.timeoutMs} ms`;
+      this.log(`chat storyteller: ${cause}; the built-in storyteller writes this story`);
       return this.fallback.writeStory(request);
     }
-    const release = await entered;
     try {
       let cause = '';
       for (let attempt = 1; attempt <= 2; attempt += 1) {
