@@ -67,6 +67,10 @@ describe('the children’s safety check', () => {
     'Cassandra',
     'Hancock',
     'Dickens',
+    'Dickon',
+    'Dickinson',
+    'Cummings',
+    'Gore',
     'Shakira',
     'Titus',
   ];

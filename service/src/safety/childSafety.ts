@@ -51,7 +51,6 @@ const UNFIT_WORDS: readonly string[] = [
   'bleed',
   'bleeding',
   'bled',
-  'gore',
   'gory',
   'guts',
   'corpse',
@@ -151,6 +150,9 @@ const UNFIT_PHRASES: readonly string[] = [
 export const FALSE_ALARMS: readonly string[] = [
   'dick whittington',
   'moby dick',
+  'dickon',
+  'dickinson',
+  'cummings',
   'pussycat',
   'pussycats',
   'pussy willow',
