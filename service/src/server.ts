@@ -25,6 +25,7 @@ import { notFound, siteRoutes } from './routes/site';
 import { resolveSettings, type ServiceSettings } from './settings';
 import { WebApp } from './site/webApp';
 import { BuiltInStoryteller } from './storyteller/builtInStoryteller';
+import { ChatStoryteller } from './storyteller/chatStoryteller';
 import type { Storyteller } from './storyteller/types';
 
 export interface ServerOptions {
@@ -79,6 +80,11 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
   const books = new BookMaker(pictures, publicOrigin, { ...defaultBookOptions(), ...options.books });
   const webApp = settings.webDir ? new WebApp(settings.webDir) : null;
 
+  const builtIn = new BuiltInStoryteller();
+  const storyteller =
+    options.storyteller ??
+    (settings.storyteller.kind === 'chat' ? new ChatStoryteller(settings.storyteller, builtIn, settings.log) : builtIn);
+
   const credentials = new CredentialCache();
   const categories = new CategoriesAnswer(pictureUrl);
 
@@ -104,7 +110,7 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
     apiRoutes({
       store,
       requireIdentity: requireIdentity(verifier, credentials),
-      storyteller: options.storyteller ?? new BuiltInStoryteller(),
+      storyteller,
       pictureUrl,
       log: settings.log,
       categories,

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { type ChatSettings, DEFAULT_CHAT_MAX_CONCURRENT, DEFAULT_CHAT_TIMEOUT_MS } from './storyteller/chatStoryteller';
+
 export type IdentityMode = 'local' | 'vendor';
 export type RequestLogging = 'requests' | 'quiet';
 
@@ -29,6 +31,8 @@ export interface AppLinkSettings {
   /** iOS app ids, `TEAMID.bundle.id`. */
   iosAppIds: string[];
 }
+/** Who writes the stories: the built-in storyteller, or a language model behind a chat API. */
+export type StorytellerSettings = { kind: 'builtin' } | ({ kind: 'chat' } & ChatSettings);
 
 export interface ServiceSettings {
   port: number;
@@ -49,6 +53,7 @@ export interface ServiceSettings {
   appLinks: AppLinkSettings;
   /** Where log lines go; defaults to the console. */
   log: (line: string) => void;
+  storyteller: StorytellerSettings;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -153,6 +158,12 @@ export function resolveSettings(partial: Partial<ServiceSettings> = {}): Service
       throw new SettingsError('vendor identity needs QUILLMOOR_FACEBOOK_APP_TOKEN (app-id|app-secret)');
     }
   }
+  const storyteller = partial.storyteller ?? { kind: 'builtin' };
+  if (storyteller.kind === 'chat') {
+    if (!storyteller.url) throw new SettingsError('the chat storyteller needs QUILLMOOR_CHAT_URL');
+    origin('QUILLMOOR_CHAT_URL', storyteller.url);
+    if (!storyteller.model) throw new SettingsError('the chat storyteller needs QUILLMOOR_CHAT_MODEL');
+  }
   return {
     port,
     host: partial.host ?? '127.0.0.1',
@@ -172,6 +183,7 @@ export function resolveSettings(partial: Partial<ServiceSettings> = {}): Service
       iosAppIds: partial.appLinks?.iosAppIds ?? [],
     }),
     log: partial.log ?? ((line) => console.log(line)),
+    storyteller,
   };
 }
 
@@ -195,6 +207,21 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
       ? defaultWebDir
       : null;
   if (webDir && !existsSync(webDir)) throw new SettingsError(`QUILLMOOR_WEB_DIR ${webDir} does not exist`);
+  const storytellerRaw = text(env, 'QUILLMOOR_STORYTELLER') ?? 'builtin';
+  if (storytellerRaw !== 'builtin' && storytellerRaw !== 'chat') {
+    throw new SettingsError(`QUILLMOOR_STORYTELLER must be "builtin" or "chat", got "${storytellerRaw}"`);
+  }
+  const storyteller: StorytellerSettings =
+    storytellerRaw === 'builtin'
+      ? { kind: 'builtin' }
+      : {
+          kind: 'chat',
+          url: text(env, 'QUILLMOOR_CHAT_URL') ?? '',
+          model: text(env, 'QUILLMOOR_CHAT_MODEL') ?? '',
+          key: text(env, 'QUILLMOOR_CHAT_KEY') ?? null,
+          timeoutMs: integer(env, 'QUILLMOOR_CHAT_TIMEOUT_MS', DEFAULT_CHAT_TIMEOUT_MS, 100, 600_000),
+          maxConcurrent: integer(env, 'QUILLMOOR_CHAT_MAX_CONCURRENT', DEFAULT_CHAT_MAX_CONCURRENT, 1, 1000),
+        };
 
   return resolveSettings({
     port: integer(env, 'QUILLMOOR_PORT', DEFAULT_PORT, 0, 65535),
@@ -227,5 +254,6 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
       androidCertFingerprints: list(env, 'QUILLMOOR_ANDROID_CERT_FINGERPRINTS'),
       iosAppIds: list(env, 'QUILLMOOR_IOS_APP_IDS'),
     },
+    storyteller,
   });
 }

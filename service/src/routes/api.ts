@@ -3,6 +3,8 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import type { BookMaker } from '../book/bookMaker';
 import type { FullStory, StoryStore } from '../db/storyStore';
 import { matchPictures } from '../pictures/matcher';
+import { StoryMemory } from '../pictures/storyMemory';
+import { checkChildSafe } from '../safety/childSafety';
 import { findTheme } from '../storyteller/themes';
 import { characterNameAllowed, isAgeRange, MAX_CHARACTER_NAME, type Storyteller } from '../storyteller/types';
 import { jsonError, readJsonBody, readQuery } from './answers';
@@ -29,6 +31,8 @@ export interface ApiDependencies {
   categories: CategoriesAnswer;
   /** Makes and keeps the stories' books. */
   books: BookMaker;
+  /** Themes and scenes of the stories just written, for the picture request that follows; a fresh one if left out. */
+  storyMemory?: StoryMemory;
 }
 
 const MAX_ID_LENGTH = 200;
@@ -61,6 +65,7 @@ export function readableStory(
 /** The story service's HTTP API under /api. */
 export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   const { store, requireIdentity, storyteller, pictureUrl } = deps;
+  const storyMemory = deps.storyMemory ?? new StoryMemory();
   const api = new Hono<AppEnv>();
 
   // Answers about one user are never cached by browsers or proxies.
@@ -159,10 +164,14 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     if (!characterNameAllowed(characterName)) {
       return jsonError(c, 422, `characterName must be 1 to ${MAX_CHARACTER_NAME} ASCII letters (A-Z, a-z)`);
     }
+    if (!checkChildSafe(characterName).safe) {
+      return jsonError(c, 422, 'characterName is not a name for a children’s story');
+    }
     try {
-      const pages = await storyteller.writeStory({ ageRange, theme: known.name, characterName });
-      if (pages.length === 0) return jsonError(c, 503, 'The storyteller wrote no pages');
-      return c.json({ pages });
+      const story = await storyteller.writeStory({ ageRange, theme: known.name, characterName });
+      if (story.pages.length === 0) return jsonError(c, 503, 'The storyteller wrote no pages');
+      storyMemory.remember(known.name, story.pages, story.scenes);
+      return c.json({ pages: story.pages });
     } catch (error) {
       deps.log(`storyteller failed: ${error instanceof Error ? error.message : String(error)}`);
       return jsonError(c, 503, 'The storyteller is not available');
@@ -180,7 +189,8 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   api.post('/matching-images', async (c) => {
     const body = await readJsonBody(c, matchingImagesBody);
     if (!body.ok) return body.response;
-    const files = matchPictures(body.value.chunks.map((chunk) => chunk.text));
+    const pages = body.value.chunks.map((chunk) => chunk.text);
+    const files = matchPictures(pages, storyMemory.recall(pages));
     return c.json({ result: files.map((file) => ({ image_url: pictureUrl(file) })) });
   });
 
