@@ -1,4 +1,5 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,12 +18,33 @@ const STACK_INTERACTION_MANAGER =
   /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
 const stackInteractionManager = path.join(__dirname, 'src/navigation/stackInteractionManager.ts');
 
+// One identity implementation per phone bundle, chosen here rather than at run time: with
+// QUILLMOOR_IDENTITY=vendor (read the same way app.config.ts reads it) every module of src/ that has a
+// `.vendor` sibling (`index.ts` beside `index.vendor.ts`) is bundled as that sibling, so a store
+// bundle holds no local sign-in stand-in and a local bundle no vendor SDK (their modules look up
+// native parts as soon as they load). The browser always takes the local forms.
+const VENDOR_IDENTITY = (process.env.QUILLMOOR_IDENTITY ?? '').trim() === 'vendor';
+const SOURCE_ROOT = path.join(__dirname, 'src') + path.sep;
+const vendorSiblings = new Map();
+const vendorSibling = (filePath) => {
+  if (!filePath.startsWith(SOURCE_ROOT) || /\.vendor\.tsx?$/.test(filePath)) return null;
+  if (!vendorSiblings.has(filePath)) {
+    const sibling = filePath.replace(/\.(tsx?)$/, '.vendor.$1');
+    vendorSiblings.set(filePath, sibling !== filePath && fs.existsSync(sibling) ? sibling : null);
+  }
+  return vendorSiblings.get(filePath);
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (UNUSED_ICON_FAMILY.test(moduleName)) return { type: 'empty' };
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolution.type === 'sourceFile' && STACK_INTERACTION_MANAGER.test(resolution.filePath)) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (VENDOR_IDENTITY && platform !== 'web' && resolution.type === 'sourceFile') {
+    const sibling = vendorSibling(resolution.filePath);
+    if (sibling) return { type: 'sourceFile', filePath: sibling };
   }
   return resolution;
 };

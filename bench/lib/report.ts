@@ -559,13 +559,64 @@ function libraryScale(r: Json | null): string {
   ].join('\n');
 }
 
+/** Books of an 8-page story (bench/books.ts). */
+function books(r: Json | null): string {
+  if (!r) return '### Books (printable PDF)\n\nNot measured in this run.';
+  const row = (label: string, key: string): string[] => [
+    label,
+    fixed(at(r, `${key}.ttfbP50`), 1, ' ms'),
+    fixed(at(r, `${key}.ttfbP99`), 1, ' ms'),
+    fixed(at(r, `${key}.totalP50`), 1, ' ms'),
+    fixed(at(r, `${key}.totalP99`), 1, ' ms'),
+    fixed(at(r, `${key}.count`)),
+  ];
+  return [
+    `### Books (printable PDF of an ${fixed(at(r, 'pages'))}-page story)`,
+    '',
+    `Command: \`${String(at(r, 'command'))}\` · each book made afresh unless marked cached · book ${kib(at(r, 'single.bytes'))}`,
+    '',
+    table(
+      ['Requests', 'First byte p50', 'First byte p99', 'Total p50', 'Total p99', 'Books'],
+      [
+        row('1 at a time', 'single'),
+        row('10 at once', 'concurrent'),
+        row('10 at once, while the list is read at 100 connections', 'listWithBooks.books'),
+        row('1 at a time, from the cache', 'cached'),
+      ],
+    ),
+    '',
+    table(
+      ['List read at 100 connections', 'req/s', 'p50', 'p99', 'Budget', 'Verdict'],
+      [
+        [
+          'alone',
+          fixed(at(r, 'listAlone.reqPerSec')),
+          fixed(at(r, 'listAlone.p50'), 0, ' ms'),
+          fixed(at(r, 'listAlone.p99'), 0, ' ms'),
+          '',
+          '',
+        ],
+        [
+          `while books are made (${fixed(at(r, 'listWithBooks.booksMade'))} books)`,
+          fixed(at(r, 'listWithBooks.reqPerSec')),
+          fixed(at(r, 'listWithBooks.p50'), 0, ' ms'),
+          fixed(at(r, 'listWithBooks.p99'), 0, ' ms'),
+          `p99 ≤ ${fixed(at(r, 'budgets.listP99AtMostMs'))} ms`,
+          verdict(at(r, 'budgets.listP99Met')),
+        ],
+      ],
+    ),
+  ].join('\n');
+}
+
 export function buildFigures(): string {
   const first = read('first-load');
   const economy = read('render-economy');
   const throughput = read('service-throughput');
   const load = read('load-and-faults');
   const library = read('library-scale');
-  const stamps = [first, economy, throughput, load, library]
+  const book = read('books');
+  const stamps = [first, economy, throughput, load, library, book]
     .map((r) => (r ? String(r.measuredAt ?? '') : ''))
     .filter(Boolean)
     .sort();
@@ -582,6 +633,8 @@ export function buildFigures(): string {
     libraryScale(library),
     '',
     service(throughput, load),
+    '',
+    books(book),
     '',
     END,
   ].join('\n');

@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import Database from 'better-sqlite3';
 
+import { completion, startChatStandIn } from './testing/chatStandIn';
 import { call, temporaryFolder } from './testing/harness';
 
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
@@ -24,7 +25,7 @@ interface Running {
 }
 
 /** Starts `npm run service` the way a newcomer would: the entry point with settings in the environment. */
-async function startMain(dataDir: string): Promise<Running> {
+async function startMain(dataDir: string, env: Record<string, string> = {}): Promise<Running> {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     env: {
       ...process.env,
@@ -32,6 +33,7 @@ async function startMain(dataDir: string): Promise<Running> {
       QUILLMOOR_DATA_DIR: dataDir,
       QUILLMOOR_LOG: 'quiet',
       QUILLMOOR_WEB_DIR: '',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -147,4 +149,51 @@ describe('the service process', () => {
       await assert.rejects(fetch(`${running.url}/api/health`));
     });
   }
+
+  it('writes with the chat model the environment names, and refuses to start without one', async () => {
+    const dataDir = temporaryFolder();
+    folders.push(dataDir);
+    const key = 'sk-main-test-key';
+    const pages = [
+      'Ada met a kind dragon on the hill.',
+      'The dragon said hello.',
+      'They flew home.',
+      'Night night, Ada.',
+    ];
+    const standIn = await startChatStandIn(
+      () => completion(JSON.stringify({ pages: pages.map((text) => ({ text, scene: 'dragon-hills' })) })),
+      key,
+    );
+    const chat = { QUILLMOOR_STORYTELLER: 'chat', QUILLMOOR_CHAT_URL: standIn.url, QUILLMOOR_CHAT_KEY: key };
+    try {
+      const refused = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+        env: { ...process.env, ...chat, QUILLMOOR_PORT: '0', QUILLMOOR_DATA_DIR: dataDir, QUILLMOOR_CHAT_MODEL: '' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let refusal = '';
+      refused.stderr?.on('data', (chunk: Buffer) => (refusal += chunk.toString()));
+      const code = await new Promise<number | null>((resolve) => refused.once('exit', resolve));
+      assert.equal(code, 1);
+      assert.match(refusal, /QUILLMOOR_CHAT_MODEL/);
+
+      const running = await startMain(dataDir, { ...chat, QUILLMOOR_CHAT_MODEL: 'tiny-tales' });
+      try {
+        const { headers } = await tokenFor(running.url);
+        const answer = await call(`${running.url}/api/generate-story`, 'POST', headers, {
+          ageRange: '0-2',
+          theme: 'Dragons',
+          characterName: 'Ada',
+        });
+        assert.deepEqual(answer.json, { pages });
+        assert.equal(standIn.requests[0]?.body.model, 'tiny-tales');
+        assert.match(running.output(), /Stories written by the chat model tiny-tales/);
+        assert.ok(!running.output().includes(key));
+      } finally {
+        running.child.kill('SIGTERM');
+        await running.exited;
+      }
+    } finally {
+      await standIn.close();
+    }
+  });
 });

@@ -21,6 +21,13 @@ async function main(): Promise<void> {
     settings.webDir ? `Serving the web app from ${settings.webDir}` : 'No web app build found (QUILLMOOR_WEB_DIR)',
   );
   console.log(`Data in ${settings.dataDir}`);
+  const teller = settings.storyteller;
+  // The model's name only: the address may carry credentials and the key is never shown.
+  console.log(
+    teller.kind === 'chat'
+      ? `Stories written by the chat model ${teller.model}`
+      : 'Stories written by the built-in storyteller',
+  );
 
   let stopping = false;
   const stop = (signal: string) => {

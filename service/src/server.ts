@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 
+import { BookMaker, type BookOptions, defaultBookOptions } from './book/bookMaker';
 import { openDatabase, type SqliteDatabase } from './db/database';
 import { type ImageUrlCodec, StoryStore } from './db/storyStore';
 import { requireIdentity } from './identity/authenticate';
@@ -16,6 +17,7 @@ import { PictureLibrary } from './pictures/library';
 import { jsonError } from './routes/answers';
 import { apiRoutes } from './routes/api';
 import type { AppEnv } from './routes/appEnv';
+import { appLinkRoutes } from './routes/appLinks';
 import { allowOrigins } from './routes/cors';
 import { devRoutes } from './routes/dev';
 import { CategoriesAnswer, COMMON_HEADERS, hotReads } from './routes/hotReads';
@@ -23,11 +25,14 @@ import { notFound, siteRoutes } from './routes/site';
 import { resolveSettings, type ServiceSettings } from './settings';
 import { WebApp } from './site/webApp';
 import { BuiltInStoryteller } from './storyteller/builtInStoryteller';
+import { ChatStoryteller } from './storyteller/chatStoryteller';
 import type { Storyteller } from './storyteller/types';
 
 export interface ServerOptions {
   /** Writes the stories; the built-in storyteller when left out. */
   storyteller?: Storyteller;
+  /** How books are made: threads, waiting line, cache, limits for pictures of other hosts. */
+  books?: Partial<BookOptions>;
 }
 
 export interface QuillmoorServer {
@@ -36,6 +41,8 @@ export interface QuillmoorServer {
   /** Direct access to the data, for seeding benchmarks and checking tests. */
   readonly store: StoryStore;
   readonly db: SqliteDatabase;
+  /** The stories' books and their cache. */
+  readonly books: BookMaker;
   /** Answers one request without a socket. */
   fetch(request: Request): Response | Promise<Response>;
   /** Starts listening (port 0: any free port) and gives the service's address, such as http://127.0.0.1:41234. */
@@ -70,7 +77,13 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
   const pictures = new PictureLibrary();
   const issuer = settings.identity === 'local' ? new LocalIssuer(settings.dataDir, settings.tokenTtlSeconds) : null;
   const verifier: IdentityVerifier = issuer ?? new VendorVerifier(settings.google, settings.facebook);
+  const books = new BookMaker(pictures, publicOrigin, { ...defaultBookOptions(), ...options.books });
   const webApp = settings.webDir ? new WebApp(settings.webDir) : null;
+
+  const builtIn = new BuiltInStoryteller();
+  const storyteller =
+    options.storyteller ??
+    (settings.storyteller.kind === 'chat' ? new ChatStoryteller(settings.storyteller, builtIn, settings.log) : builtIn);
 
   const credentials = new CredentialCache();
   const categories = new CategoriesAnswer(pictureUrl);
@@ -97,13 +110,18 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
     apiRoutes({
       store,
       requireIdentity: requireIdentity(verifier, credentials),
-      storyteller: options.storyteller ?? new BuiltInStoryteller(),
+      storyteller,
       pictureUrl,
       log: settings.log,
       categories,
+      books,
     }),
   );
   if (issuer) app.route('/dev', devRoutes(issuer));
+  app.route(
+    '/',
+    appLinkRoutes(settings.appLinks, (c) => notFound(c, settings.supportEmail)),
+  );
   app.route(
     '/',
     siteRoutes({
@@ -114,6 +132,8 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
       fallbackPicture: () => pictureUrl(FALLBACK_PICTURE),
       supportEmail: settings.supportEmail,
       frameOrigins: settings.corsOrigins,
+      books,
+      log: settings.log,
     }),
   );
   app.notFound((c) => notFound(c, settings.supportEmail));
@@ -141,6 +161,7 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
     app,
     store,
     db,
+    books,
     fetch: (request) => fetch(request),
     get url() {
       return boundUrl;
@@ -186,6 +207,7 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
           });
         }
         boundUrl = null;
+        await books.close();
         db.close();
       })();
       return closing;

@@ -60,6 +60,60 @@ describe('settings from the environment', () => {
   });
 });
 
+describe('the storyteller settings', () => {
+  const chat = {
+    QUILLMOOR_STORYTELLER: 'chat',
+    QUILLMOOR_CHAT_URL: 'http://127.0.0.1:11434/v1',
+    QUILLMOOR_CHAT_MODEL: 'llama3',
+  };
+
+  it('uses the built-in storyteller unless told otherwise', () => {
+    assert.deepEqual(settingsFromEnv({}).storyteller, { kind: 'builtin' });
+    assert.deepEqual(settingsFromEnv({ QUILLMOOR_STORYTELLER: 'builtin' }).storyteller, { kind: 'builtin' });
+  });
+
+  it('reads the chat settings, with defaults for the timeout and the concurrency', () => {
+    assert.deepEqual(settingsFromEnv(chat).storyteller, {
+      kind: 'chat',
+      url: 'http://127.0.0.1:11434/v1',
+      model: 'llama3',
+      key: null,
+      timeoutMs: 20000,
+      maxConcurrent: 4,
+    });
+    const full = settingsFromEnv({
+      ...chat,
+      QUILLMOOR_CHAT_KEY: 'sk-secret',
+      QUILLMOOR_CHAT_TIMEOUT_MS: '5000',
+      QUILLMOOR_CHAT_MAX_CONCURRENT: '2',
+    }).storyteller;
+    assert.deepEqual(full, {
+      ...settingsFromEnv(chat).storyteller,
+      key: 'sk-secret',
+      timeoutMs: 5000,
+      maxConcurrent: 2,
+    });
+  });
+
+  it('refuses to start without what the chat storyteller needs, naming the setting', () => {
+    const cases: [Record<string, string>, RegExp][] = [
+      [{ QUILLMOOR_STORYTELLER: 'gpt' }, /QUILLMOOR_STORYTELLER/],
+      [{ QUILLMOOR_STORYTELLER: 'chat', QUILLMOOR_CHAT_MODEL: 'llama3' }, /QUILLMOOR_CHAT_URL/],
+      [{ ...chat, QUILLMOOR_CHAT_URL: 'localhost:11434' }, /QUILLMOOR_CHAT_URL/],
+      [{ QUILLMOOR_STORYTELLER: 'chat', QUILLMOOR_CHAT_URL: 'http://127.0.0.1:1/v1' }, /QUILLMOOR_CHAT_MODEL/],
+      [{ ...chat, QUILLMOOR_CHAT_TIMEOUT_MS: 'soon' }, /QUILLMOOR_CHAT_TIMEOUT_MS/],
+      [{ ...chat, QUILLMOOR_CHAT_MAX_CONCURRENT: '0' }, /QUILLMOOR_CHAT_MAX_CONCURRENT/],
+    ];
+    for (const [env, named] of cases) {
+      assert.throws(
+        () => settingsFromEnv(env),
+        (error: unknown) => error instanceof SettingsError && named.test(error.message),
+        JSON.stringify(env),
+      );
+    }
+  });
+});
+
 function envForVendor(): Record<string, string> {
   return { QUILLMOOR_IDENTITY: 'vendor', QUILLMOOR_GOOGLE_CLIENT_ID: 'c', QUILLMOOR_FACEBOOK_APP_TOKEN: '1|s' };
 }

@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { type ChatSettings, DEFAULT_CHAT_MAX_CONCURRENT, DEFAULT_CHAT_TIMEOUT_MS } from './storyteller/chatStoryteller';
+
 export type IdentityMode = 'local' | 'vendor';
 export type RequestLogging = 'requests' | 'quiet';
 
@@ -20,6 +22,18 @@ export interface FacebookSettings {
   appId: string;
 }
 
+/** What the site publishes for the phone apps' verified story links (empty: that file is not served). */
+export interface AppLinkSettings {
+  /** The Android app's package name. */
+  androidPackage: string;
+  /** SHA-256 fingerprints of the Android signing certificates, as `AA:BB:…` (upper case). */
+  androidCertFingerprints: string[];
+  /** iOS app ids, `TEAMID.bundle.id`. */
+  iosAppIds: string[];
+}
+/** Who writes the stories: the built-in storyteller, or a language model behind a chat API. */
+export type StorytellerSettings = { kind: 'builtin' } | ({ kind: 'chat' } & ChatSettings);
+
 export interface ServiceSettings {
   port: number;
   host: string;
@@ -36,8 +50,10 @@ export interface ServiceSettings {
   requestLogging: RequestLogging;
   /** Named on the legal pages as the address for questions and deletion requests. */
   supportEmail: string;
+  appLinks: AppLinkSettings;
   /** Where log lines go; defaults to the console. */
   log: (line: string) => void;
+  storyteller: StorytellerSettings;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -46,6 +62,7 @@ export const LOCAL_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:80
 export const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
 export const FACEBOOK_GRAPH_URL = 'https://graph.facebook.com';
 export const DEFAULT_SUPPORT_EMAIL = 'support@quillmoor.app';
+export const DEFAULT_ANDROID_PACKAGE = 'app.quillmoor';
 
 export class SettingsError extends Error {
   constructor(message: string) {
@@ -83,6 +100,39 @@ function origin(name: string, raw: string): string {
   return url.origin;
 }
 
+function list(env: Env, name: string): string[] {
+  return (text(env, name) ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+}
+
+const FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/;
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const IOS_APP_ID = /^[A-Z0-9]{10}\.[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*$/;
+
+function checkedAppLinks(links: AppLinkSettings): AppLinkSettings {
+  if (!ANDROID_PACKAGE.test(links.androidPackage)) {
+    throw new SettingsError(
+      `QUILLMOOR_ANDROID_PACKAGE must be a package name such as app.quillmoor, got "${links.androidPackage}"`,
+    );
+  }
+  const androidCertFingerprints = links.androidCertFingerprints.map((entry) => entry.toUpperCase());
+  for (const entry of androidCertFingerprints) {
+    if (!FINGERPRINT.test(entry)) {
+      throw new SettingsError(
+        `QUILLMOOR_ANDROID_CERT_FINGERPRINTS holds "${entry}", not a SHA-256 fingerprint (32 AA:BB:… pairs)`,
+      );
+    }
+  }
+  for (const entry of links.iosAppIds) {
+    if (!IOS_APP_ID.test(entry)) {
+      throw new SettingsError(`QUILLMOOR_IOS_APP_IDS holds "${entry}", not an app id TEAMID.bundle.id`);
+    }
+  }
+  return { ...links, androidCertFingerprints };
+}
+
 function facebookAppId(appToken: string, explicit: string | undefined): string {
   if (explicit) return explicit;
   const [id] = appToken.split('|');
@@ -108,6 +158,12 @@ export function resolveSettings(partial: Partial<ServiceSettings> = {}): Service
       throw new SettingsError('vendor identity needs QUILLMOOR_FACEBOOK_APP_TOKEN (app-id|app-secret)');
     }
   }
+  const storyteller = partial.storyteller ?? { kind: 'builtin' };
+  if (storyteller.kind === 'chat') {
+    if (!storyteller.url) throw new SettingsError('the chat storyteller needs QUILLMOOR_CHAT_URL');
+    origin('QUILLMOOR_CHAT_URL', storyteller.url);
+    if (!storyteller.model) throw new SettingsError('the chat storyteller needs QUILLMOOR_CHAT_MODEL');
+  }
   return {
     port,
     host: partial.host ?? '127.0.0.1',
@@ -121,7 +177,13 @@ export function resolveSettings(partial: Partial<ServiceSettings> = {}): Service
     facebook,
     requestLogging: partial.requestLogging ?? 'quiet',
     supportEmail: partial.supportEmail ?? DEFAULT_SUPPORT_EMAIL,
+    appLinks: checkedAppLinks({
+      androidPackage: partial.appLinks?.androidPackage ?? DEFAULT_ANDROID_PACKAGE,
+      androidCertFingerprints: partial.appLinks?.androidCertFingerprints ?? [],
+      iosAppIds: partial.appLinks?.iosAppIds ?? [],
+    }),
     log: partial.log ?? ((line) => console.log(line)),
+    storyteller,
   };
 }
 
@@ -145,6 +207,21 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
       ? defaultWebDir
       : null;
   if (webDir && !existsSync(webDir)) throw new SettingsError(`QUILLMOOR_WEB_DIR ${webDir} does not exist`);
+  const storytellerRaw = text(env, 'QUILLMOOR_STORYTELLER') ?? 'builtin';
+  if (storytellerRaw !== 'builtin' && storytellerRaw !== 'chat') {
+    throw new SettingsError(`QUILLMOOR_STORYTELLER must be "builtin" or "chat", got "${storytellerRaw}"`);
+  }
+  const storyteller: StorytellerSettings =
+    storytellerRaw === 'builtin'
+      ? { kind: 'builtin' }
+      : {
+          kind: 'chat',
+          url: text(env, 'QUILLMOOR_CHAT_URL') ?? '',
+          model: text(env, 'QUILLMOOR_CHAT_MODEL') ?? '',
+          key: text(env, 'QUILLMOOR_CHAT_KEY') ?? null,
+          timeoutMs: integer(env, 'QUILLMOOR_CHAT_TIMEOUT_MS', DEFAULT_CHAT_TIMEOUT_MS, 100, 600_000),
+          maxConcurrent: integer(env, 'QUILLMOOR_CHAT_MAX_CONCURRENT', DEFAULT_CHAT_MAX_CONCURRENT, 1, 1000),
+        };
 
   return resolveSettings({
     port: integer(env, 'QUILLMOOR_PORT', DEFAULT_PORT, 0, 65535),
@@ -172,5 +249,11 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
     },
     requestLogging: loggingRaw,
     supportEmail: text(env, 'QUILLMOOR_SUPPORT_EMAIL') ?? DEFAULT_SUPPORT_EMAIL,
+    appLinks: {
+      androidPackage: text(env, 'QUILLMOOR_ANDROID_PACKAGE') ?? DEFAULT_ANDROID_PACKAGE,
+      androidCertFingerprints: list(env, 'QUILLMOOR_ANDROID_CERT_FINGERPRINTS'),
+      iosAppIds: list(env, 'QUILLMOOR_IOS_APP_IDS'),
+    },
+    storyteller,
   });
 }

@@ -15,6 +15,7 @@ export const IONICON_GLYPHS = {
   'chevron-back': 61993,
   'close-outline': 62030,
   'document-text-outline': 62132,
+  'download-outline': 62138,
   'logo-google': 62453,
   'menu-outline': 62546,
   'person-circle-outline': 62634,

@@ -320,6 +320,12 @@ describe('generation', () => {
       [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Zoë' }, 422],
       [{ ageRange: '3-5', theme: 'Dragons', characterName: '' }, 422],
       [{ ageRange: '3-5', theme: 'Dragons', characterName: 'A'.repeat(41) }, 422],
+      // Names unfit for a children's story: swearing, stretched, in leetspeak, violent.
+      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Shit' }, 422],
+      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Fuuuuck' }, 422],
+      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Bitch' }, 422],
+      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Murderer' }, 422],
+      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Killer' }, 422],
       [{ ageRange: 3, theme: 'Dragons', characterName: 'Mia' }, 400],
       [{ theme: 'Dragons', characterName: 'Mia' }, 400],
     ];
@@ -334,6 +340,11 @@ describe('generation', () => {
       characterName: 'A'.repeat(40),
     });
     assert.equal(longest.status, 200);
+    // Names that only look like a bad word are written for.
+    for (const characterName of ['Dickens', 'Cassandra', 'Hancock', 'Titus']) {
+      const fine = await ann.call('POST', '/api/generate-story', { ageRange: '0-2', theme: 'Dragons', characterName });
+      assert.equal(fine.status, 200, characterName);
+    }
   });
 });
 
@@ -354,7 +365,8 @@ describe('calls without credentials', () => {
     const result = (answer.json as { result: { image_url: string }[] }).result;
     assert.deepEqual(
       result.map((entry) => entry.image_url.replace(`${service.server.publicOrigin}/pictures/`, '')),
-      ['dragon-castle.png', 'dragon-cave.png', 'home-night.png'],
+      // Flying home under the moon is still a dragon story's page: its picture stays with the dragons.
+      ['dragon-castle.png', 'dragon-cave.png', 'dragon-hills.png'],
     );
     for (const { image_url } of result) {
       const picture = await fetch(image_url.replace(service.server.publicOrigin, service.url));

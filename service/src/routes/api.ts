@@ -1,11 +1,15 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 
-import type { StoryStore } from '../db/storyStore';
+import type { BookMaker } from '../book/bookMaker';
+import type { FullStory, StoryStore } from '../db/storyStore';
 import { matchPictures } from '../pictures/matcher';
+import { StoryMemory } from '../pictures/storyMemory';
+import { checkChildSafe } from '../safety/childSafety';
 import { findTheme } from '../storyteller/themes';
 import { characterNameAllowed, isAgeRange, MAX_CHARACTER_NAME, type Storyteller } from '../storyteller/types';
 import { jsonError, readJsonBody, readQuery } from './answers';
 import type { AppEnv } from './appEnv';
+import { bookAnswer } from './books';
 import { CATEGORIES_CACHE_CONTROL, type CategoriesAnswer } from './hotReads';
 import {
   matchingImagesBody,
@@ -25,6 +29,10 @@ export interface ApiDependencies {
   log: (line: string) => void;
   /** The prepared story categories answer. */
   categories: CategoriesAnswer;
+  /** Makes and keeps the stories' books. */
+  books: BookMaker;
+  /** Themes and scenes of the stories just written, for the picture request that follows; a fresh one if left out. */
+  storyMemory?: StoryMemory;
 }
 
 const MAX_ID_LENGTH = 200;
@@ -34,9 +42,30 @@ function validId(id: string): boolean {
   return id.length > 0 && id.length <= MAX_ID_LENGTH;
 }
 
+/**
+ * The story a caller may read: their own, or with `owner` naming another user, that user's story while it
+ * is shared. Not there and not shared look the same: nobody learns whether another user's story exists.
+ */
+export function readableStory(
+  store: StoryStore,
+  caller: string,
+  id: string,
+  owner: string | undefined,
+): { story: FullStory; ownerId: string } | null {
+  if (!validId(id)) return null;
+  if (owner === undefined || owner === caller) {
+    const story = store.getOwnStory(caller, id);
+    return story ? { story, ownerId: caller } : null;
+  }
+  if (!validId(owner)) return null;
+  const story = store.getSharedStory(owner, id);
+  return story ? { story, ownerId: owner } : null;
+}
+
 /** The story service's HTTP API under /api. */
 export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   const { store, requireIdentity, storyteller, pictureUrl } = deps;
+  const storyMemory = deps.storyMemory ?? new StoryMemory();
   const api = new Hono<AppEnv>();
 
   // Answers about one user are never cached by browsers or proxies.
@@ -92,14 +121,17 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     const id = c.req.param('id');
     const query = readQuery(c, storyQuery);
     if (!query.ok) return query.response;
-    if (!validId(id)) return jsonError(c, 404, STORY_NOT_FOUND);
-    const caller = c.var.identity.userId;
-    const owner = query.value.user_id;
-    let story;
-    if (owner === undefined || owner === caller) story = store.getOwnStory(caller, id);
-    else if (validId(owner)) story = store.getSharedStory(owner, id);
-    // Not there and not shared look the same: nobody learns whether another user's story exists.
-    return story ? c.json(story) : jsonError(c, 404, STORY_NOT_FOUND);
+    const found = readableStory(store, c.var.identity.userId, id, query.value.user_id);
+    return found ? c.json(found.story) : jsonError(c, 404, STORY_NOT_FOUND);
+  });
+
+  // The story as a printable book, by the same rule as the story read.
+  api.get('/stories/:id/pdf', ...identified, async (c) => {
+    const query = readQuery(c, storyQuery);
+    if (!query.ok) return query.response;
+    const found = readableStory(store, c.var.identity.userId, c.req.param('id'), query.value.user_id);
+    if (!found) return jsonError(c, 404, STORY_NOT_FOUND);
+    return bookAnswer(c, deps.books, found.story, found.ownerId, deps.log);
   });
 
   api.patch('/stories/:id', ...identified, async (c) => {
@@ -111,12 +143,14 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
       name: body.value.story_name,
       shared: body.value.shared,
     });
+    if (updated) deps.books.forget(id);
     return updated ? c.json(updated) : jsonError(c, 404, STORY_NOT_FOUND);
   });
 
   api.delete('/stories/:id', ...identified, (c) => {
     const id = c.req.param('id');
     if (!validId(id) || !store.deleteStory(c.var.identity.userId, id)) return jsonError(c, 404, STORY_NOT_FOUND);
+    deps.books.forget(id);
     return c.json({ deleted: true, storyId: id });
   });
 
@@ -130,10 +164,14 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     if (!characterNameAllowed(characterName)) {
       return jsonError(c, 422, `characterName must be 1 to ${MAX_CHARACTER_NAME} ASCII letters (A-Z, a-z)`);
     }
+    if (!checkChildSafe(characterName).safe) {
+      return jsonError(c, 422, 'characterName is not a name for a children’s story');
+    }
     try {
-      const pages = await storyteller.writeStory({ ageRange, theme: known.name, characterName });
-      if (pages.length === 0) return jsonError(c, 503, 'The storyteller wrote no pages');
-      return c.json({ pages });
+      const story = await storyteller.writeStory({ ageRange, theme: known.name, characterName });
+      if (story.pages.length === 0) return jsonError(c, 503, 'The storyteller wrote no pages');
+      storyMemory.remember(known.name, story.pages, story.scenes);
+      return c.json({ pages: story.pages });
     } catch (error) {
       deps.log(`storyteller failed: ${error instanceof Error ? error.message : String(error)}`);
       return jsonError(c, 503, 'The storyteller is not available');
@@ -142,6 +180,7 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
 
   api.delete('/delete-data', ...identified, (c) => {
     const removed = store.deleteUserData(c.var.identity.userId);
+    deps.books.forgetOwner(c.var.identity.userId);
     return c.json({ deleted: true, stories: removed.stories, userTerms: removed.terms });
   });
 
@@ -150,7 +189,8 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   api.post('/matching-images', async (c) => {
     const body = await readJsonBody(c, matchingImagesBody);
     if (!body.ok) return body.response;
-    const files = matchPictures(body.value.chunks.map((chunk) => chunk.text));
+    const pages = body.value.chunks.map((chunk) => chunk.text);
+    const files = matchPictures(pages, storyMemory.recall(pages));
     return c.json({ result: files.map((file) => ({ image_url: pictureUrl(file) })) });
   });
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createServer, type QuillmoorServer } from '../server';
+import { createServer, type QuillmoorServer, type ServerOptions } from '../server';
 import type { ServiceSettings } from '../settings';
 
 export interface TestService {
@@ -18,17 +18,23 @@ export function temporaryFolder(prefix = 'quillmoor-test-'): string {
 }
 
 /** The real service on an ephemeral loopback port with a fresh data folder. */
-export async function startTestService(overrides: Partial<ServiceSettings> = {}): Promise<TestService> {
+export async function startTestService(
+  overrides: Partial<ServiceSettings> = {},
+  options: ServerOptions = {},
+): Promise<TestService> {
   const dataDir = overrides.dataDir ?? temporaryFolder();
   const logs: string[] = [];
-  const server = createServer({
-    host: '127.0.0.1',
-    port: 0,
-    requestLogging: 'requests',
-    log: (line) => logs.push(line),
-    ...overrides,
-    dataDir,
-  });
+  const server = createServer(
+    {
+      host: '127.0.0.1',
+      port: 0,
+      requestLogging: 'requests',
+      log: (line) => logs.push(line),
+      ...overrides,
+      dataDir,
+    },
+    options,
+  );
   const url = await server.listen();
   return {
     server,

@@ -5,13 +5,13 @@ import { textFieldLook, useColorSchemeOfTheme, useThemeColors } from '../../app/
 import { Text } from '../../app/toolkit';
 import { setAccountChooser } from '../../auth/local/accountChooser';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
-import type { AccountRequest } from './types';
+import type { AccountChooserHostComponent, AccountRequest } from './types';
 
 /**
  * The account chooser of the local sign-in: a window listing the accounts used before on this
  * device, with a field for another email. It attaches itself to the local sign-in while mounted.
  */
-export function AccountChooserHost() {
+export const AccountChooserHost: AccountChooserHostComponent = function AccountChooserHost() {
   const [request, setRequest] = useState<AccountRequest | null>(null);
   const [email, setEmail] = useState('');
   const requestRef = useRef<AccountRequest | null>(null);
@@ -98,7 +98,7 @@ export function AccountChooserHost() {
       </View>
     </Modal>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },

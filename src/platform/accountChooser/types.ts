@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 /** A request for an account, as the local sign-in stand-in makes it. */
 export interface AccountRequest {
   /** The emails used before on this device, offered as buttons. */
@@ -5,3 +7,6 @@ export interface AccountRequest {
   /** Settles the request: an email, or null when the person cancelled. */
   settle: (email: string | null) => void;
 }
+
+/** The element the app root draws to host the chooser; it takes no props. */
+export type AccountChooserHostComponent = () => ReactElement | null;

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, Modal, StyleSheet, Text } from 'react-native';
+import { Linking, Modal, Platform, StyleSheet, Text } from 'react-native';
 
 import { darkTheme, theme } from '../../app/theme';
 import type { HomeTabParamList } from '../../navigation/routes';
@@ -56,8 +56,10 @@ function renderSettings(
   return { signOut, deviceStore };
 }
 
+// The toolkit's tab bar gives its items the role "tab", except on iOS, where it uses "button".
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 const openTab = (name: 'Story List' | 'Settings') =>
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
+  fireEvent.press(screen.getByRole(TAB_ROLE, { name: new RegExp(`^${name}`) }));
 const tap = (...colors: PuzzleColor[]) =>
   colors.forEach((color) => fireEvent.press(screen.getByRole('button', { name: color })));
 const shownPattern = () => [0, 1, 2].map((i) => screen.getByTestId(`pattern-${i}`).props.accessibilityLabel);

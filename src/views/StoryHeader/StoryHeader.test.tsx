@@ -56,7 +56,7 @@ describe('StoryHeader', () => {
     );
     await act(async () => {});
     expect(barColour()).toBe(dark.surface);
-    expect(screen.UNSAFE_getByProps({ name: 'chevron-back' }).props.color).toBe(dark.paletteText.primaryPalette);
+    expect(screen.UNSAFE_getByProps({ name: 'chevron-back' }).props.color).toBe(dark.paletteText?.primaryPalette);
     expect(StyleSheet.flatten(screen.getByText('SLEEPY DRAGON').props.style).color).toBe(dark.grey2);
   });
 
