@@ -255,6 +255,8 @@ test('the night look follows a dark device; "Light" chosen in Settings holds aft
   // The selected tab is marked for assistive technology in the browser too.
   assert.equal(await button(page, 'Story List').getAttribute('aria-selected'), 'true');
   assert.equal(await button(page, 'Settings').getAttribute('aria-selected'), 'false');
+  const body = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+  assert.ok(lightness(await body()) < 30, 'the page behind the app is dark too');
   const darkBar = await tabBarColour(page);
   assert.ok(lightness(darkBar) < 60, `the tab bar is dark (${darkBar})`);
   await page.waitForTimeout(500);
@@ -271,6 +273,7 @@ test('the night look follows a dark device; "Light" chosen in Settings holds aft
   await eventually(async () => assert.equal(await radio(page, 'Light').getAttribute('aria-checked'), 'true'));
   assert.equal(await radio(page, 'System').getAttribute('aria-checked'), 'false');
   await eventually(async () => assert.ok(lightness(await tabBarColour(page)) > 200, 'the tab bar is light'));
+  assert.equal(await body(), 'rgb(255, 255, 255)', 'the page behind the app is white again');
 
   // Kept on the device: a reload on the dark device draws the light look.
   await page.reload();

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
@@ -64,6 +65,13 @@ export function AppearanceContextProvider({ children, store = defaultChoiceStore
   );
 
   const scheme = resolveColorScheme(choice ?? 'system', device);
+
+  // What shows behind the app's views (the phone's root view, the page's body in the browser):
+  // white as ever in the light look, the dark ground at night, so no white edge flashes up.
+  useEffect(() => {
+    const ground = scheme === 'dark' ? darkTheme.darkColors?.primaryPalette?.[50] : 'white';
+    SystemUI.setBackgroundColorAsync(ground ?? null).catch(() => {});
+  }, [scheme]);
   const value = useMemo<AppearanceValue | null>(
     () => (choice === null ? null : { choice, scheme, chooseAppearance }),
     [choice, scheme, chooseAppearance],
