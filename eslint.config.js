@@ -16,6 +16,7 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'bench/results/*',
       'coverage/*',
+      '.tmp/*',
     ],
   },
   prettierConfig,
