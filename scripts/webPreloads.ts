@@ -1,0 +1,80 @@
+/**
+ * The step after `expo export --platform web` that every web build runs (`npm run local`, the
+ * browser journeys, the benchmarks): it writes into the exported index.html a `<link rel="preload">`
+ * for each script the page loads and for each file the first screen draws, so that the browser asks
+ * for the fonts and the background picture together with the scripts, not once they have run.
+ */
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/**
+ * What the sign-in draws before anything else, by source path without extension: both text fonts
+ * (nothing is drawn before they are in), the icon font (the Google logo) and the background picture.
+ * The export names each by its content hash, and in its web form (WOFF2, WebP).
+ */
+export const FIRST_SCREEN_FILES = [
+  'src/assets/fonts/Fredoka-Regular',
+  'src/assets/fonts/Pacifico-Regular',
+  'src/assets/fonts/Ionicons',
+  'src/assets/wizard-bg',
+] as const;
+
+const START = '<!-- first-screen preloads -->';
+const END = '<!-- /first-screen preloads -->';
+
+const KINDS: Record<string, { as: 'font' | 'image'; type: string }> = {
+  '.woff2': { as: 'font', type: 'font/woff2' },
+  '.woff': { as: 'font', type: 'font/woff' },
+  '.ttf': { as: 'font', type: 'font/ttf' },
+  '.webp': { as: 'image', type: 'image/webp' },
+  '.avif': { as: 'image', type: 'image/avif' },
+  '.png': { as: 'image', type: 'image/png' },
+};
+
+const attribute = (value: string): string => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/** The exported file of a source asset: `assets/<source dir>/<name>.<32 hex digits>.<ext>`. */
+function exportedFile(exportDir: string, source: string): string {
+  const folder = path.join(exportDir, 'assets', path.dirname(source));
+  const name = path.basename(source);
+  const pattern = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{32}(\\.[a-z0-9]+)$`);
+  const found = existsSync(folder)
+    ? readdirSync(folder).filter((file) => pattern.test(file) && KINDS[path.extname(file)])
+    : [];
+  if (found.length !== 1) {
+    throw new Error(
+      `The first screen's ${source} is ${found.length === 0 ? 'not in' : 'more than once in'} the web export ` +
+        `(${found.join(', ') || 'no file'}): is it still drawn first, under that name?`,
+    );
+  }
+  return `/${path.posix.join('assets', path.dirname(source), found[0] as string)}`;
+}
+
+/** The preload links for an export's index.html, in the order the page needs them. */
+export function preloadLinks(exportDir: string, indexHtml: string): string[] {
+  const scripts = [...indexHtml.matchAll(/<script\b[^>]*\bsrc="([^"]+)"[^>]*>/g)].map((match) => match[1] as string);
+  const links = scripts.map((src) => `<link rel="preload" href="${attribute(src)}" as="script" />`);
+  for (const source of FIRST_SCREEN_FILES) {
+    const href = exportedFile(exportDir, source);
+    const kind = KINDS[path.extname(href)] as (typeof KINDS)[string];
+    // Fonts are always fetched in CORS mode; a preload without `crossorigin` would not be used.
+    const cors = kind.as === 'font' ? ' crossorigin' : '';
+    links.push(`<link rel="preload" href="${attribute(href)}" as="${kind.as}" type="${kind.type}"${cors} />`);
+  }
+  return links;
+}
+
+/** Writes the preloads into `<exportDir>/index.html` (again: a second run replaces the first's). */
+export function writePreloads(exportDir: string): string[] {
+  const file = path.join(exportDir, 'index.html');
+  const before = readFileSync(file, 'utf8');
+  const start = before.indexOf(START);
+  const end = before.indexOf(END);
+  const page = start >= 0 && end > start ? before.slice(0, start) + before.slice(end + END.length) : before;
+  const links = preloadLinks(exportDir, page);
+  const head = page.search(/<\/head>/i);
+  if (head < 0) throw new Error(`${file} has no </head>`);
+  const block = `${START}${links.join('')}${END}`;
+  writeFileSync(file, page.slice(0, head) + block + page.slice(head));
+  return links;
+}
