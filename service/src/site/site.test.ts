@@ -394,7 +394,7 @@ describe("the web app's caching", () => {
       const first = await raw(address, { 'Accept-Encoding': 'gzip, br' });
       assert.equal(first.status, 200);
       assert.equal(first.headers['cache-control'], cacheControl);
-      const etag = first.headers.etag ?? '';
+      const etag = String(first.headers.etag ?? '');
       assert.match(etag, /^W\/"[A-Za-z0-9_-]{20,}"$/);
 
       for (const ifNoneMatch of [etag, `"other", ${etag}`, etag.replace(/^W\//, ''), '*']) {
@@ -416,7 +416,7 @@ describe("the web app's caching", () => {
     const file = path.join(webDir, 'assets', 'src', 'assets', 'wizard-bg.png');
     const before = await raw('/assets/src/assets/wizard-bg.png');
     writeFileSync(file, Buffer.from('\x89PNG the next build, longer', 'latin1'));
-    const after = await raw('/assets/src/assets/wizard-bg.png', { 'If-None-Match': before.headers.etag ?? '' });
+    const after = await raw('/assets/src/assets/wizard-bg.png', { 'If-None-Match': String(before.headers.etag ?? '') });
     assert.equal(after.status, 200);
     assert.notEqual(after.headers.etag, before.headers.etag);
     assert.equal(after.body.toString('latin1'), '\x89PNG the next build, longer');
