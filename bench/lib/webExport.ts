@@ -1,13 +1,13 @@
 /**
  * Builds a web export with Expo's CLI, offline, with source maps for the bundle analysis. The app's
- * export then takes the step every build of it takes (its first screen's preloads); another project
+ * export then takes the steps every build of it takes (scripts/finishWebExport.ts); another project
  * (the blank app) stays as Expo exports it.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { writePreloads } from '../../scripts/webPreloads';
+import { finishWebExport } from '../../scripts/finishWebExport';
 import { ROOT } from './processes';
 
 export function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): number {
@@ -24,6 +24,6 @@ export function exportWeb(projectDir: string, outputDir: string, env: Record<str
   if (result.status !== 0 || !existsSync(path.join(outputDir, 'index.html'))) {
     throw new Error(`expo export in ${projectDir} failed (exit ${result.status}):\n${output.slice(-4000)}`);
   }
-  if (path.resolve(projectDir) === ROOT) writePreloads(outputDir);
+  if (path.resolve(projectDir) === ROOT) finishWebExport(outputDir);
   return performance.now() - started;
 }

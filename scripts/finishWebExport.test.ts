@@ -1,8 +1,9 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { FIRST_SCREEN_FILES, writePreloads } from './webPreloads';
+import { FIRST_SCREEN_FILES, finishWebExport, writePreloads } from './finishWebExport';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const INDEX = `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Quillmoor</title></head><body><div id="root"></div>
@@ -69,5 +70,24 @@ describe('the first screen’s preloads in the exported index.html', () => {
     exportWith(files);
     expect(() => writePreloads(dir)).toThrow(message);
     expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(INDEX);
+  });
+});
+
+describe('the favicon', () => {
+  it('is linked under its content hash (favicon.ico kept), the same after a second run', () => {
+    exportWith(WEB_FORMS);
+    const icon = Buffer.from('icon bytes');
+    writeFileSync(path.join(dir, 'favicon.ico'), icon);
+    const page = INDEX.replace('</head>', '<link rel="icon" href="/favicon.ico" /></head>');
+    writeFileSync(path.join(dir, 'index.html'), page);
+    finishWebExport(dir);
+    const hashed = `/assets/favicon.${createHash('md5').update(icon).digest('hex')}.ico`;
+    const finished = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(finished).toContain(`<link rel="icon" href="${hashed}" />`);
+    expect(finished).not.toContain('/favicon.ico');
+    expect(readFileSync(path.join(dir, hashed))).toEqual(icon);
+    expect(readFileSync(path.join(dir, 'favicon.ico'))).toEqual(icon);
+    finishWebExport(dir);
+    expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(finished);
   });
 });

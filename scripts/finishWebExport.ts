@@ -1,10 +1,14 @@
 /**
  * The step after `expo export --platform web` that every web build runs (`npm run local`, the
- * browser journeys, the benchmarks): it writes into the exported index.html a `<link rel="preload">`
- * for each script the page loads and for each file the first screen draws, so that the browser asks
- * for the fonts and the background picture together with the scripts, not once they have run.
+ * browser journeys, the benchmarks), on the exported index.html:
+ * - a `<link rel="preload">` for each script the page loads and for each file the first screen draws,
+ *   so that the browser asks for the fonts and the background picture together with the scripts,
+ *   not once they have run;
+ * - the favicon under a name with its content hash, so that a repeat visit takes it from the cache
+ *   without asking (the service keeps hashed files a year and checks every other one).
  */
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /**
@@ -77,4 +81,30 @@ export function writePreloads(exportDir: string): string[] {
   const block = `${START}${links.join('')}${END}`;
   writeFileSync(file, page.slice(0, head) + block + page.slice(head));
   return links;
+}
+
+const FAVICON = /(<link\b[^>]*\brel="icon"[^>]*\bhref=")\/favicon\.ico(")/;
+
+/**
+ * Copies favicon.ico to `assets/favicon.<md5>.ico` and points the page's icon link at the copy
+ * (favicon.ico stays for clients that ask for it by that name). Returns the copy's path, or null when
+ * the export has no favicon or the page names another.
+ */
+export function hashFavicon(exportDir: string): string | null {
+  const file = path.join(exportDir, 'index.html');
+  const page = readFileSync(file, 'utf8');
+  const icon = path.join(exportDir, 'favicon.ico');
+  if (!FAVICON.test(page) || !existsSync(icon)) return null;
+  const hash = createHash('md5').update(readFileSync(icon)).digest('hex');
+  const href = `/assets/favicon.${hash}.ico`;
+  mkdirSync(path.join(exportDir, 'assets'), { recursive: true });
+  copyFileSync(icon, path.join(exportDir, href));
+  writeFileSync(file, page.replace(FAVICON, `$1${href}$2`));
+  return href;
+}
+
+/** Everything the web export needs after Expo's own step; run after each `expo export --platform web`. */
+export function finishWebExport(exportDir: string): void {
+  hashFavicon(exportDir);
+  writePreloads(exportDir);
 }
