@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { FIRST_SCREEN_FILES, finishWebExport, writePreloads } from './finishWebExport';
+import { finishWebExport, FIRST_SCREEN_FILES, writePreloads } from './finishWebExport';
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const INDEX = `<!DOCTYPE html><html><head><meta charset="utf-8" /><title>Quillmoor</title></head><body><div id="root"></div>

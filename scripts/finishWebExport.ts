@@ -108,3 +108,14 @@ export function finishWebExport(exportDir: string): void {
   hashFavicon(exportDir);
   writePreloads(exportDir);
 }
+
+// `npx tsx scripts/finishWebExport.ts <export folder>` after a hand-made `expo export --platform web`.
+if (require.main === module) {
+  const folder = process.argv[2];
+  if (!folder) {
+    console.error('usage: npx tsx scripts/finishWebExport.ts <export folder>');
+    process.exit(2);
+  }
+  finishWebExport(folder);
+  console.log(`${path.join(folder, 'index.html')}: preloads and the hashed favicon written`);
+}
