@@ -1,6 +1,6 @@
 /** Settings both phone platforms' test runs share. */
 const shared = {
-  roots: ['<rootDir>/src'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
   setupFiles: [
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
     '<rootDir>/src/test-utils/jest.setup.ts',

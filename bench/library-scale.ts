@@ -22,6 +22,7 @@ import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { finishWebExport } from '../scripts/finishWebExport';
 import { chromiumPath } from './lib/chromium';
 import { type BenchUser, type Client, createClient, signIn } from './lib/client';
 import { type ChildServer, freePort, startService, tempDir } from './lib/processes';
@@ -126,6 +127,7 @@ function exportFor(origin: string, outputDir: string): number {
       `expo export failed (exit ${result.status}):\n${`${result.stdout}\n${result.stderr}`.slice(-4000)}`,
     );
   }
+  finishWebExport(outputDir);
   return performance.now() - started;
 }
 

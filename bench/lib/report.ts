@@ -64,6 +64,101 @@ function table(head: string[], rows: string[][]): string {
   ].join('\n');
 }
 
+interface PhoneFile {
+  path: string;
+  end: number;
+  wire: number;
+  status: number;
+}
+
+/** The first-load bench's phone profile: a first visit with an empty cache and a repeat visit. */
+function phoneProfile(r: Json): string {
+  if (!at(r, 'phone')) return '#### On a phone’s network\n\nNot measured in this run.';
+  const ms = (key: string) => fixed(at(r, key), 0, ' ms');
+  const profile = (key: string) => String(at(r, `phone.profile.${key}`));
+  const rows: string[][] = [
+    [
+      'Sign-in text visible ("Sign in with:"; floor: its text)',
+      ms('phone.app.first.visibleMs'),
+      ms('phone.blank.first.visibleMs'),
+      times(at(r, 'phone.ratios.visible')),
+      '≤ 1.8×',
+      verdict(at(r, 'budgets.phoneVisibleMet')),
+    ],
+    [
+      'First screen complete (text, fonts, background picture, the Google icon)',
+      ms('phone.app.first.completeMs'),
+      ms('phone.blank.first.completeMs'),
+      times(at(r, 'phone.ratios.complete')),
+      '≤ 2.2×',
+      verdict(at(r, 'budgets.phoneCompleteMet')),
+    ],
+    [
+      'Over the wire before the text is visible',
+      kib(at(r, 'phone.app.first.wireBeforeVisible')),
+      kib(at(r, 'phone.blank.first.wireBeforeVisible')),
+      '—',
+      '—',
+      '',
+    ],
+    [
+      'Over the wire before the first screen is complete',
+      kib(at(r, 'phone.app.first.wireBeforeComplete')),
+      kib(at(r, 'phone.blank.first.wireBeforeComplete')),
+      times(at(r, 'phone.ratios.wireBeforeComplete')),
+      '—',
+      '',
+    ],
+    [
+      'Repeat visit (same context, cache on): text visible',
+      ms('phone.app.repeat.visibleMs'),
+      ms('phone.blank.repeat.visibleMs'),
+      times(at(r, 'phone.ratios.repeatVisible')),
+      '—',
+      '',
+    ],
+    [
+      'Repeat visit: first screen complete',
+      ms('phone.app.repeat.completeMs'),
+      ms('phone.blank.repeat.completeMs'),
+      times(at(r, 'phone.ratios.repeatComplete')),
+      '≤ 1.5×',
+      verdict(at(r, 'budgets.phoneRepeatMet')),
+    ],
+    [
+      'Repeat visit: files over the network (status as the page saw it)',
+      ((at(r, 'phone.app.repeat.overNetwork') as string[] | undefined) ?? []).join(', ') || 'none',
+      ((at(r, 'phone.blank.repeat.overNetwork') as string[] | undefined) ?? []).join(', ') || 'none',
+      '—',
+      '`/` (index.html) only',
+      verdict(at(r, 'budgets.phoneRepeatOnlyIndexMet')),
+    ],
+  ];
+  const files = (at(r, 'phone.app.first.filesOfFirstVisit') as PhoneFile[] | undefined) ?? [];
+  const complete = num(at(r, 'phone.app.first.visits.0.completeMs')) ?? Number.POSITIVE_INFINITY;
+  return [
+    `#### On a phone’s network (median of ${fixed(at(r, 'phone.loads'))} visits each, alternating, fresh context, empty cache)`,
+    '',
+    `DevTools' throttling: ${profile('roundTripMs')} ms round trip, ${profile('downKbit')} kbit/s down, ` +
+      `${profile('upKbit')} kbit/s up, CPU ${profile('cpuSlowdown')}× slower. "Complete": the text visible, every font ` +
+      'face loaded (the sign-in: its two text fonts and the icon font) and every picture decoded.',
+    '',
+    table(['Measure', 'Quillmoor', 'Blank Expo app (floor)', 'Ratio', 'Budget', 'Verdict'], rows),
+    '',
+    'The app’s first visit in the order its files ended (ms from navigation; bytes over the wire, headers included):',
+    '',
+    table(
+      ['File', 'Ended', 'Over the wire', 'Before the first screen was complete'],
+      files.map((f) => [
+        `\`${f.path.replace(/\.[0-9a-f]{32}/, '.…').replace(/-[0-9a-f]{32}\.js$/, '-….js')}\``,
+        fixed(f.end, 0, ' ms'),
+        kib(f.wire),
+        f.end <= complete ? 'yes' : 'no',
+      ]),
+    ),
+  ].join('\n');
+}
+
 function firstLoad(r: Json | null): string {
   if (!r) return '### First load\n\nNot measured in this run (see the run summary).';
   const loads = at(r, 'loads');
@@ -151,6 +246,7 @@ function firstLoad(r: Json | null): string {
     '',
     table(['Measure', 'Quillmoor', 'Blank Expo app (floor)', 'Ratio', 'Budget', 'Verdict'], rows),
   ];
+  parts.push('', phoneProfile(r));
   const fetched = at(r, 'app.beforeVisible') as Record<string, { count: number; bytes: number }> | undefined;
   if (fetched) {
     parts.push(

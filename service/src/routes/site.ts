@@ -6,7 +6,7 @@ import type { PictureLibrary } from '../pictures/library';
 import { privacyPolicyPage, termsOfUsePage } from '../site/legal';
 import { scrollReportScript } from '../site/scrollReport';
 import { pageNotFound, sharedStoryPage, storyNotFoundPage } from '../site/sharePage';
-import { acceptedCodings, type WebApp } from '../site/webApp';
+import { acceptedCodings, matchesValidator, type WebApp } from '../site/webApp';
 import { jsonError } from './answers';
 import type { AppEnv } from './appEnv';
 import { bookAnswer } from './books';
@@ -107,8 +107,10 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
     if (!file) return notFound(c, deps.supportEmail);
     if (file.type.startsWith('text/html')) c.header('Content-Security-Policy', webAppPolicy(deps.publicOrigin()));
     c.header('Cache-Control', file.cacheControl);
-    const { bytes, coding } = await file.encoded(acceptedCodings(c.req.header('accept-encoding')));
+    c.header('ETag', file.etag);
     if (file.compressible) c.header('Vary', 'Accept-Encoding');
+    if (matchesValidator(c.req.header('if-none-match'), file.etag)) return c.body(null, 304);
+    const { bytes, coding } = await file.encoded(acceptedCodings(c.req.header('accept-encoding')));
     if (coding) c.header('Content-Encoding', coding);
     // Set here so that a HEAD answer, which has no body, gives the length of what GET sends.
     return c.body(bytes, 200, { 'Content-Type': file.type, 'Content-Length': String(bytes.length) });
