@@ -52,10 +52,11 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
   for (const path of ['/privacypolicy', '/privacypolicy/'])
     site.get(path, (c) => htmlPage(c, privacy, 200, legalPolicy));
 
-  site.get('/story', (c) => {
+  site.get('/story', async (c) => {
     const id = c.req.query('id') ?? '';
     const owner = c.req.query('user_id') ?? '';
-    const story = id && owner && id.length <= 200 && owner.length <= 200 ? deps.store.getSharedStory(owner, id) : null;
+    const story =
+      id && owner && id.length <= 200 && owner.length <= 200 ? await deps.store.getSharedStory(owner, id) : null;
     if (!story) return htmlPage(c, storyNotFoundPage(deps.supportEmail), 404);
     const markup = sharedStoryPage({
       story,
