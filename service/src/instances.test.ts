@@ -100,7 +100,10 @@ describe('two instances on one PostgreSQL database', { skip: testStoreKind() !==
         ),
       ),
     );
-    assert.deepEqual(answers.map((answer) => answer.status).sort(), [201, ...Array<number>(19).fill(200)]);
+    assert.deepEqual(
+      answers.map((answer) => answer.status).sort((x, y) => x - y),
+      [...Array<number>(19).fill(200), 201],
+    );
     const bodies = new Set(answers.map((answer) => answer.text));
     assert.equal(bodies.size, 1, 'every attempt is answered the one stored story');
     assert.equal((await names(carB)).length, 1);
