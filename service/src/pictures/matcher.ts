@@ -10,8 +10,26 @@ export function wordStem(word: string): string {
   return w;
 }
 
+/** Stems already worked out: pages repeat their words, and the catalog's vocabulary is small. */
+const stems = new Map<string, string>();
+const STEM_MEMORY = 20_000;
+
+function stemOf(word: string): string {
+  let stem = stems.get(word);
+  if (stem === undefined) {
+    stem = wordStem(word);
+    if (stems.size >= STEM_MEMORY) stems.clear();
+    stems.set(word, stem);
+  }
+  return stem;
+}
+
+const WORD = /[A-Za-z']+/g;
+
 export function wordsOf(text: string): Set<string> {
-  return new Set((text.match(/[A-Za-z']+/g) ?? []).map(wordStem));
+  const words = new Set<string>();
+  for (const match of text.matchAll(WORD)) words.add(stemOf(match[0]));
+  return words;
 }
 
 function hits(picture: PictureEntry, words: Set<string>): number {
@@ -26,19 +44,20 @@ function hits(picture: PictureEntry, words: Set<string>): number {
  * a story shows as many different pictures as fit it; the page before's picture is not used again.
  */
 export function matchPictures(pages: readonly string[], catalog: readonly PictureEntry[] = PICTURES): string[] {
-  const storyWords = wordsOf(pages.join(' '));
+  const pageWords = pages.map(wordsOf);
+  const storyWords = new Set<string>();
+  for (const words of pageWords) for (const word of words) storyWords.add(word);
   const storyHits = new Map(catalog.map((picture) => [picture.file, hits(picture, storyWords)]));
   const mostHits = Math.max(1, ...storyHits.values());
   const used = new Map<string, number>();
   let previous: string | undefined;
-  return pages.map((text) => {
-    const pageWords = wordsOf(text);
+  return pageWords.map((words) => {
     let best: string | undefined;
     let bestScore = 0;
     for (const picture of catalog) {
       // Never the same picture on two pages in a row while another one fits.
       if (picture.file === previous) continue;
-      const own = hits(picture, pageWords);
+      const own = hits(picture, words);
       // How close the picture is to the story's main subject, from 0 to 1.
       const theme = (storyHits.get(picture.file) ?? 0) / mostHits;
       if (own === 0 && theme === 0) continue;

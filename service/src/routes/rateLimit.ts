@@ -7,27 +7,37 @@ interface Bucket {
 }
 
 /**
- * Token buckets by key (a client address, a user): each holds up to `perMinute` tokens, refilled evenly
- * over the minute; a request takes one. Kept in memory of this instance; at most `maxKeys` buckets, the
- * longest unused dropped first (a full bucket and a missing one are the same).
+ * How many requests may come at once: ten seconds' worth, at least 5 (but never more than a minute's), so
+ * that a client cannot spend a whole minute's allowance of costly requests in one go.
+ */
+export function burstOf(perMinute: number): number {
+  return Math.min(perMinute, Math.max(5, Math.ceil(perMinute / 6)));
+}
+
+/**
+ * Token buckets by key (a client address, a user): each holds up to `burst` tokens, refilled at
+ * `perMinute` evenly over the minute; a request takes one. Kept in memory of this instance; at most
+ * `maxKeys` buckets, the longest unused dropped first (a full bucket and a missing one are the same).
  */
 export class RateLimiter {
   private readonly buckets = new Map<string, Bucket>();
   private readonly perMs: number;
+  readonly burst: number;
 
   constructor(
     readonly perMinute: number,
     private readonly maxKeys = 50_000,
   ) {
     this.perMs = perMinute / 60_000;
+    this.burst = burstOf(perMinute);
   }
 
   take(key: string, nowMs = Date.now()): Take {
     if (this.perMinute <= 0) return { ok: true };
     const bucket = this.buckets.get(key);
-    let tokens = this.perMinute;
+    let tokens = this.burst;
     if (bucket) {
-      tokens = Math.min(this.perMinute, bucket.tokens + (nowMs - bucket.atMs) * this.perMs);
+      tokens = Math.min(this.burst, bucket.tokens + (nowMs - bucket.atMs) * this.perMs);
       // Most recently used last, so that pruning drops the idle ones.
       this.buckets.delete(key);
     } else if (this.buckets.size >= this.maxKeys) {
