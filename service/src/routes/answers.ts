@@ -106,9 +106,13 @@ export function readQuery<T>(c: Context, schema: z.ZodType<T>): Parsed<T> {
   return { ok: true, value: parsed.data };
 }
 
-/** 429 with the seconds to wait, for a client that went beyond one of its limits. */
+/**
+ * 429 with the seconds to wait, for a client that went beyond one of its limits. The connection is closed
+ * after the answer, so that a body the client keeps sending is not read only to be thrown away.
+ */
 export function tooMany(c: Context, message: string, retryAfterSeconds: number): Response {
   c.header('Retry-After', String(retryAfterSeconds));
+  c.header('Connection', 'close');
   return jsonError(c, 429, `${message}; try again in ${retryAfterSeconds} s`);
 }
 

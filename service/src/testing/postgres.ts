@@ -59,10 +59,10 @@ function reachableByOthers(folder: string): boolean {
 
 /**
  * Starts a throwaway PostgreSQL server: initdb in a temporary folder, on a free loopback port, tuned for
- * tests (no fsync). initdb refuses root, so as root the server runs as "nobody". `stop()` stops it and
- * removes the folder.
+ * tests (no fsync) unless `durable` (benchmarks: every commit on disk, as SQLite's are). initdb refuses
+ * root, so as root the server runs as "nobody". `stop()` stops it and removes the folder.
  */
-export async function startPostgres(): Promise<PostgresServer> {
+export async function startPostgres(options: { durable?: boolean } = {}): Promise<PostgresServer> {
   const bin = binaries();
   const asRoot = process.getuid?.() === 0;
   let base = tmpdir();
@@ -80,16 +80,14 @@ export async function startPostgres(): Promise<PostgresServer> {
   const port = await freePort();
   try {
     run('initdb', ['-D', data, '-U', 'quillmoor', '--auth=trust', '-E', 'UTF8', '--no-sync', '--no-instructions']);
-    const options = [
+    const serverOptions = [
       `-c listen_addresses=127.0.0.1`,
       `-c port=${port}`,
       `-c unix_socket_directories=${folder}`,
-      '-c fsync=off',
-      '-c synchronous_commit=off',
-      '-c full_page_writes=off',
+      ...(options.durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
       '-c max_connections=300',
     ].join(' ');
-    run('pg_ctl', ['-D', data, '-l', path.join(folder, 'server.log'), '-o', options, '-w', 'start']);
+    run('pg_ctl', ['-D', data, '-l', path.join(folder, 'server.log'), '-o', serverOptions, '-w', 'start']);
   } catch (error) {
     rmSync(folder, { recursive: true, force: true });
     throw error;
@@ -125,26 +123,25 @@ function adminUrl(): Promise<string> {
   return privateServer.then((server) => server.adminUrl);
 }
 
-async function admin<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
-  const client = new pg.Client({ connectionString: await adminUrl() });
-  await client.connect();
-  try {
-    return await work(client);
-  } finally {
-    await client.end();
-  }
-}
-
 export interface TestDatabase {
   url: string;
   drop(): Promise<void>;
 }
 
-/** A new, empty database on the test server. */
-export async function createTestDatabase(): Promise<TestDatabase> {
+/** A new, empty database on the test server (or on the server of `serverUrl`). */
+export async function createTestDatabase(serverUrl?: string): Promise<TestDatabase> {
   const name = `quillmoor_${randomBytes(6).toString('hex')}`;
+  const admin = async <T>(work: (client: pg.Client) => Promise<T>): Promise<T> => {
+    const client = new pg.Client({ connectionString: serverUrl ?? (await adminUrl()) });
+    await client.connect();
+    try {
+      return await work(client);
+    } finally {
+      await client.end();
+    }
+  };
   await admin((client) => client.query(`CREATE DATABASE ${name}`));
-  const url = new URL(await adminUrl());
+  const url = new URL(serverUrl ?? (await adminUrl()));
   url.pathname = `/${name}`;
   return {
     url: url.toString(),
