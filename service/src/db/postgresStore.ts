@@ -61,9 +61,24 @@ const MIGRATIONS: readonly string[] = [
     secret TEXT NOT NULL
   );
   `,
+  `
+  -- A user's list changes exactly when this row gets a new version, in the same transaction. Versions come
+  -- from one sequence, so no two list states of a user (not even before and after a data deletion) share
+  -- one. A user without a row has no stories.
+  CREATE SEQUENCE list_version_seq;
+  CREATE TABLE list_versions (
+    user_id TEXT PRIMARY KEY,
+    version BIGINT NOT NULL
+  );
+  INSERT INTO list_versions (user_id, version)
+    SELECT user_id, nextval('list_version_seq') FROM (SELECT DISTINCT user_id FROM stories) AS owners;
+  `,
 ];
 
 export const POSTGRES_SCHEMA_VERSION = MIGRATIONS.length;
+
+/** List answers kept in memory at most (the longest unread dropped first). */
+const LIST_CACHE_LIMIT = 5000;
 
 /** Any fixed number: every instance takes this lock while it checks and upgrades the schema. */
 const MIGRATION_LOCK = 5_151_723;
@@ -102,6 +117,12 @@ interface StoryPageRow {
   image_url: string | null;
 }
 
+/** Gives the list of each user that `owners` selects a new version (part of a WITH clause). */
+const BUMP_VERSION = (owners: string) =>
+  `INSERT INTO list_versions (user_id, version) SELECT DISTINCT o.user_id, nextval('list_version_seq')
+     FROM (${owners}) AS o (user_id)
+   ON CONFLICT (user_id) DO UPDATE SET version = excluded.version`;
+
 /** A named statement: PostgreSQL parses and plans it once per connection. */
 function statement(name: string, text: string) {
   return (values: unknown[]) => ({ name, text, values });
@@ -115,7 +136,13 @@ const SQL = {
      ON CONFLICT (user_id) DO UPDATE SET privacy_policy = excluded.privacy_policy,
        terms_of_use = excluded.terms_of_use, updated_at = excluded.updated_at`,
   ),
-  list: statement('list', 'SELECT id, name, first_page_image FROM stories WHERE user_id = $1 ORDER BY seq DESC'),
+  listVersion: statement('list-version', 'SELECT version FROM list_versions WHERE user_id = $1'),
+  // The version read in the same statement as the rows, so that both come from one snapshot.
+  list: statement(
+    'list',
+    `SELECT (SELECT version FROM list_versions WHERE user_id = $1) AS version, id, name, first_page_image
+       FROM stories WHERE user_id = $1 ORDER BY seq DESC`,
+  ),
   ownStory: statement(
     'own-story',
     `SELECT s.id, s.name, s.shared, p.text, p.image_url
@@ -144,20 +171,29 @@ const SQL = {
        INSERT INTO story_pages (story_seq, position, page_key, text, image_url)
        SELECT s.seq, page.ord - 1, page.key, page.text, page.image
          FROM s, unnest($7::text[], $8::text[], $9::text[]) WITH ORDINALITY AS page (key, text, image, ord)
-     )
+     ), v AS (${BUMP_VERSION('SELECT $2::text FROM s')})
      SELECT id, name FROM s`,
   ),
   byRequest: statement('by-request', 'SELECT id, name FROM stories WHERE user_id = $1 AND request_id = $2'),
   update: statement(
     'update-story',
-    `UPDATE stories SET name = COALESCE($3, name), shared = COALESCE($4, shared), updated_at = now()
-      WHERE id = $1 AND user_id = $2`,
+    `WITH u AS (
+       UPDATE stories SET name = COALESCE($3, name), shared = COALESCE($4, shared), updated_at = now()
+        WHERE id = $1 AND user_id = $2 RETURNING user_id
+     ), v AS (${BUMP_VERSION('SELECT user_id FROM u')})
+     SELECT COUNT(*)::int AS n FROM u`,
   ),
-  deleteStory: statement('delete-story', 'DELETE FROM stories WHERE id = $1 AND user_id = $2'),
+  deleteStory: statement(
+    'delete-story',
+    `WITH d AS (DELETE FROM stories WHERE id = $1 AND user_id = $2 RETURNING user_id),
+          v AS (${BUMP_VERSION('SELECT user_id FROM d')})
+     SELECT COUNT(*)::int AS n FROM d`,
+  ),
   deleteUser: statement(
     'delete-user',
     `WITH s AS (DELETE FROM stories WHERE user_id = $1 RETURNING 1),
-          t AS (DELETE FROM user_terms WHERE user_id = $1 RETURNING 1)
+          t AS (DELETE FROM user_terms WHERE user_id = $1 RETURNING 1),
+          v AS (DELETE FROM list_versions WHERE user_id = $1)
      SELECT (SELECT COUNT(*) FROM s)::int AS stories, (SELECT COUNT(*) FROM t)::int AS terms`,
   ),
   putKey: statement(
@@ -175,13 +211,15 @@ export interface PostgresOptions {
 }
 
 /**
- * The shared store: PostgreSQL through pg's pool, for several service instances on one database. Nothing
- * is kept in memory between requests, so whatever one instance writes every other reads at once.
+ * The shared store: PostgreSQL through pg's pool, for several service instances on one database. A list
+ * answer is kept in memory with the version of the list it shows, and handed out only while the database
+ * still holds that version (one indexed read), so whatever one instance writes every other shows at once.
  * Deletes are plain deletes: the space is reused by PostgreSQL once vacuumed.
  */
 export class PostgresStoryStore implements StoryStore {
   readonly kind = 'postgres';
   readonly pool: pg.Pool;
+  private readonly lists = new Map<string, { version: string; answer: ListAnswer }>();
   /** Settles when the schema is up to date; every query waits for it. */
   readonly ready: Promise<void>;
 
@@ -214,14 +252,31 @@ export class PostgresStoryStore implements StoryStore {
   }
 
   async listStories(userId: string): Promise<ListAnswer> {
-    const rows = await this.query<{ id: string; name: string; first_page_image: string }>(SQL.list([userId]));
-    return listAnswerOf(
+    const cached = this.lists.get(userId);
+    if (cached) {
+      const [current] = await this.query<{ version: string }>(SQL.listVersion([userId]));
+      if (current?.version === cached.version) return cached.answer;
+      this.lists.delete(userId);
+    }
+    const rows = await this.query<{ version: string | null; id: string; name: string; first_page_image: string }>(
+      SQL.list([userId]),
+    );
+    const answer = listAnswerOf(
       rows.map((row) => ({
         rowKey: row.id,
         storyName: row.name,
         firstPageImage: row.first_page_image ? this.images.toPublic(row.first_page_image) : this.fallbackImage(),
       })),
     );
+    const version = rows[0]?.version;
+    if (version) {
+      if (this.lists.size >= LIST_CACHE_LIMIT) {
+        const oldest = this.lists.keys().next();
+        if (!oldest.done) this.lists.delete(oldest.value);
+      }
+      this.lists.set(userId, { version, answer });
+    }
+    return answer;
   }
 
   async getOwnStory(userId: string, storyId: string): Promise<FullStory | null> {
@@ -283,8 +338,8 @@ export class PostgresStoryStore implements StoryStore {
   }
 
   async deleteStory(userId: string, storyId: string): Promise<boolean> {
-    await this.ready;
-    return ((await this.pool.query(SQL.deleteStory([storyId, userId]))).rowCount ?? 0) > 0;
+    const [deleted] = await this.query<{ n: number }>(SQL.deleteStory([storyId, userId]));
+    return (deleted?.n ?? 0) > 0;
   }
 
   async deleteUserData(userId: string): Promise<{ stories: number; terms: number }> {
@@ -299,7 +354,7 @@ export class PostgresStoryStore implements StoryStore {
   }
 
   clearCache(): void {
-    // Nothing is cached: every read goes to the database.
+    this.lists.clear();
   }
 
   async close(): Promise<void> {

@@ -44,13 +44,14 @@ const LIST_CACHE_LIMIT = 5000;
 
 /**
  * The embedded store: SQLite through better-sqlite3, in this process. Statements are prepared once; each
- * write is one IMMEDIATE transaction. List answers are kept in memory until the user's stories change,
- * which holds because one service process owns the database file.
+ * write is one IMMEDIATE transaction. List answers are kept in memory until the user's stories change;
+ * should another process write to the same file, all of them are dropped at the next list read.
  */
 export class SqliteStoryStore implements StoryStore {
   readonly kind = 'sqlite';
   private readonly statements;
   private readonly listCache = new Map<string, ListAnswer>();
+  private seenVersion: number | undefined;
   private readonly saveTx;
   private readonly patchTx;
   private readonly deleteUserTx;
@@ -95,6 +96,8 @@ export class SqliteStoryStore implements StoryStore {
       deleteStory: db.prepare<[string, string]>('DELETE FROM stories WHERE id = ? AND user_id = ?'),
       deleteUserStories: db.prepare<[string]>('DELETE FROM stories WHERE user_id = ?'),
       deleteUserTerms: db.prepare<[string]>('DELETE FROM user_terms WHERE user_id = ?'),
+      // Changes whenever another connection (another process) has committed since the last look.
+      dataVersion: db.prepare<[], number>('PRAGMA data_version').pluck(),
       getKey: db.prepare<[string], StoredKey>('SELECT kid, secret FROM signing_keys WHERE name = ?'),
       putKey: db.prepare<[string, string, string]>(
         'INSERT INTO signing_keys (name, kid, secret) VALUES (?, ?, ?) ON CONFLICT (name) DO NOTHING',
@@ -167,6 +170,12 @@ export class SqliteStoryStore implements StoryStore {
 
   /** The list answer at once, kept until the user's stories change. */
   listNow(userId: string): ListAnswer {
+    const version = this.statements.dataVersion.get();
+    if (version !== this.seenVersion) {
+      // Another process wrote to the database: none of the kept answers can be trusted.
+      this.listCache.clear();
+      this.seenVersion = version;
+    }
     const cached = this.listCache.get(userId);
     if (cached !== undefined) return cached;
     const answer = listAnswerOf(

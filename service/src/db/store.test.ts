@@ -154,6 +154,32 @@ describe(`the story store on ${kind}`, () => {
     assert.equal((await store.listStories('u3')).text, '{"stories":[]}');
   });
 
+  it('shows a change made through another store at the next list read', async () => {
+    const other = subject.another();
+    const seen = async () =>
+      (JSON.parse((await store.listStories('u8')).text) as { stories: { storyName: string }[] }).stories.map(
+        (item) => item.storyName,
+      );
+    const first = await other.saveStory('u8', { name: 'First', requestId: 'f', pages: [{ text: 'x' }] });
+    assert.ok(!first.full);
+    assert.deepEqual(await seen(), ['First']);
+    assert.deepEqual(await seen(), ['First'], 'read twice, unchanged');
+    await other.updateStory('u8', first.storyId, { name: 'Renamed' });
+    assert.deepEqual(await seen(), ['Renamed']);
+    await other.saveStory('u8', { name: 'Second', requestId: 's', pages: [{ text: 'x' }] });
+    assert.deepEqual(await seen(), ['Second', 'Renamed']);
+    await other.deleteStory('u8', first.storyId);
+    assert.deepEqual(await seen(), ['Second']);
+    await other.deleteUserData('u8');
+    assert.deepEqual(await seen(), []);
+    // A new library after a deletion is never mistaken for the one before it.
+    await other.saveStory('u8', { name: 'Again', requestId: 'f', pages: [{ text: 'x' }] });
+    assert.deepEqual(await seen(), ['Again']);
+    await other.deleteUserData('u8');
+    await other.saveStory('u8', { name: 'Again', requestId: 'f', pages: [{ text: 'x' }] });
+    assert.deepEqual(await seen(), ['Again']);
+  });
+
   it('changes only the fields given, and only the owner may', async () => {
     const saved = await store.saveStory('u4', { name: 'Mine', requestId: 'm', pages: [{ text: 'p' }] });
     assert.ok(!saved.full);

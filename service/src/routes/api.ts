@@ -9,7 +9,7 @@ import { characterNameAllowed, isAgeRange, MAX_CHARACTER_NAME, type Storyteller 
 import { describeIssues, jsonError, readJsonBody, readQuery, tooMany } from './answers';
 import type { AppEnv } from './appEnv';
 import { CATEGORIES_CACHE_CONTROL, type CategoriesAnswer } from './hotReads';
-import { RateLimiter } from './rateLimit';
+import { burstOf, RateLimiter } from './rateLimit';
 import {
   matchingImagesBody,
   newStoryBody,
@@ -55,7 +55,8 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   const matchingBody = matchingImagesBody(limits);
   const saves = new RateLimiter(limits.savesPerMinute);
   const generations = new RateLimiter(limits.generationsPerMinute);
-  const matching = new RateLimiter(limits.matchingPerMinute);
+  // The costliest anonymous call: its burst is ten seconds' worth, not a minute's.
+  const matching = new RateLimiter(limits.matchingPerMinute, burstOf(limits.matchingPerMinute));
 
   // Answers about one user are never cached by browsers or proxies.
   const privateAnswers: MiddlewareHandler<AppEnv> = async (c, next) => {

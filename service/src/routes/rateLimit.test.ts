@@ -5,7 +5,7 @@ import { burstOf, RateLimiter } from './rateLimit';
 
 describe('token buckets', () => {
   it('allow a burst, then refill at the rate, and say how long to wait', () => {
-    const limiter = new RateLimiter(60); // one a second, ten at once
+    const limiter = new RateLimiter(60, 10); // one a second, ten at once
     const start = 1_000_000;
     for (let i = 0; i < 10; i += 1) assert.deepEqual(limiter.take('a', start), { ok: true }, `#${i}`);
     assert.deepEqual(limiter.take('a', start), { ok: false, retryAfterSeconds: 1 });
@@ -15,6 +15,12 @@ describe('token buckets', () => {
     // A long pause refills up to the burst, never beyond.
     for (let i = 0; i < 10; i += 1) assert.ok(limiter.take('a', start + 3_600_000).ok);
     assert.equal(limiter.take('a', start + 3_600_000).ok, false);
+  });
+
+  it("allow a minute's worth at once unless told", () => {
+    const limiter = new RateLimiter(30);
+    for (let i = 0; i < 30; i += 1) assert.ok(limiter.take('a', 0).ok);
+    assert.equal(limiter.take('a', 0).ok, false);
   });
 
   it('waits whole seconds for slow rates', () => {
@@ -31,7 +37,7 @@ describe('token buckets', () => {
   });
 
   it('forgets the longest unused keys beyond its size', () => {
-    const limiter = new RateLimiter(5, 2);
+    const limiter = new RateLimiter(5, 5, 2);
     for (const key of ['a', 'b']) for (let i = 0; i < 5; i += 1) limiter.take(key, 0);
     limiter.take('b', 0);
     limiter.take('c', 0); // drops "a", the longest unused

@@ -7,29 +7,29 @@ interface Bucket {
 }
 
 /**
- * How many requests may come at once: ten seconds' worth, at least 5 (but never more than a minute's), so
- * that a client cannot spend a whole minute's allowance of costly requests in one go.
+ * A burst for costly requests: ten seconds' worth, at least 5 (but never more than a minute's), so that a
+ * client cannot spend a whole minute's allowance in one go.
  */
 export function burstOf(perMinute: number): number {
   return Math.min(perMinute, Math.max(5, Math.ceil(perMinute / 6)));
 }
 
 /**
- * Token buckets by key (a client address, a user): each holds up to `burst` tokens, refilled at
- * `perMinute` evenly over the minute; a request takes one. Kept in memory of this instance; at most
- * `maxKeys` buckets, the longest unused dropped first (a full bucket and a missing one are the same).
+ * Token buckets by key (a client address, a user): each holds up to `burst` tokens (a minute's worth unless
+ * told), refilled at `perMinute` evenly over the minute; a request takes one. Kept in memory of this
+ * instance; at most `maxKeys` buckets, the longest unused dropped first (a full bucket and a missing one
+ * are the same).
  */
 export class RateLimiter {
   private readonly buckets = new Map<string, Bucket>();
   private readonly perMs: number;
-  readonly burst: number;
 
   constructor(
     readonly perMinute: number,
+    readonly burst = perMinute,
     private readonly maxKeys = 50_000,
   ) {
     this.perMs = perMinute / 60_000;
-    this.burst = burstOf(perMinute);
   }
 
   take(key: string, nowMs = Date.now()): Take {
