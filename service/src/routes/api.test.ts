@@ -181,6 +181,23 @@ describe('stories', () => {
     }
   });
 
+  it('answers 404, never 500, for ids and owners no story can have', async () => {
+    const id = await save(ann, 'Findable');
+    const paths = [
+      '/api/stories/%00',
+      `/api/stories/${id}?user_id=%00`,
+      `/api/stories/${'x'.repeat(201)}`,
+      `/api/stories/${id}%00`,
+    ];
+    for (const path of paths) assert.equal((await ann.call('GET', path)).status, 404, path);
+    for (const method of ['PATCH', 'DELETE']) {
+      assert.equal((await ann.call(method, '/api/stories/%00', { shared: true })).status, 404, method);
+    }
+    const share = await call(`${service.url}/story?id=${id}&user_id=%00`, 'GET');
+    assert.equal(share.status, 404);
+    assert.ok(!service.logs.some((line) => / 500 /.test(line)), 'no answer was a 500');
+  });
+
   it('stores one story per request id', async () => {
     const user = await signIn(service, 'retry@example.com');
     const body = newStory('Twice', randomUUID(), service.server.publicOrigin);

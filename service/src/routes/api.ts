@@ -43,8 +43,9 @@ const chunkList = z.object({ chunks: z.array(z.unknown()) });
 const MAX_ID_LENGTH = 200;
 const STORY_NOT_FOUND = 'Story not found';
 
-function validId(id: string): boolean {
-  return id.length > 0 && id.length <= MAX_ID_LENGTH;
+/** Ids the service hands out are short and plain; a NUL could not even be looked up in PostgreSQL. */
+export function validId(id: string): boolean {
+  return id.length > 0 && id.length <= MAX_ID_LENGTH && !id.includes('\u0000');
 }
 
 /** The story service's HTTP API under /api. */

@@ -7,6 +7,7 @@ import { scrollReportScript } from '../site/scrollReport';
 import { pageNotFound, sharedStoryPage, storyNotFoundPage } from '../site/sharePage';
 import { acceptedCodings, type WebApp } from '../site/webApp';
 import { jsonError } from './answers';
+import { validId } from './api';
 import type { AppEnv } from './appEnv';
 
 export interface SiteDependencies {
@@ -55,8 +56,7 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
   site.get('/story', async (c) => {
     const id = c.req.query('id') ?? '';
     const owner = c.req.query('user_id') ?? '';
-    const story =
-      id && owner && id.length <= 200 && owner.length <= 200 ? await deps.store.getSharedStory(owner, id) : null;
+    const story = validId(id) && validId(owner) ? await deps.store.getSharedStory(owner, id) : null;
     if (!story) return htmlPage(c, storyNotFoundPage(deps.supportEmail), 404);
     const markup = sharedStoryPage({
       story,
