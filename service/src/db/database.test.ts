@@ -17,9 +17,11 @@ describe('the SQLite database files', { skip: testStoreKind() !== 'sqlite' }, ()
   const previousUmask = process.umask(0o000);
   const db = openDatabase(folder);
   process.umask(previousUmask);
-  const store = new SqliteStoryStore(db, { toStored: (url) => url, toPublic: (url) => url }, () => '');
+  const forgetAfterMs = 50;
+  const store = new SqliteStoryStore(db, { toStored: (url) => url, toPublic: (url) => url }, () => '', forgetAfterMs);
+  const forgotten = () => new Promise((resolve) => setTimeout(resolve, forgetAfterMs + 50));
   const file = path.join(folder, DATABASE_FILE);
-  after(() => db.close());
+  after(() => store.close());
 
   it('are readable by the service user only, whatever the umask', async () => {
     await store.saveStory('u', { name: 'Mode', requestId: 'r', pages: [{ text: 'x' }] });
@@ -45,10 +47,18 @@ describe('the SQLite database files', { skip: testStoreKind() !== 'sqlite' }, ()
         .join('');
     assert.ok(everything().includes(marker), 'the story is written before it is deleted');
     assert.equal(await store.deleteStory('u', saved.storyId), true);
+    await forgotten();
     assert.ok(!everything().includes(marker));
 
     await store.saveStory('u2', { name: marker, requestId: 'x', pages: [{ text: marker }] });
     await store.deleteUserData('u2');
+    await forgotten();
+    assert.ok(!everything().includes(marker));
+
+    // Closing does not wait for the timer: what was deleted is gone from the files at once.
+    await store.saveStory('u3', { name: marker, requestId: 'y', pages: [{ text: marker }] });
+    await store.deleteUserData('u3');
+    await store.close();
     assert.ok(!everything().includes(marker));
   });
 });

@@ -52,6 +52,7 @@ export class SqliteStoryStore implements StoryStore {
   private readonly statements;
   private readonly listCache = new Map<string, ListAnswer>();
   private seenVersion: number | undefined;
+  private checkpointTimer: NodeJS.Timeout | null = null;
   private readonly saveTx;
   private readonly patchTx;
   private readonly deleteUserTx;
@@ -60,6 +61,8 @@ export class SqliteStoryStore implements StoryStore {
     readonly db: SqliteDatabase,
     private readonly images: ImageUrlCodec,
     private readonly fallbackImage: () => string,
+    /** How soon after a delete the write-ahead log is truncated. */
+    private readonly forgetAfterMs = 1000,
   ) {
     this.statements = {
       getTerms: db.prepare<[string], TermsRow>('SELECT privacy_policy, terms_of_use FROM user_terms WHERE user_id = ?'),
@@ -240,15 +243,26 @@ export class SqliteStoryStore implements StoryStore {
   }
 
   async close(): Promise<void> {
+    if (this.checkpointTimer) this.checkpointNow();
     if (this.db.open) this.db.close();
   }
 
   /**
    * secure_delete overwrites the freed pages, but the rows' earlier versions stay in the write-ahead log
-   * until it is reset: copy it back into the database and truncate it now.
+   * until it is reset: soon after a delete, copy it back into the database and truncate it. Deferred and
+   * shared by the deletes of that moment, because the checkpoint holds the event loop for milliseconds.
    */
   private forgetDeleted(): void {
-    this.db.pragma('wal_checkpoint(TRUNCATE)');
+    if (this.checkpointTimer) return;
+    this.checkpointTimer = setTimeout(() => this.checkpointNow(), this.forgetAfterMs);
+    this.checkpointTimer.unref();
+  }
+
+  /** Truncates the write-ahead log now if a delete is waiting for it (also on close). */
+  checkpointNow(): void {
+    if (this.checkpointTimer) clearTimeout(this.checkpointTimer);
+    this.checkpointTimer = null;
+    if (this.db.open) this.db.pragma('wal_checkpoint(TRUNCATE)');
   }
 
   private saveWithRetry(userId: string, story: NewStory, options: SaveOptions): SaveResult {
