@@ -84,6 +84,29 @@ describe('local identity tokens', () => {
     }
   });
 
+  it('shares one key file between instances', async () => {
+    const shared = path.join(keyFolder, 'shared', 'key.json');
+    const [one, two] = await Promise.all([
+      startTestService({ signingKeyFile: shared }),
+      startTestService({ signingKeyFile: shared }),
+    ]);
+    try {
+      const signedIn = await call(
+        `${one.url}/dev/sign-in`,
+        'POST',
+        {},
+        { email: 'both@example.com', provider: 'google' },
+      );
+      const { idToken } = signedIn.json as { idToken: string };
+      assert.equal((await identityCall(two, idToken, 'google')).status, 200);
+      assert.equal(statSync(shared).mode & 0o777, 0o600);
+      assert.equal(statSync(path.dirname(shared)).mode & 0o777, 0o700);
+    } finally {
+      await one.stop();
+      await two.stop();
+    }
+  });
+
   it('issues tokens that expire after the configured lifetime', async () => {
     const short = await startTestService({ tokenTtlSeconds: 1 });
     try {
