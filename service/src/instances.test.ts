@@ -110,6 +110,24 @@ describe('two instances on one PostgreSQL database', { skip: testStoreKind() !==
     assert.deepEqual(await names(carA), await names(carB));
   });
 
+  it('answer 503 while the database is gone, and keep running', async () => {
+    const lost = await createTestDatabase();
+    const service = await startTestService({ databaseUrl: lost.url });
+    try {
+      const user = await signIn(service, 'lost@example.com');
+      assert.equal((await user.call('GET', '/api/stories')).status, 200);
+      await lost.drop();
+      for (const path of ['/api/stories', '/api/user-terms']) {
+        const answer = await user.call('GET', path);
+        assert.equal(answer.status, 503, `${path}: ${answer.text}`);
+        assert.match((answer.json as { error: string }).error, /database is not available/);
+      }
+      assert.equal((await call(`${service.url}/api/health`, 'GET')).status, 200);
+    } finally {
+      await service.stop();
+    }
+  });
+
   it('remove everything about a user through either', async () => {
     const dana = await signIn(b, 'dana@example.com');
     await dana.call('POST', '/api/user-terms', { privacyPolicy: true, termsOfUse: true });

@@ -6,7 +6,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 
 import { openDatabase, type SqliteDatabase } from './db/database';
-import { PostgresStoryStore } from './db/postgresStore';
+import { isDatabaseUnavailable, PostgresStoryStore } from './db/postgresStore';
 import { SqliteStoryStore } from './db/sqliteStore';
 import type { ImageUrlCodec, StoryStore } from './db/storyStore';
 import { requireIdentity } from './identity/authenticate';
@@ -161,6 +161,7 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
   app.notFound((c) => notFound(c, settings.supportEmail));
   app.onError((error, c) => {
     settings.log(`error on ${c.req.method} ${logSafe(c.req.path)}: ${error.name}: ${logSafe(error.message)}`);
+    if (isDatabaseUnavailable(error)) return jsonError(c, 503, 'The database is not available; try again shortly');
     return jsonError(c, 500, 'Internal error');
   });
 
