@@ -28,19 +28,24 @@ if (files.length === 0) {
   process.exit(1);
 }
 
+// Ctrl-C stops the test process; this one stays to stop the PostgreSQL server it started.
+let interrupted = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => (interrupted = true));
+
 function run(store: 'sqlite' | 'postgres', env: Record<string, string> = {}): number {
   console.log(`\n# service tests on ${store}`);
   const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', ...files], {
     stdio: 'inherit',
     env: { ...process.env, ...env, [TEST_STORE_ENV]: store },
   });
+  if (result.signal) interrupted = true;
   return result.status ?? 1;
 }
 
 const only = process.env.QUILLMOOR_TEST_STORE;
 let failed = false;
 if (only !== 'postgres') failed = run('sqlite') !== 0 || failed;
-if (only !== 'sqlite') {
+if (only !== 'sqlite' && !interrupted) {
   const server = await startPostgres();
   try {
     failed = run('postgres', { [TEST_POSTGRES_ENV]: server.adminUrl }) !== 0 || failed;
@@ -48,4 +53,4 @@ if (only !== 'sqlite') {
     server.stop();
   }
 }
-process.exit(failed ? 1 : 0);
+process.exit(interrupted ? 130 : failed ? 1 : 0);
