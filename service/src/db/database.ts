@@ -69,10 +69,12 @@ export function migrate(db: SqliteDatabase): void {
 
 export const DATABASE_FILE = 'quillmoor.sqlite3';
 
-/** The data folder, readable by the service's own user only, whatever the umask. */
+/**
+ * The data folder, made readable by the service's own user only, whatever the umask. A folder that is
+ * already there keeps its mode (it may be one the operator chose on purpose); the files in it are 600.
+ */
 export function privateFolder(folder: string): void {
-  mkdirSync(folder, { recursive: true, mode: 0o700 });
-  chmodSync(folder, 0o700);
+  if (mkdirSync(folder, { recursive: true, mode: 0o700 }) !== undefined) chmodSync(folder, 0o700);
 }
 
 /** Creates the file empty when it is missing; either way only the owner may read or write it. */
