@@ -40,7 +40,7 @@ export interface LimitSettings {
   maxMatchingPages: number;
   /** Characters of one page of a matching-images request. */
   maxMatchingCharacters: number;
-  /** Outbound credential checks running at once, per identity provider. */
+  /** Facebook debug_token calls running at once (each credential check there is one). */
   vendorChecksInFlight: number;
   /** How long a credential a provider refused is refused again without asking, in seconds. */
   refusedCredentialSeconds: number;

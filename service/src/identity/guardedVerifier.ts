@@ -5,6 +5,11 @@ import { type IdentityVerifier, type Provider, unavailable, type Verification } 
 export interface GuardOptions {
   /** Checks running at once per provider; beyond it a call is answered as if the provider were unreachable. */
   inFlight: number;
+  /**
+   * The providers whose every check is a call to them. Google's tokens are checked here against its key
+   * set, which is fetched once and shared while it is fetched, so by default only Facebook's are capped.
+   */
+  capped?: readonly Provider[];
   /** How long a refused credential is refused again without asking the provider, in milliseconds. */
   refusedForMs: number;
   /** Refused credentials remembered at most. */
@@ -37,16 +42,21 @@ export class GuardedVerifier implements IdentityVerifier {
       if (known.untilMs > this.now()) return known.outcome;
       this.refused.delete(key);
     }
+    if (!(this.options.capped ?? ['facebook']).includes(provider)) return this.check(key, provider, token);
     const busy = this.running.get(provider) ?? 0;
     if (busy >= this.options.inFlight) return unavailable('Too many sign-in checks at once; try again shortly');
     this.running.set(provider, busy + 1);
     try {
-      const outcome = await this.inner.verify(provider, token);
-      if (!outcome.ok && outcome.status === 401 && this.options.refusedForMs > 0) this.remember(key, outcome);
-      return outcome;
+      return await this.check(key, provider, token);
     } finally {
       this.running.set(provider, (this.running.get(provider) ?? 1) - 1);
     }
+  }
+
+  private async check(key: string, provider: Provider, token: string): Promise<Verification> {
+    const outcome = await this.inner.verify(provider, token);
+    if (!outcome.ok && outcome.status === 401 && this.options.refusedForMs > 0) this.remember(key, outcome);
+    return outcome;
   }
 
   private remember(key: string, outcome: Verification): void {
