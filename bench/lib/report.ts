@@ -705,6 +705,64 @@ function books(r: Json | null): string {
   ].join('\n');
 }
 
+const SCALE_START = '<!-- bench:scale-out:start (written by npm run bench; edit outside these markers) -->';
+const SCALE_END = '<!-- bench:scale-out:end -->';
+
+function scaleOut(r: Json): string {
+  const ms = (value: unknown) => fixed(value, 1, ' ms');
+  const storeRow = (what: string, key: 'list' | 'mixed', rate: string, failures: string) => [
+    what,
+    `${fixed(at(r, `${key}.sqlite.${rate}`))} req/s, p50 ${ms(at(r, `${key}.sqlite.p50`))}, p99 ${ms(at(r, `${key}.sqlite.p99`))}`,
+    `${fixed(at(r, `${key}.postgres.${rate}`))} req/s, p50 ${ms(at(r, `${key}.postgres.p50`))}, p99 ${ms(at(r, `${key}.postgres.p99`))}`,
+    times(at(r, `${key}.ratio`)),
+    `${fixed(at(r, `${key}.sqlite.${failures}`))} / ${fixed(at(r, `${key}.postgres.${failures}`))}`,
+  ];
+  const floodRow = (what: string, key: string) => [
+    what,
+    ms(at(r, `flood.${key}.ordinary.p50`)),
+    ms(at(r, `flood.${key}.ordinary.p99`)),
+    fixed(at(r, `flood.${key}.ordinary.count`)),
+    fixed(at(r, `flood.${key}.ordinary.errors`)),
+    key === 'baseline'
+      ? '—'
+      : `${fixed(at(r, `flood.${key}.abusers.ok`))} matched, ${fixed(at(r, `flood.${key}.abusers.refused`))} refused (429)`,
+  ];
+  return [
+    SCALE_START,
+    '',
+    `### Scale-out and floods (measured ${String(r.measuredAt ?? '?')})`,
+    '',
+    `SQLite with one instance against PostgreSQL 15 (durable: fsync on) with two instances on one database, same run. ` +
+      `List read: a user with ${fixed(at(r, 'listStories'))} stories, gzip, ${fixed(at(r, 'connections'))} connections ` +
+      `(PostgreSQL: half to each instance), ${fixed(at(r, 'durationS'))} s. Mixed load: ${fixed(at(r, 'clients'))} clients ` +
+      `(own users) for ${fixed(at(r, 'loadS'))} s, list 40 %, read 30 %, save 15 %, patch 10 %, delete 5 %.`,
+    '',
+    table(
+      ['Load', 'SQLite ×1', 'PostgreSQL ×2', 'PostgreSQL / SQLite', 'failures (SQLite / PostgreSQL)'],
+      [storeRow('List read', 'list', 'reqPerSec', 'failures'), storeRow('Mixed load', 'mixed', 'reqPerSec', 'errors')],
+    ),
+    '',
+    `Flood: one instance on SQLite with the default limits; ${fixed(at(r, 'flood.ordinary'))} ordinary clients ` +
+      `(own users and addresses, 10 requests a second each: list, read, categories, save) for ${fixed(at(r, 'floodS'))} s, ` +
+      `alone and while ${fixed(at(r, 'flood.abusers'))} abusive clients (own loopback addresses) send 64 pages of 2,000 ` +
+      'characters to /api/matching-images back to back, ignoring Retry-After.',
+    '',
+    table(
+      ['Run', 'ordinary p50', 'ordinary p99', 'ordinary requests', 'ordinary errors', 'abusive requests'],
+      [
+        floodRow('No flood', 'baseline'),
+        floodRow('Flood, default limits', 'withLimits'),
+        floodRow('Flood, matching limit off (work caps kept)', 'withoutMatchingLimit'),
+      ],
+    ),
+    '',
+    `Budget: ordinary median under the flood at most 20 ms: ${verdict(at(r, 'budgets.floodMedianMet'))}; ` +
+      `no failure outside the abusive clients: ${verdict(at(r, 'budgets.noErrors'))}.`,
+    '',
+    SCALE_END,
+  ].join('\n');
+}
+
 export function buildFigures(): string {
   const first = read('first-load');
   const economy = read('render-economy');
@@ -736,17 +794,36 @@ export function buildFigures(): string {
   ].join('\n');
 }
 
-/** Replaces the figures section of docs/PERFORMANCE.md (creating the file when needed); gives its path. */
+/** `text` with the part between the markers (markers included) replaced, or `section` appended. */
+function replaceBetween(
+  text: string,
+  startMarker: string,
+  endMarker: string,
+  section: string,
+  heading: string,
+): string {
+  const start = text.indexOf(startMarker);
+  const end = text.indexOf(endMarker);
+  return start >= 0 && end > start
+    ? `${text.slice(0, start)}${section}${text.slice(end + endMarker.length)}`
+    : `${text.trimEnd()}\n\n${heading}${section}\n`;
+}
+
+const MAIN_RESULTS = ['first-load', 'render-economy', 'service-throughput', 'load-and-faults', 'library-scale'];
+
+/**
+ * Rewrites the figures sections of docs/PERFORMANCE.md (creating the file when needed); gives its path. A
+ * section whose benchmarks left no result at all in bench/results/ (a run of other benchmarks only) is
+ * kept as it was.
+ */
 export function writeReport(): string {
-  const figures = buildFigures();
   mkdirSync(path.dirname(DOC), { recursive: true });
-  const current = existsSync(DOC) ? readFileSync(DOC, 'utf8') : '# Performance\n\n';
-  const start = current.indexOf(START);
-  const end = current.indexOf(END);
-  const next =
-    start >= 0 && end > start
-      ? `${current.slice(0, start)}${figures}${current.slice(end + END.length)}`
-      : `${current.trimEnd()}\n\n## Figures\n\n${figures}\n`;
+  let next = existsSync(DOC) ? readFileSync(DOC, 'utf8') : '# Performance\n\n';
+  if (MAIN_RESULTS.some((name) => read(name)) || !next.includes(START)) {
+    next = replaceBetween(next, START, END, buildFigures(), '## Figures\n\n');
+  }
+  const scale = read('scale-out');
+  if (scale) next = replaceBetween(next, SCALE_START, SCALE_END, scaleOut(scale), '');
   writeFileSync(DOC, next);
   return DOC;
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { LOCAL_CORS_ORIGINS, SettingsError, settingsFromEnv } from './settings';
+import { DEFAULT_LIMITS, LOCAL_CORS_ORIGINS, SettingsError, settingsFromEnv } from './settings';
 
 describe('settings from the environment', () => {
   it('has safe defaults', () => {
@@ -15,6 +15,37 @@ describe('settings from the environment', () => {
     assert.equal(settings.tokenTtlSeconds, 3600);
     assert.deepEqual(settings.corsOrigins, LOCAL_CORS_ORIGINS);
     assert.equal(settings.webDir, null);
+    assert.equal(settings.databaseUrl, null, 'SQLite unless a database URL is set');
+    assert.equal(settings.signingKeyFile, null);
+    assert.equal(settings.trustProxy, false);
+    assert.deepEqual(settings.limits, DEFAULT_LIMITS);
+  });
+
+  it('reads the database, key, proxy and limit settings', () => {
+    const settings = settingsFromEnv(
+      {
+        QUILLMOOR_DATABASE_URL: 'postgres://quillmoor@db.internal:5432/stories',
+        QUILLMOOR_DATABASE_POOL_SIZE: '25',
+        QUILLMOOR_SIGNING_KEY_FILE: 'secrets/key.json',
+        QUILLMOOR_TRUST_PROXY: 'on',
+        QUILLMOOR_LIMIT_MATCHING_PER_MINUTE: '0',
+        QUILLMOOR_LIMIT_SAVES_PER_MINUTE: '5',
+        QUILLMOOR_MAX_STORIES_PER_USER: '10',
+        QUILLMOOR_VENDOR_CHECKS_IN_FLIGHT: '2',
+      },
+      '/srv',
+    );
+    assert.equal(settings.databaseUrl, 'postgres://quillmoor@db.internal:5432/stories');
+    assert.equal(settings.databasePoolSize, 25);
+    assert.equal(settings.signingKeyFile, path.resolve('/srv/secrets/key.json'));
+    assert.equal(settings.trustProxy, true);
+    assert.deepEqual(settings.limits, {
+      ...DEFAULT_LIMITS,
+      matchingPerMinute: 0,
+      savesPerMinute: 5,
+      maxStoriesPerUser: 10,
+      vendorChecksInFlight: 2,
+    });
   });
 
   it('reads every QUILLMOOR_ setting', () => {
@@ -55,6 +86,11 @@ describe('settings from the environment', () => {
       { QUILLMOOR_IDENTITY: 'vendor' },
       { ...envForVendor(), QUILLMOOR_GOOGLE_CLIENT_ID: '' },
       { QUILLMOOR_WEB_DIR: '/no/such/folder' },
+      { QUILLMOOR_DATABASE_URL: 'mysql://db/stories' },
+      { QUILLMOOR_DATABASE_POOL_SIZE: '0' },
+      { QUILLMOOR_TRUST_PROXY: 'yes' },
+      { QUILLMOOR_MAX_STORIES_PER_USER: '0' },
+      { QUILLMOOR_LIMIT_SAVES_PER_MINUTE: '-1' },
     ];
     for (const env of cases) assert.throws(() => settingsFromEnv(env), SettingsError, JSON.stringify(env));
   });

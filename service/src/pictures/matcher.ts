@@ -11,8 +11,26 @@ export function wordStem(word: string): string {
   return w;
 }
 
+/** Stems already worked out: pages repeat their words, and the catalog's vocabulary is small. */
+const stems = new Map<string, string>();
+const STEM_MEMORY = 20_000;
+
+function stemOf(word: string): string {
+  let stem = stems.get(word);
+  if (stem === undefined) {
+    stem = wordStem(word);
+    if (stems.size >= STEM_MEMORY) stems.clear();
+    stems.set(word, stem);
+  }
+  return stem;
+}
+
+const WORD = /[A-Za-z']+/g;
+
 export function wordsOf(text: string): Set<string> {
-  return new Set((text.match(/[A-Za-z']+/g) ?? []).map(wordStem));
+  const words = new Set<string>();
+  for (const match of text.matchAll(WORD)) words.add(stemOf(match[0]));
+  return words;
 }
 
 function hits(picture: PictureEntry, words: Set<string>): number {

@@ -8,6 +8,7 @@ import { scrollReportScript } from '../site/scrollReport';
 import { pageNotFound, sharedStoryPage, storyNotFoundPage } from '../site/sharePage';
 import { acceptedCodings, matchesValidator, type WebApp } from '../site/webApp';
 import { jsonError } from './answers';
+import { validId } from './api';
 import type { AppEnv } from './appEnv';
 import { bookAnswer } from './books';
 
@@ -56,15 +57,15 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
   for (const path of ['/privacypolicy', '/privacypolicy/'])
     site.get(path, (c) => htmlPage(c, privacy, 200, legalPolicy));
 
-  const sharedStory = (c: Context<AppEnv>) => {
+  const sharedStory = async (c: Context<AppEnv>) => {
     const id = c.req.query('id') ?? '';
     const owner = c.req.query('user_id') ?? '';
-    const story = id && owner && id.length <= 200 && owner.length <= 200 ? deps.store.getSharedStory(owner, id) : null;
+    const story = validId(id) && validId(owner) ? await deps.store.getSharedStory(owner, id) : null;
     return { story, owner };
   };
 
-  site.get('/story', (c) => {
-    const { story, owner } = sharedStory(c);
+  site.get('/story', async (c) => {
+    const { story, owner } = await sharedStory(c);
     if (!story) return htmlPage(c, storyNotFoundPage(deps.supportEmail), 404);
     const markup = sharedStoryPage({
       story,
@@ -81,7 +82,7 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
 
   // A shared story's book, for anyone with its link.
   site.get('/story/pdf', async (c) => {
-    const { story, owner } = sharedStory(c);
+    const { story, owner } = await sharedStory(c);
     if (!story) return htmlPage(c, storyNotFoundPage(deps.supportEmail), 404);
     // A story can stop being shared at any moment.
     c.header('Cache-Control', 'no-store');
