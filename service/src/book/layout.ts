@@ -47,8 +47,8 @@ function append(runs: TextRun[], run: TextRun): void {
 }
 
 /**
- * Breaks text into lines no wider than `width`: at spaces, at line ends of the text, and inside a word
- * that alone is wider than a line (between its letters). Every character that a font of `chain` draws
+ * Breaks text into lines no wider than `width`: at spaces, at line ends of the text, between Han and kana
+ * characters (see `breakPieces`), and inside a word that alone is wider than a line (between its letters). Every character that a font of `chain` draws
  * is kept, in order.
  */
 export function breakLines(
