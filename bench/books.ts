@@ -1,8 +1,9 @@
 /**
  * Books: how long the service takes to make the printable book of an 8-page story, one at a time and
  * ten at once (time to first byte and total, each book made afresh, never from the cache), a book
- * answered from the cache, and what making books does to the list read: its p99 at 100 connections
- * alone and while ten books at a time are being made, both measured in this run.
+ * answered from the cache, a book in Chinese, Japanese and Korean (the first of a thread, then afresh),
+ * and what making books does to the list read: its p99 at 100 connections alone and while ten books at
+ * a time are being made, both measured in this run.
  *
  *   npx tsx bench/books.ts        (BENCH_DURATION_S=10, BENCH_ROUNDS=5)
  */
@@ -24,6 +25,12 @@ const ROUNDS = envNumber(process.env.BENCH_ROUNDS, 5);
 const LIST_P99_BUDGET_MS = 10;
 /** More than ten loops make in the list phase here (about 70 a second), so they never run dry. */
 const BOOKS_UNDER_LOAD = envNumber(process.env.BENCH_BOOKS_UNDER_LOAD, 2000);
+
+/** A page of Chinese, Japanese and Korean text, about as long as an ordinary page. */
+const CJK_TEXT =
+  '从前，小熊在森林里找到了一颗会发光的星星。它说：“我们一起回家吧！” ' +
+  'ぼくは星の王子さま。きょうはクマさんといっしょに、カタカナのノートを書きました。 ' +
+  '곰이 숲에서 반짝이는 별을 찾았어요. 그리고 친구들과 함께 집으로 돌아갔어요.';
 
 interface Timing {
   ttfbMs: number;
@@ -124,6 +131,21 @@ async function main(): Promise<void> {
       concurrentWallMs.push(performance.now() - started);
     }
 
+    // Books in Chinese, Japanese and Korean: the first one a thread writes reads the two CJK fonts; the
+    // ordinary books above never do.
+    let seededCjk = 0;
+    const freshCjkStory = async (): Promise<string> => {
+      const n = seededCjk++;
+      const body = storyBody(`小熊的故事 곰 이야기 ${n}`, `bench-book-cjk-${n}`, origin, PAGES);
+      body.pages = body.pages.map((page, i) => ({ ...page, text: `${i + 1}. ${CJK_TEXT}` }));
+      const answer = await client.send('POST', '/api/stories', writer.headers, body);
+      if (answer.status !== 201) throw new Error(`seeding CJK story ${n} failed with ${answer.status}`);
+      return (JSON.parse(answer.text) as { storyId: string }).storyId;
+    };
+    const cjkFirst = await timeBook(bookUrl(await freshCjkStory()), writer.headers);
+    const cjkSingle: Timing[] = [];
+    for (let i = 0; i < ROUNDS * 2; i++) cjkSingle.push(await timeBook(bookUrl(await freshCjkStory()), writer.headers));
+
     // The list read alone, then while ten fresh books at a time are being made.
     const listUrl = `${base}/api/stories`;
     const listHeaders = { ...reader.headers, 'Accept-Encoding': 'gzip' };
@@ -157,6 +179,8 @@ async function main(): Promise<void> {
       single: summary(single),
       cached: summary(cached),
       concurrent: { ...summary(concurrent), wallP50: round(median(concurrentWallMs)) },
+      cjkFirst: summary([cjkFirst]),
+      cjkSingle: summary(cjkSingle),
       listAlone,
       listWithBooks: {
         ...listWithBooks,
@@ -173,7 +197,8 @@ async function main(): Promise<void> {
     const file = writeResult('books', result);
     console.log(
       `book of ${PAGES} pages: alone ttfb ${result.single.ttfbP50} ms total ${result.single.totalP50} ms ` +
-        `(${result.single.bytes} bytes) | cached ${result.cached.totalP50} ms | ${CONCURRENT} at once ttfb ` +
+        `(${result.single.bytes} bytes) | cached ${result.cached.totalP50} ms | CJK first ${result.cjkFirst.totalP50} ms ` +
+        `then ${result.cjkSingle.totalP50} ms (${result.cjkSingle.bytes} bytes) | ${CONCURRENT} at once ttfb ` +
         `${result.concurrent.ttfbP50}/${result.concurrent.ttfbP99} ms total ${result.concurrent.totalP50}/` +
         `${result.concurrent.totalP99} ms | list p99 alone ${listAlone.p99} ms, with books ${listWithBooks.p99} ms ` +
         `(${booksDuringLoad} books made) -> ${file}`,

@@ -678,6 +678,8 @@ function books(r: Json | null): string {
         row('10 at once', 'concurrent'),
         row('10 at once, while the list is read at 100 connections', 'listWithBooks.books'),
         row('1 at a time, from the cache', 'cached'),
+        row('Chinese, Japanese and Korean text, the first book of a thread', 'cjkFirst'),
+        row('Chinese, Japanese and Korean text, 1 at a time', 'cjkSingle'),
       ],
     ),
     '',

@@ -9,8 +9,8 @@ import { PICTURES_FOLDER } from '../pictures/library';
 import { signIn, startTestService, type TestService, type User } from '../testing/harness';
 import { readPdf, squeeze } from '../testing/pdfText';
 import { bookContentDisposition, bookFileName } from './fileName';
-import { bookFonts } from './fonts';
-import { breakLines, type MeasureRun } from './layout';
+import { bookFonts, textChain } from './fonts';
+import { breakLines, breakPieces, type MeasureRun } from './layout';
 import { fetchPicture, isPrivateAddress } from './remotePicture';
 import { fontRuns } from './runs';
 import { BooksBusyError, WriterPool } from './writerPool';
@@ -72,6 +72,14 @@ async function startPictureHost(): Promise<PictureHost> {
 async function getBook(url: string, headers: Record<string, string> = {}) {
   const response = await fetch(url, { headers });
   return { status: response.status, headers: response.headers, bytes: new Uint8Array(await response.arrayBuffer()) };
+}
+
+/** The fonts a PDF embeds, without pdfkit's subset tags. */
+function embeddedFonts(bytes: Uint8Array): Set<string> {
+  const names = Buffer.from(bytes)
+    .toString('latin1')
+    .matchAll(/\/BaseFont \/(?:[A-Z]{6}\+)?([^\s/]+)/g);
+  return new Set([...names].map((match) => match[1]));
 }
 
 function asUser(user: User): Record<string, string> {
@@ -139,7 +147,60 @@ describe('books of stories', () => {
       assert.ok(page.includes(squeeze(text)), `page ${index + 1}: ${pdf.pages[index + 1]}`);
       assert.ok(page.includes(`Page${index + 1}of${PAGES.length}`), pdf.pages[index + 1]);
     });
+    // Latin, Greek, Cyrillic and emoji never reach the Chinese and Korean fonts.
+    assert.deepEqual([...embeddedFonts(book.bytes)].sort(), [
+      'DejaVuSans',
+      'Fredoka-Regular',
+      'NotoEmoji-Regular',
+      'Pacifico-Regular',
+    ]);
   });
+
+  const cjkStories: [string, string, string[], string[]][] = [
+    [
+      'Japanese',
+      '「星の王子」',
+      [
+        'ぼくは星の王子さま。きょうは、クマさんといっしょにカタカナのノートを書きました。',
+        '「おやすみなさい」と、お月さまが言いました。Zoë も OK!',
+      ],
+      ['NotoSansSC-Regular'],
+    ],
+    [
+      'Chinese',
+      '小熊的故事',
+      ['小熊在森林里找到了一颗会发光的星星。它说：“我们一起回家吧！”', '從前有一隻小熊，牠住在山裡。'],
+      ['NotoSansSC-Regular'],
+    ],
+    [
+      'Korean',
+      '곰 이야기',
+      ['곰이 숲에서 반짝이는 별을 찾았어요. 안녕하세요!', '한글과 漢字, and a café by the sea.'],
+      ['NotoSansKR-Regular', 'NotoSansSC-Regular'],
+    ],
+  ];
+  for (const [language, name, texts, fonts] of cjkStories) {
+    it(`draws a ${language} story's name and every page's text, embedding only the glyphs it uses`, async () => {
+      const id = await save(
+        ann,
+        name,
+        texts.map((text) => ({ text })),
+      );
+      const book = await getBook(`${service.url}/api/stories/${id}/pdf`, asUser(ann));
+      assert.equal(book.status, 200);
+      const pdf = await readPdf(book.bytes);
+      assert.equal(pdf.pages.length, texts.length + 1);
+      assert.equal(pdf.title, name);
+      assert.ok(squeeze(pdf.pages[0]).includes(squeeze(name)), pdf.pages[0]);
+      texts.forEach((text, index) => {
+        assert.ok(squeeze(pdf.pages[index + 1]).includes(squeeze(text)), `page ${index + 1}: ${pdf.pages[index + 1]}`);
+      });
+      const embedded = embeddedFonts(book.bytes);
+      for (const font of fonts) assert.ok(embedded.has(font), `${font} in ${[...embedded].join(', ')}`);
+      // Subsets: the Chinese font alone is 10 MB, the Korean one 6 MB.
+      assert.ok(book.bytes.byteLength < 200 * 1024, `${book.bytes.byteLength} bytes`);
+    });
+  }
 
   it('downloads under the story name, made safe, with the exact name for clients that read filename*', async () => {
     const id = await save(ann, 'Mia/Ana: Día "de" sol?', [{ text: 'Sol.' }]);
@@ -285,7 +346,7 @@ describe('pictures of other hosts', () => {
 
 describe('book text', () => {
   const fonts = bookFonts();
-  const chain = [fonts.text, fonts.wide, fonts.emoji];
+  const chain = textChain(fonts);
   // Every character half as wide as the font size: easy to reason about, enough for the line breaker.
   const measure: MeasureRun = (run, size) => [...run.text].length * size * 0.5;
 
@@ -308,7 +369,23 @@ describe('book text', () => {
           ['emoji', '🦉'],
         ],
       ],
-      ['日x', [['text', 'x']]],
+      [
+        '日x',
+        [
+          ['han', '日'],
+          ['text', 'x'],
+        ],
+      ],
+      ['ぼくはカタカナ', [['han', 'ぼくはカタカナ']]],
+      [
+        '곰。한글',
+        [
+          ['hangul', '곰'],
+          ['han', '。'],
+          ['hangul', '한글'],
+        ],
+      ],
+      ['aกb', [['text', 'ab']]],
       ['a\u0007b', [['text', 'ab']]],
     ];
     for (const [text, runs] of cases) {
@@ -320,6 +397,19 @@ describe('book text', () => {
     }
   });
 
+  it('splits a word into the pieces a line may end between', () => {
+    const cases: [string, string[]][] = [
+      ['Donaudampfschiff', ['Donaudampfschiff']],
+      ['Zoë小熊', ['Zoë', '小', '熊']],
+      ['もOK。あ', ['も', 'OK。', 'あ']],
+      ['说：“我们”', ['说：', '“我', '们”']],
+      ['きょうはチョコ', ['きょ', 'う', 'は', 'チョ', 'コ']],
+      ['「星」です。', ['「星」', 'で', 'す。']],
+      ['곰이', ['곰이']],
+    ];
+    for (const [word, pieces] of cases) assert.deepEqual(breakPieces(word), pieces, word);
+  });
+
   it('wraps at spaces inside the width and breaks a word longer than a line between its letters', () => {
     const width = 100; // 20 characters at size 10
     const cases: [string, string[]][] = [
@@ -327,6 +417,13 @@ describe('book text', () => {
       ['abcdefghijklmnopqrstuvwxyzABCDEFGHIJ end', ['abcdefghijklmnopqrst', 'uvwxyzABCDEFGHIJ end']],
       ['first\n\nthird', ['first', '', 'third']],
       ['  spaced   out  ', ['spaced out']],
+      // Han and kana break between any two characters, filling the line, but a comma never starts one
+      // and an opening bracket never ends one.
+      ['あいうえおかきくけこさしすせそたちつてと、なにぬ', ['あいうえおかきくけこさしすせそたちつて', 'と、なにぬ']],
+      ['A long line then 小熊在森林里找到了', ['A long line then 小熊在', '森林里找到了']],
+      ['一二三四五六七八九十一二三四五六七八九「星」', ['一二三四五六七八九十一二三四五六七八九', '「星」']],
+      // Korean puts spaces between words and breaks only there.
+      ['곰이 숲에서 별을 찾았어요 그리고 집으로 돌아갔어요', ['곰이 숲에서 별을 찾았어요 그리고', '집으로 돌아갔어요']],
     ];
     for (const [text, expected] of cases) {
       const lines = breakLines(text, chain, 10, width, measure);

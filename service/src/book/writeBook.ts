@@ -1,6 +1,6 @@
 import PDFDocument from 'pdfkit';
 
-import { type BookFontName, bookFonts, type LoadedFont } from './fonts';
+import { type BookFontName, bookFonts, textChain as textFonts, titleChain as titleFonts } from './fonts';
 import { breakLines, type LaidLine, type MeasureRun } from './layout';
 
 export interface BookPage {
@@ -47,8 +47,8 @@ function isPicture(bytes: Uint8Array | null): bytes is Uint8Array {
 /** Writes the book: a cover, then one page per story page (more only for a text too long for one). */
 export function writeBook(input: BookInput): Promise<Uint8Array> {
   const fonts = bookFonts();
-  const textChain: LoadedFont[] = [fonts.text, fonts.wide, fonts.emoji];
-  const titleChain: LoadedFont[] = [fonts.display, fonts.text, fonts.wide, fonts.emoji];
+  const textChain = textFonts(fonts);
+  const titleChain = titleFonts(fonts);
 
   const doc = new PDFDocument({
     size: 'A5',
@@ -57,7 +57,16 @@ export function writeBook(input: BookInput): Promise<Uint8Array> {
     displayTitle: true,
     info: { Title: input.title, Author: 'Quillmoor', Creator: 'Quillmoor' },
   });
-  for (const font of Object.values(fonts)) doc.registerFont(font.name, font.bytes);
+  // A font is registered when the book first uses it, so that a font waiting for a character is read only
+  // by a book that holds one; pdfkit embeds each as a subset of the glyphs drawn.
+  const registered = new Set<BookFontName>();
+  const withFont = (name: BookFontName) => {
+    if (!registered.has(name)) {
+      doc.registerFont(name, fonts[name].bytes);
+      registered.add(name);
+    }
+    return doc.font(name);
+  };
 
   const chunks: Buffer[] = [];
   const done = new Promise<Uint8Array>((resolve, reject) => {
@@ -66,15 +75,12 @@ export function writeBook(input: BookInput): Promise<Uint8Array> {
     doc.on('error', reject);
   });
 
-  const measure: MeasureRun = (run, size) => doc.font(run.font).fontSize(size).widthOfString(run.text);
+  const measure: MeasureRun = (run, size) => withFont(run.font).fontSize(size).widthOfString(run.text);
 
   const drawLine = (line: LaidLine, top: number, size: number, color: string) => {
     let x = MARGIN + (CONTENT_WIDTH - line.width) / 2;
     for (const run of line.runs) {
-      doc
-        .font(run.font satisfies BookFontName)
-        .fontSize(size)
-        .fillColor(color);
+      withFont(run.font).fontSize(size).fillColor(color);
       doc.text(run.text, x, top + size, { lineBreak: false, baseline: 'alphabetic' });
       x += measure(run, size);
     }
