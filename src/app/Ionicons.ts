@@ -7,7 +7,6 @@ import type { ComponentProps } from 'react';
 // point against the installed package's map.
 export const IONICON_GLYPHS = {
   'add-outline': 61703,
-  'arrow-back': 61735,
   'arrow-down-outline': 61745,
   'backspace-outline': 61781,
   book: 61861,
