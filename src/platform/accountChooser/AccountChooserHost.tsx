@@ -3,7 +3,7 @@ import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { TEXT_FIELD_LOOK, useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
-import { setAccountChooser } from '../../auth/local/accountChooser';
+import { setAccountChooser } from '../../auth';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import type { AccountRequest } from './types';
 

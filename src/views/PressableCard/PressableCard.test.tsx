@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { theme } from '../../app/theme';
-import type { CarouselItem } from '../DottedItemScroller';
+import type { CarouselItem } from '../CarouselItem';
 import { PressableCardWithText } from '../PressableCardWithText';
 import { PressableCard } from './PressableCard';
 
