@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { WizardBackground } from './WizardBackground';
 
@@ -14,7 +14,10 @@ describe('WizardBackground', () => {
       </WizardBackground>,
     );
     expect(screen.getByText('Content')).toBeTruthy();
-    expect(screen.getByTestId('wizard-background')).toBeTruthy();
-    expect(screen.queryAllByTestId('wizard-shade')).toHaveLength(shades);
+    expect(screen.UNSAFE_getByType(ImageBackground).props.source).toBeTruthy();
+    const shadeViews = screen
+      .UNSAFE_queryAllByType(View)
+      .filter((view) => StyleSheet.flatten(view.props.style)?.backgroundColor === 'black');
+    expect(shadeViews).toHaveLength(shades);
   });
 });

@@ -18,9 +18,8 @@ export function WizardBackground({ shaded = false, children }: WizardBackgroundP
       style={styles.fill}
       imageStyle={styles.picture}
       accessibilityIgnoresInvertColors
-      testID="wizard-background"
     >
-      {shaded ? <View style={[StyleSheet.absoluteFill, styles.shade]} testID="wizard-shade" /> : null}
+      {shaded ? <View style={[StyleSheet.absoluteFill, styles.shade]} /> : null}
       {children}
     </ImageBackground>
   );
