@@ -49,6 +49,7 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'bench/results/*',
       'coverage/*',
+      '.tmp/*',
     ],
   },
   prettierConfig,

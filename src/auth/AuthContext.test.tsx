@@ -3,9 +3,9 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { storiesKey } from '../api';
+import { fakeFacebook, fakeGoogle, memoryStore } from '../test-utils/authFakes';
 import { createTestQueryClient } from '../test-utils/renderWithProviders';
 import { AuthContextProvider, useAuth } from './AuthContext';
-import { fakeFacebook, fakeGoogle, memoryStore } from './testing/fakes';
 import type { AuthValue } from './types';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
+import { facebookToken, fakeFacebook, fakeGoogle, googleAnswer, memoryStore } from '../test-utils/authFakes';
 import { createAuthOperations } from './authOperations';
 import { GoogleSignInError, type GoogleStatusCode, googleStatusCodes } from './google/types';
 import type { LoginAction } from './loginReducer';
-import { facebookToken, fakeFacebook, fakeGoogle, googleAnswer, memoryStore } from './testing/fakes';
 
 function setup(stored: Record<string, string> = {}) {
   const google = fakeGoogle();

@@ -12,6 +12,7 @@ import { FetchError, loadThemesAsync } from '../../api';
 import type { StoryCategories, ThemeRecord } from '../../api/types';
 import type { MainStackParamList } from '../../navigation/routes';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { nextFrame, settle } from '../../test-utils/settle';
 import { ChooseTheme, findTheme } from './ChooseTheme';
 
 jest.mock('../../api', () => ({
@@ -127,6 +128,9 @@ describe('ChooseTheme', () => {
 
     await waitFor(() => expect(mockLoadThemes).toHaveBeenCalled());
     await screen.findByText('Choose a theme you love! Swipe right to see more options in each category.');
+    // The failure lands after the line is drawn, and the stack's card settles a frame later.
+    await settle();
+    await nextFrame();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 

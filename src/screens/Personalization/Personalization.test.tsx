@@ -12,6 +12,7 @@ import type { ThemeRecord } from '../../api/types';
 import { palettes } from '../../app/palettes';
 import type { MainStackParamList } from '../../navigation/routes';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { settle } from '../../test-utils/settle';
 import { cardTop, Personalization } from './Personalization';
 
 // Pass-through doubles that only count how often the real views draw.
@@ -78,8 +79,10 @@ beforeEach(() => {
 });
 
 describe('Personalization', () => {
-  it('shows the theme, its description cut to 50 characters, the age range, and no navigator header', () => {
+  it('shows the theme, its description cut to 50 characters, the age range, and no navigator header', async () => {
     renderPersonalization();
+    // The back control's icon font loads asynchronously.
+    await settle();
     expect(screen.getByText('Dragons')).toBeTruthy();
     expect(screen.getByLabelText('Dragons').props.source.uri).toBe(dragons.imageUrl);
     expect(screen.getByText('A sleepy dragon guards a castle full of cakes and ...')).toBeTruthy();
