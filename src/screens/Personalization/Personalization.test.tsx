@@ -6,12 +6,13 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import type { ThemeRecord } from '../../api/types';
 import { palettes } from '../../app/palettes';
 import type { MainStackParamList } from '../../navigation/routes';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
 import { settle } from '../../test-utils/settle';
 import { cardTop, Personalization } from './Personalization';
 
@@ -42,10 +43,6 @@ jest.mock('./LevelBar', () => {
 const Stack = createStackNavigator<MainStackParamList>();
 const navigationRef = createNavigationContainerRef<MainStackParamList>();
 
-function Marker({ route }: { route: { name: string } }) {
-  return <Text>{`${route.name} screen`}</Text>;
-}
-
 const dragons: ThemeRecord = {
   name: 'Dragons',
   imageUrl: 'https://img.test/dragons.png',
@@ -60,7 +57,7 @@ function renderPersonalization({ age = '3-5', onCreateStory = jest.fn() as jest.
   renderWithProviders(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator>
-        <Stack.Screen name="ChooseTheme" component={Marker} />
+        <Stack.Screen name="ChooseTheme" component={RouteProbeScreen} />
         <Stack.Screen name="Personalization">
           {(props) => <Personalization {...props} storyTheme={dragons} age={age} onCreateStory={onCreateStory} />}
         </Stack.Screen>

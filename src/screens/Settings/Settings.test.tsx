@@ -6,8 +6,9 @@ import { Linking, Modal, Text } from 'react-native';
 import type { HomeTabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
+import { patternsSource, shownPattern, tap } from '../../test-utils/puzzle';
 import { type FakeAuthOverrides, renderWithProviders } from '../../test-utils/renderWithProviders';
-import { PUZZLE_COLORS, type PuzzleColor, type RandomSource } from './ColorSequencePuzzle';
+import type { PuzzleColor, RandomSource } from './ColorSequencePuzzle';
 import { Settings } from './Settings';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -15,13 +16,6 @@ const mockShowAlert = jest.mocked(showAlert);
 
 const FAILURE_TEXT = 'There was an error deleting your data. Please contact support at help@quillmoor.test.';
 const PROMPT = 'Please solve the puzzle to access settings:';
-
-/** Each puzzle instance draws three numbers; these patterns come out in turn, one per instance. */
-function patterns(...list: PuzzleColor[][]): RandomSource {
-  const draws = list.flat().map((color) => (PUZZLE_COLORS.indexOf(color) + 0.5) / 6);
-  let i = 0;
-  return () => draws[i++];
-}
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -47,9 +41,6 @@ function renderSettings(random: RandomSource, auth: FakeAuthOverrides = {}) {
 
 const openTab = (name: 'Story List' | 'Settings') =>
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
-const tap = (...colors: PuzzleColor[]) =>
-  colors.forEach((color) => fireEvent.press(screen.getByRole('button', { name: color })));
-const shownPattern = () => [0, 1, 2].map((i) => screen.getByTestId(`pattern-${i}`).props.accessibilityLabel);
 
 async function openUnlocked(random: RandomSource, pattern: PuzzleColor[], auth?: FakeAuthOverrides) {
   const session = renderSettings(random, auth);
@@ -71,7 +62,7 @@ afterEach(() => {
 
 describe('locking', () => {
   it('shows only the puzzle until it is solved, then the settings', async () => {
-    renderSettings(patterns(['red', 'blue', 'green']));
+    renderSettings(patternsSource(['red', 'blue', 'green']));
     openTab('Settings');
     await screen.findByText(PROMPT);
     expect(screen.queryByText('Sign Out')).toBeNull();
@@ -83,7 +74,7 @@ describe('locking', () => {
   });
 
   it('locks again with a new pattern after the settings were open', async () => {
-    await openUnlocked(patterns(['red', 'red', 'red'], ['blue', 'orange', 'blue']), ['red', 'red', 'red']);
+    await openUnlocked(patternsSource(['red', 'red', 'red'], ['blue', 'orange', 'blue']), ['red', 'red', 'red']);
     openTab('Story List');
     openTab('Settings');
     await screen.findByText(PROMPT);
@@ -92,7 +83,7 @@ describe('locking', () => {
   });
 
   it('keeps a half-answered puzzle, its pattern and its taps, across a tab switch', async () => {
-    renderSettings(patterns(['green', 'yellow', 'purple'], ['red', 'red', 'red']));
+    renderSettings(patternsSource(['green', 'yellow', 'purple'], ['red', 'red', 'red']));
     openTab('Settings');
     await screen.findByText(PROMPT);
     tap('green', 'yellow');
@@ -107,7 +98,7 @@ describe('locking', () => {
 
 describe('Sign Out', () => {
   it('calls the session sign-out', async () => {
-    const { signOut } = await openUnlocked(patterns(['red', 'red', 'blue']), ['red', 'red', 'blue']);
+    const { signOut } = await openUnlocked(patternsSource(['red', 'red', 'blue']), ['red', 'red', 'blue']);
     fireEvent.press(screen.getByText('Sign Out'));
     await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
   });
@@ -115,7 +106,7 @@ describe('Sign Out', () => {
   it('a failed provider sign-out is logged, and the settings stay as they were', async () => {
     const failure = new Error('sign-out failed at the provider');
     const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await openUnlocked(patterns(['red', 'red', 'blue']), ['red', 'red', 'blue'], {
+    await openUnlocked(patternsSource(['red', 'red', 'blue']), ['red', 'red', 'blue'], {
       signOut: jest.fn(async () => Promise.reject(failure)),
     });
     fireEvent.press(screen.getByText('Sign Out'));
@@ -131,7 +122,7 @@ describe('Delete My Data', () => {
   };
 
   async function confirmDeletion() {
-    const session = await openUnlocked(patterns(['purple', 'purple', 'purple']), ['purple', 'purple', 'purple']);
+    const session = await openUnlocked(patternsSource(['purple', 'purple', 'purple']), ['purple', 'purple', 'purple']);
     fireEvent.press(screen.getByText('Delete My Data'));
     expect(await screen.findByText('Are You Sure?')).toBeTruthy();
     expect(screen.getByText('Whoa there, space explorer!')).toBeTruthy();
@@ -185,7 +176,7 @@ describe('Delete My Data', () => {
     ['the back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('%s closes the confirmation without a request; the settings stay unlocked', async (_how, close) => {
     const { requests } = answer(200);
-    await openUnlocked(patterns(['red', 'red', 'red']), ['red', 'red', 'red']);
+    await openUnlocked(patternsSource(['red', 'red', 'red']), ['red', 'red', 'red']);
     fireEvent.press(screen.getByText('Delete My Data'));
     await screen.findByText('Are You Sure?');
     close();
@@ -202,7 +193,7 @@ describe('legal pages', () => {
   ])('"%s" opens %s and the settings stay unlocked', async (label, url) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await openUnlocked(patterns(['blue', 'blue', 'blue']), ['blue', 'blue', 'blue']);
+    await openUnlocked(patternsSource(['blue', 'blue', 'blue']), ['blue', 'blue', 'blue']);
     fireEvent.press(screen.getByText(label));
     await waitFor(() => expect(open).toHaveBeenCalledWith(url));
     expect(screen.getByText('Account')).toBeTruthy();
@@ -213,7 +204,7 @@ describe('legal pages', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await openUnlocked(patterns(['blue', 'blue', 'blue']), ['blue', 'blue', 'blue']);
+    await openUnlocked(patternsSource(['blue', 'blue', 'blue']), ['blue', 'blue', 'blue']);
     fireEvent.press(screen.getByText('Terms'));
     await waitFor(() =>
       expect(log).toHaveBeenCalledWith("Don't know how to open URI: https://quillmoor.test/terms-of-use/"),

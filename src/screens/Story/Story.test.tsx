@@ -12,6 +12,7 @@ import { FetchError, generateStory, matchImagesAsync } from '../../api';
 import type { GeneratedStory, NewStoryRecord, PictureAnswer } from '../../api/types';
 import type { MainStackParamList } from '../../navigation/routes';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
 import { NOT_WRITTEN_ACTION, NOT_WRITTEN_MESSAGE, Story } from './Story';
 
 jest.mock('../../api', () => ({
@@ -25,10 +26,6 @@ const mockMatchImages = jest.mocked(matchImagesAsync);
 
 const Stack = createStackNavigator<MainStackParamList>();
 const navigationRef = createNavigationContainerRef<MainStackParamList>();
-
-function Marker({ route }: { route: { name: string } }) {
-  return <Text>{`${route.name} screen`}</Text>;
-}
 
 /** Stands in for the save screen: shows the record's request id and can go home like the real one. */
 const savedRecords: NewStoryRecord[] = [];
@@ -53,8 +50,8 @@ function renderStory() {
   return renderWithProviders(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator>
-        <Stack.Screen name="Home" component={Marker} />
-        <Stack.Screen name="Personalization" component={Marker} />
+        <Stack.Screen name="Home" component={RouteProbeScreen} />
+        <Stack.Screen name="Personalization" component={RouteProbeScreen} />
         <Stack.Screen name="Story" component={Story} />
         <Stack.Screen name="SaveStory" component={SaveStoryDouble} />
       </Stack.Navigator>
@@ -317,8 +314,8 @@ describe('Story generation failures', () => {
     renderWithProviders(
       <NavigationContainer initialState={initialState}>
         <Stack.Navigator>
-          <Stack.Screen name="Home" component={Marker} />
-          <Stack.Screen name="Personalization" component={Marker} />
+          <Stack.Screen name="Home" component={RouteProbeScreen} />
+          <Stack.Screen name="Personalization" component={RouteProbeScreen} />
           <Stack.Screen name="Story" component={Story} />
         </Stack.Navigator>
       </NavigationContainer>,

@@ -1,16 +1,16 @@
-import { ThemeProvider } from '@rneui/themed';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { palettes } from '../../app/palettes';
 import { theme } from '../../app/theme';
+import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { StoryHeader } from './StoryHeader';
 
 const colors = theme.lightColors!;
 // The icon font loads asynchronously; let it settle inside act.
 async function renderThemed(ui: ReactElement) {
-  const view = render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
+  const view = renderWithProviders(ui);
   await act(async () => {});
   return view;
 }
