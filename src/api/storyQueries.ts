@@ -1,6 +1,6 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
 
+import { useLatest } from '../app/useLatest';
 import { FetchError } from './FetchError';
 import { storiesKey, storyKey } from './queryKeys';
 import { type DeleteStoryArgs, deleteStoryAsync, getStoryAsync, loadStoriesAsync } from './stories';
@@ -27,10 +27,7 @@ export interface UseStoriesArgs {
 /** The user's story list. Disabled: it fetches only on `refetch` (the list screen refetches on focus). */
 export function useStories({ idToken, loginProvider }: UseStoriesArgs) {
   // A refetch uses the credential current at that moment, not the one of an earlier render.
-  const identity = useRef({ idToken, loginProvider });
-  useEffect(() => {
-    identity.current = { idToken, loginProvider };
-  }, [idToken, loginProvider]);
+  const identity = useLatest({ idToken, loginProvider });
 
   return useQuery<StoryList, FetchError | Error>({
     queryKey: storiesKey(),

@@ -8,4 +8,5 @@ export {
 } from './identityProvider';
 export { type ChooseAccount, setAccountChooser } from './local/accountChooser';
 export { initialLoginState, type LoginAction, loginReducer, userIdFromAnswer } from './loginReducer';
+export { signOutQuietly } from './signOutQuietly';
 export type { AuthValue, IdentityProvider, LoginState } from './types';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../app/config';
 import { logger } from '../../app/logger';
+import { useLatest } from '../../app/useLatest';
 import { isUnderOrigin } from './origin';
 import { createThrottle } from './throttle';
 import { type QuillmoorWebViewProps, SCROLL_REPORT_INTERVAL_MS, type WebViewScrollMetrics } from './types';
@@ -58,12 +59,8 @@ export function readScrollMessage(data: unknown, width: number): WebViewScrollMe
  */
 export function QuillmoorWebView({ uri, onScroll, style, testID, accessibilityLabel }: QuillmoorWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const onScrollRef = useRef(onScroll);
+  const onScrollRef = useLatest(onScroll);
   const detachRef = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    onScrollRef.current = onScroll;
-  });
 
   useEffect(
     () => () => {
@@ -92,7 +89,7 @@ export function QuillmoorWebView({ uri, onScroll, style, testID, accessibilityLa
       throttled.cancel();
       window.removeEventListener('message', onMessage);
     };
-  }, []);
+  }, [onScrollRef]);
 
   const onLoad = () => {
     detachRef.current?.();

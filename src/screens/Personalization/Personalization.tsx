@@ -1,10 +1,11 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Input, Text } from '@rneui/themed';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
+import { useLatest } from '../../app/useLatest';
 import type { MainStackParamList, PersonalizationInputs } from '../../navigation/routes';
 import { isWide } from '../../views/breakpoints';
 import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
@@ -66,10 +67,7 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory }: 
 
   // Handlers read the latest name from here so that they, and what they are given to, stay the same
   // object from one keystroke to the next.
-  const nameRef = useRef(characterName);
-  useEffect(() => {
-    nameRef.current = characterName;
-  }, [characterName]);
+  const nameRef = useLatest(characterName);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -86,7 +84,7 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory }: 
     } finally {
       setLoading(false);
     }
-  }, [onCreateStory]);
+  }, [onCreateStory, nameRef]);
 
   const valid = characterNameValid(characterName);
   const actions = useMemo(

@@ -7,7 +7,7 @@ import { type FullStory, isFetchError, type PatchStoryArgs, patchStoryAsync, use
 import { config } from '../../app/config';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
-import { useAuth } from '../../auth';
+import { signOutQuietly, useAuth } from '../../auth';
 import type { MainStackParamList } from '../../navigation/routes';
 import { shareLink } from '../../platform/share';
 import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
@@ -47,7 +47,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
     onError: (error) => {
       logger.error('error deleting story.', error);
       if (isFetchError(error) && error.status === 401) {
-        signOut().catch((failure: unknown) => logger.error('Error signing out', failure));
+        signOutQuietly(signOut);
       }
     },
   });
