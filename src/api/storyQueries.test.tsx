@@ -4,8 +4,7 @@ import { createQueryClient } from '../app/queryClient';
 import { fakeResponse, type FetchStub, stubFetch } from '../test-utils/fakeFetch';
 import { createProviders } from '../test-utils/renderWithProviders';
 import { FetchError } from './FetchError';
-import { storyKey } from './queryKeys';
-import { useDeleteStory, useStories, useStory } from './storyQueries';
+import { storyKey, useDeleteStory, useStories, useStory } from './storyQueries';
 
 // Query results track the fields read during render; a hook under test reads them all, as a screen would.
 const tracked = <T extends object>(queryResult: T): T => ({ ...queryResult });

@@ -2,9 +2,26 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { useLatest } from '../app/useLatest';
 import { FetchError } from './FetchError';
-import { storiesKey, storyKey } from './queryKeys';
 import { type DeleteStoryArgs, deleteStoryAsync, getStoryAsync, loadStoriesAsync } from './stories';
 import type { FullStory, StoryList } from './types';
+
+/** The cache keys of the story queries, built here and nowhere else. */
+export const STORIES_KEY = 'stories';
+export const STORY_KEY = 'story';
+
+/** One entry whoever is signed in: the clear at sign-out keeps one user's list from the next. */
+export function storiesKey(): readonly ['stories'] {
+  return [STORIES_KEY];
+}
+
+export function storyKey(
+  id: string,
+  userId: string | undefined,
+  idToken: string | null | undefined,
+  identityProvider: string | null | undefined,
+): readonly ['story', string, string | undefined, string | null | undefined, string | null | undefined] {
+  return [STORY_KEY, id, userId, idToken, identityProvider];
+}
 
 const present = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
 
