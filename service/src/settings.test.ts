@@ -45,7 +45,7 @@ describe('settings from the environment', () => {
     assert.deepEqual(settingsFromEnv({ ...envForVendor() }).corsOrigins, []);
   });
 
-  it('refuses settings that would make the service unsafe or unusable', () => {
+  describe('refuses settings that would make the service unsafe or unusable', () => {
     const cases: Record<string, string>[] = [
       { QUILLMOOR_PORT: 'eighty' },
       { QUILLMOOR_PORT: '70000' },
@@ -56,7 +56,7 @@ describe('settings from the environment', () => {
       { ...envForVendor(), QUILLMOOR_GOOGLE_CLIENT_ID: '' },
       { QUILLMOOR_WEB_DIR: '/no/such/folder' },
     ];
-    for (const env of cases) assert.throws(() => settingsFromEnv(env), SettingsError, JSON.stringify(env));
+    for (const env of cases) it(JSON.stringify(env), () => assert.throws(() => settingsFromEnv(env), SettingsError));
   });
 });
 
