@@ -109,6 +109,13 @@ module.exports = defineConfig([
               allowTypeImports: true,
             },
             {
+              regex: '^(\\.\\./)+api$',
+              message:
+                "The api's index brings every service call (and the story queries) into the first web bundle: " +
+                'import the module you need from its own file (src/api/userTerms, src/api/useApi, src/api/FetchError).',
+              allowTypeImports: true,
+            },
+            {
               group: ['**/MainNavigator', '**/ConsentNavigator'],
               message:
                 'The stacks after sign-in are loaded on demand: take them from src/navigation/stackLoaders ' +
@@ -131,6 +138,12 @@ module.exports = defineConfig([
     ignores: ['**/*.test.{ts,tsx}', 'src/test-utils/**', 'src/auth/testing/**'],
     plugins: { quillmoor: { rules: { 'import-through-index': importThroughIndex } } },
     rules: { 'quillmoor/import-through-index': 'error' },
+  },
+  {
+    // The first screen's modules take the api's modules one by one (see the restriction above).
+    files: FIRST_SCREEN_MODULES,
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'quillmoor/import-through-index': ['error', { allowPast: ['src/api'] }] },
   },
   {
     files: ['app.config.ts'],

@@ -4,7 +4,8 @@
  * does not export is the folder's own business.
  *
  * Only relative imports are checked (`import`, `export ... from`, `import()`); the outermost such folder
- * that does not hold the importing file is the one to import.
+ * that does not hold the importing file is the one to import. Option `allowPast`: folders whose modules
+ * may be imported one by one all the same (for the first screen's modules, see eslint.config.js).
  */
 const fs = require('node:fs');
 const path = require('node:path');
@@ -38,7 +39,13 @@ module.exports = {
   meta: {
     type: 'problem',
     docs: { description: "Import a folder's modules through its index file" },
-    schema: [{ type: 'object', properties: { root: { type: 'string' } }, additionalProperties: false }],
+    schema: [
+      {
+        type: 'object',
+        properties: { root: { type: 'string' }, allowPast: { type: 'array', items: { type: 'string' } } },
+        additionalProperties: false,
+      },
+    ],
     messages: {
       pastIndex:
         "'{{source}}' reaches past the index of {{folder}}: import '{{instead}}' instead (export what you need from its index).",
@@ -47,6 +54,8 @@ module.exports = {
   create(context) {
     const importer = context.filename;
     const root = path.resolve(context.cwd, context.options[0]?.root ?? 'src');
+    // Folders whose modules the files given these options may import one by one.
+    const allowPast = (context.options[0]?.allowPast ?? []).map((dir) => path.resolve(context.cwd, dir));
     if (!inside(root, importer)) return {};
 
     function check(node) {
@@ -62,7 +71,7 @@ module.exports = {
         if (inside(dir, importer)) break;
         if (hasIndex(dir)) edge = dir;
       }
-      if (!edge) return;
+      if (!edge || allowPast.includes(edge)) return;
       const isEdgeIndex = path.dirname(resolved) === edge && INDEX_FILES.includes(path.basename(resolved));
       if (isEdgeIndex) return;
 

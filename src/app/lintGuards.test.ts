@@ -116,6 +116,23 @@ const CASES: { name: string; sample: Sample; rule: string | null; says?: RegExp 
     says: /stackLoaders/,
   },
   {
+    name: "the api's index in the consent state",
+    sample: {
+      file: 'src/consent/TermsContext.tsx',
+      code: "import { useApi } from '../api';\n\nexport { useApi };\n",
+    },
+    rule: '@typescript-eslint/no-restricted-imports',
+    says: /src\/api\/userTerms/,
+  },
+  {
+    name: "an api module by its own file in the consent state, and the api's types from its index",
+    sample: {
+      file: 'src/consent/useUserTerms.ts',
+      code: "import type { UserTerms } from '../api';\nimport { getUserTermsAsync } from '../api/userTerms';\n\nexport { getUserTermsAsync, type UserTerms };\n",
+    },
+    rule: null,
+  },
+  {
     name: 'a module past a folder index',
     sample: {
       file: 'src/screens/Story/Story.tsx',

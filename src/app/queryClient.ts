@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { isFetchError } from '../api';
+import { isFetchError } from '../api/FetchError';
 
 /** How many times a failed fetch is tried again when the failure may pass (no answer, or 5xx). */
 export const QUERY_RETRIES = 2;

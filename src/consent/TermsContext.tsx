@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
-import { updateUserTermsAsync, useApi } from '../api';
+import { useApi } from '../api/useApi';
+import { updateUserTermsAsync } from '../api/userTerms';
 import { logger } from '../app/logger';
 import { useLatest } from '../app/useLatest';
 import { type LoginState, useAuth } from '../auth';
