@@ -10,7 +10,7 @@ import type { AuthValue } from './types';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'error');
 });
 afterEach(() => jest.restoreAllMocks());
 

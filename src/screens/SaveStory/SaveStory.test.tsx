@@ -10,6 +10,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FetchError, saveStoryAsync } from '../../api';
 import type { NewStoryRecord } from '../../api/types';
 import type { MainStackParamList } from '../../navigation/routes';
+import { expectLog } from '../../test-utils/console';
 import { type FakeAuthOverrides, renderWithProviders } from '../../test-utils/renderWithProviders';
 import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
 import { SaveStory } from './SaveStory';
@@ -65,7 +66,7 @@ const typeName = (name: string) => fireEvent.changeText(screen.getByPlaceholderT
 let errorSpy: jest.SpyInstance;
 beforeEach(() => {
   mockSave.mockReset();
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  errorSpy = jest.spyOn(console, 'error');
 });
 afterEach(() => errorSpy.mockRestore());
 
@@ -108,6 +109,7 @@ describe('SaveStory', () => {
   });
 
   it('after a failed save shows the form again with the name, and a new press sends the same request id', async () => {
+    expectLog('error', /^Error saving story: FetchError: HTTP error! status: 500/);
     mockSave.mockRejectedValueOnce(new FetchError(500, 'Error saving story: 500 Internal Server Error'));
     mockSave.mockResolvedValueOnce(undefined);
     renderSaveStory();

@@ -11,6 +11,7 @@ import { Text, View } from 'react-native';
 import { FetchError, generateStory, matchImagesAsync } from '../../api';
 import type { GeneratedStory, NewStoryRecord, PictureAnswer } from '../../api/types';
 import type { MainStackParamList } from '../../navigation/routes';
+import { expectLog } from '../../test-utils/console';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
 import { NOT_WRITTEN_ACTION, NOT_WRITTEN_MESSAGE, Story } from './Story';
@@ -90,7 +91,7 @@ beforeEach(() => {
   mockMatchImages.mockReset();
   savedRecords.length = 0;
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  errorSpy = jest.spyOn(console, 'error');
 });
 
 afterEach(() => {
@@ -271,6 +272,7 @@ describe('Story leave guard', () => {
 
 describe('Story generation failures', () => {
   it('goes straight back to the personalization screen on a 500, without the confirmation', async () => {
+    expectLog('error', /^Story: fetchError FetchError: HTTP error! status: 500/);
     mockGenerate.mockRejectedValue(new FetchError(500, 'Error generating story: 500 Internal Server Error'));
     renderStory();
 
@@ -281,6 +283,7 @@ describe('Story generation failures', () => {
   });
 
   it('goes back the same way when there is no answer at all', async () => {
+    expectLog('error', /^Story: fetchError TypeError: Network request failed/);
     mockGenerate.mockRejectedValue(new TypeError('Network request failed'));
     renderStory();
 
