@@ -24,10 +24,10 @@ import { Text } from 'react-native';
 import type { StoryList as StoryListRecord, ThemeRecord } from '../src/api/types';
 import { theme } from '../src/app/theme';
 import type { MainStackParamList } from '../src/navigation/routes';
-import { LibraryTestStack } from '../src/screens/Home/LibraryTestStack';
 import { Personalization } from '../src/screens/Personalization';
 import { fakeResponse, type FetchStub, stubFetch } from '../src/test-utils/fakeFetch';
 import { FakeSpeechEngine } from '../src/test-utils/fakeSpeechEngine';
+import { renderLibrary } from '../src/test-utils/LibraryTestStack';
 import { createTestQueryClient, renderWithProviders } from '../src/test-utils/renderWithProviders';
 import { truncateWithEllipsis } from '../src/views/CardOverviewWithAction';
 import { type CarouselItem, DottedItemScroller } from '../src/views/DottedItemScroller';
@@ -244,7 +244,7 @@ describe('Personalization', () => {
   };
   const Stack = createStackNavigator<MainStackParamList>();
 
-  it('per keystroke in the name field', () => {
+  it('per keystroke in the name field', async () => {
     let commits = 0;
     const initialState: PartialState<NavigationState<MainStackParamList>> = {
       index: 0,
@@ -263,6 +263,8 @@ describe('Personalization', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
+    // The back control's icon font loads asynchronously: let that draw land before counting.
+    await act(async () => {});
     const field = screen.getByLabelText('Character name');
     const overview = `text:"${truncateWithEllipsis(dragons.description)}"`;
     const names = ['picture', 'card', 'levelBar', 'button', 'input', overview, 'text:"Level:"'];
@@ -309,7 +311,7 @@ describe('library', () => {
       return fakeResponse(404, 'Story not found');
     });
     const queryClient = createTestQueryClient();
-    renderWithProviders(<LibraryTestStack />, { queryClient });
+    renderLibrary({}, { queryClient });
     expect(await screen.findByText('Your Stories')).toBeTruthy();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));

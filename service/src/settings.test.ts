@@ -76,7 +76,7 @@ describe('settings from the environment', () => {
     assert.deepEqual(settingsFromEnv({ ...envForVendor() }).corsOrigins, []);
   });
 
-  it('refuses settings that would make the service unsafe or unusable', () => {
+  describe('refuses settings that would make the service unsafe or unusable', () => {
     const cases: Record<string, string>[] = [
       { QUILLMOOR_PORT: 'eighty' },
       { QUILLMOOR_PORT: '70000' },
@@ -92,7 +92,7 @@ describe('settings from the environment', () => {
       { QUILLMOOR_MAX_STORIES_PER_USER: '0' },
       { QUILLMOOR_LIMIT_SAVES_PER_MINUTE: '-1' },
     ];
-    for (const env of cases) assert.throws(() => settingsFromEnv(env), SettingsError, JSON.stringify(env));
+    for (const env of cases) it(JSON.stringify(env), () => assert.throws(() => settingsFromEnv(env), SettingsError));
   });
 });
 

@@ -9,7 +9,6 @@ export {
   matchImagesAsync,
 } from './generation';
 export { addIdentityHeaders, addProviderHeaders, identityHeaders } from './http';
-export { STORIES_KEY, storiesKey, STORY_KEY, storyKey } from './queryKeys';
 export {
   type DeleteStoryArgs,
   deleteStoryAsync,
@@ -23,7 +22,11 @@ export {
 } from './stories';
 export {
   selectStoryQuery,
+  STORIES_KEY,
+  storiesKey,
   storiesQuery,
+  STORY_KEY,
+  storyKey,
   useDeleteStory,
   type UseDeleteStoryCallbacks,
   useStories,

@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { createQueryClient } from '../app/queryClient';
+import { expectLog } from '../test-utils/console';
 import { fakeResponse, type FetchStub, stubFetch } from '../test-utils/fakeFetch';
 import { createProviders } from '../test-utils/renderWithProviders';
 import { FetchError } from './FetchError';
-import { storyKey } from './queryKeys';
-import { useDeleteStory, useStories, useStory } from './storyQueries';
+import { storyKey, useDeleteStory, useStories, useStory } from './storyQueries';
 
 // Query results track the fields read during render; a hook under test reads them all, as a screen would.
 const tracked = <T extends object>(queryResult: T): T => ({ ...queryResult });
@@ -17,7 +17,7 @@ let fetchStub: FetchStub;
 beforeEach(() => {
   fetchStub = stubFetch();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'error');
 });
 afterEach(() => {
   fetchStub.restore();
@@ -98,6 +98,8 @@ describe('useStories', () => {
   });
 
   it('a 401 reaches the screen at once with the app’s cache: no retry', async () => {
+    expectLog('error', 'Error fetching stories: 401 Unauthorized');
+    expectLog('error', /^Failed to load stories FetchError: HTTP error! status: 401/);
     fetchStub.answer(fakeResponse(401, '', 'Unauthorized'));
     const appClient = createQueryClient();
     const providers = createProviders({ queryClient: appClient });
@@ -111,7 +113,8 @@ describe('useStories', () => {
     expect(result.current.error).toBeInstanceOf(FetchError);
     expect((result.current.error as FetchError).status).toBe(401);
     expect(fetchStub.requests).toHaveLength(1);
-    appClient.clear();
+    // The clear notifies the hook: inside act.
+    act(() => appClient.clear());
   });
 
   it('has no result after a clear (sign-out) until the next refetch', async () => {
@@ -155,6 +158,7 @@ describe('useStory', () => {
   });
 
   it('asks for the empty id when no story is chosen yet', async () => {
+    for (const line of ['Error fetching story', 'Status: 404', 'Body: no such story']) expectLog('error', line);
     fetchStub.answer(fakeResponse(404, 'no such story'));
     const providers = createProviders();
     const { result } = renderHook(() => tracked(useStory({ id: '', idToken: 'tok', identityProvider: 'google' })), {
@@ -180,6 +184,9 @@ describe('useDeleteStory', () => {
     ['success', fakeResponse(200), 'onSuccess'],
     ['a 401 goes to the failure callback, not to renewal', fakeResponse(401, 'expired'), 'onError'],
   ])('%s', async (_name, answer, expected) => {
+    if (expected === 'onError') {
+      for (const line of ['Error deleting story', 'Status: 401', 'Body: expired']) expectLog('error', line);
+    }
     fetchStub.answer(answer);
     const onSuccess = jest.fn();
     const onError = jest.fn();

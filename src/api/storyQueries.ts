@@ -1,10 +1,27 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useEffect, useRef } from 'react';
 
+import { useLatest } from '../app/useLatest';
 import { FetchError } from './FetchError';
-import { storiesKey, storyKey } from './queryKeys';
 import { type DeleteStoryArgs, deleteStoryAsync, getStoryAsync, loadStoriesAsync } from './stories';
 import type { FullStory, StoryList } from './types';
+
+/** The cache keys of the story queries, built here and nowhere else. */
+export const STORIES_KEY = 'stories';
+export const STORY_KEY = 'story';
+
+/** One entry whoever is signed in: the clear at sign-out keeps one user's list from the next. */
+export function storiesKey(): readonly ['stories'] {
+  return [STORIES_KEY];
+}
+
+export function storyKey(
+  id: string,
+  userId: string | undefined,
+  idToken: string | null | undefined,
+  identityProvider: string | null | undefined,
+): readonly ['story', string, string | undefined, string | null | undefined, string | null | undefined] {
+  return [STORY_KEY, id, userId, idToken, identityProvider];
+}
 
 const present = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
 
@@ -27,10 +44,7 @@ export interface UseStoriesArgs {
 /** The user's story list. Disabled: it fetches only on `refetch` (the list screen refetches on focus). */
 export function useStories({ idToken, loginProvider }: UseStoriesArgs) {
   // A refetch uses the credential current at that moment, not the one of an earlier render.
-  const identity = useRef({ idToken, loginProvider });
-  useEffect(() => {
-    identity.current = { idToken, loginProvider };
-  }, [idToken, loginProvider]);
+  const identity = useLatest({ idToken, loginProvider });
 
   return useQuery<StoryList, FetchError | Error>({
     queryKey: storiesKey(),

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { logger } from '../app/logger';
-import { useAuth } from '../auth';
+import { signOutQuietly, useAuth } from '../auth';
 import { isFetchError } from './FetchError';
 
 type ServiceCall<A extends unknown[], R> = (...args: A) => Promise<R>;
@@ -35,7 +35,7 @@ export function useApiRequestWithAuthRedirect<A extends unknown[], R>(
         const renewed = await refreshToken();
         if (renewed === null) {
           logger.log('Token refresh failed, signing out');
-          signOut().catch((failure: unknown) => logger.error('Error signing out', failure));
+          signOutQuietly(signOut);
           return undefined;
         }
         logger.log('Retrying API call');

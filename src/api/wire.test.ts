@@ -1,3 +1,4 @@
+import { allowLog, expectLog } from '../test-utils/console';
 import { fakeResponse, type FetchStub, stubFetch } from '../test-utils/fakeFetch';
 import {
   deleteStoryAsync,
@@ -38,7 +39,7 @@ let errors: jest.SpyInstance;
 beforeEach(() => {
   fetchStub = stubFetch();
   logs = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  errors = jest.spyOn(console, 'error');
 });
 afterEach(() => {
   fetchStub.restore();
@@ -277,6 +278,9 @@ describe('refused answers', () => {
       ['Error getting story categories: 300 Multiple Choices'],
     ],
   ])('%s', async (_name, call, status, statusText, body, detail, errorLines) => {
+    for (const line of errorLines) expectLog('error', line);
+    // The list read also logs the failure it passes on.
+    allowLog('error', /^Failed to load stories FetchError/);
     fetchStub.answer(fakeResponse(status, body, statusText));
     const failure = await call().catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(FetchError);
@@ -293,6 +297,7 @@ describe('refused answers', () => {
   });
 
   it('passes a failure without an answer on unchanged; the list read logs it', async () => {
+    expectLog('error', /^Failed to load stories TypeError: Network request failed/);
     const offline = new TypeError('Network request failed');
     fetchStub.answer(offline);
     await expect(loadStoriesAsync(who)).rejects.toBe(offline);

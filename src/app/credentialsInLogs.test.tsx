@@ -5,8 +5,8 @@ import { inspect } from 'util';
 import { getStoryAsync, loadStoriesAsync, patchStoryAsync, saveStoryAsync, useApi } from '../api';
 import { AuthContextProvider, type AuthValue, useAuth } from '../auth';
 import { GoogleSignInError, googleStatusCodes } from '../auth/google/types';
-import { fakeFacebook, fakeGoogle, googleAnswer, memoryStore } from '../auth/testing/fakes';
 import { TermsContextProvider, type TermsValue, useTerms } from '../consent';
+import { fakeFacebook, fakeGoogle, googleAnswer, memoryStore } from '../test-utils/authFakes';
 import { fakeResponse, stubFetch } from '../test-utils/fakeFetch';
 import { createTestQueryClient } from '../test-utils/renderWithProviders';
 

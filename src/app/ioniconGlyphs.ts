@@ -5,7 +5,6 @@
 // Kept apart from the icon component so that the build scripts can read it.
 export const IONICON_GLYPHS = {
   'add-outline': 61703,
-  'arrow-back': 61735,
   'arrow-down-outline': 61745,
   'backspace-outline': 61781,
   book: 61861,

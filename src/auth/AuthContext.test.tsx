@@ -3,14 +3,14 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { storiesKey } from '../api';
+import { fakeFacebook, fakeGoogle, memoryStore } from '../test-utils/authFakes';
 import { createTestQueryClient } from '../test-utils/renderWithProviders';
 import { AuthContextProvider, useAuth } from './AuthContext';
-import { fakeFacebook, fakeGoogle, memoryStore } from './testing/fakes';
 import type { AuthValue } from './types';
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'error');
 });
 afterEach(() => jest.restoreAllMocks());
 

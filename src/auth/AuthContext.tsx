@@ -3,10 +3,10 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useReduc
 
 import { config } from '../app/config';
 import { createAuthOperations, GOOGLE_SCOPES } from './authOperations';
+import type { FacebookLoginClient } from './facebook';
 import { facebookLoginClient } from './facebook';
-import type { FacebookLoginClient } from './facebook/types';
+import type { GoogleSignInClient } from './google';
 import { googleSignInClient } from './google';
-import type { GoogleSignInClient } from './google/types';
 import { defaultKeyValueStore, type KeyValueStore } from './identityProvider';
 import { initialLoginState, loginReducer } from './loginReducer';
 import type { AuthValue } from './types';

@@ -1,7 +1,8 @@
+import { facebookToken, fakeFacebook, fakeGoogle, googleAnswer, memoryStore } from '../test-utils/authFakes';
+import { expectLog } from '../test-utils/console';
 import { createAuthOperations } from './authOperations';
 import { GoogleSignInError, type GoogleStatusCode, googleStatusCodes } from './google/types';
 import type { LoginAction } from './loginReducer';
-import { facebookToken, fakeFacebook, fakeGoogle, googleAnswer, memoryStore } from './testing/fakes';
 
 function setup(stored: Record<string, string> = {}) {
   const google = fakeGoogle();
@@ -27,7 +28,7 @@ let logs: jest.SpyInstance;
 let errors: jest.SpyInstance;
 beforeEach(() => {
   logs = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  errors = jest.spyOn(console, 'error');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -125,6 +126,7 @@ describe('start-up restore', () => {
   });
 
   it('a failed store read counts as nothing stored', async () => {
+    expectLog('error', /^Error reading identity provider Error: disk on fire/);
     const { ops, actions, storage, google } = setup();
     (storage.getItem as jest.Mock).mockRejectedValue(new Error('disk on fire'));
     await ops.bootstrapAsync();
@@ -207,6 +209,7 @@ describe('interactive Google sign-in', () => {
   });
 
   it('a sign-out failure after a failed sign-in does not escape', async () => {
+    expectLog('error', /^Error signing out Error: sdk broke/);
     const { ops, google } = setup({ identityProvider: 'google' });
     await ops.bootstrapAsync();
     google.signIn.mockRejectedValue(failure(googleStatusCodes.OTHER));
@@ -323,6 +326,7 @@ describe('renewal', () => {
     ['Facebook SDK failure', 'facebook'],
     ['Facebook without a token', 'facebook-null'],
   ])('%s: null, record unchanged', async (_name, kind) => {
+    if (kind === 'facebook') expectLog('error', /^Error during token refresh: Error: expired/);
     const { ops, google, facebook, actions } = setup();
     if (kind === 'google') await ops.signIn();
     else await ops.signInWithFacebook();

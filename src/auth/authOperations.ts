@@ -1,9 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { logger } from '../app/logger';
-import type { FacebookLoginClient } from './facebook/types';
-import type { GoogleSignInClient, GoogleSignInResult } from './google/types';
-import { googleFailureKind, GoogleSignInError, googleStatusCodes } from './google/types';
+import type { FacebookLoginClient } from './facebook';
+import type { GoogleSignInClient, GoogleSignInResult } from './google';
+import { googleFailureKind, GoogleSignInError, googleStatusCodes } from './google';
 import { getIdentityProvider, type KeyValueStore, storeIdentityProvider } from './identityProvider';
 import { initialLoginState, type LoginAction, loginReducer } from './loginReducer';
 import type { LoginState } from './types';

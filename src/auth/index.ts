@@ -7,4 +7,5 @@ export {
   storeIdentityProvider,
 } from './identityProvider';
 export { initialLoginState, type LoginAction, loginReducer, userIdFromAnswer } from './loginReducer';
+export { signOutQuietly } from './signOutQuietly';
 export type { AuthValue, IdentityProvider, LoginState } from './types';

@@ -1,4 +1,4 @@
-import type { IdentityProvider } from '../api/types';
+import type { IdentityProvider } from '../api';
 
 export type { IdentityProvider };
 

@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectLog } from '../test-utils/console';
 import { fakeResponse, type FetchAnswerList, type FetchStub, stubFetch } from '../test-utils/fakeFetch';
 import { createProviders, type FakeAuthOverrides } from '../test-utils/renderWithProviders';
 import { TermsContextProvider, type TermsValue, useTerms } from './TermsContext';
@@ -11,7 +12,7 @@ let errors: jest.SpyInstance;
 beforeEach(() => {
   fetchStub = stubFetch();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  errors = jest.spyOn(console, 'error');
 });
 afterEach(() => {
   fetchStub.restore();
@@ -54,6 +55,9 @@ describe('termsState', () => {
     ['a refused read', fakeResponse(500, 'down'), false],
     ['an answer that is not JSON', fakeResponse(200, '<html>'), false],
   ])('%s: loading first, then the derived agreement', async (_name, answer, agreed) => {
+    if (_name === 'a refused read') {
+      for (const line of ['Error fetching user terms', 'Status: 500', 'Body: down']) expectLog('error', line);
+    }
     const { states, store, settled } = mount({}, answer);
     expect(states[0]).toEqual({ isLoading: true, hasAgreed: false });
     await settled();
@@ -120,6 +124,8 @@ describe('acceptTerms', () => {
   });
 
   it('a failed write logs, skips the re-read and clears the flag', async () => {
+    expectLog('error', 'Error updating user terms: 500 Internal Server Error');
+    expectLog('error', /^Failed to update terms\. FetchError/);
     const { store, settled } = mount({}, notAgreed, fakeResponse(500, '', 'Internal Server Error'));
     await settled();
     await act(async () => {
@@ -131,6 +137,8 @@ describe('acceptTerms', () => {
   });
 
   it('a failed re-read is logged and the flag cleared', async () => {
+    for (const line of ['Error fetching user terms', 'Status: 503', 'Body: busy']) expectLog('error', line);
+    expectLog('error', /^Failed to refresh terms\. FetchError/);
     const { store, settled } = mount({}, notAgreed, fakeResponse(200), fakeResponse(503, 'busy'));
     await settled();
     await act(async () => {
@@ -141,6 +149,7 @@ describe('acceptTerms', () => {
   });
 
   it('a write refused for an expired sign-in with a failed renewal signs out, still re-reads, clears the flag', async () => {
+    expectLog('error', /^Error updating user terms: 401 ?$/);
     const { store, settled, providers } = mount(
       { refreshToken: jest.fn(async () => null) },
       notAgreed,

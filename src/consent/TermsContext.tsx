@@ -1,7 +1,9 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
-import { updateUserTermsAsync, useApi } from '../api';
+import { useApi } from '../api/useApi';
+import { updateUserTermsAsync } from '../api/userTerms';
 import { logger } from '../app/logger';
+import { useLatest } from '../app/useLatest';
 import { type LoginState, useAuth } from '../auth';
 import { useUserTerms } from './useUserTerms';
 
@@ -34,10 +36,7 @@ export function TermsContextProvider({ children }: { children: ReactNode }) {
   const [recording, setRecording] = useState(false);
 
   // acceptTerms acts on the session as it is when called.
-  const session = useRef<LoginState>(loginState);
-  useEffect(() => {
-    session.current = loginState;
-  }, [loginState]);
+  const session = useLatest<LoginState>(loginState);
 
   const { refetch } = userTerms;
 
@@ -63,7 +62,7 @@ export function TermsContextProvider({ children }: { children: ReactNode }) {
       logger.error('Failed to refresh terms.', error);
     }
     setRecording(false);
-  }, [updateUserTerms, refreshTerms]);
+  }, [updateUserTerms, refreshTerms, session]);
 
   const firstLoad = userTerms.isLoading;
   const hasAgreed = hasAgreedTo(userTerms.data);

@@ -1,7 +1,7 @@
 import { type QueryFunctionContext, useQuery } from '@tanstack/react-query';
 
-import { getUserTermsAsync } from '../api';
-import type { UserTerms } from '../api/types';
+import type { UserTerms } from '../api';
+import { getUserTermsAsync } from '../api/userTerms';
 import { useAuth } from '../auth';
 
 export const USER_TERMS_KEY = 'userTerms';

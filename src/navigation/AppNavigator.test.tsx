@@ -7,6 +7,7 @@ import { logger } from '../app/logger';
 import { AuthContext, type AuthValue, type LoginState } from '../auth';
 import { TermsContext, type TermsState, type TermsValue } from '../consent';
 import { createProviders, fakeAuth, fakeTerms, renderWithProviders } from '../test-utils/renderWithProviders';
+import { settle } from '../test-utils/settle';
 import { AppNavigator } from './AppNavigator';
 
 // React Native's Button shows its title in capitals on Android and as written on iOS.
@@ -159,6 +160,9 @@ describe('what the navigator shows', () => {
     if (expected === 'loading') {
       expect(screen.getByTestId('loading-panel')).toBeTruthy();
       expect(screen.queryByText('Sign-in screen')).toBeNull();
+      // What the navigator starts (the start link's read) lands after the first draw.
+      await settle();
+      expect(screen.getByTestId('loading-panel')).toBeTruthy();
     } else {
       expect(await screen.findByText(expected)).toBeTruthy();
       expect(screen.queryByTestId('loading-panel')).toBeNull();

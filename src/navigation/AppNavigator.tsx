@@ -2,7 +2,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ThemeRecord } from '../api/types';
+import type { ThemeRecord } from '../api';
 import { config } from '../app/config';
 import { logger } from '../app/logger';
 import { useAuth } from '../auth';

@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@re
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useMemo } from 'react';
 
-import type { ThemeRecord } from '../api/types';
+import type { ThemeRecord } from '../api';
 import { useThemeColors } from '../app/theme';
 import { ChooseAge } from '../screens/ChooseAge';
 import { ChooseTheme } from '../screens/ChooseTheme';

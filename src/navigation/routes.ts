@@ -1,4 +1,4 @@
-import type { FullStory, NewStoryRecord, ThemeRecord } from '../api/types';
+import type { FullStory, NewStoryRecord, ThemeRecord } from '../api';
 
 export type AgeRange = '0-2' | '3-5' | '6-8';
 

@@ -1,4 +1,4 @@
-import type { SpeechEngine } from '../platform/speech/types';
+import type { SpeechEngine } from '../platform/speech';
 import { type HighlightRange, sameHighlight, sentenceHighlight, wordHighlight } from './highlight';
 import { type Sentence, splitSentences } from './sentences';
 

@@ -1,6 +1,6 @@
 import { type ChoiceStore, defaultChoiceStore } from '../app/appearance';
 import { logger } from '../app/logger';
-import type { SpeechVoice } from '../platform/speech/types';
+import type { SpeechVoice } from '../platform/speech';
 
 export type ReadingSpeed = 'slow' | 'normal';
 

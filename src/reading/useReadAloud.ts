@@ -3,8 +3,8 @@ import { useContext, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { AuthContext } from '../auth';
+import type { SpeechEngine } from '../platform/speech';
 import { speechEngine as deviceSpeechEngine } from '../platform/speech';
-import type { SpeechEngine } from '../platform/speech/types';
 import { ReadingController } from './ReadingController';
 import { SPEECH_RATE } from './readingSettings';
 import { useReadingSettings } from './ReadingSettingsContext';

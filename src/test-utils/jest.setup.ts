@@ -41,3 +41,16 @@ jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View };
 });
+
+// The preset's native constants claim React Native 1000.0.0. Report the installed version instead, so that
+// libraries which adapt to it behave as in the app: the stack navigator, for one, leaves the deprecated
+// InteractionManager alone from 0.82 on rather than reading it (and printing its deprecation notice).
+{
+  const { NativeModules } = require('react-native');
+  const [major, minor, patch] = (require('react-native/package.json').version as string).split('.').map(Number);
+  const constants = NativeModules.PlatformConstants.getConstants();
+  NativeModules.PlatformConstants.getConstants = () => ({
+    ...constants,
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
+}

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { friendlyName } from './friendlyName';
 
-test('friendly names come from the local part of the email', () => {
+describe('friendly names come from the local part of the email', () => {
   const cases: [string, string][] = [
     ['jane.doe@example.com', 'Jane Doe'],
     ['JANE_DOE+kids@example.com', 'Jane Doe'],
@@ -11,5 +11,5 @@ test('friendly names come from the local part of the email', () => {
     ['tess@example.com', 'Tess'],
     ['12345@example.com', 'Friend'],
   ];
-  for (const [email, name] of cases) assert.equal(friendlyName(email), name, email);
+  for (const [email, name] of cases) test(`${email} -> ${name}`, () => assert.equal(friendlyName(email), name));
 });

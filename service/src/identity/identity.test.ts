@@ -49,19 +49,21 @@ describe('local identity tokens', () => {
       .sign(options.key ?? key);
   }
 
-  it('accepts a token of its own issuer and refuses expired, foreign, forged and mismatched ones', async () => {
-    const cases: [string, Promise<string>, string, number][] = [
-      ['valid', token({}), 'google', 200],
-      ['expired', token({}, { expiresIn: -5 }), 'google', 401],
-      ['wrong audience', token({ aud: 'someone-else' }), 'google', 401],
-      ['wrong issuer', token({ iss: 'https://accounts.google.com' }), 'google', 401],
-      ['bad signature', token({}, { key: new Uint8Array(32).fill(7) }), 'google', 401],
-      ['provider mismatch', token({ idp: 'facebook' }), 'google', 401],
-      ['unknown provider', token({}), 'twitter', 401],
+  describe('accepts a token of its own issuer and refuses expired, foreign, forged and mismatched ones', () => {
+    // Each token is signed when its case runs: the issuer's key is read once the service has started.
+    const cases: [string, () => Promise<string>, string, number][] = [
+      ['valid', () => token({}), 'google', 200],
+      ['expired', () => token({}, { expiresIn: -5 }), 'google', 401],
+      ['wrong audience', () => token({ aud: 'someone-else' }), 'google', 401],
+      ['wrong issuer', () => token({ iss: 'https://accounts.google.com' }), 'google', 401],
+      ['bad signature', () => token({}, { key: new Uint8Array(32).fill(7) }), 'google', 401],
+      ['provider mismatch', () => token({ idp: 'facebook' }), 'google', 401],
+      ['unknown provider', () => token({}), 'twitter', 401],
     ];
-    for (const [what, pending, provider, status] of cases) {
-      const answer = await identityCall(service, await pending, provider);
-      assert.equal(answer.status, status, what);
+    for (const [what, makeToken, provider, status] of cases) {
+      it(`${what}: ${status}`, async () => {
+        assert.equal((await identityCall(service, await makeToken(), provider)).status, status);
+      });
     }
   });
 
@@ -219,19 +221,21 @@ describe('vendor identity', () => {
       .sign(key);
   }
 
-  it('checks Google ID tokens: signature, audience, issuer and expiry', async () => {
-    const cases: [string, Promise<string>, number][] = [
-      ['valid', googleToken(), 200],
-      ['valid, issuer without scheme', googleToken({ iss: 'accounts.google.com' }), 200],
-      ['expired', googleToken({ expiresIn: -60 }), 401],
-      ['wrong audience', googleToken({ aud: 'another-app.apps.googleusercontent.com' }), 401],
-      ['wrong issuer', googleToken({ iss: 'https://accounts.evil.example' }), 401],
-      ['bad signature', googleToken({}, strangerKey), 401],
+  describe('checks Google ID tokens: signature, audience, issuer and expiry', () => {
+    const cases: [string, () => Promise<string>, string, number][] = [
+      ['valid', () => googleToken(), 'google', 200],
+      ['valid, issuer without scheme', () => googleToken({ iss: 'accounts.google.com' }), 'google', 200],
+      ['expired', () => googleToken({ expiresIn: -60 }), 'google', 401],
+      ['wrong audience', () => googleToken({ aud: 'another-app.apps.googleusercontent.com' }), 'google', 401],
+      ['wrong issuer', () => googleToken({ iss: 'https://accounts.evil.example' }), 'google', 401],
+      ['bad signature', () => googleToken({}, strangerKey), 'google', 401],
+      ['sent as facebook', () => googleToken(), 'facebook', 401],
     ];
-    for (const [what, pending, status] of cases) {
-      assert.equal((await identityCall(service, await pending, 'google')).status, status, what);
+    for (const [what, makeToken, provider, status] of cases) {
+      it(`${what}: ${status}`, async () => {
+        assert.equal((await identityCall(service, await makeToken(), provider)).status, status);
+      });
     }
-    assert.equal((await identityCall(service, await googleToken(), 'facebook')).status, 401, 'sent as facebook');
   });
 
   it('gives each Google account its own stable user', async () => {
@@ -252,27 +256,30 @@ describe('vendor identity', () => {
     assert.equal((await call(`${service.url}/api/user-terms`, 'GET', headers(other))).status, 404);
   });
 
-  it('checks Facebook tokens with debug_token and the app token', async () => {
-    const now = Math.floor(Date.now() / 1000);
-    standIns.facebookTokens.set('fb-valid', {
-      is_valid: true,
-      app_id: '1234',
-      user_id: '5550001',
-      expires_at: now + 3600,
+  describe('checks Facebook tokens with debug_token and the app token', () => {
+    before(() => {
+      const now = Math.floor(Date.now() / 1000);
+      standIns.facebookTokens.set('fb-valid', {
+        is_valid: true,
+        app_id: '1234',
+        user_id: '5550001',
+        expires_at: now + 3600,
+      });
+      standIns.facebookTokens.set('fb-invalid', { is_valid: false, app_id: '1234', user_id: '5550001' });
+      standIns.facebookTokens.set('fb-other-app', {
+        is_valid: true,
+        app_id: '9999',
+        user_id: '5550001',
+        expires_at: now + 3600,
+      });
+      standIns.facebookTokens.set('fb-expired', {
+        is_valid: true,
+        app_id: '1234',
+        user_id: '5550001',
+        expires_at: now - 10,
+      });
     });
-    standIns.facebookTokens.set('fb-invalid', { is_valid: false, app_id: '1234', user_id: '5550001' });
-    standIns.facebookTokens.set('fb-other-app', {
-      is_valid: true,
-      app_id: '9999',
-      user_id: '5550001',
-      expires_at: now + 3600,
-    });
-    standIns.facebookTokens.set('fb-expired', {
-      is_valid: true,
-      app_id: '1234',
-      user_id: '5550001',
-      expires_at: now - 10,
-    });
+
     const cases: [string, number][] = [
       ['fb-valid', 200],
       ['fb-invalid', 401],
@@ -280,11 +287,18 @@ describe('vendor identity', () => {
       ['fb-expired', 401],
       ['fb-unknown', 401],
     ];
-    for (const [token, status] of cases)
-      assert.equal((await identityCall(service, token, 'facebook')).status, status, token);
-    const asked = standIns.graphQueries.find((query) => query.get('input_token') === 'fb-valid');
-    assert.equal(asked?.get('access_token'), '1234|app-secret');
-    assert.equal((await identityCall(service, 'fb-valid', 'google')).status, 401, 'sent as google');
+    for (const [token, status] of cases) {
+      it(`${token}: ${status}`, async () => {
+        assert.equal((await identityCall(service, token, 'facebook')).status, status);
+      });
+    }
+
+    it('asks with the app token, and refuses a Facebook token sent as Google', async () => {
+      assert.equal((await identityCall(service, 'fb-valid', 'facebook')).status, 200);
+      const asked = standIns.graphQueries.find((query) => query.get('input_token') === 'fb-valid');
+      assert.equal(asked?.get('access_token'), '1234|app-secret');
+      assert.equal((await identityCall(service, 'fb-valid', 'google')).status, 401, 'sent as google');
+    });
   });
 
   it('answers 503, not 401, while the provider cannot be reached', async () => {

@@ -91,7 +91,7 @@ describe('the picture library', () => {
 });
 
 describe('picture matching', () => {
-  it('reduces words to the stems tags use', () => {
+  describe('reduces words to the stems tags use', () => {
     const cases: [string, string][] = [
       ['Dragons', 'dragon'],
       ['butterflies', 'butterfly'],
@@ -101,7 +101,7 @@ describe('picture matching', () => {
       ['grass', 'grass'],
       ['moss', 'moss'],
     ];
-    for (const [word, stem] of cases) assert.equal(wordStem(word), stem, word);
+    for (const [word, stem] of cases) it(`${word} -> ${stem}`, () => assert.equal(wordStem(word), stem));
   });
 
   it("chooses by the page's words, one picture per page in page order", () => {

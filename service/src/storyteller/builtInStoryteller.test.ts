@@ -169,7 +169,7 @@ describe('two hundred stories for each age range', () => {
 });
 
 describe('the character name rule', () => {
-  it('allows 1 to 40 ASCII letters and nothing else', () => {
+  describe('allows 1 to 40 ASCII letters and nothing else', () => {
     const cases: [string, boolean][] = [
       ['Mia', true],
       ['a', true],
@@ -181,6 +181,8 @@ describe('the character name rule', () => {
       ['R2D2', false],
       ['Mia!', false],
     ];
-    for (const [name, allowed] of cases) assert.equal(characterNameAllowed(name), allowed, name);
+    for (const [name, allowed] of cases) {
+      it(`${JSON.stringify(name)} -> ${allowed}`, () => assert.equal(characterNameAllowed(name), allowed));
+    }
   });
 });

@@ -1,7 +1,7 @@
+import { memoryStore } from '../../test-utils/authFakes';
 import { createLocalFacebookLogin } from '../facebook/local';
 import { createLocalGoogleSignIn } from '../google/local';
 import { GoogleSignInError, googleStatusCodes } from '../google/types';
-import { memoryStore } from '../testing/fakes';
 import { chooseAccount, setAccountChooser } from './accountChooser';
 import { createLocalIdentity, KNOWN_EMAILS_KEY, type LocalIdentityOptions } from './localIdentity';
 

@@ -1,4 +1,4 @@
-import type { IdentityProvider } from '../../api/types';
+import type { IdentityProvider } from '../../api';
 import { config } from '../../app/config';
 import { defaultKeyValueStore, type KeyValueStore } from '../identityProvider';
 import { type ChooseAccount, chooseAccount as defaultChooseAccount } from './accountChooser';

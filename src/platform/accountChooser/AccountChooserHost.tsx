@@ -3,6 +3,8 @@ import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { textFieldLook, useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
+// The auth index is in every bundle, store builds included; the stand-in's hook stays out of it.
+// eslint-disable-next-line quillmoor/import-through-index
 import { setAccountChooser } from '../../auth/local/accountChooser';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import type { AccountChooserHostComponent, AccountRequest } from './types';

@@ -3,17 +3,17 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_REGULAR, useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
 import { alertQueue } from './alertQueue';
-import type { AlertButton } from './types';
+import type { AlertHostComponent, ShowAlert } from './types';
 
 export type { AlertButton } from './types';
 
 /** React Native's Alert does nothing in the browser: queue the alert for `AlertHost` to draw. */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+export const showAlert: ShowAlert = (title, message, buttons) => {
   alertQueue.push(title, message, buttons);
-}
+};
 
 /** Draws the oldest waiting alert as an in-app dialog; mount it once, inside the theme. */
-export function AlertHost() {
+export const AlertHost: AlertHostComponent = () => {
   const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   const colors = useThemeColors();
   // The light look writes the buttons in a deep blue; the night look in its light blue tone.
@@ -64,7 +64,7 @@ export function AlertHost() {
       </View>
     </Modal>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,11 +1,11 @@
 import { captureRef } from 'react-native-view-shot';
 
-import type { CaptureOptions, CaptureTarget } from './types';
+import type { CaptureView } from './types';
 
 export type { CaptureOptions, CaptureTarget, CaptureView } from './types';
 
 /** Renders the view to a PNG file and gives the file's URL. */
-export async function captureView(target: CaptureTarget, options: CaptureOptions): Promise<string> {
+export const captureView: CaptureView = async (target, options) => {
   if (!target.current) throw new Error('Nothing to capture: the view is not mounted');
   return captureRef(target, {
     format: options.format,
@@ -13,4 +13,4 @@ export async function captureView(target: CaptureTarget, options: CaptureOptions
     fileName: options.fileName,
     result: 'tmpfile',
   });
-}
+};

@@ -1,4 +1,4 @@
-import type { CaptureOptions, CaptureTarget } from './types';
+import type { CaptureView } from './types';
 
 export type { CaptureOptions, CaptureTarget, CaptureView } from './types';
 
@@ -6,7 +6,7 @@ export type { CaptureOptions, CaptureTarget, CaptureView } from './types';
  * Renders the element to a PNG and gives it as a data URI. The capture library (with html2canvas)
  * is loaded only now, so it stays out of the first bundle.
  */
-export async function captureView(target: CaptureTarget, options: CaptureOptions): Promise<string> {
+export const captureView: CaptureView = async (target, options) => {
   if (!target.current) throw new Error('Nothing to capture: the view is not mounted');
   const { captureRef } = await import('react-native-view-shot');
   return captureRef(target, {
@@ -15,4 +15,4 @@ export async function captureView(target: CaptureTarget, options: CaptureOptions
     fileName: options.fileName,
     result: 'data-uri',
   });
-}
+};

@@ -5,7 +5,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { config } from '../../app/config';
 import { logger } from '../../app/logger';
 import { isUnderOrigin } from './origin';
-import type { QuillmoorWebViewProps, WebViewScrollMetrics } from './types';
+import type { QuillmoorWebViewComponent, WebViewScrollMetrics } from './types';
 
 export type { QuillmoorWebViewProps, WebViewScrollEvent, WebViewScrollMetrics } from './types';
 
@@ -48,7 +48,7 @@ function readMetrics(event: WebViewMessageEvent): WebViewScrollMetrics | null {
  * The phone's web view: shows pages of the app's web site only; a link elsewhere opens
  * in the device's browser and never inside the view.
  */
-export function QuillmoorWebView({ uri, onScroll, style, testID, accessibilityLabel }: QuillmoorWebViewProps) {
+export const QuillmoorWebView: QuillmoorWebViewComponent = ({ uri, onScroll, style, testID, accessibilityLabel }) => {
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
     if (isUnderOrigin(request.url, config.websiteOrigin)) return true;
     Linking.openURL(request.url).catch((error: unknown) => logger.error('Could not open link', error));
@@ -79,7 +79,7 @@ export function QuillmoorWebView({ uri, onScroll, style, testID, accessibilityLa
       accessibilityLabel={accessibilityLabel}
     />
   );
-}
+};
 
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: 'transparent' },

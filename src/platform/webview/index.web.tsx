@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../app/config';
 import { logger } from '../../app/logger';
+import { useLatest } from '../../app/useLatest';
 import { isUnderOrigin } from './origin';
 import { createThrottle } from './throttle';
-import { type QuillmoorWebViewProps, SCROLL_REPORT_INTERVAL_MS, type WebViewScrollMetrics } from './types';
+import { type QuillmoorWebViewComponent, SCROLL_REPORT_INTERVAL_MS, type WebViewScrollMetrics } from './types';
 
 export type { QuillmoorWebViewProps, WebViewScrollEvent, WebViewScrollMetrics } from './types';
 
@@ -56,14 +57,10 @@ export function readScrollMessage(data: unknown, width: number): WebViewScrollMe
  * scroll position as messages, which are taken only from this frame's window and the web site's
  * origin, and only while the document cannot be read directly, so no report comes twice.
  */
-export function QuillmoorWebView({ uri, onScroll, style, testID, accessibilityLabel }: QuillmoorWebViewProps) {
+export const QuillmoorWebView: QuillmoorWebViewComponent = ({ uri, onScroll, style, testID, accessibilityLabel }) => {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const onScrollRef = useRef(onScroll);
+  const onScrollRef = useLatest(onScroll);
   const detachRef = useRef<(() => void) | null>(null);
-
-  useEffect(() => {
-    onScrollRef.current = onScroll;
-  });
 
   useEffect(
     () => () => {
@@ -92,7 +89,7 @@ export function QuillmoorWebView({ uri, onScroll, style, testID, accessibilityLa
       throttled.cancel();
       window.removeEventListener('message', onMessage);
     };
-  }, []);
+  }, [onScrollRef]);
 
   const onLoad = () => {
     detachRef.current?.();
@@ -153,7 +150,7 @@ export function QuillmoorWebView({ uri, onScroll, style, testID, accessibilityLa
       />
     </View>
   );
-}
+};
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block', backgroundColor: 'white' } as const;
 

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** The measurements of one scroll report, in logical units (the shape React Native scroll events carry). */
@@ -27,6 +28,9 @@ export interface QuillmoorWebViewProps {
   testID?: string;
   accessibilityLabel?: string;
 }
+
+/** The web page view, the same on both platforms. */
+export type QuillmoorWebViewComponent = (props: QuillmoorWebViewProps) => ReactElement;
 
 /** Minimum time between two scroll reports. */
 export const SCROLL_REPORT_INTERVAL_MS = 16;

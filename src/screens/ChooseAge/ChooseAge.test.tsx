@@ -6,18 +6,14 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { MainStackParamList } from '../../navigation/routes';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
 import { ChooseAge } from './ChooseAge';
 
 const Stack = createStackNavigator<MainStackParamList>();
 const navigationRef = createNavigationContainerRef<MainStackParamList>();
-
-function Marker({ route }: { route: { name: string } }) {
-  return <Text>{`${route.name} screen`}</Text>;
-}
 
 it('offers 0-2, 3-5 and 6-8 in order; a press stores the range and opens the theme screen', async () => {
   const handleAgeRangeChange = jest.fn();
@@ -28,11 +24,11 @@ it('offers 0-2, 3-5 and 6-8 in order; a press stores the range and opens the the
   renderWithProviders(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Marker} />
+        <Stack.Screen name="Home" component={RouteProbeScreen} />
         <Stack.Screen name="ChooseAgeRange">
           {(props) => <ChooseAge {...props} handleAgeRangeChange={handleAgeRangeChange} />}
         </Stack.Screen>
-        <Stack.Screen name="ChooseTheme" component={Marker} />
+        <Stack.Screen name="ChooseTheme" component={RouteProbeScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

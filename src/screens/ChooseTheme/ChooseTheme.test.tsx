@@ -6,12 +6,13 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { FetchError, loadThemesAsync } from '../../api';
 import type { StoryCategories, ThemeRecord } from '../../api/types';
 import type { MainStackParamList } from '../../navigation/routes';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
+import { nextFrame, settle } from '../../test-utils/settle';
 import { ChooseTheme, findTheme } from './ChooseTheme';
 
 jest.mock('../../api', () => ({
@@ -23,10 +24,6 @@ const mockLoadThemes = jest.mocked(loadThemesAsync);
 
 const Stack = createStackNavigator<MainStackParamList>();
 const navigationRef = createNavigationContainerRef<MainStackParamList>();
-
-function Marker({ route }: { route: { name: string } }) {
-  return <Text>{`${route.name} screen`}</Text>;
-}
 
 const dragonsInAnimals: ThemeRecord = {
   name: 'Dragons',
@@ -50,11 +47,11 @@ function renderChooseTheme(updateTheme = jest.fn()) {
   renderWithProviders(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={Marker} />
+        <Stack.Screen name="Home" component={RouteProbeScreen} />
         <Stack.Screen name="ChooseTheme">
           {(props) => <ChooseTheme {...props} updateTheme={updateTheme} />}
         </Stack.Screen>
-        <Stack.Screen name="Personalization" component={Marker} />
+        <Stack.Screen name="Personalization" component={RouteProbeScreen} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -127,6 +124,9 @@ describe('ChooseTheme', () => {
 
     await waitFor(() => expect(mockLoadThemes).toHaveBeenCalled());
     await screen.findByText('Choose a theme you love! Swipe right to see more options in each category.');
+    // The failure lands after the line is drawn, and the stack's card settles a frame later.
+    await settle();
+    await nextFrame();
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 

@@ -3,8 +3,8 @@ import { Text } from '@rneui/themed';
 import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
+import type { StoryCategory, ThemeRecord } from '../../api';
 import { loadThemesAsync, useApi } from '../../api';
-import type { StoryCategory, ThemeRecord } from '../../api/types';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import type { ChooseThemeInputs, MainStackParamList } from '../../navigation/routes';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
+import { libraryNavigation, renderLibrary } from '../../test-utils/LibraryTestStack';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { HomeTabBar, type HomeTabBarProps } from './HomeTabBar';
-import { libraryNavigation, LibraryTestStack } from './LibraryTestStack';
 
 /** The bar alone, with a navigator double that records what the bar asks of it. */
 function renderTabBar({ defaultPrevented }: { defaultPrevented: boolean }) {
@@ -43,7 +43,7 @@ const selected = (name: string) => screen.getByRole('button', { name }).props.ac
 
 describe('Home', () => {
   it('switches tabs from its own bar, and pressing the focused tab changes nothing', async () => {
-    renderWithProviders(<LibraryTestStack />);
+    renderLibrary();
     expect(await screen.findByText('No Stories, Yet!')).toBeTruthy();
     expect(screen.getByText('LIBRARY')).toBeTruthy();
     expect(selected('Story List')).toBe(true);
@@ -80,7 +80,7 @@ describe('Home', () => {
   });
 
   it('opens the age range screen from the add button', async () => {
-    renderWithProviders(<LibraryTestStack />);
+    renderLibrary();
     fireEvent.press(await screen.findByRole('button', { name: 'New Story' }));
     await waitFor(() => expect(libraryNavigation.getCurrentRoute()?.name).toBe('ChooseAgeRange'));
     expect(libraryNavigation.getCurrentRoute()?.params).toBeUndefined();

@@ -6,12 +6,14 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import type { ThemeRecord } from '../../api/types';
 import { palettes } from '../../app/palettes';
 import type { MainStackParamList } from '../../navigation/routes';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
+import { settle } from '../../test-utils/settle';
 import { cardTop, Personalization } from './Personalization';
 
 // Pass-through doubles that only count how often the real views draw.
@@ -41,10 +43,6 @@ jest.mock('./LevelBar', () => {
 const Stack = createStackNavigator<MainStackParamList>();
 const navigationRef = createNavigationContainerRef<MainStackParamList>();
 
-function Marker({ route }: { route: { name: string } }) {
-  return <Text>{`${route.name} screen`}</Text>;
-}
-
 const dragons: ThemeRecord = {
   name: 'Dragons',
   imageUrl: 'https://img.test/dragons.png',
@@ -59,7 +57,7 @@ function renderPersonalization({ age = '3-5', onCreateStory = jest.fn() as jest.
   renderWithProviders(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator>
-        <Stack.Screen name="ChooseTheme" component={Marker} />
+        <Stack.Screen name="ChooseTheme" component={RouteProbeScreen} />
         <Stack.Screen name="Personalization">
           {(props) => <Personalization {...props} storyTheme={dragons} age={age} onCreateStory={onCreateStory} />}
         </Stack.Screen>
@@ -78,8 +76,10 @@ beforeEach(() => {
 });
 
 describe('Personalization', () => {
-  it('shows the theme, its description cut to 50 characters, the age range, and no navigator header', () => {
+  it('shows the theme, its description cut to 50 characters, the age range, and no navigator header', async () => {
     renderPersonalization();
+    // The back control's icon font loads asynchronously.
+    await settle();
     expect(screen.getByText('Dragons')).toBeTruthy();
     expect(screen.getByLabelText('Dragons').props.source.uri).toBe(dragons.imageUrl);
     expect(screen.getByText('A sleepy dragon guards a castle full of cakes and ...')).toBeTruthy();

@@ -1,23 +1,22 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Input, Text } from '@rneui/themed';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Ionicons } from '../../app/Ionicons';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
+import { useLatest } from '../../app/useLatest';
 import type { MainStackParamList, PersonalizationInputs } from '../../navigation/routes';
 import { isWide } from '../../views/breakpoints';
 import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
+import { PictureTitleRow } from '../../views/PictureTitleRow';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { ResponsiveBackgroundImage } from '../../views/ResponsiveBackgroundImage';
 import { characterNameValid } from './characterNameValid';
 import { LevelBar, levelFromAge } from './LevelBar';
 
 export type PersonalizationProps = StackScreenProps<MainStackParamList, 'Personalization'> & PersonalizationInputs;
-
-const BACK_ICON_SIZE = 48;
 
 /** Vertical offset of the overview card from the middle of its area, by window width. */
 export function cardTop(windowWidth: number): number {
@@ -30,21 +29,11 @@ interface ThemePictureProps {
   onBack: () => void;
 }
 
-/** The theme's picture under a dark veil, with the back control and the theme's name over its top. */
+/** The theme's picture with the back control and the theme's name over its top. */
 const ThemePicture = memo(function ThemePicture({ image, name, onBack }: ThemePictureProps) {
-  const colors = useThemeColors();
   return (
     <ResponsiveBackgroundImage image={image} text={name}>
-      <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.veil }]} pointerEvents="none" />
-      <View style={styles.titleRow}>
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
-          <Ionicons name="chevron-back" size={BACK_ICON_SIZE} color={colors.white} />
-        </Pressable>
-        <Text h2 style={[styles.title, { color: colors.white }]}>
-          {name}
-        </Text>
-        <View style={styles.titleSpacer} />
-      </View>
+      <PictureTitleRow title={name} onBack={onBack} />
     </ResponsiveBackgroundImage>
   );
 });
@@ -78,10 +67,7 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory }: 
 
   // Handlers read the latest name from here so that they, and what they are given to, stay the same
   // object from one keystroke to the next.
-  const nameRef = useRef(characterName);
-  useEffect(() => {
-    nameRef.current = characterName;
-  }, [characterName]);
+  const nameRef = useLatest(characterName);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -98,7 +84,7 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory }: 
     } finally {
       setLoading(false);
     }
-  }, [onCreateStory]);
+  }, [onCreateStory, nameRef]);
 
   const valid = characterNameValid(characterName);
   const actions = useMemo(
@@ -138,17 +124,6 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory }: 
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  veil: { opacity: 0.3 },
-  titleRow: {
-    position: 'absolute',
-    top: 20,
-    left: 20,
-    right: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  title: { flex: 1, textAlign: 'center' },
-  titleSpacer: { width: BACK_ICON_SIZE },
   cardArea: { flex: 1, justifyContent: 'center' },
   levelRow: {
     flexDirection: 'row',

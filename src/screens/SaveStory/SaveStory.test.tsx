@@ -6,12 +6,13 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { FetchError, saveStoryAsync } from '../../api';
 import type { NewStoryRecord } from '../../api/types';
 import type { MainStackParamList } from '../../navigation/routes';
+import { expectLog } from '../../test-utils/console';
 import { type FakeAuthOverrides, renderWithProviders } from '../../test-utils/renderWithProviders';
+import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
 import { SaveStory } from './SaveStory';
 
 jest.mock('../../api', () => ({
@@ -23,10 +24,6 @@ const mockSave = jest.mocked(saveStoryAsync);
 
 const Stack = createStackNavigator<MainStackParamList>();
 const navigationRef = createNavigationContainerRef<MainStackParamList>();
-
-function Marker({ route }: { route: { name: string } }) {
-  return <Text>{`${route.name} screen`}</Text>;
-}
 
 const record: NewStoryRecord = {
   story_name: 'My First Story',
@@ -53,8 +50,8 @@ function renderSaveStory(story: NewStoryRecord = record, auth?: FakeAuthOverride
   return renderWithProviders(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator>
-        <Stack.Screen name="Home" component={Marker} />
-        <Stack.Screen name="Story" component={Marker} />
+        <Stack.Screen name="Home" component={RouteProbeScreen} />
+        <Stack.Screen name="Story" component={RouteProbeScreen} />
         <Stack.Screen name="SaveStory" component={SaveStory} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -69,7 +66,7 @@ const typeName = (name: string) => fireEvent.changeText(screen.getByPlaceholderT
 let errorSpy: jest.SpyInstance;
 beforeEach(() => {
   mockSave.mockReset();
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  errorSpy = jest.spyOn(console, 'error');
 });
 afterEach(() => errorSpy.mockRestore());
 
@@ -112,6 +109,7 @@ describe('SaveStory', () => {
   });
 
   it('after a failed save shows the form again with the name, and a new press sends the same request id', async () => {
+    expectLog('error', /^Error saving story: FetchError: HTTP error! status: 500/);
     mockSave.mockRejectedValueOnce(new FetchError(500, 'Error saving story: 500 Internal Server Error'));
     mockSave.mockResolvedValueOnce(undefined);
     renderSaveStory();

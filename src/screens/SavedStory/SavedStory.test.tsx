@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { captureRef } from 'react-native-view-shot';
 
 import type { FullStory } from '../../api';
 import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
-import { renderWithProviders } from '../../test-utils/renderWithProviders';
-import { libraryNavigation, LibraryTestStack } from '../Home/LibraryTestStack';
+import { libraryNavigation, openRoute, renderLibrary } from '../../test-utils/LibraryTestStack';
 import { SavedStory } from './SavedStory';
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
@@ -30,9 +29,9 @@ beforeEach(() => {
 afterEach(() => fetchStub.restore());
 
 async function openReader(story: FullStory) {
-  renderWithProviders(<LibraryTestStack screens={{ SavedStory }} />);
+  renderLibrary({ SavedStory });
   await screen.findByText('No Stories, Yet!');
-  act(() => libraryNavigation.navigate('SavedStory', { story }));
+  await openRoute('SavedStory', { story });
   await screen.findByText('Congratulations on Finishing Your Story!');
 }
 

@@ -1,8 +1,9 @@
 import { ThemeProvider } from '@rneui/themed';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { theme } from '../../app/theme';
 import { showAlert } from '../../platform/alert';
+import { patternsSource, sequenceOf, shownPattern, tap } from '../../test-utils/puzzle';
 import {
   ColorSequencePuzzle,
   getRandomSequence,
@@ -15,15 +16,7 @@ import {
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 const mockShowAlert = jest.mocked(showAlert);
 
-/** A random source that hands out the given numbers in turn. */
-function sequenceOf(...values: number[]): RandomSource {
-  let i = 0;
-  return () => values[i++];
-}
-
-/** The random number that picks the colour at `index`: the middle of its sixth of [0, 1). */
-const pick = (color: PuzzleColor) => (PUZZLE_COLORS.indexOf(color) + 0.5) / 6;
-const patternSource = (...colors: PuzzleColor[]) => sequenceOf(...colors.map(pick));
+const patternSource = (...colors: PuzzleColor[]) => patternsSource(colors);
 
 beforeEach(() => mockShowAlert.mockClear());
 
@@ -139,9 +132,6 @@ describe('ColorSequencePuzzle', () => {
     );
     return onSolved;
   };
-  const tap = (...colors: PuzzleColor[]) =>
-    colors.forEach((color) => fireEvent.press(screen.getByRole('button', { name: color })));
-  const shownPattern = () => [0, 1, 2].map((i) => screen.getByTestId(`pattern-${i}`).props.accessibilityLabel);
 
   it('labels the pattern squares and the six buttons, in the fixed order, with their colours', () => {
     renderPuzzle(patternSource('green', 'green', 'red'));

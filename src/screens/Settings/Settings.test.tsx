@@ -9,8 +9,9 @@ import { showAlert } from '../../platform/alert';
 import type { SpeechEngine } from '../../platform/speech/types';
 import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
 import { FakeSpeechEngine } from '../../test-utils/fakeSpeechEngine';
+import { patternsSource, shownPattern, tap } from '../../test-utils/puzzle';
 import { type FakeAuthOverrides, memoryStore, renderWithProviders } from '../../test-utils/renderWithProviders';
-import { PUZZLE_COLORS, type PuzzleColor, type RandomSource } from './ColorSequencePuzzle';
+import type { PuzzleColor, RandomSource } from './ColorSequencePuzzle';
 import { Settings } from './Settings';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -18,13 +19,6 @@ const mockShowAlert = jest.mocked(showAlert);
 
 const FAILURE_TEXT = 'There was an error deleting your data. Please contact support at help@quillmoor.test.';
 const PROMPT = 'Please solve the puzzle to access settings:';
-
-/** Each puzzle instance draws three numbers; these patterns come out in turn, one per instance. */
-function patterns(...list: PuzzleColor[][]): RandomSource {
-  const draws = list.flat().map((color) => (PUZZLE_COLORS.indexOf(color) + 0.5) / 6);
-  let i = 0;
-  return () => draws[i++];
-}
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
@@ -60,9 +54,6 @@ function renderSettings(
 const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 const openTab = (name: 'Story List' | 'Settings') =>
   fireEvent.press(screen.getByRole(TAB_ROLE, { name: new RegExp(`^${name}`) }));
-const tap = (...colors: PuzzleColor[]) =>
-  colors.forEach((color) => fireEvent.press(screen.getByRole('button', { name: color })));
-const shownPattern = () => [0, 1, 2].map((i) => screen.getByTestId(`pattern-${i}`).props.accessibilityLabel);
 
 async function openUnlocked(random: RandomSource, pattern: PuzzleColor[], auth?: FakeAuthOverrides) {
   const session = renderSettings(random, auth);
@@ -86,7 +77,7 @@ afterEach(() => {
 
 describe('locking', () => {
   it('shows only the puzzle until it is solved, then the settings', async () => {
-    renderSettings(patterns(['red', 'blue', 'green']));
+    renderSettings(patternsSource(['red', 'blue', 'green']));
     openTab('Settings');
     await screen.findByText(PROMPT);
     expect(screen.queryByText('Sign Out')).toBeNull();
@@ -99,7 +90,7 @@ describe('locking', () => {
   });
 
   it('locks again with a new pattern after the settings were open', async () => {
-    await openUnlocked(patterns(['red', 'red', 'red'], ['blue', 'orange', 'blue']), ['red', 'red', 'red']);
+    await openUnlocked(patternsSource(['red', 'red', 'red'], ['blue', 'orange', 'blue']), ['red', 'red', 'red']);
     openTab('Story List');
     openTab('Settings');
     await screen.findByText(PROMPT);
@@ -108,7 +99,7 @@ describe('locking', () => {
   });
 
   it('keeps a half-answered puzzle, its pattern and its taps, across a tab switch', async () => {
-    renderSettings(patterns(['green', 'yellow', 'purple'], ['red', 'red', 'red']));
+    renderSettings(patternsSource(['green', 'yellow', 'purple'], ['red', 'red', 'red']));
     openTab('Settings');
     await screen.findByText(PROMPT);
     tap('green', 'yellow');
@@ -124,7 +115,7 @@ describe('locking', () => {
 
 describe('Sign Out', () => {
   it('calls the session sign-out', async () => {
-    const { signOut } = await openUnlocked(patterns(['red', 'red', 'blue']), ['red', 'red', 'blue']);
+    const { signOut } = await openUnlocked(patternsSource(['red', 'red', 'blue']), ['red', 'red', 'blue']);
     fireEvent.press(screen.getByText('Sign Out'));
     await waitFor(() => expect(signOut).toHaveBeenCalledTimes(1));
   });
@@ -132,7 +123,7 @@ describe('Sign Out', () => {
   it('a failed provider sign-out is logged, and the settings stay as they were', async () => {
     const failure = new Error('sign-out failed at the provider');
     const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await openUnlocked(patterns(['red', 'red', 'blue']), ['red', 'red', 'blue'], {
+    await openUnlocked(patternsSource(['red', 'red', 'blue']), ['red', 'red', 'blue'], {
       signOut: jest.fn(async () => Promise.reject(failure)),
     });
     fireEvent.press(screen.getByText('Sign Out'));
@@ -148,7 +139,7 @@ describe('Delete My Data', () => {
   };
 
   async function confirmDeletion() {
-    const session = await openUnlocked(patterns(['purple', 'purple', 'purple']), ['purple', 'purple', 'purple']);
+    const session = await openUnlocked(patternsSource(['purple', 'purple', 'purple']), ['purple', 'purple', 'purple']);
     fireEvent.press(screen.getByText('Delete My Data'));
     expect(await screen.findByText('Are You Sure?')).toBeTruthy();
     expect(screen.getByText('Whoa there, space explorer!')).toBeTruthy();
@@ -202,7 +193,7 @@ describe('Delete My Data', () => {
     ['the back button', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
   ])('%s closes the confirmation without a request; the settings stay unlocked', async (_how, close) => {
     const { requests } = answer(200);
-    await openUnlocked(patterns(['red', 'red', 'red']), ['red', 'red', 'red']);
+    await openUnlocked(patternsSource(['red', 'red', 'red']), ['red', 'red', 'red']);
     fireEvent.press(screen.getByText('Delete My Data'));
     await screen.findByText('Are You Sure?');
     close();
@@ -219,7 +210,7 @@ describe('legal pages', () => {
   ])('"%s" opens %s and the settings stay unlocked', async (label, url) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await openUnlocked(patterns(['blue', 'blue', 'blue']), ['blue', 'blue', 'blue']);
+    await openUnlocked(patternsSource(['blue', 'blue', 'blue']), ['blue', 'blue', 'blue']);
     fireEvent.press(screen.getByText(label));
     await waitFor(() => expect(open).toHaveBeenCalledWith(url));
     expect(screen.getByText('Account')).toBeTruthy();
@@ -230,7 +221,7 @@ describe('legal pages', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const errorLog = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await openUnlocked(patterns(['blue', 'blue', 'blue']), ['blue', 'blue', 'blue']);
+    await openUnlocked(patternsSource(['blue', 'blue', 'blue']), ['blue', 'blue', 'blue']);
     fireEvent.press(screen.getByText('Terms'));
     await waitFor(() =>
       expect(log).toHaveBeenCalledWith("Don't know how to open URI: https://quillmoor.test/terms-of-use/"),
@@ -252,7 +243,7 @@ describe('kept on this device', () => {
   };
 
   it('Appearance offers Light, Dark and System, System chosen at first; a choice is marked and drawn', async () => {
-    await openUnlocked(patterns(['red', 'red', 'red']), ['red', 'red', 'red']);
+    await openUnlocked(patternsSource(['red', 'red', 'red']), ['red', 'red', 'red']);
     expect(['Light', 'Dark', 'System'].map(checked)).toEqual([false, false, true]);
     // Text in the theme's default colour: dark ink in the light look, light in the night look.
     const ink = () => StyleSheet.flatten(screen.getByText('Account').props.style).color;
@@ -266,7 +257,7 @@ describe('kept on this device', () => {
   });
 
   it("Reading Voice offers the system's default first, then the English voices; the choice is kept", async () => {
-    const { deviceStore } = await openUnlocked(patterns(['red', 'red', 'red']), ['red', 'red', 'red']);
+    const { deviceStore } = await openUnlocked(patternsSource(['red', 'red', 'red']), ['red', 'red', 'red']);
     const group = within(screen.getByLabelText('Reading Voice'));
     const names = group.getAllByRole('radio').map((option) => option.props.accessibilityLabel);
     expect(names).toEqual(['System Default', 'Samantha', 'Daniel', 'Karen']);
@@ -277,7 +268,7 @@ describe('kept on this device', () => {
   });
 
   it('Reading Speed is Slow or Normal, Normal at first; the choice is kept', async () => {
-    const { deviceStore } = await openUnlocked(patterns(['red', 'red', 'red']), ['red', 'red', 'red']);
+    const { deviceStore } = await openUnlocked(patternsSource(['red', 'red', 'red']), ['red', 'red', 'red']);
     expect([checked('Slow'), checked('Normal')]).toEqual([false, true]);
     await choose('Slow');
     expect([checked('Slow'), checked('Normal')]).toEqual([true, false]);
@@ -285,7 +276,7 @@ describe('kept on this device', () => {
   });
 
   it('a device without voices says that reading aloud is not available, and offers no voice or speed', async () => {
-    renderSettings(patterns(['red', 'red', 'red']), {}, new FakeSpeechEngine([]));
+    renderSettings(patternsSource(['red', 'red', 'red']), {}, new FakeSpeechEngine([]));
     openTab('Settings');
     await screen.findByText(PROMPT);
     tap('red', 'red', 'red');

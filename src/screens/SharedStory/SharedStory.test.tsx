@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { allowLog, expectLog } from '../../test-utils/console';
 import { fakeResponse, type FetchStub, type RecordedRequest, stubFetch } from '../../test-utils/fakeFetch';
-import { renderWithProviders } from '../../test-utils/renderWithProviders';
-import { libraryNavigation, LibraryTestStack } from '../Home/LibraryTestStack';
+import { libraryNavigation, renderLibrary } from '../../test-utils/LibraryTestStack';
 import { SharedStory } from './SharedStory';
 
 const SHARED = {
@@ -21,7 +21,7 @@ async function openShared(answer: (request: RecordedRequest) => ReturnType<typeo
   fetchStub = stubFetch((request) =>
     request.url.endsWith('/api/stories') ? fakeResponse(200, { stories: [] }) : answer(request),
   );
-  const rendered = renderWithProviders(<LibraryTestStack screens={{ SharedStory }} />);
+  const rendered = renderLibrary({ SharedStory });
   await screen.findByText('No Stories, Yet!');
   act(() => libraryNavigation.navigate('SharedStory', { storyId: 's7', userId: 'owner 1' }));
   return rendered;
@@ -44,6 +44,9 @@ describe('SharedStory', () => {
   it.each([404, 401])(
     'shows "Something went wrong" and the message naming status %i, and keeps the user signed in',
     async (status) => {
+      for (const line of ['Error fetching story', `Status: ${status}`]) expectLog('error', line);
+      // The library's opening read of the story query meets this test's 404 "none".
+      allowLog('error', 'Body: none');
       const { auth } = await openShared((request) =>
         request.url.includes('/api/stories/s7') ? fakeResponse(status, 'Story not found') : fakeResponse(404, 'none'),
       );

@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { ImageBackground, StyleSheet, Text as RNText, View } from 'react-native';
+import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
@@ -7,8 +7,7 @@ import { useAuth } from '../../auth';
 import type { SignInStackParamList } from '../../navigation/routes';
 import type { SingleScreenStackScreenProps } from '../../navigation/singleScreenStack';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
-
-const wizardBackground = require('../../assets/wizard-bg.png');
+import { WizardBackground } from '../../views/WizardBackground';
 
 export type SignInProps = SingleScreenStackScreenProps<SignInStackParamList, 'SignIn'>;
 
@@ -26,14 +25,7 @@ export function SignIn({ navigation }: SignInProps) {
   };
 
   return (
-    <ImageBackground
-      source={wizardBackground}
-      resizeMode="cover"
-      style={styles.fill}
-      imageStyle={styles.picture}
-      accessibilityIgnoresInvertColors
-    >
-      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+    <WizardBackground shaded>
       <View style={styles.column}>
         <Text h1 style={styles.centred} accessibilityRole="header">
           <RNText style={{ color: 'white' }}>Quill</RNText>
@@ -47,15 +39,11 @@ export function SignIn({ navigation }: SignInProps) {
           <QuillmoorButton text="Google" logo="logo-google" onPress={onGoogle} />
         </View>
       </View>
-    </ImageBackground>
+    </WizardBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // The picture covers the screen; without a size of its own the browser draws it at its file's size.
-  picture: { width: '100%', height: '100%' },
-  shade: { backgroundColor: 'black', opacity: 0.4 },
   column: { flex: 1, padding: 8, justifyContent: 'space-between' },
   centred: { textAlign: 'center' },
   description: { paddingHorizontal: 40 },

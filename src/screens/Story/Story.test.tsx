@@ -11,7 +11,9 @@ import { Text, View } from 'react-native';
 import { FetchError, generateStory, matchImagesAsync } from '../../api';
 import type { GeneratedStory, NewStoryRecord, PictureAnswer } from '../../api/types';
 import type { MainStackParamList } from '../../navigation/routes';
+import { expectLog } from '../../test-utils/console';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
 import { NOT_WRITTEN_ACTION, NOT_WRITTEN_MESSAGE, Story } from './Story';
 
 jest.mock('../../api', () => ({
@@ -25,10 +27,6 @@ const mockMatchImages = jest.mocked(matchImagesAsync);
 
 const Stack = createStackNavigator<MainStackParamList>();
 const navigationRef = createNavigationContainerRef<MainStackParamList>();
-
-function Marker({ route }: { route: { name: string } }) {
-  return <Text>{`${route.name} screen`}</Text>;
-}
 
 /** Stands in for the save screen: shows the record's request id and can go home like the real one. */
 const savedRecords: NewStoryRecord[] = [];
@@ -53,8 +51,8 @@ function renderStory() {
   return renderWithProviders(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator>
-        <Stack.Screen name="Home" component={Marker} />
-        <Stack.Screen name="Personalization" component={Marker} />
+        <Stack.Screen name="Home" component={RouteProbeScreen} />
+        <Stack.Screen name="Personalization" component={RouteProbeScreen} />
         <Stack.Screen name="Story" component={Story} />
         <Stack.Screen name="SaveStory" component={SaveStoryDouble} />
       </Stack.Navigator>
@@ -93,7 +91,7 @@ beforeEach(() => {
   mockMatchImages.mockReset();
   savedRecords.length = 0;
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
-  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  errorSpy = jest.spyOn(console, 'error');
 });
 
 afterEach(() => {
@@ -274,6 +272,7 @@ describe('Story leave guard', () => {
 
 describe('Story generation failures', () => {
   it('goes straight back to the personalization screen on a 500, without the confirmation', async () => {
+    expectLog('error', /^Story: fetchError FetchError: HTTP error! status: 500/);
     mockGenerate.mockRejectedValue(new FetchError(500, 'Error generating story: 500 Internal Server Error'));
     renderStory();
 
@@ -284,6 +283,7 @@ describe('Story generation failures', () => {
   });
 
   it('goes back the same way when there is no answer at all', async () => {
+    expectLog('error', /^Story: fetchError TypeError: Network request failed/);
     mockGenerate.mockRejectedValue(new TypeError('Network request failed'));
     renderStory();
 
@@ -317,8 +317,8 @@ describe('Story generation failures', () => {
     renderWithProviders(
       <NavigationContainer initialState={initialState}>
         <Stack.Navigator>
-          <Stack.Screen name="Home" component={Marker} />
-          <Stack.Screen name="Personalization" component={Marker} />
+          <Stack.Screen name="Home" component={RouteProbeScreen} />
+          <Stack.Screen name="Personalization" component={RouteProbeScreen} />
           <Stack.Screen name="Story" component={Story} />
         </Stack.Navigator>
       </NavigationContainer>,

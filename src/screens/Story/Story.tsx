@@ -5,8 +5,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
+import type { GeneratedStory } from '../../api';
 import { generateStory, matchImagesAsync, useApi } from '../../api';
-import type { GeneratedStory } from '../../api/types';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useAuth } from '../../auth';

@@ -1,4 +1,4 @@
-import type { NewStoryPage, NewStoryRecord } from '../../api/types';
+import type { NewStoryPage, NewStoryRecord } from '../../api';
 
 /** The name a new story carries until the user names it on the save screen. */
 export const DEFAULT_STORY_NAME = 'My First Story';

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FullStory } from '../../api';
+import { expectLog } from '../../test-utils/console';
 import { fakeResponse, type FetchStub, type RecordedRequest, stubFetch } from '../../test-utils/fakeFetch';
-import { renderWithProviders } from '../../test-utils/renderWithProviders';
-import { goBack, LibraryTestStack as Library } from '../Home/LibraryTestStack';
+import { goBack, renderLibrary } from '../../test-utils/LibraryTestStack';
+import { nextFrame } from '../../test-utils/settle';
 
 const LIST = {
   stories: [
@@ -45,7 +46,7 @@ afterEach(() => fetchStub.restore());
 describe('StoryList', () => {
   it('shows the loading view while the list loads, then the empty-library texts', async () => {
     fetchStub = stubFetch(service({ stories: [] }));
-    renderWithProviders(<Library />);
+    renderLibrary();
 
     expect(screen.getByTestId('loading-panel')).toBeTruthy();
     expect(await screen.findByText('No Stories, Yet!')).toBeTruthy();
@@ -56,7 +57,7 @@ describe('StoryList', () => {
 
   it('lists the stories as cards in the order of the answer, under "Your Stories"', async () => {
     fetchStub = stubFetch(service(LIST));
-    renderWithProviders(<Library />);
+    renderLibrary();
 
     expect(await screen.findByText('Your Stories')).toBeTruthy();
     // The carousel mounts only the cards near the one in view; every story has its dot.
@@ -70,14 +71,14 @@ describe('StoryList', () => {
 
   it('fetches a tapped story and opens its preview; a second tap on it opens at once without a request', async () => {
     fetchStub = stubFetch(service(LIST, { s1: story('s1') }));
-    renderWithProviders(<Library />);
+    renderLibrary();
 
     fireEvent.press(await screen.findByRole('button', { name: 'Moon Trip' }));
     expect(screen.getByTestId('loading-panel')).toBeTruthy();
     expect(await screen.findByText(/"storyId":"s1"/)).toBeTruthy();
     expect(storyReads(fetchStub)).toHaveLength(1);
 
-    goBack();
+    await goBack();
     fireEvent.press(await screen.findByRole('button', { name: 'Moon Trip' }));
     expect(await screen.findByText(/"storyId":"s1"/)).toBeTruthy();
     expect(storyReads(fetchStub)).toHaveLength(1);
@@ -85,18 +86,20 @@ describe('StoryList', () => {
 
   it('refetches the list each time the library regains focus', async () => {
     fetchStub = stubFetch(service(LIST, { s1: story('s1') }));
-    renderWithProviders(<Library />);
+    renderLibrary();
     fireEvent.press(await screen.findByRole('button', { name: 'Moon Trip' }));
     await screen.findByText(/"storyId":"s1"/);
     const before = listReads(fetchStub).length;
 
-    goBack();
+    await goBack();
     await waitFor(() => expect(listReads(fetchStub).length).toBe(before + 1));
+    // The library's card comes back over the next frames.
+    await nextFrame();
   });
 
   it('opens nothing for a story that arrives without pages', async () => {
     fetchStub = stubFetch(service(LIST, { s2: story('s2', 0) }));
-    renderWithProviders(<Library />);
+    renderLibrary();
 
     fireEvent.press(await screen.findByRole('button', { name: 'Sea Song' }));
     await waitFor(() => expect(storyReads(fetchStub)).toHaveLength(1));
@@ -108,7 +111,8 @@ describe('StoryList', () => {
 
   it('clears the selection when a story read fails, so that a second tap asks again', async () => {
     fetchStub = stubFetch(service(LIST, { s2: 500 }));
-    const { auth } = renderWithProviders(<Library />);
+    for (const line of ['Status: 500', 'Body: refused']) expectLog('error', line);
+    const { auth } = renderLibrary();
 
     fireEvent.press(await screen.findByRole('button', { name: 'Sea Song' }));
     await waitFor(() => expect(storyReads(fetchStub)).toHaveLength(1));
@@ -119,19 +123,29 @@ describe('StoryList', () => {
   });
 
   it.each([
-    ['the list read', service(401), null],
-    ['a story read', service(LIST, { s1: 401 }), 'Moon Trip'],
-  ])('signs out when %s is answered 401', async (_name, route, cardToTap) => {
+    [
+      'the list read',
+      service(401),
+      null,
+      [/^Error fetching stories: 401 ?$/, /^Failed to load stories FetchError: HTTP error! status: 401/],
+    ],
+    ['a story read', service(LIST, { s1: 401 }), 'Moon Trip', ['Status: 401', 'Body: refused']],
+  ])('signs out when %s is answered 401', async (_name, route, cardToTap, logged) => {
+    for (const line of logged) expectLog('error', line);
     fetchStub = stubFetch(route);
-    const { auth } = renderWithProviders(<Library />);
+    const { auth } = renderLibrary();
     if (cardToTap) fireEvent.press(await screen.findByRole('button', { name: cardToTap }));
     await waitFor(() => expect(auth.signOut).toHaveBeenCalled());
+    // The failed read settles the list's state after the sign-out has been asked for.
+    await act(async () => {});
   });
 
   it('keeps the last list on screen when a later list read fails', async () => {
     let listStatus = 200;
+    expectLog('error', /^Error fetching stories: 503 ?$/);
+    expectLog('error', /^Failed to load stories FetchError: HTTP error! status: 503/);
     fetchStub = stubFetch((request) => (listStatus === 200 ? service(LIST)(request) : service(503)(request)));
-    renderWithProviders(<Library />);
+    renderLibrary();
     await screen.findByText('Your Stories');
 
     listStatus = 503;

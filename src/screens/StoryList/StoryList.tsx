@@ -10,7 +10,7 @@ import { type FullStory, isFetchError, type StoryListItem, useStories, useStory 
 import { Ionicons } from '../../app/Ionicons';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
-import { useAuth } from '../../auth';
+import { signOutQuietly, useAuth } from '../../auth';
 import type { HomeTabParamList, MainStackParamList } from '../../navigation/routes';
 import { type CarouselItem, DottedItemScroller } from '../../views/DottedItemScroller';
 import { GradientPageWrapper } from '../../views/GradientPageWrapper';
@@ -89,7 +89,7 @@ export function StoryList({ navigation }: StoryListProps) {
   // These queries do not renew the sign-in: a 401 on either ends it.
   useEffect(() => {
     if (unauthorizedCount === 0) return;
-    signOut().catch((failure: unknown) => logger.error('Error signing out', failure));
+    signOutQuietly(signOut);
   }, [unauthorizedCount, signOut]);
 
   const stories = storiesQuery.data?.stories;

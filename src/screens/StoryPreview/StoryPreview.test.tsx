@@ -4,9 +4,10 @@ import { shareAsync } from 'expo-sharing';
 import { Platform, Share } from 'react-native';
 
 import type { FullStory } from '../../api';
+import { expectLog } from '../../test-utils/console';
 import { fakeResponse, type FetchStub, type RecordedRequest, stubFetch } from '../../test-utils/fakeFetch';
-import { type ProvidersOptions, renderWithProviders } from '../../test-utils/renderWithProviders';
-import { libraryNavigation, LibraryTestStack } from '../Home/LibraryTestStack';
+import { libraryNavigation, openRoute, renderLibrary } from '../../test-utils/LibraryTestStack';
+import type { ProvidersOptions } from '../../test-utils/renderWithProviders';
 import { buildShareContent } from './shareContent';
 import { BOOK_FAILED_TEXT, StoryPreview } from './StoryPreview';
 
@@ -64,9 +65,9 @@ let shareSheet: jest.SpyInstance;
 
 async function openPreview(storyCall: Answer, options: ProvidersOptions = {}) {
   fetchStub = stubFetch(service(storyCall));
-  const rendered = renderWithProviders(<LibraryTestStack screens={{ StoryPreview }} />, options);
+  const rendered = renderLibrary({ StoryPreview }, options);
   await screen.findByText('No Stories, Yet!');
-  act(() => libraryNavigation.navigate('StoryPreview', { story: MOON_TRIP }));
+  await openRoute('StoryPreview', { story: MOON_TRIP });
   await screen.findByRole('button', { name: 'Read' });
   return rendered;
 }
@@ -108,6 +109,8 @@ describe('StoryPreview', () => {
   });
 
   it('opens no share sheet when the update fails', async () => {
+    expectLog('error', 'Error updating story: 500 Internal Server Error');
+    expectLog('error', /^Error sharing story FetchError: HTTP error! status: 500/);
     await openPreview(() => fakeResponse(500, 'broken', 'Internal Server Error'));
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(calls('PATCH')).toHaveLength(1));
@@ -116,6 +119,7 @@ describe('StoryPreview', () => {
   });
 
   it('offers no link when the update meets an expired sign-in that cannot be renewed', async () => {
+    expectLog('error', /^Error updating story: 401 ?$/);
     const { auth } = await openPreview(() => fakeResponse(401, 'expired'));
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     await waitFor(() => expect(auth.signOut).toHaveBeenCalled());
@@ -147,6 +151,8 @@ describe('StoryPreview', () => {
     [401, true],
     [500, false],
   ])('on a delete refused with %i: sign-out %p, the confirmation stays', async (status, signsOut) => {
+    for (const line of ['Error deleting story', `Status: ${status}`, 'Body: refused']) expectLog('error', line);
+    expectLog('error', new RegExp(`^error deleting story\\. FetchError: HTTP error! status: ${status}, body: refused`));
     const { auth } = await openPreview(() => fakeResponse(status, 'refused'));
     fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     fireEvent.press(screen.getAllByRole('button', { name: 'Delete' }).at(-1)!);

@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@rneui/themed';
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   downloadStoryBookAsync,
@@ -13,13 +13,13 @@ import {
   useDeleteStory,
 } from '../../api';
 import { config } from '../../app/config';
-import { Ionicons } from '../../app/Ionicons';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
-import { useAuth } from '../../auth';
+import { signOutQuietly, useAuth } from '../../auth';
 import type { MainStackParamList } from '../../navigation/routes';
 import { shareLink } from '../../platform/share';
 import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
+import { PictureTitleRow } from '../../views/PictureTitleRow';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { QuillmoorModal } from '../../views/QuillmoorModal';
 import { ResponsiveImage } from '../../views/ResponsiveImage';
@@ -59,7 +59,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
     onError: (error) => {
       logger.error('error deleting story.', error);
       if (isFetchError(error) && error.status === 401) {
-        signOut().catch((failure: unknown) => logger.error('Error signing out', failure));
+        signOutQuietly(signOut);
       }
     },
   });
@@ -164,37 +164,23 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
     />,
   ];
 
-  const titleRow = (
-    <View style={styles.titleRow}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={36} color={colors.white} />
-      </Pressable>
-      <Text h2 style={[styles.name, { color: colors.white }]}>
-        {story.storyName}
-      </Text>
-      <View style={styles.spacer} />
-    </View>
-  );
+  const goBack = () => navigation.goBack();
 
   return (
     <ScrollView style={{ backgroundColor: colors.primaryPalette[50] }} contentContainerStyle={styles.content}>
       {firstPage ? (
         <>
           <ResponsiveImage image={firstPage.imageUrl} text={story.storyName}>
-            <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.veil }]} />
-            {titleRow}
+            <PictureTitleRow title={story.storyName} onBack={goBack} />
           </ResponsiveImage>
           <CardOverviewWithAction top={-300} overview={firstPage.text ?? ''} actions={actions} />
         </>
       ) : (
         // A story without pages has no picture and no overview: the title row on a plain band, the actions below.
         <>
-          <View style={[styles.band, { backgroundColor: colors.primaryPalette[400] }]}>{titleRow}</View>
+          <View style={[styles.band, { backgroundColor: colors.primaryPalette[400] }]}>
+            <PictureTitleRow title={story.storyName} onBack={goBack} veiled={false} />
+          </View>
           <CardOverviewWithAction top={0} overview="" actions={actions} />
         </>
       )}
@@ -220,19 +206,6 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1 },
-  veil: { opacity: 0.3 },
-  titleRow: {
-    position: 'absolute',
-    top: 20,
-    left: 30,
-    right: 30,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-  },
-  back: { width: 48, height: 48, justifyContent: 'center' },
-  name: { marginTop: 5, flexShrink: 1, textAlign: 'center' },
-  spacer: { width: 48 },
   band: { height: 120 },
   body: { textAlign: 'center' },
   note: { textAlign: 'center', marginVertical: 6 },

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { nextFrame } from '../../test-utils/settle';
 import { isScrolledToEnd } from './scrollEnd';
 import { TermsOfUseScreen, type TermsOfUseScreenProps } from './TermsOfUseScreen';
 
@@ -48,7 +49,7 @@ describe('TermsOfUseScreen', () => {
     expect(isDisabled('I Agree')).toBe(false);
   });
 
-  it('enables each accept button only while its own page is scrolled to its end', () => {
+  it('enables each accept button only while its own page is scrolled to its end', async () => {
     renderWithProviders(<TermsOfUseScreen {...props} />);
     fireEvent.press(screen.getByRole('button', { name: 'I Agree' }));
 
@@ -73,6 +74,8 @@ describe('TermsOfUseScreen', () => {
     expect(isDisabled('Accept Privacy Policy')).toBe(true);
     fireEvent.scroll(privacy, report(2499, 500, 3000));
     expect(isDisabled('Accept Privacy Policy')).toBe(false);
+    // The icons of the pages' controls load their font asynchronously.
+    await nextFrame();
   });
 
   it('records the agreement only from the privacy stage', async () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../app/config';
 import { useThemeColors } from '../../app/theme';
@@ -9,10 +9,9 @@ import type { ConsentStackParamList } from '../../navigation/routes';
 import type { SingleScreenStackScreenProps } from '../../navigation/singleScreenStack';
 import type { WebViewScrollEvent } from '../../platform/webview';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
+import { WizardBackground } from '../../views/WizardBackground';
 import { LegalPageStage } from './LegalPageStage';
 import { isScrolledToEnd } from './scrollEnd';
-
-const wizardBackground = require('../../assets/wizard-bg.png');
 
 export const TERMS_OF_USE_URL = `${config.websiteOrigin}/terms-of-use`;
 export const PRIVACY_POLICY_URL = `${config.websiteOrigin}/privacypolicy`;
@@ -88,27 +87,18 @@ export function TermsOfUseScreen(_props: TermsOfUseScreenProps) {
   }
 
   return (
-    <ImageBackground
-      source={wizardBackground}
-      resizeMode="cover"
-      style={styles.fill}
-      imageStyle={styles.picture}
-      accessibilityIgnoresInvertColors
-    >
+    <WizardBackground>
       <View style={styles.column}>
         <Text h1 style={[styles.centred, { color: 'white' }]} accessibilityRole="header">
           Terms
         </Text>
         <View style={styles.stageArea}>{stage}</View>
       </View>
-    </ImageBackground>
+    </WizardBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // The picture covers the screen; without a size of its own the browser draws it at its file's size.
-  picture: { width: '100%', height: '100%' },
   column: { flex: 1, paddingVertical: 8, justifyContent: 'space-between' },
   centred: { textAlign: 'center' },
   stageArea: { flex: 1, width: '100%', padding: 20 },

@@ -1,4 +1,4 @@
-import type { WebViewScrollEvent } from '../../platform/webview/types';
+import type { WebViewScrollEvent } from '../../platform/webview';
 
 /**
  * Whether a scroll report shows the page read to its end: its bottom within one unit of the

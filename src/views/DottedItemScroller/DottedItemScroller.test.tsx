@@ -4,9 +4,9 @@ import type { ReactElement } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { theme } from '../../app/theme';
+import type { CarouselItem } from '../CarouselItem';
 import { MAX_DOTS } from './CarouselDots';
 import { DottedItemScroller } from './DottedItemScroller';
-import type { CarouselItem } from './types';
 
 // Under jest there is no native animation module to carry scroll events to the dots; drive the shared value
 // on the JS side, as the browser does.

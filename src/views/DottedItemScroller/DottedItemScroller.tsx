@@ -2,10 +2,10 @@ import { Children, isValidElement, type ReactNode, useCallback, useMemo, useStat
 import { Animated, type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
+import type { CarouselItem } from '../CarouselItem';
 import { PressableCard } from '../PressableCard';
 import { CarouselDots } from './CarouselDots';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
-import type { CarouselItem } from './types';
 
 /** Horizontal room a page takes beyond its card: margins of 20 either side. */
 const PAGE_MARGINS = 40;

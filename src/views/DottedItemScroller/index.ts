@@ -1,2 +1,2 @@
+export type { CarouselItem } from '../CarouselItem';
 export { DottedItemScroller, type DottedItemScrollerProps } from './DottedItemScroller';
-export type { CarouselItem } from './types';

@@ -1,15 +1,12 @@
-import { ThemeProvider } from '@rneui/themed';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { theme } from '../../app/theme';
-import type { CarouselItem } from '../DottedItemScroller';
+import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import type { CarouselItem } from '../CarouselItem';
 import { PressableCardWithText } from '../PressableCardWithText';
 import { PressableCard } from './PressableCard';
 
 const item: CarouselItem = { id: 'space', text: 'Space', image: 'https://pictures.test/space.png' };
-const renderThemed = (ui: ReactElement) => render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
 
 describe.each([
   ['PressableCard', PressableCard],
@@ -17,7 +14,7 @@ describe.each([
 ])('%s', (_name, Card) => {
   it('is a button named by its title that hands back its item', () => {
     const handleSelect = jest.fn();
-    renderThemed(
+    renderWithProviders(
       <Card item={item} text="Space" image={item.image} handleSelect={handleSelect} style={{ width: 300 }} />,
     );
     const card = screen.getByRole('button', { name: 'Space' });
@@ -27,10 +24,10 @@ describe.each([
   });
 
   it('gives its picture the title as accessibility text, and draws none without a URL', () => {
-    const view = renderThemed(<Card item={item} text="Space" image={item.image} />);
+    const view = renderWithProviders(<Card item={item} text="Space" image={item.image} />);
     expect(screen.getAllByLabelText('Space').some((node) => node.props.accessibilityRole === 'image')).toBe(true);
     view.unmount();
-    renderThemed(<Card item={item} text="Space" image={undefined} />);
+    renderWithProviders(<Card item={item} text="Space" image={undefined} />);
     expect(screen.getAllByLabelText('Space').filter((node) => node.props.accessibilityRole === 'image')).toHaveLength(
       0,
     );
@@ -39,7 +36,9 @@ describe.each([
 });
 
 it('PressableCardWithText shows a 16/9 picture over its title and description', () => {
-  renderThemed(<PressableCardWithText item={item} text="Space" description="Rockets and stars" image={item.image} />);
+  renderWithProviders(
+    <PressableCardWithText item={item} text="Space" description="Rockets and stars" image={item.image} />,
+  );
   const picture = screen.getAllByLabelText('Space').find((node) => node.props.accessibilityRole === 'image');
   expect(StyleSheet.flatten(picture?.props.style)).toMatchObject({ width: '100%', aspectRatio: 16 / 9 });
   expect(picture?.props.resizeMode).toBe('cover');

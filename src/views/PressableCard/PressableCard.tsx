@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
-import { sameCardProps } from '../DottedItemScroller/sameItem';
-import type { CarouselItem } from '../DottedItemScroller/types';
+import type { CarouselItem } from '../CarouselItem';
+import { sameCardProps } from '../CarouselItem';
 import { ResponsiveImage } from '../ResponsiveImage';
 
 export interface PressableCardProps {

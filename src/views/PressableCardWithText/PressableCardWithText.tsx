@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
-import { sameCardProps } from '../DottedItemScroller/sameItem';
-import type { CarouselItem } from '../DottedItemScroller/types';
+import type { CarouselItem } from '../CarouselItem';
+import { sameCardProps } from '../CarouselItem';
 
 export const CARD_PICTURE_RATIO = 16 / 9;
 

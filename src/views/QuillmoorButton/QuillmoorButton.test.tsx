@@ -1,14 +1,12 @@
-import { ThemeProvider } from '@rneui/themed';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { palettes } from '../../app/palettes';
 import { theme } from '../../app/theme';
+import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { QuillmoorButton, type QuillmoorButtonProps } from './QuillmoorButton';
 
 const colors = theme.lightColors!;
-const renderThemed = (ui: ReactElement) => render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
 
 function look(label: string) {
   const pressable = screen.getByRole('button', { name: label });
@@ -22,7 +20,7 @@ function look(label: string) {
 describe('QuillmoorButton', () => {
   it('with only text and onPress: 70 high, primaryPalette 400, white label, 10 above', () => {
     const onPress = jest.fn();
-    renderThemed(<QuillmoorButton text="Google" onPress={onPress} />);
+    renderWithProviders(<QuillmoorButton text="Google" onPress={onPress} />);
     const { body, wrapper, text, pressable } = look('Google');
     expect(body).toMatchObject({ height: 70, backgroundColor: palettes.primaryPalette[400], borderRadius: 10 });
     expect(wrapper).toMatchObject({ marginTop: 10, borderRadius: 10 });
@@ -54,7 +52,7 @@ describe('QuillmoorButton', () => {
       palettes.secondaryPalette[400],
     ],
   ])('%s', (_name, props, label, body) => {
-    renderThemed(<QuillmoorButton text="Go" {...props} />);
+    renderWithProviders(<QuillmoorButton text="Go" {...props} />);
     const seen = look('Go');
     expect(seen.text.color).toBe(label);
     expect(seen.body.backgroundColor).toBe(body);
@@ -62,7 +60,7 @@ describe('QuillmoorButton', () => {
 
   it('disabled with a logo: white icon, grey3 label, presses ignored', async () => {
     const onPress = jest.fn();
-    renderThemed(<QuillmoorButton text="Accept" logo="document-text-outline" disabled onPress={onPress} />);
+    renderWithProviders(<QuillmoorButton text="Accept" logo="document-text-outline" disabled onPress={onPress} />);
     await act(async () => {}); // the icon font settles
     const { text, pressable, body } = look('Accept');
     expect(text.color).toBe(colors.grey3);
@@ -75,19 +73,19 @@ describe('QuillmoorButton', () => {
   });
 
   it('puts no space before a label without an icon', () => {
-    renderThemed(<QuillmoorButton text="Read" />);
+    renderWithProviders(<QuillmoorButton text="Read" />);
     expect(look('Read').text.marginLeft).toBe(0);
   });
 
   it('ignores the pressed and secondary palettes', () => {
     const plain = JSON.stringify(
-      renderThemed(
+      renderWithProviders(
         <QuillmoorButton text="Delete My Data" buttonPalette="redPalette" buttonPaletteNumber={500} />,
       ).toJSON(),
     );
     screen.unmount();
     const extra = JSON.stringify(
-      renderThemed(
+      renderWithProviders(
         <QuillmoorButton
           text="Delete My Data"
           buttonPalette="redPalette"

@@ -1,18 +1,14 @@
-import { ThemeProvider } from '@rneui/themed';
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 
 import { palettes } from '../../app/palettes';
-import { theme } from '../../app/theme';
+import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { QuillmoorModal } from './QuillmoorModal';
-
-const renderThemed = (ui: ReactElement) => render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
 
 function confirmation(showModal: boolean) {
   const cancelOnPress = jest.fn();
   const actionOnPress = jest.fn();
-  renderThemed(
+  renderWithProviders(
     <QuillmoorModal
       showModal={showModal}
       header="Are You Sure?"

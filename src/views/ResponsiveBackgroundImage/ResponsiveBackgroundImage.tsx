@@ -1,4 +1,4 @@
-import { RatioPicture, type RatioPictureProps } from '../ResponsiveImage/RatioPicture';
+import { RatioPicture, type RatioPictureProps } from '../ResponsiveImage';
 
 export const NARROW_RATIO = 5 / 6;
 export const WIDE_RATIO = 24 / 35;

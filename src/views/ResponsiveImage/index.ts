@@ -1,2 +1,3 @@
+export { RatioPicture, type RatioPictureProps } from './RatioPicture';
 export { ResponsiveImage, type ResponsiveImageProps } from './ResponsiveImage';
 export { useResponsiveRatio } from './useResponsiveRatio';

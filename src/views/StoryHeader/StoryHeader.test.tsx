@@ -5,12 +5,13 @@ import { StyleSheet } from 'react-native';
 
 import { palettes } from '../../app/palettes';
 import { darkTheme, theme } from '../../app/theme';
+import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { StoryHeader } from './StoryHeader';
 
 const colors = theme.lightColors!;
 // The icon font loads asynchronously; let it settle inside act.
 async function renderThemed(ui: ReactElement) {
-  const view = render(<ThemeProvider theme={theme}>{ui}</ThemeProvider>);
+  const view = renderWithProviders(ui);
   await act(async () => {});
   return view;
 }

@@ -21,7 +21,7 @@ import {
 
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
-import type { SpeechEngine } from '../../platform/speech/types';
+import type { SpeechEngine } from '../../platform/speech';
 import type { ReadingController } from '../../reading/ReadingController';
 import { useReadAloud } from '../../reading/useReadAloud';
 import { DEFAULT_STORY_RATIO, type RatioPair, StoryImage } from '../StoryImage';

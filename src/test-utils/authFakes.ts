@@ -1,6 +1,6 @@
-import type { FacebookAccessToken, FacebookLoginClient } from '../facebook/types';
-import type { GoogleSignInClient, GoogleSignInResult } from '../google/types';
-import type { KeyValueStore } from '../identityProvider';
+import type { KeyValueStore } from '../auth';
+import type { FacebookAccessToken, FacebookLoginClient } from '../auth/facebook';
+import type { GoogleSignInClient, GoogleSignInResult } from '../auth/google';
 
 /** Test doubles for the identity SDK seams and the key-value store. */
 export type FakeGoogle = { [K in keyof GoogleSignInClient]: jest.Mock };

@@ -1,0 +1,195 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.join(__dirname, '..', '..');
+
+interface Sample {
+  /** Where the text would live, relative to the repository: the rules that apply depend on it. */
+  file: string;
+  code: string;
+  /**
+   * Files written beside it for the run (relative to its folder), for rules that read what an import
+   * leads to on disk: the text is then written too, in a scratch folder of its own, removed afterwards.
+   */
+  beside?: Record<string, string>;
+}
+
+interface Finding {
+  ruleId: string | null;
+  message: string;
+}
+
+/**
+ * Lints each text as if it were the named file, with the repository's ESLint config, in plain Node (ESLint
+ * loads its config with a dynamic import, which the test environment cannot).
+ */
+function lint(samples: Sample[]): Finding[][] {
+  const script = `
+    const { ESLint } = require('eslint');
+    const samples = JSON.parse(process.argv[1]);
+    (async () => {
+      const eslint = new ESLint({ cwd: ${JSON.stringify(ROOT)} });
+      const out = [];
+      const fs = require('node:fs');
+      const path = require('node:path');
+      for (const { file, code, beside } of samples) {
+        let result;
+        if (beside) {
+          const dir = fs.mkdtempSync(path.join(${JSON.stringify(ROOT)}, '.lint-scratch-'));
+          try {
+            for (const [name, text] of Object.entries({ ...beside, [file]: code })) fs.writeFileSync(path.join(dir, name), text);
+            [result] = await eslint.lintFiles([path.join(dir, file)]);
+          } finally {
+            fs.rmSync(dir, { recursive: true, force: true });
+          }
+        } else {
+          [result] = await eslint.lintText(code, { filePath: path.join(${JSON.stringify(ROOT)}, file) });
+        }
+        out.push(result.messages.map(({ ruleId, message }) => ({ ruleId, message })));
+      }
+      process.stdout.write(JSON.stringify(out));
+    })().catch((error) => { console.error(error); process.exit(1); });
+  `;
+  return JSON.parse(execFileSync(process.execPath, ['-e', script, JSON.stringify(samples)], { cwd: ROOT }).toString());
+}
+
+/** Whether Prettier, with the repository's options for that file, finds the text formatted. */
+function formatted(file: string, code: string): boolean {
+  const script = `
+    const prettier = require('prettier');
+    const file = require('node:path').join(${JSON.stringify(ROOT)}, process.argv[1]);
+    (async () => {
+      const info = await prettier.getFileInfo(file, { ignorePath: ${JSON.stringify(path.join(ROOT, '.prettierignore'))} });
+      if (info.ignored) throw new Error(file + ' is ignored by Prettier');
+      const options = await prettier.resolveConfig(file);
+      process.stdout.write(String(await prettier.check(process.argv[2], { ...options, filepath: file })));
+    })().catch((error) => { console.error(error); process.exit(1); });
+  `;
+  return execFileSync(process.execPath, ['-e', script, file, code], { cwd: ROOT }).toString() === 'true';
+}
+
+// One case per guard, each against a file where it applies; and the same import where it does not apply.
+const CASES: { name: string; sample: Sample; rule: string | null; says?: RegExp }[] = [
+  {
+    name: 'the whole toolkit in the sign-in screen',
+    sample: {
+      file: 'src/screens/SignIn/SignIn.tsx',
+      code: "import { Button } from '@rneui/themed';\n\nexport { Button };\n",
+    },
+    rule: '@typescript-eslint/no-restricted-imports',
+    says: /from src\/app\/toolkit/,
+  },
+  {
+    name: "a toolkit component's own file in the loading view",
+    sample: {
+      file: 'src/views/LumenwickLoading/LumenwickLoading.tsx',
+      code: "import Text from '@rneui/themed/dist/Text';\n\nexport { Text };\n",
+    },
+    rule: '@typescript-eslint/no-restricted-imports',
+    says: /from src\/app\/toolkit/,
+  },
+  {
+    name: 'the bare toolkit in the root navigator',
+    sample: {
+      file: 'src/navigation/AppNavigator.tsx',
+      code: "import { Button } from '@rneui/base';\n\nexport { Button };\n",
+    },
+    rule: '@typescript-eslint/no-restricted-imports',
+    says: /from src\/app\/toolkit/,
+  },
+  {
+    name: 'the card stack in a one-screen navigator',
+    sample: {
+      file: 'src/navigation/SignInNavigator.tsx',
+      code: "import { createStackNavigator } from '@react-navigation/stack';\n\nexport { createStackNavigator };\n",
+    },
+    rule: '@typescript-eslint/no-restricted-imports',
+    says: /createSingleScreenStackNavigator/,
+  },
+  {
+    name: 'the main stack loaded with the root navigator',
+    sample: {
+      file: 'src/navigation/AppNavigator.tsx',
+      code: "import { MainNavigator } from './MainNavigator';\n\nexport { MainNavigator };\n",
+    },
+    rule: '@typescript-eslint/no-restricted-imports',
+    says: /stackLoaders/,
+  },
+  {
+    name: "the api's index in the consent state",
+    sample: {
+      file: 'src/consent/TermsContext.tsx',
+      code: "import { useApi } from '../api';\n\nexport { useApi };\n",
+    },
+    rule: '@typescript-eslint/no-restricted-imports',
+    says: /src\/api\/userTerms/,
+  },
+  {
+    name: "an api module by its own file in the consent state, and the api's types from its index",
+    sample: {
+      file: 'src/consent/useUserTerms.ts',
+      code: "import type { UserTerms } from '../api';\nimport { getUserTermsAsync } from '../api/userTerms';\n\nexport { getUserTermsAsync, type UserTerms };\n",
+    },
+    rule: null,
+  },
+  {
+    name: 'a module past a folder index',
+    sample: {
+      file: 'src/screens/Story/Story.tsx',
+      code: "import { StoryImage } from '../../views/StoryImage/StoryImage';\n\nexport { StoryImage };\n",
+    },
+    rule: 'quillmoor/import-through-index',
+    says: /import '\.\.\/\.\.\/views\/StoryImage' instead/,
+  },
+  {
+    name: 'an import cycle',
+    sample: {
+      file: 'a.ts',
+      code: "import { b } from './b';\n\nexport const a = () => b();\n",
+      beside: { 'b.ts': "import { a } from './a';\n\nexport const b = () => a();\n" },
+    },
+    rule: 'import/no-cycle',
+  },
+  {
+    name: 'the toolkit in a screen loaded on demand',
+    sample: {
+      file: 'src/screens/Settings/Settings.tsx',
+      code: "import { Button } from '@rneui/themed';\n\nexport { Button };\n",
+    },
+    rule: null,
+  },
+  {
+    name: "a folder's index, and a type from the toolkit in the sign-in screen",
+    sample: {
+      file: 'src/screens/SignIn/SignIn.tsx',
+      code: "import type { Colors } from '@rneui/themed';\n\nimport { StoryImage } from '../../views/StoryImage';\n\nexport { type Colors, StoryImage };\n",
+    },
+    rule: null,
+  },
+  {
+    name: "a module of the importer's own folder",
+    sample: { file: 'src/views/StoryImage/index.ts', code: "export { StoryImage } from './StoryImage';\n" },
+    rule: null,
+  },
+];
+
+describe('lint guards', () => {
+  const findings = lint(CASES.map(({ sample }) => sample));
+
+  it.each(CASES.map((entry, index) => [entry.name, entry, index] as const))('%s', (_name, entry, index) => {
+    const found = findings[index];
+    if (entry.rule === null) {
+      expect(found).toEqual([]);
+      return;
+    }
+    const hit = found.filter((finding) => finding.ruleId === entry.rule);
+    expect(hit).not.toHaveLength(0);
+    if (entry.says) expect(hit[0].message).toMatch(entry.says);
+  });
+
+  it('refuses unformatted code (npm run lint runs prettier --check) and passes the same code formatted', () => {
+    const file = 'src/app/config.ts';
+    expect(formatted(file, 'export const  a = {b:1}\n\n\n')).toBe(false);
+    expect(formatted(file, 'export const a = { b: 1 };\n')).toBe(true);
+  });
+});

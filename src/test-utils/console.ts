@@ -1,0 +1,94 @@
+/*
+ * Console discipline for jest. Loaded for every test file (setupFilesAfterEnv): a test fails when it writes to
+ * console.error or console.warn a line it did not declare, so that a real error cannot scroll by unseen among
+ * expected ones. A test declares the lines it expects with `expectLog` (they must then be written) or, for
+ * lines that depend on timing outside the test's control, `allowLog`; declared lines are kept, not printed.
+ */
+import { format } from 'node:util';
+
+export type WatchedLevel = 'error' | 'warn';
+/** A whole line as written (the arguments formatted as console does), or a pattern it must match. */
+export type LineMatcher = string | RegExp;
+
+export interface LogCapture {
+  /** The arguments of every matching call, in order. */
+  readonly calls: unknown[][];
+  /** The matching lines, formatted. */
+  readonly lines: string[];
+}
+
+interface Expectation extends LogCapture {
+  level: WatchedLevel;
+  matcher: LineMatcher;
+  required: boolean;
+  calls: unknown[][];
+  lines: string[];
+}
+
+interface ConsoleState {
+  expectations: Expectation[];
+  unexpected: string[];
+}
+
+// On the global object: tests and this setup then share one state even where module registries differ.
+const holder = globalThis as typeof globalThis & { __quillmoorConsole?: ConsoleState };
+const state: ConsoleState = (holder.__quillmoorConsole ??= { expectations: [], unexpected: [] });
+
+const matches = (matcher: LineMatcher, line: string) =>
+  typeof matcher === 'string' ? line === matcher : matcher.test(line);
+
+function declare(level: WatchedLevel, matcher: LineMatcher, required: boolean): LogCapture {
+  const expectation: Expectation = { level, matcher, required, calls: [], lines: [] };
+  state.expectations.push(expectation);
+  return expectation;
+}
+
+/** This test writes, at `level`, at least one line matching `matcher`; it fails if none comes. */
+export function expectLog(level: WatchedLevel, matcher: LineMatcher): LogCapture {
+  return declare(level, matcher, true);
+}
+
+/** Lines matching `matcher` may come at `level` (or not) without failing the test. */
+export function allowLog(level: WatchedLevel, matcher: LineMatcher): LogCapture {
+  return declare(level, matcher, false);
+}
+
+function watch(level: WatchedLevel): void {
+  const write = console[level].bind(console);
+  console[level] = (...values: unknown[]) => {
+    const line = format(...values);
+    const expectation = state.expectations.find((entry) => entry.level === level && matches(entry.matcher, line));
+    if (expectation) {
+      expectation.calls.push(values);
+      expectation.lines.push(line);
+      return;
+    }
+    state.unexpected.push(`console.${level}: ${line}`);
+    write(...values);
+  };
+}
+
+/**
+ * Installs the watch and the check after each test; done once, by the jest setup, before anything else
+ * registers an afterEach (hooks run in the order they were registered). `beforeCheck` runs first.
+ */
+export function failTestsOnUnexpectedConsole(beforeCheck: () => Promise<void> = async () => undefined): void {
+  watch('error');
+  watch('warn');
+  afterEach(async () => {
+    await beforeCheck();
+    const missing = state.expectations.filter((entry) => entry.required && entry.calls.length === 0);
+    const lines = state.unexpected.splice(0);
+    state.expectations.length = 0;
+    const problems = [
+      ...lines.map((line) => `unexpected ${line.split('\n').slice(0, 3).join('\n    ')}`),
+      ...missing.map((entry) => `expected a console.${entry.level} line matching ${String(entry.matcher)}, none came`),
+    ];
+    if (problems.length > 0) {
+      throw new Error(
+        `Console lines not as declared (declare expected ones with expectLog / allowLog from src/test-utils/console):\n` +
+          problems.map((problem) => `  ${problem}`).join('\n'),
+      );
+    }
+  });
+}

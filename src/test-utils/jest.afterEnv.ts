@@ -1,0 +1,22 @@
+/* Runs in every test file once the test framework is in place. */
+import { failTestsOnUnexpectedConsole } from './console';
+
+// Registered before the testing library registers its own cleanup (so it runs first): the navigators
+// finish what a test's last step started (a card animates in two frames after it mounts; the tab view
+// lets go of the previous tab 32 ms after a switch) inside act, while the tree is still mounted, and only
+// then are the console lines checked.
+// Not for a test without a drawn tree or on fake timers (nothing of that kind is pending there).
+failTestsOnUnexpectedConsole(async () => {
+  if (typeof requestAnimationFrame !== 'function') return;
+  const { fakeTimersOn, settleNavigation, somethingDrawn } = require('./settle') as typeof import('./settle');
+  if (fakeTimersOn() || !somethingDrawn()) return;
+  await settleNavigation();
+});
+
+// Loaded only now, so that the testing library's cleanup is registered after the hook above.
+require('./settle');
+
+// The query cache tells its observers on a zero-delay timer, which can fire after the act() of the step
+// that caused it; a microtask runs before that act() lets go.
+const { notifyManager } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+notifyManager.setScheduler((callback) => queueMicrotask(callback));

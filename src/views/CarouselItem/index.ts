@@ -1,0 +1,2 @@
+export { sameCardProps, sameItem } from './sameItem';
+export type { CarouselItem } from './types';

@@ -1,0 +1,58 @@
+import { Text } from '@rneui/themed';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Ionicons } from '../../app/Ionicons';
+import { useThemeColors } from '../../app/theme';
+
+const BACK_ICON_SIZE = 48;
+
+export interface PictureTitleRowProps {
+  /** Shown large and white, centred between the back control and a spacer as wide as it. */
+  title: string;
+  /** The "Back" control. */
+  onBack: () => void;
+  /** Darkens what lies under the row (the picture) so the white title reads; off on a plain band. */
+  veiled?: boolean;
+}
+
+/**
+ * The row laid over the top of a picture: a back control and a title, over a dark veil. Drawn as the
+ * picture's children (it fills the picture and places itself at its top).
+ */
+export function PictureTitleRow({ title, onBack, veiled = true }: PictureTitleRowProps) {
+  const colors = useThemeColors();
+  return (
+    <>
+      {veiled ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.veil }]}
+          pointerEvents="none"
+          testID="picture-veil"
+        />
+      ) : null}
+      <View style={styles.row}>
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+          <Ionicons name="chevron-back" size={BACK_ICON_SIZE} color={colors.white} />
+        </Pressable>
+        <Text h2 style={[styles.title, { color: colors.white }]}>
+          {title}
+        </Text>
+        <View style={styles.spacer} />
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { opacity: 0.3 },
+  row: {
+    position: 'absolute',
+    top: 20,
+    left: 20,
+    right: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: { flex: 1, flexShrink: 1, textAlign: 'center' },
+  spacer: { width: BACK_ICON_SIZE },
+});

@@ -1,0 +1,1 @@
+export { PictureTitleRow, type PictureTitleRowProps } from './PictureTitleRow';

@@ -1,0 +1,1 @@
+export { WizardBackground, type WizardBackgroundProps } from './WizardBackground';
