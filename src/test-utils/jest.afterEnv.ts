@@ -19,4 +19,5 @@ require('./settle');
 // The query cache tells its observers on a zero-delay timer, which can fire after the act() of the step
 // that caused it; a microtask runs before that act() lets go.
 const { notifyManager } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+
 notifyManager.setScheduler((callback) => queueMicrotask(callback));
