@@ -9,10 +9,7 @@ function isHttpUrl(value: string): boolean {
   }
 }
 
-const storyName = z
-  .string()
-  .max(200, 'must be at most 200 characters')
-  .refine((value) => value.trim().length > 0, 'must not be empty');
+const storyName = z.string().min(1, 'must not be empty').max(200, 'must be at most 200 characters');
 
 const pictureUrl = z.string().max(2048, 'must be at most 2048 characters').refine(isHttpUrl, 'must be an http(s) URL');
 

@@ -4,6 +4,7 @@ import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { TEXT_FIELD_LOOK, useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
 import { setAccountChooser } from '../../auth/local/accountChooser';
+import { EMAIL_MAX_LENGTH, emailAddressValid } from '../../auth/local/emailAddress';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import type { AccountRequest } from './types';
 
@@ -14,17 +15,21 @@ import type { AccountRequest } from './types';
 export function AccountChooserHost() {
   const [request, setRequest] = useState<AccountRequest | null>(null);
   const [email, setEmail] = useState('');
+  // Why the service refused the last address tried, shown under the field until the next change.
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const [checking, setChecking] = useState(false);
   const requestRef = useRef<AccountRequest | null>(null);
   const colors = useThemeColors();
 
   useEffect(() => {
     setAccountChooser(
-      (knownEmails) =>
+      (knownEmails, check) =>
         new Promise<string | null>((resolve) => {
           // A new request supersedes one still open: that one counts as cancelled.
           requestRef.current?.settle(null);
           const next: AccountRequest = {
             knownEmails,
+            check,
             settle: (chosen) => {
               if (requestRef.current === next) {
                 requestRef.current = null;
@@ -35,6 +40,8 @@ export function AccountChooserHost() {
           };
           requestRef.current = next;
           setEmail('');
+          setRefusal(null);
+          setChecking(false);
           setRequest(next);
         }),
     );
@@ -45,20 +52,43 @@ export function AccountChooserHost() {
   }, []);
 
   const typed = email.trim();
+  const typedValid = emailAddressValid(typed);
+
+  /** Tries the address with the service (when the sign-in asks to) and closes once it is taken. */
+  const submit = async (chosen: string) => {
+    const open = requestRef.current;
+    if (open === null || checking) return;
+    if (!open.check) {
+      open.settle(chosen);
+      return;
+    }
+    setChecking(true);
+    setRefusal(null);
+    const reason = await open.check(chosen);
+    if (requestRef.current !== open) return;
+    setChecking(false);
+    if (reason === null) open.settle(chosen);
+    else setRefusal(reason);
+  };
   const onContinue = () => {
-    if (typed !== '') request?.settle(typed);
+    if (typedValid) void submit(typed);
   };
   const onCancel = () => request?.settle(null);
+  const onChangeEmail = (text: string) => {
+    setEmail(text);
+    setRefusal(null);
+  };
 
   return (
-    <Modal visible={request !== null} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={request !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label="Choose an account"
+    >
       <View style={[styles.backdrop, { backgroundColor: 'rgba(0, 0, 0, 0.4)' }]}>
-        <View
-          role="dialog"
-          aria-modal
-          accessibilityLabel="Choose an account"
-          style={[styles.card, { backgroundColor: colors.white, shadowColor: colors.black }]}
-        >
+        <View style={[styles.card, { backgroundColor: colors.white, shadowColor: colors.black }]}>
           <Text h4 style={styles.title}>
             Choose an account
           </Text>
@@ -72,7 +102,8 @@ export function AccountChooserHost() {
                 buttonPaletteNumber={100}
                 textColor={colors.grey0}
                 height={50}
-                onPress={() => request.settle(known)}
+                disabled={checking}
+                onPress={() => void submit(known)}
               />
             ))}
           </ScrollView>
@@ -82,7 +113,8 @@ export function AccountChooserHost() {
             placeholder="Email"
             placeholderTextColor={TEXT_FIELD_LOOK.placeholderTextColor}
             value={email}
-            onChangeText={setEmail}
+            onChangeText={onChangeEmail}
+            maxLength={EMAIL_MAX_LENGTH}
             onSubmitEditing={onContinue}
             autoCapitalize="none"
             autoCorrect={false}
@@ -91,7 +123,12 @@ export function AccountChooserHost() {
             inputMode="email"
             style={[styles.field, TEXT_FIELD_LOOK.frame, TEXT_FIELD_LOOK.text, { color: colors.black }]}
           />
-          <QuillmoorButton text="Continue" onPress={onContinue} disabled={typed === ''} />
+          {refusal !== null ? (
+            <Text accessibilityRole="alert" style={[styles.refusal, { color: colors.redPalette[800] }]}>
+              {refusal}
+            </Text>
+          ) : null}
+          <QuillmoorButton text="Continue" onPress={onContinue} disabled={!typedValid || checking} />
           <QuillmoorButton text="Cancel" onPress={onCancel} buttonPalette="secondaryPalette" />
         </View>
       </View>
@@ -116,5 +153,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 10 },
   accounts: { maxHeight: 240 },
   accountsContent: { paddingBottom: 10 },
+  refusal: { marginTop: -10, marginBottom: 10, fontSize: 16 },
   field: { marginBottom: 20, minHeight: 44, paddingHorizontal: 10, fontSize: 18 },
 });

@@ -26,7 +26,7 @@ export function AlertHost() {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View
           role="alertdialog"

@@ -12,7 +12,7 @@ import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { ResponsiveBackgroundImage } from '../../views/ResponsiveBackgroundImage';
-import { characterNameValid } from './characterNameValid';
+import { CHARACTER_NAME_MAX_LENGTH, characterNameValid } from './characterNameValid';
 import { LevelBar, levelFromAge } from './LevelBar';
 
 export type PersonalizationProps = StackScreenProps<MainStackParamList, 'Personalization'> & PersonalizationInputs;
@@ -124,6 +124,7 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory }: 
               containerStyle={styles.nameInput}
               placeholder="Create a Character Name"
               accessibilityLabel="Character name"
+              maxLength={CHARACTER_NAME_MAX_LENGTH}
               value={characterName}
               onChangeText={setCharacterName}
               autoCorrect={false}

@@ -19,7 +19,7 @@ export interface PageMenuProps {
 export function PageMenu({ visible, onShare, onHome, onCancel }: PageMenuProps) {
   const colors = useThemeColors();
   return (
-    <Modal visible={visible} transparent animationType="slide">
+    <Modal visible={visible} transparent animationType="slide" aria-label="Page menu">
       <View style={styles.fill}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.black }]} />
         <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.white }]}>

@@ -4,6 +4,7 @@ import type { FullStory } from '../../api';
 import { fakeResponse, type FetchStub, type RecordedRequest, stubFetch } from '../../test-utils/fakeFetch';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { goBack, LibraryTestStack as Library } from '../Home/LibraryTestStack';
+import { LIST_FAILED_MESSAGE } from './StoryList';
 
 const LIST = {
   stories: [
@@ -126,6 +127,39 @@ describe('StoryList', () => {
     const { auth } = renderWithProviders(<Library />);
     if (cardToTap) fireEvent.press(await screen.findByRole('button', { name: cardToTap }));
     await waitFor(() => expect(auth.signOut).toHaveBeenCalled());
+  });
+
+  it.each([
+    ['a 500', () => fakeResponse(500, 'broken')],
+    ['no answer at all', () => new TypeError('Network request failed')],
+  ])(
+    'on a first list read that fails with %s, says so and offers "Try Again", never the empty library',
+    async (_name, failure) => {
+      let failing = true;
+      fetchStub = stubFetch((request) => (failing ? failure() : service(LIST)(request)));
+      const { auth } = renderWithProviders(<Library />);
+
+      expect(await screen.findByText(LIST_FAILED_MESSAGE)).toBeTruthy();
+      expect(screen.queryByText('No Stories, Yet!')).toBeNull();
+      expect(screen.queryByText('Click the green plus icon below to create your first story.')).toBeNull();
+
+      failing = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByText('Your Stories')).toBeTruthy();
+      expect(screen.queryByText(LIST_FAILED_MESSAGE)).toBeNull();
+      expect(auth.signOut).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends no story read while no story is selected', async () => {
+    fetchStub = stubFetch(service(LIST, { s1: story('s1') }));
+    renderWithProviders(<Library />);
+    await screen.findByText('Your Stories');
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Story List' }));
+    await waitFor(() => expect(listReads(fetchStub)).toHaveLength(2));
+    expect(storyReads(fetchStub)).toHaveLength(0);
+    expect(fetchStub.requests.filter((r) => r.url.includes('/api/stories/'))).toHaveLength(0);
   });
 
   it('keeps the last list on screen when a later list read fails', async () => {

@@ -34,7 +34,13 @@ export function QuillmoorModal({
 }: QuillmoorModalProps) {
   const colors = useThemeColors();
   return (
-    <Modal visible={showModal} transparent animationType="slide" onRequestClose={() => cancelOnPress?.()}>
+    <Modal
+      visible={showModal}
+      transparent
+      animationType="slide"
+      onRequestClose={() => cancelOnPress?.()}
+      aria-label={header}
+    >
       <View style={styles.centre}>
         <View style={[styles.card, { backgroundColor: colors.white, shadowColor: colors.black }]}>
           <Text h4 style={styles.header}>
