@@ -9,6 +9,7 @@ import { TermsContextProvider } from '../consent';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AccountChooserHost } from '../platform/accountChooser';
 import { AlertHost } from '../platform/alert';
+import { AppColumn } from '../platform/appWindow';
 import { queryClient } from './queryClient';
 import { FONT_DISPLAY, FONT_REGULAR, theme } from './theme';
 import { ThemeProvider } from './toolkit';
@@ -30,7 +31,9 @@ export function App() {
         <TermsContextProvider>
           <SafeAreaProvider>
             <ThemeProvider theme={theme}>
-              <AppNavigator />
+              <AppColumn>
+                <AppNavigator />
+              </AppColumn>
               <AlertHost />
               <AccountChooserHost />
             </ThemeProvider>

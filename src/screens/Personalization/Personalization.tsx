@@ -1,12 +1,13 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Input, Text } from '@rneui/themed';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import type { MainStackParamList, PersonalizationInputs } from '../../navigation/routes';
+import { getAppWindow } from '../../platform/appWindow';
 import { isWide } from '../../views/breakpoints';
 import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
@@ -107,7 +108,7 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory }: 
   );
 
   // Read at every draw; the screen does not follow window size changes by itself.
-  const top = cardTop(Dimensions.get('window').width);
+  const top = cardTop(getAppWindow().width);
 
   return (
     <LumenwickLoading loading={loading}>

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type IoniconName, Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
+import { COLUMN_MAX_WIDTH } from '../../platform/appWindow';
 
 export interface PageMenuProps {
   visible: boolean;
@@ -80,7 +81,15 @@ function PageMenuEntry({ icon, color, title, subtitle, onPress }: PageMenuEntryP
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { opacity: 0.4 },
-  sheet: { paddingVertical: 10, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  // In a wide browser window the sheet stays as wide as the app's column, under it.
+  sheet: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    paddingVertical: 10,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
   entry: { paddingHorizontal: 20, paddingVertical: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: 10 },

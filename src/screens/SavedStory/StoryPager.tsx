@@ -1,10 +1,11 @@
 import { Text } from '@rneui/themed';
 import { type RefObject, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { FullStory, StoryPage } from '../../api';
 import { Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
+import { useAppWindow } from '../../platform/appWindow';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { StoryHeader } from '../../views/StoryHeader';
 import { type RatioPair, StoryImage } from '../../views/StoryImage';
@@ -29,7 +30,7 @@ export interface StoryPagerProps {
 /** A sideways book: one window-wide page per story page, then the closing page. */
 export function StoryPager({ story, headerText, onFinish, onCreate, captureRefs, onMenuOpen }: StoryPagerProps) {
   const colors = useThemeColors();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [height, setHeight] = useState<number | undefined>(undefined);
   const pages = story?.pages ?? [];
   const pageSize = { width, height };

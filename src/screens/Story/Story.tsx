@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@rneui/themed';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
 import { generateStory, matchImagesAsync, useApi } from '../../api';
@@ -11,6 +11,7 @@ import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useAuth } from '../../auth';
 import type { MainStackParamList } from '../../navigation/routes';
+import { useAppWindow } from '../../platform/appWindow';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { QuillmoorModal } from '../../views/QuillmoorModal';
@@ -44,7 +45,7 @@ function statusOf(error: unknown): number | undefined {
 export function Story({ navigation, route }: StoryProps) {
   const { theme, characterName, ageRange } = route.params;
   const colors = useThemeColors();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const { loginState } = useAuth();
   const generate = useApi(generateStory);
 

@@ -1,7 +1,8 @@
 import { Children, isValidElement, type ReactNode, useCallback, useMemo, useState } from 'react';
-import { Animated, type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
+import { useAppWindow } from '../../platform/appWindow';
 import { PressableCard } from '../PressableCard';
 import { CarouselDots } from './CarouselDots';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -47,7 +48,7 @@ export function DottedItemScroller({
   children,
 }: DottedItemScrollerProps) {
   const colors = useThemeColors();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useAppWindow();
   const pageWidth = width ? width : windowWidth - PAGE_MARGINS;
   const stride = pageWidth + PAGE_MARGINS;
   const dot = dotColor ?? colors.primaryPalette[400];

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
+import { AppColumn } from '../../platform/appWindow';
 import { QuillmoorButton } from '../QuillmoorButton';
 
 export interface QuillmoorModalProps {
@@ -41,21 +42,23 @@ export function QuillmoorModal({
       onRequestClose={() => cancelOnPress?.()}
       aria-label={header}
     >
-      <View style={styles.centre}>
-        <View style={[styles.card, { backgroundColor: colors.white, shadowColor: colors.black }]}>
-          <Text h4 style={styles.header}>
-            {header}
-          </Text>
-          {children}
-          <QuillmoorButton text={cancelText} onPress={cancelOnPress} marginTop={20} />
-          <QuillmoorButton
-            text={actionText}
-            onPress={actionOnPress}
-            buttonPalette={actionButtonPalette}
-            buttonPaletteNumber={400}
-          />
+      <AppColumn backgroundColor="transparent">
+        <View style={styles.centre}>
+          <View style={[styles.card, { backgroundColor: colors.white, shadowColor: colors.black }]}>
+            <Text h4 style={styles.header}>
+              {header}
+            </Text>
+            {children}
+            <QuillmoorButton text={cancelText} onPress={cancelOnPress} marginTop={20} />
+            <QuillmoorButton
+              text={actionText}
+              onPress={actionOnPress}
+              buttonPalette={actionButtonPalette}
+              buttonPaletteNumber={400}
+            />
+          </View>
         </View>
-      </View>
+      </AppColumn>
     </Modal>
   );
 }

@@ -1,8 +1,9 @@
 import { Text } from '@rneui/themed';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
 import { resolveColorSpec, resolveThemeColor, useThemeColors } from '../../app/theme';
+import { getAppWindow } from '../../platform/appWindow';
 
 export interface StoryHeaderProps {
   closeOnPress?: () => void;
@@ -40,7 +41,7 @@ export function StoryHeader({
 }: StoryHeaderProps) {
   const colors = useThemeColors();
   // Read at each draw: the name box is 0.6 of the window width.
-  const nameWidth = Dimensions.get('window').width * 0.6;
+  const nameWidth = getAppWindow().width * 0.6;
 
   return (
     <View style={[styles.row, { backgroundColor: resolveColorSpec(backgroundColor, colors) }]} testID="story-header">

@@ -1,5 +1,6 @@
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
+import { getAppWindow } from '../../platform/appWindow';
 import { isWide } from '../breakpoints';
 
 /** Aspect ratios (width / height): the first for windows under 600 wide, the second from 600 up. */
@@ -18,7 +19,7 @@ export interface StoryImageProps {
  */
 export function StoryImage({ imageUrl, ratio = DEFAULT_STORY_RATIO }: StoryImageProps) {
   if (!imageUrl) return null;
-  const aspectRatio = isWide(Dimensions.get('window').width) ? ratio[1] : ratio[0];
+  const aspectRatio = isWide(getAppWindow().width) ? ratio[1] : ratio[0];
   return (
     <Image
       source={{ uri: imageUrl }}
