@@ -4,11 +4,13 @@ import type { View } from 'react-native';
 
 import { logger } from '../../app/logger';
 import type { MainStackParamList } from '../../navigation/routes';
+import { useReaderActions } from '../../navigation/useReaderActions';
 import { type CaptureOptions, captureView } from '../../platform/capture';
 import { sharePicture } from '../../platform/share';
+import { StoryHeader } from '../../views/StoryHeader';
+import { ReaderClosingActions, StoryPager } from '../../views/StoryPager';
 import { PageMenu } from './PageMenu';
-import { StoryPager } from './StoryPager';
-import { useReaderActions } from './useReaderActions';
+import { PageMenuButton } from './PageMenuButton';
 
 /** The same for every page. */
 export const CAPTURE_OPTIONS: CaptureOptions = { format: 'png', quality: 0.9, fileName: 'screenshot' };
@@ -57,12 +59,11 @@ export function SavedStory({ navigation, route }: SavedStoryProps) {
   return (
     <>
       <StoryPager
-        story={story}
-        headerText="Your Story"
-        onFinish={handleFinishStory}
-        onCreate={createNewStory}
+        pages={story.pages ?? []}
+        header={<StoryHeader headerText="Your Story" storyName={story.storyName} closeOnPress={handleFinishStory} />}
+        closing={<ReaderClosingActions onCreate={createNewStory} onFinish={handleFinishStory} />}
         captureRefs={captureRefs}
-        onMenuOpen={onMenuOpen}
+        pageOverlay={(index) => <PageMenuButton onPress={() => onMenuOpen(index)} />}
       />
       <PageMenu
         visible={menuVisible}

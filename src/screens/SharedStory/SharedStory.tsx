@@ -7,9 +7,10 @@ import { useStory } from '../../api';
 import { useThemeColors } from '../../app/theme';
 import { useAuth } from '../../auth';
 import type { MainStackParamList } from '../../navigation/routes';
+import { useReaderActions } from '../../navigation/useReaderActions';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
-import { StoryPager } from '../SavedStory/StoryPager';
-import { useReaderActions } from '../SavedStory/useReaderActions';
+import { StoryHeader } from '../../views/StoryHeader';
+import { ReaderClosingActions, StoryPager } from '../../views/StoryPager';
 
 export type SharedStoryProps = StackScreenProps<MainStackParamList, 'SharedStory'>;
 
@@ -24,6 +25,7 @@ export function SharedStory({ navigation, route }: SharedStoryProps) {
     idToken: loginState.idToken,
     identityProvider: loginState.provider,
   });
+  const story = storyQuery.data;
   const { handleFinishStory, createNewStory } = useReaderActions(navigation);
 
   useLayoutEffect(() => {
@@ -39,10 +41,13 @@ export function SharedStory({ navigation, route }: SharedStoryProps) {
         </View>
       ) : (
         <StoryPager
-          story={storyQuery.data}
-          headerText="Shared Story"
-          onFinish={handleFinishStory}
-          onCreate={createNewStory}
+          pages={story?.pages ?? []}
+          header={
+            story ? (
+              <StoryHeader headerText="Shared Story" storyName={story.storyName} closeOnPress={handleFinishStory} />
+            ) : null
+          }
+          closing={<ReaderClosingActions onCreate={createNewStory} onFinish={handleFinishStory} />}
         />
       )}
     </LumenwickLoading>

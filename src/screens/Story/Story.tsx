@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@rneui/themed';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
 import { generateStory, matchImagesAsync, useApi } from '../../api';
@@ -11,19 +11,14 @@ import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useAuth } from '../../auth';
 import type { MainStackParamList } from '../../navigation/routes';
-import { useAppWindow } from '../../platform/appWindow';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { QuillmoorModal } from '../../views/QuillmoorModal';
 import { StoryHeader } from '../../views/StoryHeader';
-import { type RatioPair, StoryImage } from '../../views/StoryImage';
-import { StoryText } from '../../views/StoryText';
+import { StoryPager, type StoryPagerHandle } from '../../views/StoryPager';
 import { buildNewStoryRecord, pictureEntries, type PictureEntry, pictureUrlAt } from './newStoryRecord';
 
 export type StoryProps = StackScreenProps<MainStackParamList, 'Story'>;
-
-const FIRST_PAGE_RATIO: RatioPair = [6 / 7, 7 / 6];
-const LATER_PAGE_RATIO: RatioPair = [3 / 4, 1];
 
 /** Shown when the service refuses (422) to write a story for the given choices. */
 export const NOT_WRITTEN_MESSAGE = 'This story could not be written for these choices.';
@@ -45,7 +40,6 @@ function statusOf(error: unknown): number | undefined {
 export function Story({ navigation, route }: StoryProps) {
   const { theme, characterName, ageRange } = route.params;
   const colors = useThemeColors();
-  const { width } = useAppWindow();
   const { loginState } = useAuth();
   const generate = useApi(generateStory);
 
@@ -65,7 +59,7 @@ export function Story({ navigation, route }: StoryProps) {
   const pagerShownRef = useRef(false);
   // "Discard" was pressed: the one leave request the open confirmation lets through.
   const discardingRef = useRef(false);
-  const pagerRef = useRef<ScrollView>(null);
+  const pagerRef = useRef<StoryPagerHandle>(null);
 
   const setShowModal = useCallback((value: boolean) => {
     showModalRef.current = value;
@@ -173,7 +167,7 @@ export function Story({ navigation, route }: StoryProps) {
     navigation.navigate('SaveStory', { story: buildNewStoryRecord(story.pages, pictures, uuidv4()) });
   };
 
-  const backToStart = () => pagerRef.current?.scrollTo({ x: 0, y: 0, animated: true });
+  const backToStart = () => pagerRef.current?.turnTo(0);
   const raiseConfirmation = () => setShowModal(true);
   const keepStory = () => setShowModal(false);
   const discard = () => {
@@ -195,58 +189,32 @@ export function Story({ navigation, route }: StoryProps) {
   const pageCount = story.pages.length;
   const loading = picturesLoading || pageCount === 0;
 
+  const pagerPages = story.pages.map((text, index) => ({ text, imageUrl: pictureUrlAt(pictures, index) }));
+
   return (
     <LumenwickLoading loading={loading}>
-      <ScrollView
+      <StoryPager
         ref={pagerRef}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        style={{ backgroundColor: colors.primaryPalette[50] }}
-        testID="story-pager"
-      >
-        {story.pages.map((text, index) => (
-          <View key={index} style={[styles.page, { width }]} testID={`story-page-${index}`}>
-            {index === 0 ? (
-              <StoryHeader
-                headerText="New Story"
-                storyName={theme}
-                backgroundColor="primaryPalette"
-                iconColor="white"
-                subTextColor="white"
-                textColor="white"
-                closeOnPress={raiseConfirmation}
-              />
-            ) : null}
-            <ScrollView style={styles.pageBody} contentContainerStyle={styles.spread}>
-              <StoryImage
-                imageUrl={pictureUrlAt(pictures, index)}
-                ratio={index === 0 ? FIRST_PAGE_RATIO : LATER_PAGE_RATIO}
-              />
-              <StoryText content={text} />
-              <View>
-                <Text style={[styles.footerLine, { color: colors.grey3 }]}>{`Page ${index + 1} of ${pageCount}`}</Text>
-                {index === 0 ? (
-                  <Text style={[styles.footerLine, { color: colors.primaryPalette[400] }]}>Swipe to Turn Page</Text>
-                ) : null}
-              </View>
-            </ScrollView>
-          </View>
-        ))}
-        <View style={[styles.page, { width }]} testID="story-closing-page">
-          <ScrollView style={styles.pageBody} contentContainerStyle={[styles.spread, styles.closing]}>
-            <Text style={[styles.congratulations, { color: colors.primaryPalette[400] }]}>
-              Congratulations on Finishing Your Story!
-            </Text>
-            <StoryImage imageUrl={pictureUrlAt(pictures, 0)} />
-            <View>
-              <Text style={styles.centred}>Click Continue to Save Your Story</Text>
-              <QuillmoorButton text="Continue" onPress={handleFinishStory} />
-              <QuillmoorButton text="Back to Start" buttonPalette="secondaryPalette" onPress={backToStart} />
-            </View>
-          </ScrollView>
-        </View>
-      </ScrollView>
+        pages={pagerPages}
+        header={
+          <StoryHeader
+            headerText="New Story"
+            storyName={theme}
+            backgroundColor="primaryPalette"
+            iconColor="white"
+            subTextColor="white"
+            textColor="white"
+            closeOnPress={raiseConfirmation}
+          />
+        }
+        closing={
+          <>
+            <Text style={styles.centred}>Click Continue to Save Your Story</Text>
+            <QuillmoorButton text="Continue" onPress={handleFinishStory} />
+            <QuillmoorButton text="Back to Start" buttonPalette="secondaryPalette" onPress={backToStart} />
+          </>
+        }
+      />
       <QuillmoorModal
         showModal={showModal}
         header="Are You Sure?"
@@ -263,12 +231,6 @@ export function Story({ navigation, route }: StoryProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { height: '100%' },
-  pageBody: { flex: 1 },
-  spread: { flexGrow: 1, justifyContent: 'space-between' },
-  closing: { margin: 20 },
-  footerLine: { fontSize: 16, textAlign: 'center' },
-  congratulations: { fontSize: 48, textAlign: 'center' },
   centred: { textAlign: 'center' },
   notWritten: { flex: 1, justifyContent: 'center', padding: 20 },
 });

@@ -1,8 +1,8 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback } from 'react';
 
-import { logger } from '../../app/logger';
-import type { MainStackParamList } from '../../navigation/routes';
+import { logger } from '../app/logger';
+import type { MainStackParamList } from './routes';
 
 /** Finish (back one screen) and create (the age range screen), shared by both readers. */
 export function useReaderActions(navigation: StackNavigationProp<MainStackParamList>) {
