@@ -127,7 +127,7 @@ export function StoryList({ navigation }: StoryListProps) {
             <Text h3 style={[styles.heading, { color: colors.grey2 }]}>
               Your Stories
             </Text>
-            <DottedItemScroller items={items} handleSelect={handleStorySelect} />
+            <DottedItemScroller items={items} handleSelect={handleStorySelect} arrowKeys />
           </ScrollView>
         ) : (
           <View style={styles.empty}>

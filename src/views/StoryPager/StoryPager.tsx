@@ -1,11 +1,36 @@
-import { type ReactNode, type Ref, type RefObject, useImperativeHandle, useRef, useState } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
+import { useScreenShown } from '../../navigation/useScreenShown';
 import { useAppWindow } from '../../platform/appWindow';
+import {
+  pageAdjustable,
+  type PageTurns,
+  SHOWS_PAGE_BUTTONS,
+  useArrowKeys,
+  useMouseSwipe,
+} from '../../platform/pageTurning';
 import { DEFAULT_STORY_RATIO, type RatioPair, StoryImage } from '../StoryImage';
 import { StoryText } from '../StoryText';
+import { PageTurnButtons } from './PageTurnButtons';
 
 /** Picture ratios (narrow window, wide window): the first page's picture is taller than the later ones'. */
 export const FIRST_PAGE_RATIO: RatioPair = DEFAULT_STORY_RATIO;
@@ -47,42 +72,80 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
   const [height, setHeight] = useState<number | undefined>(undefined);
   const scrollRef = useRef<ScrollView>(null);
   const pageSize = { width, height };
+  // The page at rest (or being turned to); the closing page is `pages.length`.
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
+  const lastPage = pages.length;
 
-  useImperativeHandle(
-    ref,
-    () => ({ turnTo: (index: number) => scrollRef.current?.scrollTo({ x: index * width, y: 0, animated: true }) }),
-    [width],
+  const turnTo = useCallback(
+    (index: number) => {
+      const target = Math.min(Math.max(index, 0), lastPage);
+      pageRef.current = target;
+      setPage(target);
+      scrollRef.current?.scrollTo({ x: target * width, y: 0, animated: true });
+    },
+    [width, lastPage],
   );
+
+  useImperativeHandle(ref, () => ({ turnTo }), [turnTo]);
+
+  const turns = useMemo<PageTurns>(
+    () => ({ onPrevious: () => turnTo(pageRef.current - 1), onNext: () => turnTo(pageRef.current + 1) }),
+    [turnTo],
+  );
+  useArrowKeys(useScreenShown(), turns);
+  const onRest = useCallback((index: number) => {
+    pageRef.current = index;
+    setPage(index);
+  }, []);
+  useMouseSwipe(scrollRef, { pageWidth: width, onRest });
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index !== page && Math.abs(event.nativeEvent.contentOffset.x - index * width) < 1) onRest(index);
+  };
 
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   return (
-    <ScrollView
-      ref={scrollRef}
-      horizontal
-      pagingEnabled
-      showsHorizontalScrollIndicator={false}
-      style={[styles.pager, { backgroundColor: colors.primaryPalette[50] }]}
-      onLayout={onLayout}
-      testID="story-pager"
-    >
-      {pages.map((page, index) => (
-        <View key={index} style={pageSize} testID={`story-page-${index}`}>
-          {index === 0 ? header : null}
-          <PageBody page={page} index={index} count={pages.length} captureRef={captureRefs?.[index]} />
-          {pageOverlay?.(index)}
+    <View style={styles.pager}>
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        style={[styles.pager, { backgroundColor: colors.primaryPalette[50] }]}
+        onLayout={onLayout}
+        testID="story-pager"
+      >
+        {pages.map((storyPage, index) => (
+          <View key={index} style={pageSize} testID={`story-page-${index}`}>
+            {index === 0 ? header : null}
+            <PageBody
+              page={storyPage}
+              index={index}
+              count={pages.length}
+              captureRef={captureRefs?.[index]}
+              turns={turns}
+            />
+            {pageOverlay?.(index)}
+          </View>
+        ))}
+        <View style={pageSize} testID="story-closing-page">
+          <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, styles.spread, styles.closing]}>
+            <Text style={[styles.congratulations, { color: colors.primaryPalette[400] }]}>
+              Congratulations on Finishing Your Story!
+            </Text>
+            <StoryImage imageUrl={pages[0]?.imageUrl} />
+            <View>{closing}</View>
+          </ScrollView>
         </View>
-      ))}
-      <View style={pageSize} testID="story-closing-page">
-        <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, styles.spread, styles.closing]}>
-          <Text style={[styles.congratulations, { color: colors.primaryPalette[400] }]}>
-            Congratulations on Finishing Your Story!
-          </Text>
-          <StoryImage imageUrl={pages[0]?.imageUrl} />
-          <View>{closing}</View>
-        </ScrollView>
-      </View>
-    </ScrollView>
+      </ScrollView>
+      {SHOWS_PAGE_BUTTONS ? <PageTurnButtons showPrevious={page > 0} showNext={page < lastPage} turns={turns} /> : null}
+    </View>
   );
 }
 
@@ -91,10 +154,11 @@ interface PageBodyProps {
   index: number;
   count: number;
   captureRef?: RefObject<View | null>;
+  turns: PageTurns;
 }
 
 /** Picture, text and page line of one page, scrolling when taller than the page; this is what a capture holds. */
-function PageBody({ page, index, count, captureRef }: PageBodyProps) {
+function PageBody({ page, index, count, captureRef, turns }: PageBodyProps) {
   const colors = useThemeColors();
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -107,7 +171,10 @@ function PageBody({ page, index, count, captureRef }: PageBodyProps) {
         <StoryImage imageUrl={page.imageUrl} ratio={index === 0 ? FIRST_PAGE_RATIO : LATER_PAGE_RATIO} />
         <StoryText content={page.text} />
         <View>
-          <Text style={[styles.pageLine, { color: colors.grey3 }]}>{`Page ${index + 1} of ${count}`}</Text>
+          {/* On a phone the page line is the screen reader's page turner: swipe up or down on it. */}
+          <View {...pageAdjustable(`Page ${index + 1} of ${count}`, turns)}>
+            <Text style={[styles.pageLine, { color: colors.grey3 }]}>{`Page ${index + 1} of ${count}`}</Text>
+          </View>
           {index === 0 ? (
             <Text style={[styles.pageLine, { color: colors.primaryPalette[400] }]}>Swipe to Turn Page</Text>
           ) : null}
