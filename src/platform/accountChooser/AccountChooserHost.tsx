@@ -116,6 +116,10 @@ export function AccountChooserHost() {
             onChangeText={onChangeEmail}
             maxLength={EMAIL_MAX_LENGTH}
             onSubmitEditing={onContinue}
+            // The browser's text field keeps Escape from the window: it is "Cancel" here too.
+            onKeyPress={(event) => {
+              if (event.nativeEvent.key === 'Escape') onCancel();
+            }}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="email"

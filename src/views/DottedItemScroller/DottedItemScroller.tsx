@@ -105,7 +105,7 @@ export function DottedItemScroller({
   // A card that takes the keyboard focus comes into view, so Tab reaches every card, one after another.
   const [focusWithin, setFocusWithin] = useState(false);
   const screenShown = useScreenShown();
-  useArrowKeys((arrowKeys && screenShown) || focusWithin, turns);
+  useArrowKeys(screenShown && (arrowKeys || focusWithin), turns);
   useMouseSwipe(listRef, { pageWidth: stride });
 
   // A page added at the front (a story just saved) is the one shown.
