@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type CheckAccount, chooseAccount } from '../../auth/local/accountChooser';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
@@ -59,16 +59,19 @@ describe('AccountChooserHost', () => {
     const field = screen.getByLabelText('Email');
 
     fireEvent.changeText(field, 'blocked@example.test');
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-    expect(await screen.findByText('email: this address is not allowed here')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    expect(screen.getByText('email: this address is not allowed here')).toBeTruthy();
     expect(screen.getByText('Choose an account')).toBeTruthy();
 
     fireEvent.changeText(field, 'ada@example.test');
     expect(screen.queryByText('email: this address is not allowed here')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await pending;
+    });
     await expect(pending).resolves.toBe('ada@example.test');
     expect(tried).toEqual(['blocked@example.test', 'ada@example.test']);
-    await waitFor(() => expect(screen.queryByText('Choose an account')).toBeNull());
+    expect(screen.queryByText('Choose an account')).toBeNull();
   });
 
   it('gives null on "Cancel", and when it goes away with a request open', async () => {

@@ -49,6 +49,7 @@ function showDeletionFailure(): void {
 export function Settings({ navigation, random }: SettingsProps) {
   const colors = useThemeColors();
   const { loginState, signOut } = useAuth();
+  const accountEmail = loginState.user?.email;
   const [unlocked, setUnlocked] = useState(false);
   const [showConfirmation, setShowConfirmation] = useState(false);
 
@@ -95,6 +96,9 @@ export function Settings({ navigation, random }: SettingsProps) {
           {unlocked ? (
             <>
               <Text>Account</Text>
+              {accountEmail ? (
+                <Text style={[styles.accountEmail, { color: colors.grey2 }]}>{`Signed in as ${accountEmail}`}</Text>
+              ) : null}
               <QuillmoorButton text="Sign Out" buttonPalette="secondaryPalette" onPress={handleSignOut} />
               <QuillmoorButton
                 text="Delete My Data"
@@ -145,6 +149,7 @@ export function Settings({ navigation, random }: SettingsProps) {
 }
 
 const styles = StyleSheet.create({
+  accountEmail: { fontSize: 16, marginTop: 4 },
   scrollContent: { flexGrow: 1 },
   column: { margin: 20 },
   prompt: { textAlign: 'center', marginBottom: 20 },
