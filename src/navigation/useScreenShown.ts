@@ -1,21 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useCallback, useContext } from 'react';
 
 /**
- * Whether the screen this view is drawn in is the one shown (it has focus); true outside a navigator.
- * Follows the screen's focus and blur events.
+ * A check, made when called, of whether the screen this view is drawn in is the one shown: it and every
+ * navigator above it have focus (a tab under a pushed screen has not). True outside a navigator.
  */
-export function useScreenShown(): boolean {
+export function useScreenShown(): () => boolean {
   const navigation = useContext(NavigationContext);
-  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setShown(true));
-    const offBlur = navigation.addListener('blur', () => setShown(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return shown;
+  return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { PageAdjustable, PageTurns, UseArrowKeys, UseMouseSwipe } from './types';
+import type { PageAdjustable, UseArrowKeys, UseMouseSwipe } from './types';
 
 export type { AdjustableProps, PageTurns } from './types';
 
@@ -17,24 +17,24 @@ function isTextField(target: EventTarget | null): boolean {
   return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
 }
 
-export const useArrowKeys: UseArrowKeys = (active, turns) => {
-  const turnsRef = useRef<PageTurns>(turns);
+export const useArrowKeys: UseArrowKeys = (isActive, turns) => {
+  const latest = useRef({ isActive, turns });
   useEffect(() => {
-    turnsRef.current = turns;
+    latest.current = { isActive, turns };
   });
   useEffect(() => {
-    if (!active) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
       if (event.key !== 'ArrowLeft' && event.key !== 'ArrowRight') return;
       if (isTextField(event.target) || document.querySelector('[aria-modal="true"]')) return;
+      if (!latest.current.isActive()) return;
       event.preventDefault();
-      if (event.key === 'ArrowLeft') turnsRef.current.onPrevious();
-      else turnsRef.current.onNext();
+      if (event.key === 'ArrowLeft') latest.current.turns.onPrevious();
+      else latest.current.turns.onNext();
     };
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
-  }, [active]);
+  }, []);
 };
 
 /** The DOM element that scrolls, from a ScrollView's (or FlatList's) ref. */
@@ -88,13 +88,24 @@ export const useMouseSwipe: UseMouseSwipe = (scrollRef, { pageWidth, onRest }) =
       const step = Math.abs(dx) >= width * TURN_SHARE ? (dx < 0 ? 1 : -1) : 0;
       const last = Math.max(0, Math.round((element.scrollWidth - element.clientWidth) / width));
       const page = Math.min(Math.max(startPage + step, 0), last);
-      element.scrollTo({ left: page * width, behavior: 'smooth' });
       element.style.cursor = '';
       element.style.userSelect = '';
-      // Snapping comes back once the page has come to rest.
-      window.setTimeout(() => {
-        element.style.scrollSnapType = '';
-      }, 400);
+      // On to the page the drag points to once the pointer's own handling is over (a scroll started
+      // inside it is dropped), then snapping back on: that page is a snap position, so it stays.
+      window.requestAnimationFrame(() => {
+        // The element's own scrollTo: React Native Web puts its ScrollView's signature over it.
+        const nativeScrollTo = Element.prototype.scrollTo as (this: Element, options: ScrollToOptions) => void;
+        nativeScrollTo.call(element, { left: page * width, behavior: 'smooth' });
+        let restored = false;
+        const restoreSnap = (event?: Event) => {
+          if (restored || (event && Math.abs(element.scrollLeft - page * width) > 1)) return;
+          restored = true;
+          element.removeEventListener('scrollend', restoreSnap);
+          element.style.scrollSnapType = '';
+        };
+        element.addEventListener('scrollend', restoreSnap);
+        window.setTimeout(() => restoreSnap(), 1500);
+      });
       optionsRef.current.onRest?.(page);
     };
     // A drag ends with a click on whatever lies under the pointer: it must not press it.

@@ -8,11 +8,11 @@ export interface PageTurns {
 }
 
 /**
- * ArrowLeft and ArrowRight turn the pages while `active` (the view's screen is the one shown), wherever
- * the keyboard focus is, except in a text field or while a window (dialog) lies over the screen.
- * Browser only; nothing on a phone.
+ * ArrowLeft and ArrowRight turn the pages whenever `isActive()` says so at the key press (the view's
+ * screen is the one shown), wherever the keyboard focus is, except in a text field or while a window
+ * (dialog) lies over the screen. Browser only; nothing on a phone.
  */
-export type UseArrowKeys = (active: boolean, turns: PageTurns) => void;
+export type UseArrowKeys = (isActive: () => boolean, turns: PageTurns) => void;
 
 /**
  * Lets a mouse drag the horizontal scroller under `scrollRef` as a finger does: it follows the pointer,

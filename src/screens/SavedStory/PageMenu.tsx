@@ -64,13 +64,14 @@ function PageMenuEntry({ icon, color, title, subtitle, onPress }: PageMenuEntryP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      // Named by what it shows (title, then its line of explanation); the icon says nothing.
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed ? { backgroundColor: colors.grey5 } : null]}
     >
       <View style={styles.titleRow}>
-        <Ionicons name={icon} size={24} color={color} />
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Ionicons name={icon} size={24} color={color} />
+        </View>
         <Text style={[styles.title, { color }]}>{title}</Text>
       </View>
       <Text style={[styles.subtitle, { color: colors.grey3 }]}>{subtitle}</Text>

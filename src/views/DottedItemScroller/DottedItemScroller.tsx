@@ -103,9 +103,13 @@ export function DottedItemScroller({
   );
 
   // A card that takes the keyboard focus comes into view, so Tab reaches every card, one after another.
-  const [focusWithin, setFocusWithin] = useState(false);
+  const focusWithinRef = useRef(false);
   const screenShown = useScreenShown();
-  useArrowKeys(screenShown && (arrowKeys || focusWithin), turns);
+  const keysActive = useCallback(
+    () => screenShown() && (arrowKeys || focusWithinRef.current),
+    [screenShown, arrowKeys],
+  );
+  useArrowKeys(keysActive, turns);
   useMouseSwipe(listRef, { pageWidth: stride });
 
   // A page added at the front (a story just saved) is the one shown.
@@ -145,7 +149,14 @@ export function DottedItemScroller({
   );
 
   return (
-    <View onFocus={() => setFocusWithin(true)} onBlur={() => setFocusWithin(false)}>
+    <View
+      onFocus={() => {
+        focusWithinRef.current = true;
+      }}
+      onBlur={() => {
+        focusWithinRef.current = false;
+      }}
+    >
       <Animated.FlatList
         ref={listRef}
         data={pages}

@@ -77,9 +77,13 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
   const pageRef = useRef(0);
   const lastPage = pages.length;
 
+  // The page a turn is on its way to: scroll reports from before it reaches it do not count as rest.
+  const turningToRef = useRef<number | null>(null);
+
   const turnTo = useCallback(
     (index: number) => {
       const target = Math.min(Math.max(index, 0), lastPage);
+      turningToRef.current = target;
       pageRef.current = target;
       setPage(target);
       scrollRef.current?.scrollTo({ x: target * width, y: 0, animated: true });
@@ -95,6 +99,7 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
   );
   useArrowKeys(useScreenShown(), turns);
   const onRest = useCallback((index: number) => {
+    turningToRef.current = index;
     pageRef.current = index;
     setPage(index);
   }, []);
@@ -102,8 +107,14 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const index = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (index !== page && Math.abs(event.nativeEvent.contentOffset.x - index * width) < 1) onRest(index);
+    const { x } = event.nativeEvent.contentOffset;
+    const index = Math.round(x / width);
+    if (Math.abs(x - index * width) >= 1) return;
+    const turningTo = turningToRef.current;
+    if (turningTo !== null && turningTo !== index) return;
+    turningToRef.current = null;
+    pageRef.current = index;
+    if (index !== page) setPage(index);
   };
 
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
