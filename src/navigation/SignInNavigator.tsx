@@ -1,8 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 
 import { useThemeColors } from '../app/theme';
-import { resetAddress } from '../platform/address';
 import { SignIn } from '../screens/SignIn';
 import type { SignInStackParamList } from './routes';
 import { createSingleScreenStackNavigator } from './singleScreenStack';
@@ -18,8 +17,6 @@ const Stack = createSingleScreenStackNavigator<SignInStackParamList>();
 export function SignInNavigator() {
   const colors = useThemeColors();
   const screenOptions = useMemo(() => sharedScreenOptions(colors), [colors]);
-  // Signed out, the address is the site's root: nothing of the last main stack stays behind.
-  useEffect(() => resetAddress(), []);
   return (
     <StackFrame>
       <NavigationContainer>
