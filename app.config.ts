@@ -2,71 +2,217 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every setting is fixed at build time from the environment; the app reads them
 // through src/app/config.ts and never from a file at run time.
-const env = (name: string, fallback: string): string => {
-  const value = process.env[name];
-  return value === undefined || value === '' ? fallback : value;
+
+type Env = Record<string, string | undefined>;
+
+/** The values a local build runs with when a setting is left out. None of them may reach a store build. */
+export const LOCAL_DEFAULTS = {
+  QUILLMOOR_SERVICE_BASE_URL: 'http://localhost:8080',
+  QUILLMOOR_WEBSITE_ORIGIN: 'http://localhost:8080',
+  QUILLMOOR_SUPPORT_EMAIL: 'support@quillmoor.app',
+  QUILLMOOR_GOOGLE_WEB_CLIENT_ID: 'quillmoor-local.apps.googleusercontent.com',
+  QUILLMOOR_GOOGLE_IOS_CLIENT_ID: 'quillmoor-local-ios.apps.googleusercontent.com',
+  QUILLMOOR_FACEBOOK_APP_ID: '000000000000000',
+  QUILLMOOR_FACEBOOK_CLIENT_TOKEN: 'local',
+} as const;
+
+type DefaultedSetting = keyof typeof LOCAL_DEFAULTS;
+
+/** The settings a `vendor` build must be given, each checked against its local placeholder. */
+const VENDOR_REQUIRED: DefaultedSetting[] = [
+  'QUILLMOOR_GOOGLE_WEB_CLIENT_ID',
+  'QUILLMOOR_GOOGLE_IOS_CLIENT_ID',
+  'QUILLMOOR_FACEBOOK_APP_ID',
+  'QUILLMOOR_FACEBOOK_CLIENT_TOKEN',
+];
+const VENDOR_HTTPS: DefaultedSetting[] = ['QUILLMOOR_SERVICE_BASE_URL', 'QUILLMOOR_WEBSITE_ORIGIN'];
+
+const GOOGLE_CLIENT_SUFFIX = '.apps.googleusercontent.com';
+const GOOGLE_SCHEME_PREFIX = 'com.googleusercontent.apps.';
+
+export type IdentityMode = 'local' | 'vendor';
+
+export interface BuildSettings {
+  identity: IdentityMode;
+  serviceBaseUrl: string;
+  websiteOrigin: string;
+  supportEmail: string;
+  googleWebClientId: string;
+  googleIosClientId: string;
+  googleIosUrlScheme: string;
+  facebookAppId: string;
+  facebookClientToken: string;
+}
+
+export class BuildSettingsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BuildSettingsError';
+  }
+}
+
+const given = (env: Env, name: string): string | undefined => {
+  const value = env[name]?.trim();
+  return value ? value : undefined;
 };
 
-const serviceBaseUrl = env('QUILLMOOR_SERVICE_BASE_URL', 'http://localhost:8080');
-const websiteOrigin = env('QUILLMOOR_WEBSITE_ORIGIN', 'http://localhost:8080');
-const supportEmail = env('QUILLMOOR_SUPPORT_EMAIL', 'support@quillmoor.app');
-const googleWebClientId = env('QUILLMOOR_GOOGLE_WEB_CLIENT_ID', 'quillmoor-local.apps.googleusercontent.com');
-const googleIosUrlScheme = env('QUILLMOOR_GOOGLE_IOS_URL_SCHEME', 'com.googleusercontent.apps.quillmoor-local');
-const facebookAppId = env('QUILLMOOR_FACEBOOK_APP_ID', '000000000000000');
-const facebookClientToken = env('QUILLMOOR_FACEBOOK_CLIENT_TOKEN', 'local');
-const identity = env('QUILLMOOR_IDENTITY', 'local') === 'vendor' ? 'vendor' : 'local';
+/** The iOS URL scheme Google Sign-In returns to: the client id's dot-separated parts reversed. */
+export function googleIosUrlSchemeFor(iosClientId: string): string | null {
+  if (!iosClientId.endsWith(GOOGLE_CLIENT_SUFFIX)) return null;
+  return iosClientId.split('.').reverse().join('.');
+}
 
-const websiteHost = new URL(websiteOrigin).host;
+function httpOrigin(value: string): URL | null {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Quillmoor',
-  slug: 'quillmoor',
-  scheme: 'quillmoor',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './src/assets/icon.png',
-  userInterfaceStyle: 'light',
-  ios: {
-    supportsTablet: true,
-    bundleIdentifier: 'app.quillmoor',
-    associatedDomains: [`applinks:${websiteHost}`],
-  },
-  android: {
-    package: 'app.quillmoor',
-    intentFilters: [
-      {
-        action: 'VIEW',
-        autoVerify: true,
-        data: [{ scheme: 'https', host: websiteHost, pathPattern: '/.*/story/.*' }],
-        category: ['BROWSABLE', 'DEFAULT'],
-      },
-    ],
-  },
-  web: {
-    favicon: './src/assets/favicon.png',
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    'expo-font',
-    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
-    [
-      'react-native-fbsdk-next',
-      {
-        appID: facebookAppId,
-        clientToken: facebookClientToken,
-        displayName: 'Quillmoor',
-        scheme: `fb${facebookAppId}`,
-      },
-    ],
-  ],
-  extra: {
-    appName: 'Quillmoor',
-    serviceBaseUrl,
-    websiteOrigin,
-    supportEmail,
-    googleWebClientId,
+/**
+ * Reads and checks the build settings. A `vendor` build (a store build) refuses to start while any
+ * release setting is missing, still holds its local placeholder, or is not an https:// origin; the
+ * one error names every such setting.
+ */
+export function readBuildSettings(env: Env): BuildSettings {
+  const identityRaw = given(env, 'QUILLMOOR_IDENTITY') ?? 'local';
+  if (identityRaw !== 'local' && identityRaw !== 'vendor') {
+    throw new BuildSettingsError(`QUILLMOOR_IDENTITY must be "local" or "vendor", got "${identityRaw}"`);
+  }
+  const identity: IdentityMode = identityRaw;
+  const value = (name: DefaultedSetting): string => given(env, name) ?? LOCAL_DEFAULTS[name];
+  const problems: string[] = [];
+
+  for (const name of ['QUILLMOOR_SERVICE_BASE_URL', 'QUILLMOOR_WEBSITE_ORIGIN'] as const) {
+    if (httpOrigin(value(name)) === null) problems.push(`${name} must be an http(s) origin`);
+  }
+  const iosClientId = value('QUILLMOOR_GOOGLE_IOS_CLIENT_ID');
+  const explicitScheme = given(env, 'QUILLMOOR_GOOGLE_IOS_URL_SCHEME');
+  const googleIosUrlScheme = explicitScheme ?? googleIosUrlSchemeFor(iosClientId) ?? '';
+  if (explicitScheme === undefined && googleIosUrlScheme === '') {
+    problems.push(
+      `QUILLMOOR_GOOGLE_IOS_CLIENT_ID must end in "${GOOGLE_CLIENT_SUFFIX}" (or give QUILLMOOR_GOOGLE_IOS_URL_SCHEME)`,
+    );
+  } else if (!googleIosUrlScheme.startsWith(GOOGLE_SCHEME_PREFIX)) {
+    problems.push(`QUILLMOOR_GOOGLE_IOS_URL_SCHEME must start with "${GOOGLE_SCHEME_PREFIX}"`);
+  }
+
+  if (identity === 'vendor') {
+    for (const name of VENDOR_REQUIRED) {
+      const raw = given(env, name);
+      if (raw === undefined) problems.push(`${name} is missing`);
+      else if (raw === LOCAL_DEFAULTS[name]) problems.push(`${name} is the local placeholder`);
+    }
+    const facebookAppId = given(env, 'QUILLMOOR_FACEBOOK_APP_ID');
+    if (facebookAppId !== undefined && !/^\d+$/.test(facebookAppId)) {
+      problems.push('QUILLMOOR_FACEBOOK_APP_ID must be the numeric app id');
+    }
+    if (
+      explicitScheme !== undefined &&
+      explicitScheme === googleIosUrlSchemeFor(LOCAL_DEFAULTS.QUILLMOOR_GOOGLE_IOS_CLIENT_ID)
+    ) {
+      problems.push('QUILLMOOR_GOOGLE_IOS_URL_SCHEME is the local placeholder');
+    }
+    for (const name of VENDOR_HTTPS) {
+      if (httpOrigin(value(name))?.protocol !== 'https:') problems.push(`${name} must be an https:// origin`);
+    }
+  }
+
+  if (problems.length > 0) {
+    const mode = identity === 'vendor' ? 'A vendor (store) build' : 'This build';
+    throw new BuildSettingsError(`${mode} cannot use these settings:\n- ${problems.join('\n- ')}`);
+  }
+
+  return {
     identity,
-  },
-});
+    serviceBaseUrl: value('QUILLMOOR_SERVICE_BASE_URL'),
+    websiteOrigin: value('QUILLMOOR_WEBSITE_ORIGIN'),
+    supportEmail: value('QUILLMOOR_SUPPORT_EMAIL'),
+    googleWebClientId: value('QUILLMOOR_GOOGLE_WEB_CLIENT_ID'),
+    googleIosClientId: iosClientId,
+    googleIosUrlScheme,
+    facebookAppId: value('QUILLMOOR_FACEBOOK_APP_ID'),
+    facebookClientToken: value('QUILLMOOR_FACEBOOK_CLIENT_TOKEN'),
+  };
+}
+
+// Permissions the native template asks for that the app never uses; removed from the merged
+// manifest too, should a library bring them back.
+const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings(process.env);
+  const website = new URL(settings.websiteOrigin);
+  // Verified links name a bare host: a port would make Android's intent filter and iOS's
+  // associated domain invalid.
+  const websiteHost = website.hostname;
+  const websiteScheme = website.protocol.replace(/:$/, '');
+
+  return {
+    ...config,
+    name: 'Quillmoor',
+    slug: 'quillmoor',
+    scheme: 'quillmoor',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './src/assets/icon.png',
+    userInterfaceStyle: 'automatic',
+    ios: {
+      supportsTablet: true,
+      bundleIdentifier: 'app.quillmoor',
+      associatedDomains: [`applinks:${websiteHost}`],
+      // The iOS client id under the key the GoogleSignIn SDK looks for; the app also hands it to
+      // `configure` as `iosClientId` (src/auth/AuthContext.tsx), which is what the SDK wrapper requires.
+      infoPlist: { GIDClientID: settings.googleIosClientId },
+    },
+    android: {
+      package: 'app.quillmoor',
+      // The app keeps nothing on the device worth restoring (only the last sign-in's provider).
+      allowBackup: false,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: websiteScheme, host: websiteHost, pathPattern: '/.*/story/.*' }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    web: {
+      favicon: './src/assets/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-font',
+      'expo-system-ui',
+      ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: settings.facebookAppId,
+          clientToken: settings.facebookClientToken,
+          displayName: 'Quillmoor',
+          scheme: `fb${settings.facebookAppId}`,
+        },
+      ],
+    ],
+    extra: {
+      appName: 'Quillmoor',
+      serviceBaseUrl: settings.serviceBaseUrl,
+      websiteOrigin: settings.websiteOrigin,
+      supportEmail: settings.supportEmail,
+      googleWebClientId: settings.googleWebClientId,
+      googleIosClientId: settings.googleIosClientId,
+      identity: settings.identity,
+    },
+  };
+};

@@ -1,7 +1,6 @@
-/** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  roots: ['<rootDir>/src'],
+/** Settings both phone platforms' test runs share. */
+const shared = {
+  roots: ['<rootDir>/src', '<rootDir>/scripts'],
   setupFiles: [
     '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
     '<rootDir>/src/test-utils/jest.setup.ts',
@@ -10,4 +9,17 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@rneui/.*|lottie-react-native|@lottiefiles/.*|uuid|react-native-svg|react-native-fbsdk-next|react-native-view-shot|react-native-webview|@tanstack/.*))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/service/', '/e2e/', '/bench/'],
+};
+
+/**
+ * Every unit test runs twice, once as iOS and once as Android (jest-expo's platform presets), because
+ * the app runs on both and several components behave differently on each. `jest --selectProjects ios`
+ * runs one of them.
+ */
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
+  ],
 };

@@ -6,12 +6,19 @@
  * the app, the blank app's one text), the JS heap after load, and the scripts fetched before that
  * first screen. Also what each export ships, and where the bytes of the app's first scripts come from.
  *
- *   npx tsx bench/first-load.ts        (BENCH_LOADS=15)
+ * Then the same two on a phone's network and CPU (DevTools' network and CPU throttling: 150 ms round
+ * trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4× slower), BENCH_PHONE_LOADS times each, alternating,
+ * each in a fresh context with an empty cache: the text visible, the first screen complete (the text
+ * visible, every font face loaded and every picture of the screen decoded) and the bytes that came
+ * over the wire before each. Then a repeat visit in the same context (cache on): the same measures,
+ * and which files came over the network rather than from the cache.
+ *
+ *   npx tsx bench/first-load.ts        (BENCH_LOADS=15, BENCH_PHONE_LOADS=9)
  */
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { BLANK_TEXT, createBlankApp, removeBlankApp } from './lib/blankApp';
 import { breakDown, type BundleBreakdown, exclusiveShares } from './lib/bundleAnalysis';
@@ -23,6 +30,10 @@ import { median, round } from './lib/stats';
 import { exportWeb } from './lib/webExport';
 
 const LOADS = envNumber(process.env.BENCH_LOADS, 15);
+const PHONE_LOADS = envNumber(process.env.BENCH_PHONE_LOADS, 9);
+/** A typical phone on a mobile network, as DevTools emulates it. */
+export const PHONE = { roundTripMs: 150, downKbit: 1600, upKbit: 750, cpuSlowdown: 4 } as const;
+const PHONE_TIMEOUT_MS = 60_000;
 const SIGN_IN_TEXT = 'Sign in with:';
 const SETTLE_MS = 1000;
 const LOAD_TIMEOUT_MS = 30_000;
@@ -33,6 +44,9 @@ interface Site {
   url: string;
   text: string;
   exportDir: string;
+  /** What the first screen draws besides its text: font faces and pictures (`img` elements). */
+  fonts: number;
+  images: number;
 }
 
 interface Load {
@@ -57,6 +71,8 @@ interface Load {
 
 interface Probe {
   visible: number;
+  /** The text visible, every font face loaded (at least the screen's own) and every picture decoded. */
+  complete: number;
   lcp: number;
 }
 
@@ -71,10 +87,11 @@ declare global {
  * animation frame) and the last largest-contentful-paint entry. Kept as source text: the TypeScript
  * runner adds helpers to compiled functions that do not exist inside the page.
  */
-function probeScript(text: string): string {
+function probeScript(site: Pick<Site, 'text' | 'fonts' | 'images'>): string {
   return `(() => {
-  const text = ${JSON.stringify(text)};
-  const probe = { visible: 0, lcp: 0 };
+  const text = ${JSON.stringify(site.text)};
+  const wanted = { fonts: ${site.fonts}, images: ${site.images} };
+  const probe = { visible: 0, complete: 0, lcp: 0 };
   window.__benchProbe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.lcp = entry.startTime;
@@ -92,9 +109,28 @@ function probeScript(text: string): string {
     }
     return false;
   };
+  const drawnIn = () => {
+    const faces = [...document.fonts];
+    if (document.fonts.status !== 'loaded' || faces.some((face) => face.status === 'loading')) return false;
+    if (faces.filter((face) => face.status === 'loaded').length < wanted.fonts) return false;
+    const images = [...document.images];
+    return images.length >= wanted.images && images.every((image) => image.complete && image.naturalWidth > 0);
+  };
+  let decoding = false;
   const frame = () => {
-    if (shows()) probe.visible = performance.now();
-    else requestAnimationFrame(frame);
+    if (!probe.visible && shows()) probe.visible = performance.now();
+    if (probe.visible && !decoding && drawnIn()) {
+      decoding = true;
+      Promise.all([...document.images].map((image) => image.decode().catch(() => undefined))).then(() =>
+        requestAnimationFrame(() => {
+          if (drawnIn()) probe.complete = performance.now();
+          else decoding = false;
+          if (!probe.complete) requestAnimationFrame(frame);
+        }),
+      );
+      return;
+    }
+    requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
@@ -121,7 +157,7 @@ async function loadOnce(browser: Browser, site: Site): Promise<Load> {
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Performance.enable');
-    await page.addInitScript({ content: probeScript(site.text) });
+    await page.addInitScript({ content: probeScript(site) });
     await page.goto(site.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
     await page.waitForFunction(() => (window.__benchProbe?.visible ?? 0) > 0, undefined, {
       timeout: LOAD_TIMEOUT_MS,
@@ -192,6 +228,93 @@ async function loadOnce(browser: Browser, site: Site): Promise<Load> {
   }
 }
 
+/** One visit's figures under the phone profile. */
+interface PhoneVisit {
+  visibleMs: number;
+  completeMs: number;
+  /** Bytes that came over the wire (headers included) by the time the text was visible / the screen complete. */
+  wireBeforeVisible: number;
+  wireBeforeComplete: number;
+  /** Every file of the visit: when it ended, its bytes over the wire (0: from the cache) and its status. */
+  files: { path: string; end: number; wire: number; status: number }[];
+}
+
+async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.roundTripMs,
+    downloadThroughput: (PHONE.downKbit * 1000) / 8,
+    uploadThroughput: (PHONE.upKbit * 1000) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown });
+  return cdp;
+}
+
+async function phoneVisit(page: Page, site: Site): Promise<PhoneVisit> {
+  await throttle(page);
+  await page.addInitScript({ content: probeScript(site) });
+  await page.goto(site.url, { waitUntil: 'load', timeout: PHONE_TIMEOUT_MS });
+  await page.waitForFunction(() => (window.__benchProbe?.complete ?? 0) > 0, undefined, {
+    timeout: PHONE_TIMEOUT_MS,
+    polling: 50,
+  });
+  await page.waitForTimeout(SETTLE_MS);
+  const { probe, files } = await page.evaluate(() => {
+    const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+    const entries = [navigation, ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[])];
+    return {
+      probe: window.__benchProbe as Probe,
+      files: entries.map((entry) => ({
+        path: new URL(entry.name).pathname,
+        end: entry.responseEnd,
+        wire: entry.transferSize,
+        status: entry.responseStatus,
+      })),
+    };
+  });
+  const wireBy = (time: number) => files.filter((f) => f.end <= time).reduce((sum, f) => sum + f.wire, 0);
+  return {
+    visibleMs: round(probe.visible, 1),
+    completeMs: round(probe.complete, 1),
+    wireBeforeVisible: wireBy(probe.visible),
+    wireBeforeComplete: wireBy(probe.complete),
+    files: files.map((f) => ({ ...f, end: round(f.end, 1) })),
+  };
+}
+
+/** A first visit on the phone profile with an empty cache, then a repeat visit in the same context. */
+async function phoneVisits(browser: Browser, site: Site): Promise<{ first: PhoneVisit; repeat: PhoneVisit }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const firstPage = await context.newPage();
+    const first = await phoneVisit(firstPage, site);
+    await firstPage.close();
+    const repeat = await phoneVisit(await context.newPage(), site);
+    return { first, repeat };
+  } finally {
+    await context.close();
+  }
+}
+
+function summarisePhone(visits: PhoneVisit[]) {
+  const overNetwork = (visit: PhoneVisit) => visit.files.filter((file) => file.wire > 0);
+  return {
+    visibleMs: median(visits.map((v) => v.visibleMs)),
+    completeMs: median(visits.map((v) => v.completeMs)),
+    wireBeforeVisible: median(visits.map((v) => v.wireBeforeVisible)),
+    wireBeforeComplete: median(visits.map((v) => v.wireBeforeComplete)),
+    /** Files that came over the network (not from the cache) in any visit, with their statuses. */
+    overNetwork: [
+      ...new Set(visits.flatMap((v) => overNetwork(v).map((file) => `${file.path} (${file.status})`))),
+    ].sort(),
+    /** The first visit's files, in the order they ended. */
+    filesOfFirstVisit: [...(visits[0]?.files ?? [])].sort((a, b) => a.end - b.end),
+    visits: visits.map(({ files: _files, ...figures }) => figures),
+  };
+}
+
 function summarise(loads: Load[]) {
   return {
     lcpMs: median(loads.map((l) => l.lcpMs)),
@@ -250,8 +373,9 @@ async function main(): Promise<void> {
       }),
     );
     const sites: Record<Site['name'], Site> = {
-      app: { name: 'app', url: `${appOrigin}/`, text: SIGN_IN_TEXT, exportDir: appExport },
-      blank: { name: 'blank', url: `${blankOrigin}/`, text: BLANK_TEXT, exportDir: blankExport },
+      // The sign-in: its two text fonts and the icon font (the Google logo), and the background picture.
+      app: { name: 'app', url: `${appOrigin}/`, text: SIGN_IN_TEXT, exportDir: appExport, fonts: 3, images: 1 },
+      blank: { name: 'blank', url: `${blankOrigin}/`, text: BLANK_TEXT, exportDir: blankExport, fonts: 0, images: 0 },
     };
 
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
@@ -270,6 +394,42 @@ async function main(): Promise<void> {
         );
       }
     }
+
+    const phoneLoads: Record<Site['name'], { first: PhoneVisit[]; repeat: PhoneVisit[] }> = {
+      app: { first: [], repeat: [] },
+      blank: { first: [], repeat: [] },
+    };
+    // Not counted: the first throttled visit of each.
+    await phoneVisits(browser, sites.blank);
+    await phoneVisits(browser, sites.app);
+    for (let i = 0; i < PHONE_LOADS; i += 1) {
+      const order: Site['name'][] = i % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
+      for (const name of order) {
+        const { first, repeat } = await phoneVisits(browser, sites[name]);
+        phoneLoads[name].first.push(first);
+        phoneLoads[name].repeat.push(repeat);
+        console.log(
+          `phone ${name} ${i + 1}: visible ${first.visibleMs} ms, complete ${first.completeMs} ms ` +
+            `(${round(first.wireBeforeComplete / 1024)} KiB over the wire); repeat ${repeat.visibleMs} / ` +
+            `${repeat.completeMs} ms, ${repeat.files.filter((f) => f.wire > 0).length} files over the network`,
+        );
+      }
+    }
+    const phone = {
+      profile: PHONE,
+      loads: PHONE_LOADS,
+      app: { first: summarisePhone(phoneLoads.app.first), repeat: summarisePhone(phoneLoads.app.repeat) },
+      blank: { first: summarisePhone(phoneLoads.blank.first), repeat: summarisePhone(phoneLoads.blank.repeat) },
+    };
+    const phoneRatios = {
+      visible: round(phone.app.first.visibleMs / phone.blank.first.visibleMs, 2),
+      complete: round(phone.app.first.completeMs / phone.blank.first.completeMs, 2),
+      wireBeforeComplete: round(phone.app.first.wireBeforeComplete / phone.blank.first.wireBeforeComplete, 2),
+      repeatVisible: round(phone.app.repeat.visibleMs / phone.blank.repeat.visibleMs, 2),
+      repeatComplete: round(phone.app.repeat.completeMs / phone.blank.repeat.completeMs, 2),
+    };
+    // On a repeat visit only the page itself may come over the network (a 304 when it has not changed).
+    const repeatFetchedOtherThanIndex = phone.app.repeat.overNetwork.filter((file) => !file.startsWith('/ ('));
 
     const app = summarise(loads.app);
     const blank = summarise(loads.blank);
@@ -300,7 +460,15 @@ async function main(): Promise<void> {
         script,
         shares: exclusiveShares(path.join(appExport, script)),
       })),
+      phone: { ...phone, ratios: phoneRatios, repeatFetchedOtherThanIndex },
       budgets: {
+        phoneVisibleRatioAtMost: 1.8,
+        phoneCompleteRatioAtMost: 2.2,
+        phoneRepeatRatioAtMost: 1.5,
+        phoneVisibleMet: phoneRatios.visible <= 1.8,
+        phoneCompleteMet: phoneRatios.complete <= 2.2,
+        phoneRepeatMet: phoneRatios.repeatComplete <= 1.5,
+        phoneRepeatOnlyIndexMet: repeatFetchedOtherThanIndex.length === 0,
         visibleRatioAtMost: 2.0,
         jsGzipRatioAtMost: 2.5,
         iconFontsExactly: 1,
@@ -321,6 +489,12 @@ async function main(): Promise<void> {
         `${blank.lcpMs} ms (${ratios.lcp}x); heap ${round(app.heapBytes / 1e6, 2)} vs ${round(blank.heapBytes / 1e6, 2)} MB ` +
         `(${ratios.heap}x); first JS gzip ${round(app.jsGzipBytes / 1024)} vs ${round(blank.jsGzipBytes / 1024)} KiB ` +
         `(${ratios.jsGzip}x); icon fonts ${appFiles.iconFonts.length}; files ${appFiles.files} vs ${blankFiles.files} -> ${file}`,
+    );
+    console.log(
+      `phone: visible ${phone.app.first.visibleMs} vs ${phone.blank.first.visibleMs} ms (${phoneRatios.visible}x); ` +
+        `complete ${phone.app.first.completeMs} vs ${phone.blank.first.completeMs} ms (${phoneRatios.complete}x); ` +
+        `repeat complete ${phone.app.repeat.completeMs} vs ${phone.blank.repeat.completeMs} ms ` +
+        `(${phoneRatios.repeatComplete}x); repeat over the network: ${phone.app.repeat.overNetwork.join(', ')}`,
     );
   } finally {
     await browser?.close();

@@ -22,9 +22,10 @@ import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { finishWebExport } from '../scripts/finishWebExport';
 import { chromiumPath } from './lib/chromium';
 import { type BenchUser, type Client, createClient, signIn } from './lib/client';
-import { type ChildServer, freePort, startService, tempDir } from './lib/processes';
+import { type ChildServer, freePort, RATE_LIMITS_OFF, startService, tempDir } from './lib/processes';
 import { ROOT } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { median, round } from './lib/stats';
@@ -126,6 +127,7 @@ function exportFor(origin: string, outputDir: string): number {
       `expo export failed (exit ${result.status}):\n${`${result.stdout}\n${result.stderr}`.slice(-4000)}`,
     );
   }
+  finishWebExport(outputDir);
   return performance.now() - started;
 }
 
@@ -310,7 +312,7 @@ async function main(): Promise<void> {
     console.log(`library-scale: building the web app for ${origin} ...`);
     const buildMs = exportFor(origin, exportDir);
     console.log(`library-scale: built in ${round(buildMs / 1000)} s`);
-    service = await startService({ dataDir, port, webDir: exportDir, publicOrigin: origin });
+    service = await startService({ dataDir, port, webDir: exportDir, publicOrigin: origin, env: RATE_LIMITS_OFF });
 
     const client = createClient(origin, 32);
     const users: Record<number, BenchUser> = {};

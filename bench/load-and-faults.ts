@@ -22,7 +22,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { type BenchUser, type Client, createClient, signIn, type StoryBody, storyBody } from './lib/client';
-import { type ChildServer, startService, tempDir } from './lib/processes';
+import { type ChildServer, RATE_LIMITS_OFF, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { LatencyLog, round } from './lib/stats';
 
@@ -116,7 +116,7 @@ const EXISTING_SERVICE = process.env.BENCH_SERVICE_URL;
 async function mixedLoad(dataDir: string) {
   const service: Pick<ChildServer, 'url' | 'kill'> = EXISTING_SERVICE
     ? { url: EXISTING_SERVICE, kill: async () => {} }
-    : await startService({ dataDir });
+    : await startService({ dataDir, env: RATE_LIMITS_OFF });
   const client = createClient(service.url, CLIENTS + 50);
   const tally = new Tally();
   try {
@@ -304,7 +304,7 @@ interface FaultTrial {
 
 async function faultTrial(killAfter: number): Promise<FaultTrial> {
   const dataDir = tempDir('quillmoor-bench-faults-');
-  let service: ChildServer | null = await startService({ dataDir });
+  let service: ChildServer | null = await startService({ dataDir, env: RATE_LIMITS_OFF });
   try {
     let client: Client = createClient(service.url, FAULT_SAVES + 20, 15_000);
     const users: BenchUser[] = [];
@@ -339,7 +339,7 @@ async function faultTrial(killAfter: number): Promise<FaultTrial> {
     await victim.exited;
     client.close();
 
-    service = await startService({ dataDir });
+    service = await startService({ dataDir, env: RATE_LIMITS_OFF });
     client = createClient(service.url, FAULT_SAVES + 20, 15_000);
 
     // What the users see after the restart.

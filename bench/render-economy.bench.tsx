@@ -5,6 +5,8 @@
  *   - the Personalization screen per keystroke in the name field: the screen and its input, against the
  *     picture and the card's other content
  *   - the library's cards when the list comes back with a story saved elsewhere
+ *   - a story being read aloud, per word boundary: the marked page's text against the pager, the
+ *     pictures, the other pages' texts and the read-aloud control
  * Counted with pass-through doubles of the drawn views (bench/lib/renderCounts.ts) and React's Profiler.
  *
  *   npx jest -c bench/jest.bench.config.js
@@ -25,11 +27,13 @@ import type { MainStackParamList } from '../src/navigation/routes';
 import { LibraryTestStack } from '../src/screens/Home/LibraryTestStack';
 import { Personalization } from '../src/screens/Personalization';
 import { fakeResponse, type FetchStub, stubFetch } from '../src/test-utils/fakeFetch';
+import { FakeSpeechEngine } from '../src/test-utils/fakeSpeechEngine';
 import { createTestQueryClient, renderWithProviders } from '../src/test-utils/renderWithProviders';
 import { truncateWithEllipsis } from '../src/views/CardOverviewWithAction';
 import { type CarouselItem, DottedItemScroller } from '../src/views/DottedItemScroller';
 import { LumenwickLoading } from '../src/views/LumenwickLoading';
 import { DOT_PERIOD_MS } from '../src/views/LumenwickLoading/dotCounter';
+import { StoryPager } from '../src/views/StoryPager/StoryPager';
 import { countRender, renderCounts, rendersOf, rendersStartingWith } from './lib/renderCounts';
 
 // In the browser scroll reports reach the dots through the JS side of Animated, as here.
@@ -65,6 +69,26 @@ jest.mock('../src/views/LumenwickLoading/LoadingAnimation', () => {
   const actual = jest.requireActual('../src/views/LumenwickLoading/LoadingAnimation');
   const { counted } = jest.requireActual('./lib/renderCounts');
   return { ...actual, LoadingAnimation: counted(actual.LoadingAnimation, 'loadingAnimation') };
+});
+jest.mock('../src/views/StoryText', () => {
+  const actual = jest.requireActual('../src/views/StoryText');
+  const { counted } = jest.requireActual('./lib/renderCounts');
+  return { ...actual, StoryText: counted(actual.StoryText, (p: { content?: string }) => `storyText:${p.content}`) };
+});
+jest.mock('../src/views/StoryImage', () => {
+  const actual = jest.requireActual('../src/views/StoryImage');
+  const { counted } = jest.requireActual('./lib/renderCounts');
+  return { ...actual, StoryImage: counted(actual.StoryImage, 'storyImage') };
+});
+jest.mock('../src/views/StoryPager/ReadAloudButton', () => {
+  const actual = jest.requireActual('../src/views/StoryPager/ReadAloudButton');
+  const { counted } = jest.requireActual('./lib/renderCounts');
+  return { ...actual, ReadAloudButton: counted(actual.ReadAloudButton, 'readAloudButton') };
+});
+jest.mock('../src/views/StoryPager/StoryPager', () => {
+  const actual = jest.requireActual('../src/views/StoryPager/StoryPager');
+  const { counted } = jest.requireActual('./lib/renderCounts');
+  return { ...actual, StoryPager: counted(actual.StoryPager, 'pager') };
 });
 jest.mock('@rneui/themed', () => {
   const actual = jest.requireActual('@rneui/themed');
@@ -311,6 +335,43 @@ describe('library', () => {
       cardsDrawnBefore: [...before.values()].reduce((a, b) => a + b, 0),
       oldCardsRedrawn: redrawn,
       newCardDrawn: rendersOf('card:Library story 21'),
+    };
+  });
+});
+
+describe('read aloud', () => {
+  it('per word boundary', async () => {
+    const pages = [
+      {
+        text: 'Once upon a time a small owl woke up in the middle of a long and starry night.',
+        imageUrl: 'https://pictures.test/0.png',
+      },
+      { text: 'The owl flew to the old oak tree.', imageUrl: 'https://pictures.test/1.png' },
+      { text: 'A mouse waved back.', imageUrl: 'https://pictures.test/2.png' },
+    ];
+    const engine = new FakeSpeechEngine();
+    renderWithProviders(<StoryPager pages={pages} closing={<Text>closing</Text>} speechEngine={engine} />);
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Read Aloud' })));
+    const before = new Map(renderCounts);
+    const since = (name: string) => rendersOf(name) - (before.get(name) ?? 0);
+    const sinceStartingWith = (prefix: string) =>
+      [...renderCounts]
+        .filter(([name]) => name.startsWith(prefix))
+        .reduce((sum, [name, count]) => sum + count - (before.get(name) ?? 0), 0);
+
+    const sentence = engine.current()?.text ?? '';
+    const words = [...sentence.matchAll(/\S+/g)];
+    for (const word of words) act(() => engine.boundary(word.index, word[0].length));
+
+    const readText = `storyText:${pages[0].text}`;
+    figures.readAloud = {
+      boundaries: words.length,
+      markedTextPerBoundary: per(since(readText), words.length),
+      otherTextsPerBoundary: per(sinceStartingWith('storyText:') - since(readText), words.length),
+      picturesPerBoundary: per(sinceStartingWith('storyImage'), words.length),
+      pagerPerBoundary: per(since('pager'), words.length),
+      controlPerBoundary: per(since('readAloudButton'), words.length),
     };
   });
 });

@@ -12,7 +12,7 @@ import { rmSync } from 'node:fs';
 import autocannon from 'autocannon';
 
 import { createClient, signIn, storyBody } from './lib/client';
-import { type ChildServer, startHello, startService, tempDir } from './lib/processes';
+import { type ChildServer, RATE_LIMITS_OFF, startHello, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { median, round } from './lib/stats';
 
@@ -59,7 +59,7 @@ async function main(): Promise<void> {
   let service: ChildServer | null = null;
   let hello: ChildServer | null = null;
   try {
-    [service, hello] = await Promise.all([startService({ dataDir }), startHello()]);
+    [service, hello] = await Promise.all([startService({ dataDir, env: RATE_LIMITS_OFF }), startHello()]);
     const client = createClient(service.url);
     const user = await signIn(client, 'bench-list@quillmoor.test');
     for (let i = 0; i < STORIES; i += 10) {

@@ -193,9 +193,13 @@ export function consoleLines(): string[] {
  * A new browser profile with one page at the given size (a phone's by default). The page's
  * console is captured, and the credentials it receives are noted for the log check.
  */
-export async function newPage(viewport: Viewport = PHONE, context?: BrowserContext): Promise<Page> {
+export async function newPage(
+  viewport: Viewport = PHONE,
+  context?: BrowserContext,
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<Page> {
   if (!state.browser) throw new Error('The harness has not been started');
-  const ctx = context ?? (await state.browser.newContext({ viewport, deviceScaleFactor: 1 }));
+  const ctx = context ?? (await state.browser.newContext({ viewport, deviceScaleFactor: 1, colorScheme }));
   if (!context) state.contexts.push(ctx);
   const page = await ctx.newPage();
   watch(page);

@@ -8,6 +8,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
+import { finishWebExport } from '../scripts/finishWebExport';
+
 export const ROOT = resolve(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 export const DEFAULT_WEB_DIR = join(ROOT, 'dist-e2e');
@@ -61,7 +63,7 @@ export interface WebBuildOptions {
   logFile?: string;
 }
 
-/** Builds the web app for one origin (`expo export --platform web`). */
+/** Builds the web app for one origin (`expo export --platform web`, then the steps of scripts/finishWebExport.ts). */
 export function buildWebApp({ origin, outputDir, logFile }: WebBuildOptions): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: ROOT,
@@ -82,6 +84,7 @@ export function buildWebApp({ origin, outputDir, logFile }: WebBuildOptions): vo
   if (result.status !== 0 || !existsSync(join(outputDir, 'index.html'))) {
     throw new Error(`The web build failed (exit ${result.status}):\n${output.slice(-4000)}`);
   }
+  finishWebExport(outputDir);
   writeFileSync(join(outputDir, '.built-for'), origin);
 }
 

@@ -25,7 +25,8 @@ async function main(): Promise<void> {
     ROOT,
   );
   const server: QuillmoorServer = await startServer(settings);
-  console.log(`Quillmoor is running at ${origin} (data in ${settings.dataDir}). Press Ctrl-C to stop.`);
+  const data = settings.databaseUrl ? 'PostgreSQL' : settings.dataDir;
+  console.log(`Quillmoor is running at ${origin} (data in ${data}). Press Ctrl-C to stop.`);
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

@@ -1,4 +1,4 @@
-import type { Palette } from '../src/app/palettes';
+import type { Palette, PaletteName } from '../src/app/palettes';
 
 declare module '@rneui/themed' {
   export interface Colors {
@@ -8,5 +8,15 @@ declare module '@rneui/themed' {
     quaternary: Palette;
     quinery: Palette;
     redPalette: Palette;
+    /** Cards, sheets, dialogs and the tab bar. */
+    surface: string;
+    /** Shadows and the dark veils laid over pictures. */
+    veil: string;
+    /** A faint fill: a touched list entry, a divider's shade. */
+    subtle: string;
+    /** The background that marks the words being read aloud. */
+    readingMark: string;
+    /** Text written in a palette's colour. */
+    paletteText: Record<PaletteName, string>;
   }
 }

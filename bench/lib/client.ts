@@ -16,10 +16,11 @@ export interface Client {
   close(): void;
 }
 
-export function createClient(base: string, maxSockets = 256, timeoutMs = 30_000): Client {
+/** `localAddress`: the loopback address the client's sockets come from (127.0.0.2 and so on: another client). */
+export function createClient(base: string, maxSockets = 256, timeoutMs = 30_000, localAddress?: string): Client {
   const url = new URL(base);
   if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') throw new Error(`not a loopback address: ${base}`);
-  const agent = new http.Agent({ keepAlive: true, maxSockets });
+  const agent = new http.Agent({ keepAlive: true, maxSockets, localAddress });
   return {
     base,
     send(method, pathAndQuery, headers = {}, body) {

@@ -57,7 +57,7 @@ export function summariseExport(dir: string): ExportSummary {
     jsBytes: js.reduce((sum, file) => sum + file.bytes, 0),
     jsGzipBytes: js.reduce((sum, file) => sum + gzipBytes(readFileSync(path.join(dir, file.path))), 0),
     fonts,
-    iconFonts: fonts.filter((font) => /vector-icons/.test(font)),
+    iconFonts: fonts.filter((font) => /vector-icons|Ionicons/.test(font)),
     byExtension,
   };
 }

@@ -87,7 +87,20 @@ export interface ServiceChildOptions {
   port?: number;
   webDir?: string;
   publicOrigin?: string;
+  /** More QUILLMOOR_* settings (a database URL, limits). */
+  env?: Record<string, string>;
 }
+
+/**
+ * The per-client and per-user rate limits turned off: throughput benchmarks drive the service from a few
+ * loopback clients and users far faster than any person, which is what those limits are there to stop.
+ */
+export const RATE_LIMITS_OFF: Readonly<Record<string, string>> = Object.freeze({
+  QUILLMOOR_LIMIT_MATCHING_PER_MINUTE: '0',
+  QUILLMOOR_LIMIT_CATEGORIES_PER_MINUTE: '0',
+  QUILLMOOR_LIMIT_SAVES_PER_MINUTE: '0',
+  QUILLMOOR_LIMIT_GENERATIONS_PER_MINUTE: '0',
+});
 
 /** The story service as `npm run service` runs it, quiet, on loopback. */
 export function startService(options: ServiceChildOptions): Promise<ChildServer> {
@@ -100,7 +113,7 @@ export function startService(options: ServiceChildOptions): Promise<ChildServer>
   };
   if (options.webDir) env.QUILLMOOR_WEB_DIR = options.webDir;
   if (options.publicOrigin) env.QUILLMOOR_PUBLIC_ORIGIN = options.publicOrigin;
-  return startChild(SERVICE_ENTRY, env, 'the story service');
+  return startChild(SERVICE_ENTRY, { ...env, ...options.env }, 'the story service');
 }
 
 export function startHello(): Promise<ChildServer> {

@@ -64,6 +64,101 @@ function table(head: string[], rows: string[][]): string {
   ].join('\n');
 }
 
+interface PhoneFile {
+  path: string;
+  end: number;
+  wire: number;
+  status: number;
+}
+
+/** The first-load bench's phone profile: a first visit with an empty cache and a repeat visit. */
+function phoneProfile(r: Json): string {
+  if (!at(r, 'phone')) return '#### On a phone’s network\n\nNot measured in this run.';
+  const ms = (key: string) => fixed(at(r, key), 0, ' ms');
+  const profile = (key: string) => String(at(r, `phone.profile.${key}`));
+  const rows: string[][] = [
+    [
+      'Sign-in text visible ("Sign in with:"; floor: its text)',
+      ms('phone.app.first.visibleMs'),
+      ms('phone.blank.first.visibleMs'),
+      times(at(r, 'phone.ratios.visible')),
+      '≤ 1.8×',
+      verdict(at(r, 'budgets.phoneVisibleMet')),
+    ],
+    [
+      'First screen complete (text, fonts, background picture, the Google icon)',
+      ms('phone.app.first.completeMs'),
+      ms('phone.blank.first.completeMs'),
+      times(at(r, 'phone.ratios.complete')),
+      '≤ 2.2×',
+      verdict(at(r, 'budgets.phoneCompleteMet')),
+    ],
+    [
+      'Over the wire before the text is visible',
+      kib(at(r, 'phone.app.first.wireBeforeVisible')),
+      kib(at(r, 'phone.blank.first.wireBeforeVisible')),
+      '—',
+      '—',
+      '',
+    ],
+    [
+      'Over the wire before the first screen is complete',
+      kib(at(r, 'phone.app.first.wireBeforeComplete')),
+      kib(at(r, 'phone.blank.first.wireBeforeComplete')),
+      times(at(r, 'phone.ratios.wireBeforeComplete')),
+      '—',
+      '',
+    ],
+    [
+      'Repeat visit (same context, cache on): text visible',
+      ms('phone.app.repeat.visibleMs'),
+      ms('phone.blank.repeat.visibleMs'),
+      times(at(r, 'phone.ratios.repeatVisible')),
+      '—',
+      '',
+    ],
+    [
+      'Repeat visit: first screen complete',
+      ms('phone.app.repeat.completeMs'),
+      ms('phone.blank.repeat.completeMs'),
+      times(at(r, 'phone.ratios.repeatComplete')),
+      '≤ 1.5×',
+      verdict(at(r, 'budgets.phoneRepeatMet')),
+    ],
+    [
+      'Repeat visit: files over the network (status as the page saw it)',
+      ((at(r, 'phone.app.repeat.overNetwork') as string[] | undefined) ?? []).join(', ') || 'none',
+      ((at(r, 'phone.blank.repeat.overNetwork') as string[] | undefined) ?? []).join(', ') || 'none',
+      '—',
+      '`/` (index.html) only',
+      verdict(at(r, 'budgets.phoneRepeatOnlyIndexMet')),
+    ],
+  ];
+  const files = (at(r, 'phone.app.first.filesOfFirstVisit') as PhoneFile[] | undefined) ?? [];
+  const complete = num(at(r, 'phone.app.first.visits.0.completeMs')) ?? Number.POSITIVE_INFINITY;
+  return [
+    `#### On a phone’s network (median of ${fixed(at(r, 'phone.loads'))} visits each, alternating, fresh context, empty cache)`,
+    '',
+    `DevTools' throttling: ${profile('roundTripMs')} ms round trip, ${profile('downKbit')} kbit/s down, ` +
+      `${profile('upKbit')} kbit/s up, CPU ${profile('cpuSlowdown')}× slower. "Complete": the text visible, every font ` +
+      'face loaded (the sign-in: its two text fonts and the icon font) and every picture decoded.',
+    '',
+    table(['Measure', 'Quillmoor', 'Blank Expo app (floor)', 'Ratio', 'Budget', 'Verdict'], rows),
+    '',
+    'The app’s first visit in the order its files ended (ms from navigation; bytes over the wire, headers included):',
+    '',
+    table(
+      ['File', 'Ended', 'Over the wire', 'Before the first screen was complete'],
+      files.map((f) => [
+        `\`${f.path.replace(/\.[0-9a-f]{32}/, '.…').replace(/-[0-9a-f]{32}\.js$/, '-….js')}\``,
+        fixed(f.end, 0, ' ms'),
+        kib(f.wire),
+        f.end <= complete ? 'yes' : 'no',
+      ]),
+    ),
+  ].join('\n');
+}
+
 function firstLoad(r: Json | null): string {
   if (!r) return '### First load\n\nNot measured in this run (see the run summary).';
   const loads = at(r, 'loads');
@@ -151,6 +246,7 @@ function firstLoad(r: Json | null): string {
     '',
     table(['Measure', 'Quillmoor', 'Blank Expo app (floor)', 'Ratio', 'Budget', 'Verdict'], rows),
   ];
+  parts.push('', phoneProfile(r));
   const fetched = at(r, 'app.beforeVisible') as Record<string, { count: number; bytes: number }> | undefined;
   if (fetched) {
     parts.push(
@@ -303,6 +399,39 @@ function renderEconomy(r: Json | null): string {
       fixed(at(r, 'libraryCards.oldCardsRedrawn')),
       '0',
       zero(at(r, 'libraryCards.oldCardsRedrawn')),
+    ],
+    [
+      'Read aloud, per word boundary: the marked page text',
+      fixed(at(r, 'readAloud.markedTextPerBoundary'), 2),
+      '1',
+      one(at(r, 'readAloud.markedTextPerBoundary')),
+    ],
+    [
+      "Read aloud, per word boundary: the other pages' texts, the pictures, the pager, the control",
+      fixed(
+        [
+          'readAloud.otherTextsPerBoundary',
+          'readAloud.picturesPerBoundary',
+          'readAloud.pagerPerBoundary',
+          'readAloud.controlPerBoundary',
+        ].reduce<number | null>(
+          (sum, key) => (sum === null || num(at(r, key)) === null ? null : sum + (num(at(r, key)) as number)),
+          0,
+        ),
+        2,
+      ),
+      '0',
+      zero(
+        [
+          'readAloud.otherTextsPerBoundary',
+          'readAloud.picturesPerBoundary',
+          'readAloud.pagerPerBoundary',
+          'readAloud.controlPerBoundary',
+        ].reduce<number | null>(
+          (sum, key) => (sum === null || num(at(r, key)) === null ? null : sum + (num(at(r, key)) as number)),
+          0,
+        ),
+      ),
     ],
   ];
   return [
@@ -526,13 +655,124 @@ function libraryScale(r: Json | null): string {
   ].join('\n');
 }
 
+/** Books of an 8-page story (bench/books.ts). */
+function books(r: Json | null): string {
+  if (!r) return '### Books (printable PDF)\n\nNot measured in this run.';
+  const row = (label: string, key: string): string[] => [
+    label,
+    fixed(at(r, `${key}.ttfbP50`), 1, ' ms'),
+    fixed(at(r, `${key}.ttfbP99`), 1, ' ms'),
+    fixed(at(r, `${key}.totalP50`), 1, ' ms'),
+    fixed(at(r, `${key}.totalP99`), 1, ' ms'),
+    fixed(at(r, `${key}.count`)),
+  ];
+  return [
+    `### Books (printable PDF of an ${fixed(at(r, 'pages'))}-page story)`,
+    '',
+    `Command: \`${String(at(r, 'command'))}\` · each book made afresh unless marked cached · book ${kib(at(r, 'single.bytes'))}`,
+    '',
+    table(
+      ['Requests', 'First byte p50', 'First byte p99', 'Total p50', 'Total p99', 'Books'],
+      [
+        row('1 at a time', 'single'),
+        row('10 at once', 'concurrent'),
+        row('10 at once, while the list is read at 100 connections', 'listWithBooks.books'),
+        row('1 at a time, from the cache', 'cached'),
+        row('Chinese, Japanese and Korean text, the first book of a thread', 'cjkFirst'),
+        row('Chinese, Japanese and Korean text, 1 at a time', 'cjkSingle'),
+      ],
+    ),
+    '',
+    table(
+      ['List read at 100 connections', 'req/s', 'p50', 'p99', 'Budget', 'Verdict'],
+      [
+        [
+          'alone',
+          fixed(at(r, 'listAlone.reqPerSec')),
+          fixed(at(r, 'listAlone.p50'), 0, ' ms'),
+          fixed(at(r, 'listAlone.p99'), 0, ' ms'),
+          '',
+          '',
+        ],
+        [
+          `while books are made (${fixed(at(r, 'listWithBooks.booksMade'))} books)`,
+          fixed(at(r, 'listWithBooks.reqPerSec')),
+          fixed(at(r, 'listWithBooks.p50'), 0, ' ms'),
+          fixed(at(r, 'listWithBooks.p99'), 0, ' ms'),
+          `p99 ≤ ${fixed(at(r, 'budgets.listP99AtMostMs'))} ms`,
+          verdict(at(r, 'budgets.listP99Met')),
+        ],
+      ],
+    ),
+  ].join('\n');
+}
+
+const SCALE_START = '<!-- bench:scale-out:start (written by npm run bench; edit outside these markers) -->';
+const SCALE_END = '<!-- bench:scale-out:end -->';
+
+function scaleOut(r: Json): string {
+  const ms = (value: unknown) => fixed(value, 1, ' ms');
+  const storeRow = (what: string, key: 'list' | 'mixed', rate: string, failures: string) => [
+    what,
+    `${fixed(at(r, `${key}.sqlite.${rate}`))} req/s, p50 ${ms(at(r, `${key}.sqlite.p50`))}, p99 ${ms(at(r, `${key}.sqlite.p99`))}`,
+    `${fixed(at(r, `${key}.postgres.${rate}`))} req/s, p50 ${ms(at(r, `${key}.postgres.p50`))}, p99 ${ms(at(r, `${key}.postgres.p99`))}`,
+    times(at(r, `${key}.ratio`)),
+    `${fixed(at(r, `${key}.sqlite.${failures}`))} / ${fixed(at(r, `${key}.postgres.${failures}`))}`,
+  ];
+  const floodRow = (what: string, key: string) => [
+    what,
+    ms(at(r, `flood.${key}.ordinary.p50`)),
+    ms(at(r, `flood.${key}.ordinary.p99`)),
+    fixed(at(r, `flood.${key}.ordinary.count`)),
+    fixed(at(r, `flood.${key}.ordinary.errors`)),
+    key === 'baseline'
+      ? '—'
+      : `${fixed(at(r, `flood.${key}.abusers.ok`))} matched, ${fixed(at(r, `flood.${key}.abusers.refused`))} refused (429)`,
+  ];
+  return [
+    SCALE_START,
+    '',
+    `### Scale-out and floods (measured ${String(r.measuredAt ?? '?')})`,
+    '',
+    `SQLite with one instance against PostgreSQL 15 (durable: fsync on) with two instances on one database, same run. ` +
+      `List read: a user with ${fixed(at(r, 'listStories'))} stories, gzip, ${fixed(at(r, 'connections'))} connections ` +
+      `(PostgreSQL: half to each instance), ${fixed(at(r, 'durationS'))} s. Mixed load: ${fixed(at(r, 'clients'))} clients ` +
+      `(own users) for ${fixed(at(r, 'loadS'))} s, list 40 %, read 30 %, save 15 %, patch 10 %, delete 5 %.`,
+    '',
+    table(
+      ['Load', 'SQLite ×1', 'PostgreSQL ×2', 'PostgreSQL / SQLite', 'failures (SQLite / PostgreSQL)'],
+      [storeRow('List read', 'list', 'reqPerSec', 'failures'), storeRow('Mixed load', 'mixed', 'reqPerSec', 'errors')],
+    ),
+    '',
+    `Flood: one instance on SQLite with the default limits; ${fixed(at(r, 'flood.ordinary'))} ordinary clients ` +
+      `(own users and addresses, 10 requests a second each: list, read, categories, save) for ${fixed(at(r, 'floodS'))} s, ` +
+      `alone and while ${fixed(at(r, 'flood.abusers'))} abusive clients (own loopback addresses) send 64 pages of 2,000 ` +
+      'characters to /api/matching-images back to back, ignoring Retry-After.',
+    '',
+    table(
+      ['Run', 'ordinary p50', 'ordinary p99', 'ordinary requests', 'ordinary errors', 'abusive requests'],
+      [
+        floodRow('No flood', 'baseline'),
+        floodRow('Flood, default limits', 'withLimits'),
+        floodRow('Flood, matching limit off (work caps kept)', 'withoutMatchingLimit'),
+      ],
+    ),
+    '',
+    `Budget: ordinary median under the flood at most 20 ms: ${verdict(at(r, 'budgets.floodMedianMet'))}; ` +
+      `no failure outside the abusive clients: ${verdict(at(r, 'budgets.noErrors'))}.`,
+    '',
+    SCALE_END,
+  ].join('\n');
+}
+
 export function buildFigures(): string {
   const first = read('first-load');
   const economy = read('render-economy');
   const throughput = read('service-throughput');
   const load = read('load-and-faults');
   const library = read('library-scale');
-  const stamps = [first, economy, throughput, load, library]
+  const book = read('books');
+  const stamps = [first, economy, throughput, load, library, book]
     .map((r) => (r ? String(r.measuredAt ?? '') : ''))
     .filter(Boolean)
     .sort();
@@ -550,21 +790,42 @@ export function buildFigures(): string {
     '',
     service(throughput, load),
     '',
+    books(book),
+    '',
     END,
   ].join('\n');
 }
 
-/** Replaces the figures section of docs/PERFORMANCE.md (creating the file when needed); gives its path. */
+/** `text` with the part between the markers (markers included) replaced, or `section` appended. */
+function replaceBetween(
+  text: string,
+  startMarker: string,
+  endMarker: string,
+  section: string,
+  heading: string,
+): string {
+  const start = text.indexOf(startMarker);
+  const end = text.indexOf(endMarker);
+  return start >= 0 && end > start
+    ? `${text.slice(0, start)}${section}${text.slice(end + endMarker.length)}`
+    : `${text.trimEnd()}\n\n${heading}${section}\n`;
+}
+
+const MAIN_RESULTS = ['first-load', 'render-economy', 'service-throughput', 'load-and-faults', 'library-scale'];
+
+/**
+ * Rewrites the figures sections of docs/PERFORMANCE.md (creating the file when needed); gives its path. A
+ * section whose benchmarks left no result at all in bench/results/ (a run of other benchmarks only) is
+ * kept as it was.
+ */
 export function writeReport(): string {
-  const figures = buildFigures();
   mkdirSync(path.dirname(DOC), { recursive: true });
-  const current = existsSync(DOC) ? readFileSync(DOC, 'utf8') : '# Performance\n\n';
-  const start = current.indexOf(START);
-  const end = current.indexOf(END);
-  const next =
-    start >= 0 && end > start
-      ? `${current.slice(0, start)}${figures}${current.slice(end + END.length)}`
-      : `${current.trimEnd()}\n\n## Figures\n\n${figures}\n`;
+  let next = existsSync(DOC) ? readFileSync(DOC, 'utf8') : '# Performance\n\n';
+  if (MAIN_RESULTS.some((name) => read(name)) || !next.includes(START)) {
+    next = replaceBetween(next, START, END, buildFigures(), '## Figures\n\n');
+  }
+  const scale = read('scale-out');
+  if (scale) next = replaceBetween(next, SCALE_START, SCALE_END, scaleOut(scale), '');
   writeFileSync(DOC, next);
   return DOC;
 }

@@ -1,7 +1,14 @@
-/** Builds a web export with Expo's CLI, offline, with source maps for the bundle analysis. */
+/**
+ * Builds a web export with Expo's CLI, offline, with source maps for the bundle analysis. The app's
+ * export then takes the steps every build of it takes (scripts/finishWebExport.ts); another project
+ * (the blank app) stays as Expo exports it.
+ */
 import { spawnSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { finishWebExport } from '../../scripts/finishWebExport';
+import { ROOT } from './processes';
 
 export function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): number {
   const started = performance.now();
@@ -17,5 +24,6 @@ export function exportWeb(projectDir: string, outputDir: string, env: Record<str
   if (result.status !== 0 || !existsSync(path.join(outputDir, 'index.html'))) {
     throw new Error(`expo export in ${projectDir} failed (exit ${result.status}):\n${output.slice(-4000)}`);
   }
+  if (path.resolve(projectDir) === ROOT) finishWebExport(outputDir);
   return performance.now() - started;
 }

@@ -7,14 +7,30 @@ import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import Database from 'better-sqlite3';
+import pg from 'pg';
 
+import { completion, startChatStandIn } from './testing/chatStandIn';
 import { call, temporaryFolder } from './testing/harness';
+import { createTestDatabase, type TestDatabase, testStoreKind } from './testing/postgres';
 
 const MAIN = fileURLToPath(new URL('./main.ts', import.meta.url));
 const folders: string[] = [];
-after(() => {
+const databases = new Map<string, TestDatabase>();
+after(async () => {
   for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  for (const database of databases.values()) await database.drop();
 });
+
+/** On PostgreSQL, each data folder of these tests stands for a database of its own. */
+async function databaseFor(dataDir: string): Promise<Record<string, string>> {
+  if (testStoreKind() !== 'postgres') return {};
+  let database = databases.get(dataDir);
+  if (!database) {
+    database = await createTestDatabase();
+    databases.set(dataDir, database);
+  }
+  return { QUILLMOOR_DATABASE_URL: database.url };
+}
 
 interface Running {
   child: ChildProcess;
@@ -24,7 +40,7 @@ interface Running {
 }
 
 /** Starts `npm run service` the way a newcomer would: the entry point with settings in the environment. */
-async function startMain(dataDir: string): Promise<Running> {
+async function startMain(dataDir: string, extra: Record<string, string> = {}): Promise<Running> {
   const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
     env: {
       ...process.env,
@@ -32,6 +48,8 @@ async function startMain(dataDir: string): Promise<Running> {
       QUILLMOOR_DATA_DIR: dataDir,
       QUILLMOOR_LOG: 'quiet',
       QUILLMOOR_WEB_DIR: '',
+      ...(await databaseFor(dataDir)),
+      ...extra,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -69,7 +87,9 @@ describe('the service process', () => {
   it('loses no acknowledged save and keeps no half-written story when killed with SIGKILL', async () => {
     const dataDir = temporaryFolder();
     folders.push(dataDir);
-    const first = await startMain(dataDir);
+    // One user saving as fast as it can: the per-user limit is not what this is about.
+    const unlimited = { QUILLMOOR_LIMIT_SAVES_PER_MINUTE: '0' };
+    const first = await startMain(dataDir, unlimited);
     const { headers } = await tokenFor(first.url);
     const acknowledged = new Map<string, string>();
     let killed = false;
@@ -100,7 +120,7 @@ describe('the service process', () => {
     await Promise.all(workers);
     assert.equal((await first.exited).signal, 'SIGKILL');
 
-    const second = await startMain(dataDir);
+    const second = await startMain(dataDir, unlimited);
     try {
       const again = await tokenFor(second.url);
       const list = (await call(`${second.url}/api/stories`, 'GET', again.headers)).json as {
@@ -118,17 +138,23 @@ describe('the service process', () => {
       second.child.kill('SIGTERM');
       await second.exited;
     }
+    const partial =
+      'SELECT COUNT(*) AS n FROM stories WHERE (SELECT COUNT(*) FROM story_pages WHERE story_seq = seq) <> ';
+    const url = (await databaseFor(dataDir)).QUILLMOOR_DATABASE_URL;
+    if (url) {
+      const client = new pg.Client({ connectionString: url });
+      await client.connect();
+      try {
+        assert.deepEqual((await client.query(`${partial}$1`, [PAGES])).rows, [{ n: '0' }]);
+      } finally {
+        await client.end();
+      }
+      return;
+    }
     const db = new Database(path.join(dataDir, 'quillmoor.sqlite3'), { readonly: true });
     try {
       assert.deepEqual(db.prepare('PRAGMA integrity_check').get(), { integrity_check: 'ok' });
-      assert.deepEqual(
-        db
-          .prepare(
-            'SELECT COUNT(*) AS n FROM stories WHERE (SELECT COUNT(*) FROM story_pages WHERE story_seq = seq) <> ?',
-          )
-          .get(PAGES),
-        { n: 0 },
-      );
+      assert.deepEqual(db.prepare(`${partial}?`).get(PAGES), { n: 0 });
     } finally {
       db.close();
     }
@@ -147,4 +173,51 @@ describe('the service process', () => {
       await assert.rejects(fetch(`${running.url}/api/health`));
     });
   }
+
+  it('writes with the chat model the environment names, and refuses to start without one', async () => {
+    const dataDir = temporaryFolder();
+    folders.push(dataDir);
+    const key = 'sk-main-test-key';
+    const pages = [
+      'Ada met a kind dragon on the hill.',
+      'The dragon said hello.',
+      'They flew home.',
+      'Night night, Ada.',
+    ];
+    const standIn = await startChatStandIn(
+      () => completion(JSON.stringify({ pages: pages.map((text) => ({ text, scene: 'dragon-hills' })) })),
+      key,
+    );
+    const chat = { QUILLMOOR_STORYTELLER: 'chat', QUILLMOOR_CHAT_URL: standIn.url, QUILLMOOR_CHAT_KEY: key };
+    try {
+      const refused = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+        env: { ...process.env, ...chat, QUILLMOOR_PORT: '0', QUILLMOOR_DATA_DIR: dataDir, QUILLMOOR_CHAT_MODEL: '' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let refusal = '';
+      refused.stderr?.on('data', (chunk: Buffer) => (refusal += chunk.toString()));
+      const code = await new Promise<number | null>((resolve) => refused.once('exit', resolve));
+      assert.equal(code, 1);
+      assert.match(refusal, /QUILLMOOR_CHAT_MODEL/);
+
+      const running = await startMain(dataDir, { ...chat, QUILLMOOR_CHAT_MODEL: 'tiny-tales' });
+      try {
+        const { headers } = await tokenFor(running.url);
+        const answer = await call(`${running.url}/api/generate-story`, 'POST', headers, {
+          ageRange: '0-2',
+          theme: 'Dragons',
+          characterName: 'Ada',
+        });
+        assert.deepEqual(answer.json, { pages });
+        assert.equal(standIn.requests[0]?.body.model, 'tiny-tales');
+        assert.match(running.output(), /Stories written by the chat model tiny-tales/);
+        assert.ok(!running.output().includes(key));
+      } finally {
+        running.child.kill('SIGTERM');
+        await running.exited;
+      }
+    } finally {
+      await standIn.close();
+    }
+  });
 });

@@ -20,7 +20,18 @@ async function main(): Promise<void> {
   console.log(
     settings.webDir ? `Serving the web app from ${settings.webDir}` : 'No web app build found (QUILLMOOR_WEB_DIR)',
   );
-  console.log(`Data in ${settings.dataDir}`);
+  if (settings.databaseUrl) {
+    // Host and database only: the URL may carry a password.
+    const url = new URL(settings.databaseUrl);
+    console.log(`Data in PostgreSQL at ${url.host}${url.pathname}`);
+  } else console.log(`Data in ${settings.dataDir}`);
+  const teller = settings.storyteller;
+  // The model's name only: the address may carry credentials and the key is never shown.
+  console.log(
+    teller.kind === 'chat'
+      ? `Stories written by the chat model ${teller.model}`
+      : 'Stories written by the built-in storyteller',
+  );
 
   let stopping = false;
   const stop = (signal: string) => {

@@ -1,33 +1,45 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 
+import { BookMaker, type BookOptions, defaultBookOptions } from './book/bookMaker';
 import { openDatabase, type SqliteDatabase } from './db/database';
-import { type ImageUrlCodec, StoryStore } from './db/storyStore';
+import { isDatabaseUnavailable, PostgresStoryStore } from './db/postgresStore';
+import { SqliteStoryStore } from './db/sqliteStore';
+import type { ImageUrlCodec, StoryStore } from './db/storyStore';
 import { requireIdentity } from './identity/authenticate';
 import { CredentialCache } from './identity/credentialCache';
-import { type DevSignIn, LocalIssuer } from './identity/localIssuer';
+import { GuardedVerifier } from './identity/guardedVerifier';
+import { DATA_DIR_KEY_FILE, type DevSignIn, keyFromFile, LocalIssuer, newSigningKey } from './identity/localIssuer';
 import type { IdentityVerifier, Provider } from './identity/types';
 import { VendorVerifier } from './identity/vendor';
 import { FALLBACK_PICTURE } from './pictures/catalog';
 import { PictureLibrary } from './pictures/library';
-import { jsonError } from './routes/answers';
+import { jsonError, logSafe } from './routes/answers';
 import { apiRoutes } from './routes/api';
 import type { AppEnv } from './routes/appEnv';
+import { appLinkRoutes } from './routes/appLinks';
+import { clientAddressOf } from './routes/clientAddress';
 import { allowOrigins } from './routes/cors';
 import { devRoutes } from './routes/dev';
+import { isLoopbackAddress } from './routes/hostCheck';
 import { CategoriesAnswer, COMMON_HEADERS, hotReads } from './routes/hotReads';
+import { RateLimiter } from './routes/rateLimit';
 import { notFound, siteRoutes } from './routes/site';
-import { resolveSettings, type ServiceSettings } from './settings';
+import { resolveSettings, type ServiceSettings, type SettingsInput } from './settings';
 import { WebApp } from './site/webApp';
 import { BuiltInStoryteller } from './storyteller/builtInStoryteller';
+import { ChatStoryteller } from './storyteller/chatStoryteller';
 import type { Storyteller } from './storyteller/types';
 
 export interface ServerOptions {
   /** Writes the stories; the built-in storyteller when left out. */
   storyteller?: Storyteller;
+  /** How books are made: threads, waiting line, cache, limits for pictures of other hosts. */
+  books?: Partial<BookOptions>;
 }
 
 export interface QuillmoorServer {
@@ -35,7 +47,10 @@ export interface QuillmoorServer {
   readonly app: Hono<AppEnv>;
   /** Direct access to the data, for seeding benchmarks and checking tests. */
   readonly store: StoryStore;
-  readonly db: SqliteDatabase;
+  /** The SQLite database, when the data is kept there; null on PostgreSQL. */
+  readonly db: SqliteDatabase | null;
+  /** The stories' books and their cache. */
+  readonly books: BookMaker;
   /** Answers one request without a socket. */
   fetch(request: Request): Response | Promise<Response>;
   /** Starts listening (port 0: any free port) and gives the service's address, such as http://127.0.0.1:41234. */
@@ -46,14 +61,16 @@ export interface QuillmoorServer {
   readonly publicOrigin: string;
   /** Signs in with the development issuer, as POST /dev/sign-in does (local identity mode only). */
   signIn(email: string, provider: Provider): Promise<DevSignIn>;
+  /** Settles once the database and the signing key are ready (listen waits for it). */
+  ready(): Promise<void>;
   /** Stops listening, lets running requests finish and closes the database. */
   close(): Promise<void>;
 }
 
 /** Builds the story service and web site on the data folder of the settings; nothing listens yet. */
-export function createServer(partial: Partial<ServiceSettings> = {}, options: ServerOptions = {}): QuillmoorServer {
+export function createServer(partial: SettingsInput = {}, options: ServerOptions = {}): QuillmoorServer {
   const settings = resolveSettings(partial);
-  const db = openDatabase(settings.dataDir);
+  const db = settings.databaseUrl ? null : openDatabase(settings.dataDir);
   let boundPort: number | null = null;
   let boundUrl: string | null = null;
   const publicOrigin = () => settings.publicOrigin ?? `http://localhost:${boundPort ?? settings.port}`;
@@ -66,14 +83,47 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
     },
     toPublic: (stored) => (stored.startsWith('/') ? `${publicOrigin()}${stored}` : stored),
   };
-  const store = new StoryStore(db, images, () => pictureUrl(FALLBACK_PICTURE));
+  const fallbackImage = () => pictureUrl(FALLBACK_PICTURE);
+  const store: StoryStore =
+    db === null
+      ? new PostgresStoryStore(
+          { connectionString: settings.databaseUrl ?? '', poolSize: settings.databasePoolSize, log: settings.log },
+          images,
+          fallbackImage,
+        )
+      : new SqliteStoryStore(db, images, fallbackImage);
   const pictures = new PictureLibrary();
-  const issuer = settings.identity === 'local' ? new LocalIssuer(settings.dataDir, settings.tokenTtlSeconds) : null;
-  const verifier: IdentityVerifier = issuer ?? new VendorVerifier(settings.google, settings.facebook);
+  // Every instance must sign with the same key: a file named by the settings, else the data folder's file
+  // (one instance on SQLite) or the database that the instances share.
+  const keyFile = settings.signingKeyFile ?? (db ? path.join(settings.dataDir, DATA_DIR_KEY_FILE) : null);
+  const issuer =
+    settings.identity === 'local'
+      ? new LocalIssuer(
+          () => (keyFile ? keyFromFile(keyFile) : store.signingKey(newSigningKey())),
+          settings.tokenTtlSeconds,
+        )
+      : null;
+  const verifier: IdentityVerifier =
+    issuer ??
+    new GuardedVerifier(new VendorVerifier(settings.google, settings.facebook), {
+      inFlight: settings.limits.vendorChecksInFlight,
+      refusedForMs: settings.limits.refusedCredentialSeconds * 1000,
+    });
+  const storeReady = store instanceof PostgresStoryStore ? store.ready : Promise.resolve();
+  const ready = Promise.all([storeReady, issuer?.ready]).then(() => undefined);
+  ready.catch(() => undefined);
+  const books = new BookMaker(pictures, publicOrigin, { ...defaultBookOptions(), ...options.books });
   const webApp = settings.webDir ? new WebApp(settings.webDir) : null;
+
+  const builtIn = new BuiltInStoryteller();
+  const storyteller =
+    options.storyteller ??
+    (settings.storyteller.kind === 'chat' ? new ChatStoryteller(settings.storyteller, builtIn, settings.log) : builtIn);
 
   const credentials = new CredentialCache();
   const categories = new CategoriesAnswer(pictureUrl);
+  const categoriesLimiter = new RateLimiter(settings.limits.categoriesPerMinute);
+  const clientAddress = (request: Request, env: unknown) => clientAddressOf(request, env, settings.trustProxy);
 
   const app = new Hono<AppEnv>();
   app.use('*', async (c, next) => {
@@ -83,7 +133,9 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
     await next();
     if (settings.requestLogging === 'requests') {
       // Path only: no query, no header, so no credential can reach the log.
-      settings.log(`${c.req.method} ${c.req.path} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`);
+      settings.log(
+        `${c.req.method} ${logSafe(c.req.path)} ${c.res.status} ${(performance.now() - started).toFixed(1)}ms`,
+      );
     }
   });
   if (settings.corsOrigins.length > 0) {
@@ -97,13 +149,21 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
     apiRoutes({
       store,
       requireIdentity: requireIdentity(verifier, credentials),
-      storyteller: options.storyteller ?? new BuiltInStoryteller(),
+      storyteller,
       pictureUrl,
       log: settings.log,
       categories,
+      books,
+      limits: settings.limits,
+      clientAddress: (c) => clientAddress(c.req.raw, c.env),
+      categoriesLimiter,
     }),
   );
-  if (issuer) app.route('/dev', devRoutes(issuer));
+  if (issuer) app.route('/dev', devRoutes(issuer, publicOrigin));
+  app.route(
+    '/',
+    appLinkRoutes(settings.appLinks, (c) => notFound(c, settings.supportEmail)),
+  );
   app.route(
     '/',
     siteRoutes({
@@ -114,11 +174,14 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
       fallbackPicture: () => pictureUrl(FALLBACK_PICTURE),
       supportEmail: settings.supportEmail,
       frameOrigins: settings.corsOrigins,
+      books,
+      log: settings.log,
     }),
   );
   app.notFound((c) => notFound(c, settings.supportEmail));
   app.onError((error, c) => {
-    settings.log(`error on ${c.req.method} ${c.req.path}: ${error.name}: ${error.message}`);
+    settings.log(`error on ${c.req.method} ${logSafe(c.req.path)}: ${error.name}: ${logSafe(error.message)}`);
+    if (isDatabaseUnavailable(error)) return jsonError(c, 503, 'The database is not available; try again shortly');
     return jsonError(c, 500, 'Internal error');
   });
 
@@ -129,9 +192,14 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
     categories,
     corsOrigins: settings.corsOrigins,
     log: settings.requestLogging === 'requests' ? settings.log : null,
+    categoriesAllowed: (request, env) => categoriesLimiter.take(clientAddress(request, env)).ok,
   });
-  const fetch = (request: Request, env?: unknown): Response | Promise<Response> =>
-    fastRead(request) ?? app.fetch(request, env);
+  const fetch = (request: Request, env?: unknown): Response | Promise<Response> => {
+    const fast = fastRead(request, env);
+    if (fast === undefined) return app.fetch(request, env);
+    // Should the fast path fail (the database), the app answers again and reports it.
+    return fast instanceof Promise ? fast.catch(() => app.fetch(request, env)) : fast;
+  };
 
   let server: ServerType | null = null;
   let closing: Promise<void> | null = null;
@@ -141,15 +209,24 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
     app,
     store,
     db,
+    books,
     fetch: (request) => fetch(request),
+    ready: () => ready,
     get url() {
       return boundUrl;
     },
     get publicOrigin() {
       return publicOrigin();
     },
-    listen(port = settings.port, host = settings.host) {
-      if (server) return Promise.reject(new Error('already listening'));
+    async listen(port = settings.port, host = settings.host) {
+      if (server) throw new Error('already listening');
+      await ready;
+      if (issuer && !isLoopbackAddress(host)) {
+        settings.log(
+          `Warning: listening on ${host} with local identity: anyone who reaches this address can sign in as ` +
+            'anyone (set QUILLMOOR_IDENTITY=vendor, or QUILLMOOR_HOST=127.0.0.1)',
+        );
+      }
       return new Promise<string>((resolve, reject) => {
         const started = serve({ fetch, port, hostname: host }, (info: AddressInfo) => {
           boundPort = info.port;
@@ -186,7 +263,8 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
           });
         }
         boundUrl = null;
-        db.close();
+        await books.close();
+        await store.close();
       })();
       return closing;
     },
@@ -194,10 +272,7 @@ export function createServer(partial: Partial<ServiceSettings> = {}, options: Se
 }
 
 /** Creates the service and starts it on the port of its settings. */
-export async function startServer(
-  partial: Partial<ServiceSettings> = {},
-  options: ServerOptions = {},
-): Promise<QuillmoorServer> {
+export async function startServer(partial: SettingsInput = {}, options: ServerOptions = {}): Promise<QuillmoorServer> {
   const server = createServer(partial, options);
   try {
     await server.listen();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { LOCAL_CORS_ORIGINS, SettingsError, settingsFromEnv } from './settings';
+import { DEFAULT_LIMITS, LOCAL_CORS_ORIGINS, SettingsError, settingsFromEnv } from './settings';
 
 describe('settings from the environment', () => {
   it('has safe defaults', () => {
@@ -15,6 +15,37 @@ describe('settings from the environment', () => {
     assert.equal(settings.tokenTtlSeconds, 3600);
     assert.deepEqual(settings.corsOrigins, LOCAL_CORS_ORIGINS);
     assert.equal(settings.webDir, null);
+    assert.equal(settings.databaseUrl, null, 'SQLite unless a database URL is set');
+    assert.equal(settings.signingKeyFile, null);
+    assert.equal(settings.trustProxy, false);
+    assert.deepEqual(settings.limits, DEFAULT_LIMITS);
+  });
+
+  it('reads the database, key, proxy and limit settings', () => {
+    const settings = settingsFromEnv(
+      {
+        QUILLMOOR_DATABASE_URL: 'postgres://quillmoor@db.internal:5432/stories',
+        QUILLMOOR_DATABASE_POOL_SIZE: '25',
+        QUILLMOOR_SIGNING_KEY_FILE: 'secrets/key.json',
+        QUILLMOOR_TRUST_PROXY: 'on',
+        QUILLMOOR_LIMIT_MATCHING_PER_MINUTE: '0',
+        QUILLMOOR_LIMIT_SAVES_PER_MINUTE: '5',
+        QUILLMOOR_MAX_STORIES_PER_USER: '10',
+        QUILLMOOR_VENDOR_CHECKS_IN_FLIGHT: '2',
+      },
+      '/srv',
+    );
+    assert.equal(settings.databaseUrl, 'postgres://quillmoor@db.internal:5432/stories');
+    assert.equal(settings.databasePoolSize, 25);
+    assert.equal(settings.signingKeyFile, path.resolve('/srv/secrets/key.json'));
+    assert.equal(settings.trustProxy, true);
+    assert.deepEqual(settings.limits, {
+      ...DEFAULT_LIMITS,
+      matchingPerMinute: 0,
+      savesPerMinute: 5,
+      maxStoriesPerUser: 10,
+      vendorChecksInFlight: 2,
+    });
   });
 
   it('reads every QUILLMOOR_ setting', () => {
@@ -55,8 +86,67 @@ describe('settings from the environment', () => {
       { QUILLMOOR_IDENTITY: 'vendor' },
       { ...envForVendor(), QUILLMOOR_GOOGLE_CLIENT_ID: '' },
       { QUILLMOOR_WEB_DIR: '/no/such/folder' },
+      { QUILLMOOR_DATABASE_URL: 'mysql://db/stories' },
+      { QUILLMOOR_DATABASE_POOL_SIZE: '0' },
+      { QUILLMOOR_TRUST_PROXY: 'yes' },
+      { QUILLMOOR_MAX_STORIES_PER_USER: '0' },
+      { QUILLMOOR_LIMIT_SAVES_PER_MINUTE: '-1' },
     ];
     for (const env of cases) assert.throws(() => settingsFromEnv(env), SettingsError, JSON.stringify(env));
+  });
+});
+
+describe('the storyteller settings', () => {
+  const chat = {
+    QUILLMOOR_STORYTELLER: 'chat',
+    QUILLMOOR_CHAT_URL: 'http://127.0.0.1:11434/v1',
+    QUILLMOOR_CHAT_MODEL: 'llama3',
+  };
+
+  it('uses the built-in storyteller unless told otherwise', () => {
+    assert.deepEqual(settingsFromEnv({}).storyteller, { kind: 'builtin' });
+    assert.deepEqual(settingsFromEnv({ QUILLMOOR_STORYTELLER: 'builtin' }).storyteller, { kind: 'builtin' });
+  });
+
+  it('reads the chat settings, with defaults for the timeout and the concurrency', () => {
+    assert.deepEqual(settingsFromEnv(chat).storyteller, {
+      kind: 'chat',
+      url: 'http://127.0.0.1:11434/v1',
+      model: 'llama3',
+      key: null,
+      timeoutMs: 20000,
+      maxConcurrent: 4,
+    });
+    const full = settingsFromEnv({
+      ...chat,
+      QUILLMOOR_CHAT_KEY: 'sk-secret',
+      QUILLMOOR_CHAT_TIMEOUT_MS: '5000',
+      QUILLMOOR_CHAT_MAX_CONCURRENT: '2',
+    }).storyteller;
+    assert.deepEqual(full, {
+      ...settingsFromEnv(chat).storyteller,
+      key: 'sk-secret',
+      timeoutMs: 5000,
+      maxConcurrent: 2,
+    });
+  });
+
+  it('refuses to start without what the chat storyteller needs, naming the setting', () => {
+    const cases: [Record<string, string>, RegExp][] = [
+      [{ QUILLMOOR_STORYTELLER: 'gpt' }, /QUILLMOOR_STORYTELLER/],
+      [{ QUILLMOOR_STORYTELLER: 'chat', QUILLMOOR_CHAT_MODEL: 'llama3' }, /QUILLMOOR_CHAT_URL/],
+      [{ ...chat, QUILLMOOR_CHAT_URL: 'localhost:11434' }, /QUILLMOOR_CHAT_URL/],
+      [{ QUILLMOOR_STORYTELLER: 'chat', QUILLMOOR_CHAT_URL: 'http://127.0.0.1:1/v1' }, /QUILLMOOR_CHAT_MODEL/],
+      [{ ...chat, QUILLMOOR_CHAT_TIMEOUT_MS: 'soon' }, /QUILLMOOR_CHAT_TIMEOUT_MS/],
+      [{ ...chat, QUILLMOOR_CHAT_MAX_CONCURRENT: '0' }, /QUILLMOOR_CHAT_MAX_CONCURRENT/],
+    ];
+    for (const [env, named] of cases) {
+      assert.throws(
+        () => settingsFromEnv(env),
+        (error: unknown) => error instanceof SettingsError && named.test(error.message),
+        JSON.stringify(env),
+      );
+    }
   });
 });
 

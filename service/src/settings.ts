@@ -1,6 +1,8 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { type ChatSettings, DEFAULT_CHAT_MAX_CONCURRENT, DEFAULT_CHAT_TIMEOUT_MS } from './storyteller/chatStoryteller';
+
 export type IdentityMode = 'local' | 'vendor';
 export type RequestLogging = 'requests' | 'quiet';
 
@@ -20,10 +22,71 @@ export interface FacebookSettings {
   appId: string;
 }
 
+/** What the site publishes for the phone apps' verified story links (empty: that file is not served). */
+export interface AppLinkSettings {
+  /** The Android app's package name. */
+  androidPackage: string;
+  /** SHA-256 fingerprints of the Android signing certificates, as `AA:BB:…` (upper case). */
+  androidCertFingerprints: string[];
+  /** iOS app ids, `TEAMID.bundle.id`. */
+  iosAppIds: string[];
+}
+/** Who writes the stories: the built-in storyteller, or a language model behind a chat API. */
+export type StorytellerSettings = { kind: 'builtin' } | ({ kind: 'chat' } & ChatSettings);
+
+/** Limits that keep one client from hurting the others. A rate of 0 turns that limit off. */
+export interface LimitSettings {
+  /** Matching-images requests per client address and minute (also the burst allowed at once). */
+  matchingPerMinute: number;
+  /** Story-categories reads per client address and minute. */
+  categoriesPerMinute: number;
+  /** Story saves per user and minute. */
+  savesPerMinute: number;
+  /** Story generations per user and minute. */
+  generationsPerMinute: number;
+  /** Stories one user may keep. */
+  maxStoriesPerUser: number;
+  /** Pages of one saved story. */
+  maxStoryPages: number;
+  /** Characters of one saved page. */
+  maxPageCharacters: number;
+  /** Pages one matching-images request may hold. */
+  maxMatchingPages: number;
+  /** Characters of one page of a matching-images request. */
+  maxMatchingCharacters: number;
+  /** Facebook debug_token calls running at once (each credential check there is one). */
+  vendorChecksInFlight: number;
+  /** How long a credential a provider refused is refused again without asking, in seconds. */
+  refusedCredentialSeconds: number;
+}
+
+export const DEFAULT_LIMITS: Readonly<LimitSettings> = Object.freeze({
+  matchingPerMinute: 120,
+  categoriesPerMinute: 240,
+  savesPerMinute: 60,
+  generationsPerMinute: 60,
+  maxStoriesPerUser: 2000,
+  maxStoryPages: 100,
+  maxPageCharacters: 4000,
+  maxMatchingPages: 64,
+  maxMatchingCharacters: 2000,
+  vendorChecksInFlight: 16,
+  refusedCredentialSeconds: 60,
+});
+
 export interface ServiceSettings {
   port: number;
   host: string;
   dataDir: string;
+  /** postgres://… to keep the data in PostgreSQL (several instances may share it); null: SQLite in dataDir. */
+  databaseUrl: string | null;
+  /** Connections one instance keeps to PostgreSQL at most. */
+  databasePoolSize: number;
+  /** File holding the local issuer's signing key; null: in the data folder (SQLite) or the database (PostgreSQL). */
+  signingKeyFile: string | null;
+  /** Read the client address from the last X-Forwarded-For entry (set behind a load balancer). */
+  trustProxy: boolean;
+  limits: LimitSettings;
   /** Base of picture URLs, share links and the web site; null: http://localhost:<listening port>. */
   publicOrigin: string | null;
   identity: IdentityMode;
@@ -36,8 +99,10 @@ export interface ServiceSettings {
   requestLogging: RequestLogging;
   /** Named on the legal pages as the address for questions and deletion requests. */
   supportEmail: string;
+  appLinks: AppLinkSettings;
   /** Where log lines go; defaults to the console. */
   log: (line: string) => void;
+  storyteller: StorytellerSettings;
 }
 
 export const DEFAULT_PORT = 8080;
@@ -46,6 +111,7 @@ export const LOCAL_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:80
 export const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
 export const FACEBOOK_GRAPH_URL = 'https://graph.facebook.com';
 export const DEFAULT_SUPPORT_EMAIL = 'support@quillmoor.app';
+export const DEFAULT_ANDROID_PACKAGE = 'app.quillmoor';
 
 export class SettingsError extends Error {
   constructor(message: string) {
@@ -83,14 +149,50 @@ function origin(name: string, raw: string): string {
   return url.origin;
 }
 
+function list(env: Env, name: string): string[] {
+  return (text(env, name) ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+}
+
+const FINGERPRINT = /^[0-9A-F]{2}(?::[0-9A-F]{2}){31}$/;
+const ANDROID_PACKAGE = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
+const IOS_APP_ID = /^[A-Z0-9]{10}\.[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*$/;
+
+function checkedAppLinks(links: AppLinkSettings): AppLinkSettings {
+  if (!ANDROID_PACKAGE.test(links.androidPackage)) {
+    throw new SettingsError(
+      `QUILLMOOR_ANDROID_PACKAGE must be a package name such as app.quillmoor, got "${links.androidPackage}"`,
+    );
+  }
+  const androidCertFingerprints = links.androidCertFingerprints.map((entry) => entry.toUpperCase());
+  for (const entry of androidCertFingerprints) {
+    if (!FINGERPRINT.test(entry)) {
+      throw new SettingsError(
+        `QUILLMOOR_ANDROID_CERT_FINGERPRINTS holds "${entry}", not a SHA-256 fingerprint (32 AA:BB:… pairs)`,
+      );
+    }
+  }
+  for (const entry of links.iosAppIds) {
+    if (!IOS_APP_ID.test(entry)) {
+      throw new SettingsError(`QUILLMOOR_IOS_APP_IDS holds "${entry}", not an app id TEAMID.bundle.id`);
+    }
+  }
+  return { ...links, androidCertFingerprints };
+}
+
 function facebookAppId(appToken: string, explicit: string | undefined): string {
   if (explicit) return explicit;
   const [id] = appToken.split('|');
   return id ?? '';
 }
 
+/** Settings as callers give them: anything may be left out, limits one by one. */
+export type SettingsInput = Omit<Partial<ServiceSettings>, 'limits'> & { limits?: Partial<LimitSettings> };
+
 /** Fills in everything a caller leaves out with the same safe defaults the environment reader uses. */
-export function resolveSettings(partial: Partial<ServiceSettings> = {}): ServiceSettings {
+export function resolveSettings(partial: SettingsInput = {}): ServiceSettings {
   const identity = partial.identity ?? 'local';
   const port = partial.port ?? DEFAULT_PORT;
   const facebook: FacebookSettings = {
@@ -108,10 +210,25 @@ export function resolveSettings(partial: Partial<ServiceSettings> = {}): Service
       throw new SettingsError('vendor identity needs QUILLMOOR_FACEBOOK_APP_TOKEN (app-id|app-secret)');
     }
   }
+  const storyteller = partial.storyteller ?? { kind: 'builtin' };
+  if (storyteller.kind === 'chat') {
+    if (!storyteller.url) throw new SettingsError('the chat storyteller needs QUILLMOOR_CHAT_URL');
+    origin('QUILLMOOR_CHAT_URL', storyteller.url);
+    if (!storyteller.model) throw new SettingsError('the chat storyteller needs QUILLMOOR_CHAT_MODEL');
+  }
+  const databaseUrl = partial.databaseUrl ?? null;
+  if (databaseUrl !== null && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    throw new SettingsError('QUILLMOOR_DATABASE_URL must start with postgres:// or postgresql://');
+  }
   return {
     port,
     host: partial.host ?? '127.0.0.1',
     dataDir: path.resolve(partial.dataDir ?? 'data'),
+    databaseUrl,
+    databasePoolSize: partial.databasePoolSize ?? 10,
+    signingKeyFile: partial.signingKeyFile ? path.resolve(partial.signingKeyFile) : null,
+    trustProxy: partial.trustProxy ?? false,
+    limits: { ...DEFAULT_LIMITS, ...partial.limits },
     publicOrigin: partial.publicOrigin ? origin('publicOrigin', partial.publicOrigin) : null,
     identity,
     tokenTtlSeconds: partial.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
@@ -121,7 +238,13 @@ export function resolveSettings(partial: Partial<ServiceSettings> = {}): Service
     facebook,
     requestLogging: partial.requestLogging ?? 'quiet',
     supportEmail: partial.supportEmail ?? DEFAULT_SUPPORT_EMAIL,
+    appLinks: checkedAppLinks({
+      androidPackage: partial.appLinks?.androidPackage ?? DEFAULT_ANDROID_PACKAGE,
+      androidCertFingerprints: partial.appLinks?.androidCertFingerprints ?? [],
+      iosAppIds: partial.appLinks?.iosAppIds ?? [],
+    }),
     log: partial.log ?? ((line) => console.log(line)),
+    storyteller,
   };
 }
 
@@ -145,11 +268,51 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
       ? defaultWebDir
       : null;
   if (webDir && !existsSync(webDir)) throw new SettingsError(`QUILLMOOR_WEB_DIR ${webDir} does not exist`);
+  const storytellerRaw = text(env, 'QUILLMOOR_STORYTELLER') ?? 'builtin';
+  if (storytellerRaw !== 'builtin' && storytellerRaw !== 'chat') {
+    throw new SettingsError(`QUILLMOOR_STORYTELLER must be "builtin" or "chat", got "${storytellerRaw}"`);
+  }
+  const storyteller: StorytellerSettings =
+    storytellerRaw === 'builtin'
+      ? { kind: 'builtin' }
+      : {
+          kind: 'chat',
+          url: text(env, 'QUILLMOOR_CHAT_URL') ?? '',
+          model: text(env, 'QUILLMOOR_CHAT_MODEL') ?? '',
+          key: text(env, 'QUILLMOOR_CHAT_KEY') ?? null,
+          timeoutMs: integer(env, 'QUILLMOOR_CHAT_TIMEOUT_MS', DEFAULT_CHAT_TIMEOUT_MS, 100, 600_000),
+          maxConcurrent: integer(env, 'QUILLMOOR_CHAT_MAX_CONCURRENT', DEFAULT_CHAT_MAX_CONCURRENT, 1, 1000),
+        };
+
+  const trustProxy = text(env, 'QUILLMOOR_TRUST_PROXY') ?? 'off';
+  if (trustProxy !== 'on' && trustProxy !== 'off') {
+    throw new SettingsError(`QUILLMOOR_TRUST_PROXY must be "on" or "off", got "${trustProxy}"`);
+  }
+  const keyFile = text(env, 'QUILLMOOR_SIGNING_KEY_FILE');
+  const limit = (name: string, fallback: number, max = 1_000_000) => integer(env, name, fallback, 0, max);
+  const d = DEFAULT_LIMITS;
 
   return resolveSettings({
     port: integer(env, 'QUILLMOOR_PORT', DEFAULT_PORT, 0, 65535),
     host: text(env, 'QUILLMOOR_HOST') ?? '127.0.0.1',
     dataDir: path.resolve(cwd, text(env, 'QUILLMOOR_DATA_DIR') ?? 'data'),
+    databaseUrl: text(env, 'QUILLMOOR_DATABASE_URL') ?? null,
+    databasePoolSize: integer(env, 'QUILLMOOR_DATABASE_POOL_SIZE', 10, 1, 1000),
+    signingKeyFile: keyFile ? path.resolve(cwd, keyFile) : null,
+    trustProxy: trustProxy === 'on',
+    limits: {
+      matchingPerMinute: limit('QUILLMOOR_LIMIT_MATCHING_PER_MINUTE', d.matchingPerMinute),
+      categoriesPerMinute: limit('QUILLMOOR_LIMIT_CATEGORIES_PER_MINUTE', d.categoriesPerMinute),
+      savesPerMinute: limit('QUILLMOOR_LIMIT_SAVES_PER_MINUTE', d.savesPerMinute),
+      generationsPerMinute: limit('QUILLMOOR_LIMIT_GENERATIONS_PER_MINUTE', d.generationsPerMinute),
+      maxStoriesPerUser: integer(env, 'QUILLMOOR_MAX_STORIES_PER_USER', d.maxStoriesPerUser, 1, 10_000_000),
+      maxStoryPages: integer(env, 'QUILLMOOR_MAX_STORY_PAGES', d.maxStoryPages, 1, 10_000),
+      maxPageCharacters: integer(env, 'QUILLMOOR_MAX_PAGE_CHARACTERS', d.maxPageCharacters, 1, 100_000),
+      maxMatchingPages: integer(env, 'QUILLMOOR_MAX_MATCHING_PAGES', d.maxMatchingPages, 1, 10_000),
+      maxMatchingCharacters: integer(env, 'QUILLMOOR_MAX_MATCHING_CHARACTERS', d.maxMatchingCharacters, 1, 100_000),
+      vendorChecksInFlight: integer(env, 'QUILLMOOR_VENDOR_CHECKS_IN_FLIGHT', d.vendorChecksInFlight, 1, 10_000),
+      refusedCredentialSeconds: limit('QUILLMOOR_REFUSED_CREDENTIAL_SECONDS', d.refusedCredentialSeconds, 86_400),
+    },
     publicOrigin: publicOrigin ? origin('QUILLMOOR_PUBLIC_ORIGIN', publicOrigin) : null,
     identity: identityRaw,
     tokenTtlSeconds: integer(env, 'QUILLMOOR_TOKEN_TTL_SECONDS', DEFAULT_TOKEN_TTL_SECONDS, 1, 31 * 24 * 3600),
@@ -172,5 +335,11 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
     },
     requestLogging: loggingRaw,
     supportEmail: text(env, 'QUILLMOOR_SUPPORT_EMAIL') ?? DEFAULT_SUPPORT_EMAIL,
+    appLinks: {
+      androidPackage: text(env, 'QUILLMOOR_ANDROID_PACKAGE') ?? DEFAULT_ANDROID_PACKAGE,
+      androidCertFingerprints: list(env, 'QUILLMOOR_ANDROID_CERT_FINGERPRINTS'),
+      iosAppIds: list(env, 'QUILLMOOR_IOS_APP_IDS'),
+    },
+    storyteller,
   });
 }

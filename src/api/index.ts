@@ -1,4 +1,5 @@
 export { type DeleteDataAnswer, deleteUserDataAsync } from './account';
+export { bookFileName, type DownloadStoryBookArgs, downloadStoryBookAsync, storyBookUrl } from './books';
 export { FetchError, isFetchError } from './FetchError';
 export {
   generateStory,

@@ -10,9 +10,10 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { AccountChooserHost } from '../platform/accountChooser';
 import { AlertHost } from '../platform/alert';
 import { AppColumn } from '../platform/appWindow';
+import { ReadingSettingsProvider } from '../reading/ReadingSettingsContext';
+import { AppearanceContextProvider } from './AppearanceContext';
 import { queryClient } from './queryClient';
-import { FONT_DISPLAY, FONT_REGULAR, theme } from './theme';
-import { ThemeProvider } from './toolkit';
+import { FONT_DISPLAY, FONT_REGULAR } from './theme';
 
 const fonts = {
   [FONT_REGULAR]: require('../assets/fonts/Fredoka-Regular.ttf'),
@@ -30,13 +31,15 @@ export function App() {
       <AuthContextProvider>
         <TermsContextProvider>
           <SafeAreaProvider>
-            <ThemeProvider theme={theme}>
-              <AppColumn>
-                <AppNavigator />
-              </AppColumn>
-              <AlertHost />
-              <AccountChooserHost />
-            </ThemeProvider>
+            <AppearanceContextProvider>
+              <ReadingSettingsProvider>
+                <AppColumn>
+                  <AppNavigator />
+                </AppColumn>
+                <AlertHost />
+                <AccountChooserHost />
+              </ReadingSettingsProvider>
+            </AppearanceContextProvider>
           </SafeAreaProvider>
         </TermsContextProvider>
       </AuthContextProvider>

@@ -8,6 +8,7 @@ describe('build-time settings', () => {
       websiteOrigin: 'https://quillmoor.test',
       supportEmail: 'help@quillmoor.test',
       googleWebClientId: 'test-client-id',
+      googleIosClientId: 'test-ios-client-id.apps.googleusercontent.com',
       identity: 'local',
     });
   });

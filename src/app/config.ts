@@ -10,6 +10,8 @@ export interface AppConfig {
   websiteOrigin: string;
   supportEmail: string;
   googleWebClientId: string;
+  /** The iOS OAuth client id Google Sign-In's native side signs in with on iOS. */
+  googleIosClientId: string;
   /** `vendor`: the real Google and Facebook SDKs; `local`: the development sign-in of the local service. */
   identity: IdentityMode;
 }
@@ -20,6 +22,7 @@ const DEFAULTS: AppConfig = {
   websiteOrigin: 'http://localhost:8080',
   supportEmail: 'support@quillmoor.app',
   googleWebClientId: 'quillmoor-local.apps.googleusercontent.com',
+  googleIosClientId: 'quillmoor-local-ios.apps.googleusercontent.com',
   identity: 'local',
 };
 
@@ -36,6 +39,7 @@ export function readConfig(extra: Record<string, unknown> | undefined): AppConfi
     websiteOrigin: trimSlash(text(source.websiteOrigin, DEFAULTS.websiteOrigin)),
     supportEmail: text(source.supportEmail, DEFAULTS.supportEmail),
     googleWebClientId: text(source.googleWebClientId, DEFAULTS.googleWebClientId),
+    googleIosClientId: text(source.googleIosClientId, DEFAULTS.googleIosClientId),
     identity: source.identity === 'vendor' ? 'vendor' : 'local',
   };
 }

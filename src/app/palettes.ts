@@ -87,3 +87,85 @@ export const palettes: Record<PaletteName, Palette> = {
     900: '#bd2828',
   },
 };
+
+// The night look's palettes are drawn from the same hues: each shade keeps its palette's hue, its
+// saturation is toned down and its lightness is set for a dark screen. The two lightest shades
+// become dark blue-grey grounds, the middle and dark shades muted bodies that carry light text.
+// An alpha channel (tertiary 50 and 100) is kept as it is.
+const NIGHT_SHADES: Record<Shade, { saturation: number; lightness: number }> = {
+  50: { saturation: 0.2, lightness: 0.075 },
+  100: { saturation: 0.25, lightness: 0.12 },
+  200: { saturation: 0.3, lightness: 0.17 },
+  300: { saturation: 0.42, lightness: 0.35 },
+  400: { saturation: 0.5, lightness: 0.34 },
+  500: { saturation: 0.5, lightness: 0.32 },
+  600: { saturation: 0.5, lightness: 0.3 },
+  700: { saturation: 0.5, lightness: 0.28 },
+  800: { saturation: 0.5, lightness: 0.26 },
+  900: { saturation: 0.5, lightness: 0.23 },
+};
+
+interface Hsl {
+  hue: number;
+  saturation: number;
+  lightness: number;
+}
+
+function toHsl(hex: string): Hsl {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const lightness = (max + min) / 2;
+  if (max === min) return { hue: 0, saturation: 0, lightness };
+  const d = max - min;
+  const saturation = lightness > 0.5 ? d / (2 - max - min) : d / (max + min);
+  const sector = max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return { hue: sector * 60, saturation, lightness };
+}
+
+function fromHsl({ hue, saturation, lightness }: Hsl): string {
+  const a = saturation * Math.min(lightness, 1 - lightness);
+  const channel = (n: number) => {
+    const k = (n + hue / 30) % 12;
+    const value = lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1));
+    return Math.round(value * 255)
+      .toString(16)
+      .padStart(2, '0');
+  };
+  return `#${channel(0)}${channel(8)}${channel(4)}`;
+}
+
+/** A palette's hue: the one of its shade 400, which every palette shows at full strength. */
+function paletteHue(palette: Palette): number {
+  return toHsl(palette[400]).hue;
+}
+
+function nightPalette(palette: Palette): Palette {
+  const hue = paletteHue(palette);
+  const entries = SHADES.map((shade) => {
+    const light = palette[shade];
+    const { saturation, lightness } = NIGHT_SHADES[shade];
+    const colour = fromHsl({ hue, saturation: toHsl(light).saturation * saturation, lightness });
+    return [shade, colour + light.slice(7)] as const;
+  });
+  return Object.fromEntries(entries) as Palette;
+}
+
+/**
+ * The colour in which the night look writes text in a palette's colour (a light, slightly softened
+ * tone of its hue); the light look writes such text in shade 400.
+ */
+function nightTextTone(palette: Palette): string {
+  return fromHsl({ hue: paletteHue(palette), saturation: toHsl(palette[400]).saturation * 0.85, lightness: 0.75 });
+}
+
+const mapPalettes = <T>(make: (palette: Palette) => T) =>
+  Object.fromEntries(PALETTE_NAMES.map((name) => [name, make(palettes[name])])) as Record<PaletteName, T>;
+
+export const darkPalettes: Record<PaletteName, Palette> = mapPalettes(nightPalette);
+
+/** Text in a palette's colour, per look. */
+export const paletteText: Record<'light' | 'dark', Record<PaletteName, string>> = {
+  light: mapPalettes((palette) => palette[400]),
+  dark: mapPalettes(nightTextTone),
+};

@@ -1,8 +1,10 @@
-import { type Palette, type PaletteName, palettes, type Shade } from './palettes';
+import { darkPalettes, type Palette, type PaletteName, palettes, paletteText, type Shade } from './palettes';
 import { type Colors, createTheme, useTheme } from './toolkit';
 
 export const FONT_REGULAR = 'Fredoka-Regular';
 export const FONT_DISPLAY = 'Pacifico-Regular';
+
+export type ColorScheme = 'light' | 'dark';
 
 /** How text fields look: the toolkit's `Input` takes it from the theme, a plain field can use it directly. */
 export const TEXT_FIELD_LOOK = {
@@ -11,17 +13,58 @@ export const TEXT_FIELD_LOOK = {
   placeholderTextColor: '#50a5fe',
 } as const;
 
-/** The app's one theme: the toolkit's light colours plus our six palettes, our fonts and control defaults. */
-export const theme = createTheme({
-  lightColors: { ...palettes },
-  mode: 'light',
-  components: {
+/** The text-field look of a colour scheme: the night look draws the frame and placeholder in the light blue tone. */
+export function textFieldLook(scheme: ColorScheme) {
+  if (scheme === 'light') return TEXT_FIELD_LOOK;
+  const accent = paletteText.dark.primaryPalette;
+  return {
+    text: TEXT_FIELD_LOOK.text,
+    frame: { ...TEXT_FIELD_LOOK.frame, borderColor: accent },
+    placeholderTextColor: accent,
+  } as const;
+}
+
+// The light look is the toolkit's light colours with our palettes; the few roles added here take
+// the very values the light colours give them (white surfaces, the toolkit's black for veils).
+const lightRoles = {
+  surface: '#ffffff',
+  veil: '#242424',
+  subtle: '#e1e8ee',
+  readingMark: palettes.quaternary[100],
+  paletteText: paletteText.light,
+};
+
+// The night look: dark blue-grey grounds, light text (the greys run from light to mid), a warm
+// light grey for body text, and white kept as the colour written on the palettes' bodies.
+const darkRoles = {
+  background: darkPalettes.primaryPalette[50],
+  surface: '#1b232d',
+  veil: '#000000',
+  subtle: '#2a3542',
+  readingMark: darkPalettes.quaternary[600],
+  paletteText: paletteText.dark,
+  primary: '#5ea8ec',
+  white: '#f5f2ec',
+  black: '#ebe6de',
+  grey0: '#eef1f4',
+  grey1: '#e6e1d8',
+  grey2: '#cdd5dd',
+  grey3: '#a9b4bf',
+  grey4: '#4b5663',
+  grey5: '#dde3e9',
+  error: '#f38c8c',
+  disabled: '#2a3542',
+};
+
+function components(scheme: ColorScheme) {
+  const field = textFieldLook(scheme);
+  return {
     Button: { raised: true, titleStyle: { fontFamily: FONT_REGULAR, fontSize: 18 } },
     Header: { centerComponent: { style: { fontFamily: FONT_REGULAR, color: 'white', fontSize: 22 } } },
     Input: {
-      inputStyle: TEXT_FIELD_LOOK.text,
-      inputContainerStyle: TEXT_FIELD_LOOK.frame,
-      placeholderTextColor: TEXT_FIELD_LOOK.placeholderTextColor,
+      inputStyle: field.text,
+      inputContainerStyle: field.frame,
+      placeholderTextColor: field.placeholderTextColor,
     },
     Text: {
       h1Style: { fontFamily: FONT_DISPLAY, fontWeight: '600', fontSize: 64 },
@@ -31,8 +74,23 @@ export const theme = createTheme({
       style: { fontFamily: FONT_REGULAR, fontSize: 18 },
     },
     ButtonGroup: { textStyle: { fontFamily: FONT_REGULAR, fontSize: 18 } },
-  },
-});
+  } as const;
+}
+
+/** The app's theme in one colour scheme: the toolkit's colours plus our six palettes, our fonts and control defaults. */
+export function buildTheme(scheme: ColorScheme) {
+  return createTheme({
+    lightColors: { ...palettes, ...lightRoles },
+    darkColors: { ...darkPalettes, ...darkRoles },
+    mode: scheme,
+    components: components(scheme),
+  });
+}
+
+/** The light look, the app's theme unless the night look is chosen. */
+export const theme = buildTheme('light');
+/** The night look. */
+export const darkTheme = buildTheme('dark');
 
 export type ThemeColors = Colors;
 export type { Palette, PaletteName, Shade };
@@ -72,4 +130,9 @@ export function paletteColor(name: PaletteName, shade: Shade = 400): string {
 /** The theme's colours, for views inside the theme store. */
 export function useThemeColors(): ThemeColors {
   return useTheme().theme.colors;
+}
+
+/** The scheme the theme store is drawn in. */
+export function useColorSchemeOfTheme(): ColorScheme {
+  return useTheme().theme?.mode === 'dark' ? 'dark' : 'light';
 }

@@ -15,6 +15,7 @@ import type { AuthValue } from './types';
 googleSignInClient.configure({
   scopes: GOOGLE_SCOPES,
   webClientId: config.googleWebClientId,
+  iosClientId: config.googleIosClientId,
   offlineAccess: true,
   forceCodeForRefreshToken: false,
 });

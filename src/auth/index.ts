@@ -6,6 +6,5 @@ export {
   type KeyValueStore,
   storeIdentityProvider,
 } from './identityProvider';
-export { type ChooseAccount, setAccountChooser } from './local/accountChooser';
 export { initialLoginState, type LoginAction, loginReducer, userIdFromAnswer } from './loginReducer';
 export type { AuthValue, IdentityProvider, LoginState } from './types';

@@ -1,12 +1,16 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { logger } from '../app/logger';
 import { AuthContext, type AuthValue, type LoginState } from '../auth';
 import { TermsContext, type TermsState, type TermsValue } from '../consent';
 import { createProviders, fakeAuth, fakeTerms, renderWithProviders } from '../test-utils/renderWithProviders';
 import { AppNavigator } from './AppNavigator';
+
+// React Native's Button shows its title in capitals on Android and as written on iOS.
+const buttonTitle = (title: string) => (Platform.OS === 'android' ? title.toUpperCase() : title);
 
 type MockNavigation = { navigate: (route: string) => void; goBack: () => void };
 type MockChooseAgeProps = { navigation: MockNavigation; handleAgeRangeChange: (range: string) => void };
@@ -149,7 +153,7 @@ describe('what the navigator shows', () => {
       'Sign-in screen',
     ],
     ['signed in without agreement', {}, { isLoading: false, hasAgreed: false }, 'Consent screen'],
-    ['signed in and agreed', {}, { isLoading: false, hasAgreed: true }, 'New story'],
+    ['signed in and agreed', {}, { isLoading: false, hasAgreed: true }, buttonTitle('New story')],
   ])('%s', async (_name, auth, terms, expected) => {
     renderSwitchable(auth, terms);
     if (expected === 'loading') {
@@ -169,7 +173,7 @@ describe('what the navigator shows', () => {
 
   it('starts a stack afresh when the outcome changes, e.g. after a renewal re-reads the consent', async () => {
     const view = renderSwitchable({}, { isLoading: false, hasAgreed: true });
-    fireEvent.press(await screen.findByText('New story'));
+    fireEvent.press(await screen.findByText(buttonTitle('New story')));
     expect(await screen.findByText('6-8')).toBeTruthy();
     expect(screen.getByText('Choose Age Range')).toBeTruthy();
 
@@ -177,7 +181,7 @@ describe('what the navigator shows', () => {
     expect(screen.getByTestId('loading-panel')).toBeTruthy();
     view.change({ idToken: 'renewed' }, { isLoading: false, hasAgreed: true });
 
-    expect(await screen.findByText('New story')).toBeTruthy();
+    expect(await screen.findByText(buttonTitle('New story'))).toBeTruthy();
     expect(screen.queryByText('6-8')).toBeNull();
   });
 });
@@ -185,7 +189,7 @@ describe('what the navigator shows', () => {
 describe('the start link', () => {
   it('logs "navigating to home" when a user who agreed is shown the main stack', async () => {
     renderSwitchable({}, { isLoading: false, hasAgreed: true });
-    await screen.findByText('New story');
+    await screen.findByText(buttonTitle('New story'));
     await waitFor(() => expect(logger.log).toHaveBeenCalledWith('navigating to home'));
   });
 
@@ -203,10 +207,10 @@ describe('the start link', () => {
     expect(logger.log).not.toHaveBeenCalledWith('navigating to home');
 
     // "Home" lies beneath the shared story, so finishing it has somewhere to go back to.
-    expect(screen.getByText('New story')).toBeTruthy();
-    fireEvent.press(screen.getByText('Done'));
+    expect(screen.getByText(buttonTitle('New story'))).toBeTruthy();
+    fireEvent.press(screen.getByText(buttonTitle('Done')));
     await waitFor(() => expect(screen.queryByText(/^SharedStory/)).toBeNull());
-    expect(screen.getByText('New story')).toBeTruthy();
+    expect(screen.getByText(buttonTitle('New story'))).toBeTruthy();
   });
 
   it('keeps a query after the story id in the story id', async () => {
@@ -218,7 +222,7 @@ describe('the start link', () => {
   it('leaves the main stack at Home for a link without "/story/", logging nothing', async () => {
     getInitialURL.mockResolvedValue('quillmoor://u1/stories/s1');
     renderSwitchable({}, { isLoading: false, hasAgreed: true });
-    await screen.findByText('New story');
+    await screen.findByText(buttonTitle('New story'));
     await act(async () => {});
     expect(logger.log).not.toHaveBeenCalledWith('navigating to home');
     expect(logger.log).not.toHaveBeenCalledWith('navigating to shared story', expect.anything(), expect.anything());
@@ -228,7 +232,7 @@ describe('the start link', () => {
     getInitialURL.mockRejectedValue(new Error('no link'));
     jest.spyOn(logger, 'error').mockImplementation(() => {});
     renderSwitchable({}, { isLoading: false, hasAgreed: true });
-    await screen.findByText('New story');
+    await screen.findByText(buttonTitle('New story'));
     await waitFor(() => expect(logger.log).toHaveBeenCalledWith('navigating to home'));
   });
 });
@@ -236,20 +240,20 @@ describe('the start link', () => {
 describe('story creation inputs', () => {
   it('holds the age range and theme and hands them to Personalization, which waits for a theme', async () => {
     renderSwitchable({}, { isLoading: false, hasAgreed: true });
-    fireEvent.press(await screen.findByText('New story'));
+    fireEvent.press(await screen.findByText(buttonTitle('New story')));
     fireEvent.press(await screen.findByText('6-8'));
-    fireEvent.press(await screen.findByText('Skip theme'));
+    fireEvent.press(await screen.findByText(buttonTitle('Skip theme')));
     await act(async () => {});
     expect(screen.queryByText(/^Personalization/)).toBeNull();
   });
 
   it('opens "Story" with the theme name, the character name and the age range', async () => {
     renderSwitchable({}, { isLoading: false, hasAgreed: true });
-    fireEvent.press(await screen.findByText('New story'));
+    fireEvent.press(await screen.findByText(buttonTitle('New story')));
     fireEvent.press(await screen.findByText('6-8'));
-    fireEvent.press(await screen.findByText('Dragons'));
+    fireEvent.press(await screen.findByText(buttonTitle('Dragons')));
     expect(await screen.findByText('Personalization Dragons 6-8')).toBeTruthy();
-    fireEvent.press(screen.getByText('Read'));
+    fireEvent.press(screen.getByText(buttonTitle('Read')));
     expect(await screen.findByText('Story {"theme":"Dragons","characterName":"Ada","ageRange":"6-8"}')).toBeTruthy();
   });
 });

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { useThemeColors } from '../app/theme';
 import { TermsOfUseScreen } from '../screens/TermsOfUseScreen';
+import { useNavigationTheme } from './navigationTheme';
 import type { ConsentStackParamList } from './routes';
 import { createSingleScreenStackNavigator } from './singleScreenStack';
 import { StackFrame } from './StackFrame';
@@ -13,10 +14,11 @@ const Stack = createSingleScreenStackNavigator<ConsentStackParamList>();
 /** The stack shown while the signed-in user has not agreed to the terms; no links of its own. */
 export function ConsentNavigator() {
   const colors = useThemeColors();
+  const navigationTheme = useNavigationTheme();
   const screenOptions = useMemo(() => sharedScreenOptions(colors), [colors]);
   return (
     <StackFrame>
-      <NavigationContainer>
+      <NavigationContainer theme={navigationTheme}>
         <Stack.Navigator screenOptions={screenOptions}>
           <Stack.Screen name="TermsOfUse" component={TermsOfUseScreen} options={{ headerShown: false }} />
         </Stack.Navigator>

@@ -15,6 +15,7 @@ import { Story } from '../screens/Story';
 import { StoryPreview } from '../screens/StoryPreview';
 import { CustomBackButton } from './CustomBackButton';
 import { mainLinking } from './linking';
+import { useNavigationTheme } from './navigationTheme';
 import type { MainStackParamList } from './routes';
 import { StackFrame } from './StackFrame';
 import { sharedScreenOptions } from './stackLook';
@@ -44,6 +45,7 @@ export function MainNavigator({
   handleThemeSelect,
 }: MainNavigatorProps) {
   const colors = useThemeColors();
+  const navigationTheme = useNavigationTheme();
   const linking = useMemo(() => mainLinking(), []);
   const screenOptions = useMemo<StackNavigationOptions>(
     () => ({ ...sharedScreenOptions(colors), headerLeft: (props) => <CustomBackButton {...props} /> }),
@@ -54,7 +56,7 @@ export function MainNavigator({
 
   return (
     <StackFrame>
-      <NavigationContainer ref={navigationRef} linking={linking} onReady={onReady}>
+      <NavigationContainer theme={navigationTheme} ref={navigationRef} linking={linking} onReady={onReady}>
         <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
           <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
           <Stack.Screen name="ChooseAgeRange" options={{ title: 'Choose Age Range' }}>

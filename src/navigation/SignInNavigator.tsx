@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { useThemeColors } from '../app/theme';
 import { SignIn } from '../screens/SignIn';
+import { useNavigationTheme } from './navigationTheme';
 import type { SignInStackParamList } from './routes';
 import { createSingleScreenStackNavigator } from './singleScreenStack';
 import { StackFrame } from './StackFrame';
@@ -16,10 +17,11 @@ const Stack = createSingleScreenStackNavigator<SignInStackParamList>();
  */
 export function SignInNavigator() {
   const colors = useThemeColors();
+  const navigationTheme = useNavigationTheme();
   const screenOptions = useMemo(() => sharedScreenOptions(colors), [colors]);
   return (
     <StackFrame>
-      <NavigationContainer>
+      <NavigationContainer theme={navigationTheme}>
         <Stack.Navigator screenOptions={screenOptions}>
           <Stack.Screen name="SignIn" component={SignIn} />
         </Stack.Navigator>

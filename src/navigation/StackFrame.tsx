@@ -2,9 +2,17 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** Lays a stack out inside the device's safe area. */
+import { useColorSchemeOfTheme, useThemeColors } from '../app/theme';
+
+/** Lays a stack out inside the device's safe area; in the night look the dark ground fills its edges. */
 export function StackFrame({ children }: { children: ReactNode }) {
-  return <SafeAreaView style={styles.frame}>{children}</SafeAreaView>;
+  const colors = useThemeColors();
+  const dark = useColorSchemeOfTheme() === 'dark';
+  return (
+    <SafeAreaView style={[styles.frame, dark ? { backgroundColor: colors.primaryPalette[50] } : null]}>
+      {children}
+    </SafeAreaView>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -19,6 +19,7 @@ jest.mock('expo-constants', () => {
       websiteOrigin: 'https://quillmoor.test',
       supportEmail: 'help@quillmoor.test',
       googleWebClientId: 'test-client-id',
+      googleIosClientId: 'test-ios-client-id.apps.googleusercontent.com',
       identity: 'local',
     },
   };

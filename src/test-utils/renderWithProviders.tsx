@@ -1,12 +1,15 @@
 import { ThemeProvider } from '@rneui/themed';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { theme } from '../app/theme';
+import { type AppearanceChoice, type ChoiceStore, resolveColorScheme } from '../app/appearance';
+import { AppearanceContext, type AppearanceValue } from '../app/AppearanceContext';
+import { darkTheme, theme } from '../app/theme';
 import { AuthContext, type AuthValue, type LoginState } from '../auth';
 import { TermsContext, type TermsState, type TermsValue } from '../consent';
+import { ReadingSettingsProvider } from '../reading/ReadingSettingsContext';
 
 /**
  * A fresh cache for one test: no retries, nothing kept between tests, and no garbage-collection
@@ -61,6 +64,34 @@ export interface ProvidersOptions {
   auth?: FakeAuthOverrides;
   terms?: FakeTermsOverrides;
   queryClient?: QueryClient;
+  /** The look chosen at the start; "system" stands for a device in its light setting. */
+  appearance?: AppearanceChoice;
+  /** Where the reading voice and speed are kept; a fresh map unless given. */
+  deviceStore?: ChoiceStore;
+}
+
+/** A map in place of the device's key-value store. */
+export function memoryStore(initial: Record<string, string> = {}): ChoiceStore & { values: Map<string, string> } {
+  const values = new Map(Object.entries(initial));
+  return {
+    values,
+    getItem: async (key) => values.get(key) ?? null,
+    setItem: async (key, value) => {
+      values.set(key, value);
+    },
+  };
+}
+
+/** The theme store in the chosen look, switching when another is chosen (nothing is kept). */
+function TestAppearance({ initial, children }: { initial: AppearanceChoice; children: ReactNode }) {
+  const [choice, chooseAppearance] = useState(initial);
+  const scheme = resolveColorScheme(choice, 'light');
+  const value = useMemo<AppearanceValue>(() => ({ choice, scheme, chooseAppearance }), [choice, scheme]);
+  return (
+    <AppearanceContext.Provider value={value}>
+      <ThemeProvider theme={scheme === 'dark' ? darkTheme : theme}>{children}</ThemeProvider>
+    </AppearanceContext.Provider>
+  );
 }
 
 export interface Providers {
@@ -71,7 +102,14 @@ export interface Providers {
 }
 
 /** The app's store stack with doubles for the auth session and the consent state. Also for renderHook. */
-export function createProviders({ auth, terms, queryClient }: ProvidersOptions = {}): Providers {
+export function createProviders({
+  auth,
+  terms,
+  queryClient,
+  appearance = 'system',
+  deviceStore,
+}: ProvidersOptions = {}): Providers {
+  const store = deviceStore ?? memoryStore();
   const authValue = fakeAuth(auth);
   const termsValue = fakeTerms(terms);
   const client = queryClient ?? createTestQueryClient();
@@ -81,7 +119,9 @@ export function createProviders({ auth, terms, queryClient }: ProvidersOptions =
         <AuthContext.Provider value={authValue}>
           <TermsContext.Provider value={termsValue}>
             <SafeAreaProvider>
-              <ThemeProvider theme={theme}>{children}</ThemeProvider>
+              <TestAppearance initial={appearance}>
+                <ReadingSettingsProvider store={store}>{children}</ReadingSettingsProvider>
+              </TestAppearance>
             </SafeAreaProvider>
           </TermsContext.Provider>
         </AuthContext.Provider>
@@ -96,8 +136,8 @@ export function createProviders({ auth, terms, queryClient }: ProvidersOptions =
  * `expect(result.auth.signOut).toHaveBeenCalled()`.
  */
 export function renderWithProviders(ui: ReactElement, options: ProvidersOptions & Omit<RenderOptions, 'wrapper'> = {}) {
-  const { auth, terms, queryClient, ...renderOptions } = options;
-  const providers = createProviders({ auth, terms, queryClient });
+  const { auth, terms, queryClient, appearance, deviceStore, ...renderOptions } = options;
+  const providers = createProviders({ auth, terms, queryClient, appearance, deviceStore });
   const result = render(ui, { wrapper: providers.Wrapper, ...renderOptions });
   return { ...result, auth: providers.auth, terms: providers.terms, queryClient: providers.queryClient };
 }

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -43,6 +43,13 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (story_seq, position)
   ) WITHOUT ROWID;
   `,
+  `
+  CREATE TABLE signing_keys (
+    name   TEXT PRIMARY KEY,
+    kid    TEXT NOT NULL,
+    secret TEXT NOT NULL
+  ) WITHOUT ROWID;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;
@@ -60,11 +67,33 @@ export function migrate(db: SqliteDatabase): void {
   }
 }
 
+export const DATABASE_FILE = 'quillmoor.sqlite3';
+
+/**
+ * The data folder, made readable by the service's own user only, whatever the umask. A folder that is
+ * already there keeps its mode (it may be one the operator chose on purpose); the files in it are 600.
+ */
+export function privateFolder(folder: string): void {
+  if (mkdirSync(folder, { recursive: true, mode: 0o700 }) !== undefined) chmodSync(folder, 0o700);
+}
+
+/** Creates the file empty when it is missing; either way only the owner may read or write it. */
+export function privateFile(file: string): void {
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  chmodSync(file, 0o600);
+}
+
 /** Opens (and creates or upgrades) the service's database in the data folder. */
 export function openDatabase(dataDir: string): SqliteDatabase {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(path.join(dataDir, 'quillmoor.sqlite3'));
+  privateFolder(dataDir);
+  const file = path.join(dataDir, DATABASE_FILE);
+  privateFile(file);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // SQLite gives its WAL and shared-memory files the database's mode; made sure of here all the same.
+  for (const companion of [`${file}-wal`, `${file}-shm`]) if (existsSync(companion)) chmodSync(companion, 0o600);
+  // Deleted rows are overwritten, not only unlinked from the tree (see also the checkpoint after deletes).
+  db.pragma('secure_delete = ON');
   // Every acknowledged write is on disk before the answer leaves.
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');

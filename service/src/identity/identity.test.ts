@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { type CryptoKey, exportJWK, generateKeyPair, type JWK, SignJWT } from 'jose';
 
-import { call, startTestService, type TestService } from '../testing/harness';
+import { call, startTestService, temporaryFolder, type TestService } from '../testing/harness';
 import { LOCAL_AUDIENCE, LOCAL_ISSUER } from './localIssuer';
 
 async function identityCall(service: TestService, token: string, provider: string) {
@@ -19,16 +19,23 @@ async function identityCall(service: TestService, token: string, provider: strin
 
 describe('local identity tokens', () => {
   let service: TestService;
+  const keyFolder = temporaryFolder();
   let key: Uint8Array;
 
   before(async () => {
-    service = await startTestService();
-    const stored = JSON.parse(readFileSync(path.join(service.dataDir, 'local-issuer-key.json'), 'utf8')) as {
+    // The key in a file of its own (as several instances would share it), so that the tests can forge tokens.
+    const keyFile = path.join(keyFolder, 'signing-key.json');
+    service = await startTestService({ signingKeyFile: keyFile });
+    assert.equal(statSync(keyFile).mode & 0o777, 0o600);
+    const stored = JSON.parse(readFileSync(keyFile, 'utf8')) as {
       secret: string;
     };
     key = Buffer.from(stored.secret, 'base64url');
   });
-  after(() => service.stop());
+  after(async () => {
+    await service.stop();
+    rmSync(keyFolder, { recursive: true, force: true });
+  });
 
   function token(claims: Record<string, unknown>, options: { key?: Uint8Array; expiresIn?: number } = {}) {
     const now = Math.floor(Date.now() / 1000);
@@ -58,23 +65,46 @@ describe('local identity tokens', () => {
     }
   });
 
-  it('keeps its signing key across restarts, so tokens stay valid', async () => {
-    const dataDir = service.dataDir;
+  it('keeps its signing key across restarts (in the data folder or the database), so tokens stay valid', async () => {
+    const first = await startTestService();
+    const dataDir = first.dataDir;
     const signedIn = await call(
-      `${service.url}/dev/sign-in`,
+      `${first.url}/dev/sign-in`,
       'POST',
       {},
       { email: 'kept@example.com', provider: 'facebook' },
     );
     const { idToken } = signedIn.json as { idToken: string };
-    await service.server.close();
+    await first.server.close();
     const again = await startTestService({ dataDir });
     try {
       assert.equal((await identityCall(again, idToken, 'facebook')).status, 200);
     } finally {
-      await again.server.close();
+      await again.stop();
     }
-    service = await startTestService({ dataDir });
+  });
+
+  it('shares one key file between instances', async () => {
+    const shared = path.join(keyFolder, 'shared', 'key.json');
+    const [one, two] = await Promise.all([
+      startTestService({ signingKeyFile: shared }),
+      startTestService({ signingKeyFile: shared }),
+    ]);
+    try {
+      const signedIn = await call(
+        `${one.url}/dev/sign-in`,
+        'POST',
+        {},
+        { email: 'both@example.com', provider: 'google' },
+      );
+      const { idToken } = signedIn.json as { idToken: string };
+      assert.equal((await identityCall(two, idToken, 'google')).status, 200);
+      assert.equal(statSync(shared).mode & 0o777, 0o600);
+      assert.equal(statSync(path.dirname(shared)).mode & 0o777, 0o700);
+    } finally {
+      await one.stop();
+      await two.stop();
+    }
   });
 
   it('issues tokens that expire after the configured lifetime', async () => {
@@ -106,6 +136,8 @@ class VendorStandIns {
   /** debug_token answers by input token. */
   facebookTokens = new Map<string, Record<string, unknown>>();
   graphQueries: URLSearchParams[] = [];
+  /** How long debug_token takes to answer. */
+  graphDelayMs = 0;
 
   async start(): Promise<void> {
     this.server = createHttpServer((request, response) => {
@@ -120,16 +152,25 @@ class VendorStandIns {
       }
       if (url.pathname === '/graph/debug_token') {
         this.graphQueries.push(url.searchParams);
-        if (!this.graphAvailable) return send(503, { error: 'down' });
-        if (url.searchParams.get('access_token') !== '1234|app-secret') return send(400, { error: { code: 190 } });
-        const data = this.facebookTokens.get(url.searchParams.get('input_token') ?? '');
-        if (!data) return send(400, { error: { message: 'Invalid OAuth access token.', code: 190 } });
-        return send(200, { data });
+        if (this.graphDelayMs > 0) {
+          setTimeout(() => this.answerGraph(url, send), this.graphDelayMs);
+          return;
+        }
+        this.answerGraph(url, send);
+        return;
       }
       send(404, {});
     });
     await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
     this.base = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+  }
+
+  private answerGraph(url: URL, send: (status: number, body: unknown) => void): void {
+    if (!this.graphAvailable) return send(503, { error: 'down' });
+    if (url.searchParams.get('access_token') !== '1234|app-secret') return send(400, { error: { code: 190 } });
+    const data = this.facebookTokens.get(url.searchParams.get('input_token') ?? '');
+    if (!data) return send(400, { error: { message: 'Invalid OAuth access token.', code: 190 } });
+    send(200, { data });
   }
 
   stop(): Promise<void> {
@@ -155,6 +196,7 @@ describe('vendor identity', () => {
       identity: 'vendor',
       google: { jwksUrl: `${standIns.base}/certs`, clientId },
       facebook: { graphUrl: `${standIns.base}/graph`, appToken: '1234|app-secret', appId: '1234' },
+      limits: { vendorChecksInFlight: 3 },
     });
   });
   after(async () => {
@@ -252,6 +294,34 @@ describe('vendor identity', () => {
     } finally {
       standIns.graphAvailable = true;
     }
+  });
+
+  it('refuses a refused token again from memory, without asking the provider', async () => {
+    const asked = () => standIns.graphQueries.filter((query) => query.get('input_token') === 'fb-made-up').length;
+    for (let i = 0; i < 5; i += 1) assert.equal((await identityCall(service, 'fb-made-up', 'facebook')).status, 401);
+    assert.equal(asked(), 1);
+  });
+
+  it('runs only so many provider checks at once and answers the rest 503', async () => {
+    standIns.graphDelayMs = 300;
+    const before = standIns.graphQueries.length;
+    const tokens = Array.from({ length: 8 }, (_, i) => `fb-flood-${i}`);
+    try {
+      const statuses = await Promise.all(tokens.map((token) => identityCall(service, token, 'facebook')));
+      assert.deepEqual(statuses.map((answer) => answer.status).sort(), [401, 401, 401, 503, 503, 503, 503, 503]);
+      assert.equal(standIns.graphQueries.length - before, 3);
+    } finally {
+      standIns.graphDelayMs = 0;
+    }
+    // Nothing stays taken: a checked token goes through afterwards.
+    const now = Math.floor(Date.now() / 1000);
+    standIns.facebookTokens.set('fb-after-flood', {
+      is_valid: true,
+      app_id: '1234',
+      user_id: '77',
+      expires_at: now + 60,
+    });
+    assert.equal((await identityCall(service, 'fb-after-flood', 'facebook')).status, 200);
   });
 
   it('serves no development sign-in', async () => {

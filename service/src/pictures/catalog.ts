@@ -2,6 +2,8 @@
 export interface PictureEntry {
   file: string;
   title: string;
+  /** Words that name what the picture shows outright: only these take it into a story of another theme. */
+  subjects: readonly string[];
   tags: readonly string[];
 }
 
@@ -14,6 +16,7 @@ export const PICTURES: readonly PictureEntry[] = [
   {
     file: 'dragon-hills.png',
     title: 'A friendly dragon on the green hills',
+    subjects: ['dragon'],
     tags: [
       'dragon',
       'hill',
@@ -33,21 +36,25 @@ export const PICTURES: readonly PictureEntry[] = [
   {
     file: 'dragon-castle.png',
     title: 'A dragon flying past a castle',
+    subjects: ['castle'],
     tags: ['dragon', 'castle', 'king', 'tower', 'flag', 'village', 'candle', 'cake', 'birthday', 'fly', 'flew', 'loop'],
   },
   {
     file: 'dragon-cave.png',
     title: 'A dragon egg glowing in a crystal cave',
+    subjects: ['crystal'],
     tags: ['dragon', 'cave', 'crystal', 'egg', 'nest', 'moss', 'glowing', 'lantern', 'flame', 'fire', 'flower'],
   },
   {
     file: 'unicorn-rainbow.png',
     title: 'A unicorn under a rainbow',
+    subjects: ['unicorn', 'rainbow'],
     tags: ['unicorn', 'rainbow', 'colour', 'cloud', 'sky', 'horn', 'sparkle', 'glitter', 'red', 'purple'],
   },
   {
     file: 'unicorn-meadow.png',
     title: 'A unicorn in a meadow of flowers',
+    subjects: ['unicorn'],
     tags: [
       'unicorn',
       'meadow',
@@ -66,41 +73,76 @@ export const PICTURES: readonly PictureEntry[] = [
   {
     file: 'unicorn-night.png',
     title: 'A unicorn under the stars',
+    subjects: ['unicorn'],
     tags: ['unicorn', 'star', 'wish', 'wishing', 'night', 'moon', 'sleep', 'dream', 'twinkle', 'window', 'hill'],
   },
   {
     file: 'monster-meadow.png',
     title: 'A fuzzy blue monster in the park',
-    tags: ['monster', 'fuzzy', 'fluffy', 'garden', 'park', 'play', 'hide', 'seek', 'giggle', 'fur', 'slide', 'dog'],
+    subjects: ['monster'],
+    tags: [
+      'monster',
+      'fuzzy',
+      'fluffy',
+      'garden',
+      'park',
+      'swing',
+      'plank',
+      'giggle',
+      'fur',
+      'slide',
+      'tree',
+      'balloon',
+    ],
   },
   {
     file: 'monster-bedroom.png',
     title: 'A friendly monster in a cosy bedroom',
-    tags: ['monster', 'bedroom', 'bed', 'night', 'dark', 'wardrobe', 'blanket', 'torch', 'cushion', 'snore', 'bedtime'],
+    subjects: ['monster'],
+    tags: [
+      'monster',
+      'bedroom',
+      'bed',
+      'night',
+      'dark',
+      'wardrobe',
+      'blanket',
+      'torch',
+      'cushion',
+      'snore',
+      'bedtime',
+      'creak',
+      'goodnight',
+    ],
   },
   {
     file: 'monster-party.png',
     title: 'A monster party with balloons',
+    subjects: ['monster'],
     tags: ['monster', 'party', 'balloon', 'cake', 'birthday', 'dance', 'grandma', 'sprinkle', 'wiggle', 'song', 'oven'],
   },
   {
     file: 'space-rocket.png',
     title: 'A rocket blasting off into space',
+    subjects: ['rocket'],
     tags: ['rocket', 'blast', 'zoom', 'space', 'launch', 'booster', 'fuel', 'fly', 'telescope', 'button', 'cardboard'],
   },
   {
     file: 'space-planet.png',
     title: 'A ringed planet among the stars',
+    subjects: ['planet'],
     tags: ['planet', 'ring', 'space', 'comet', 'galaxy', 'star', 'rock', 'dust', 'gravity', 'shooting', 'hula'],
   },
   {
     file: 'space-moon.png',
     title: 'A little alien on the moon',
+    subjects: ['alien', 'astronaut'],
     tags: ['moon', 'alien', 'earth', 'crater', 'dust', 'landed', 'antenna', 'bleep', 'bloop', 'robot', 'float'],
   },
   {
     file: 'pirate-ship.png',
     title: 'A pirate ship on the waves',
+    subjects: ['pirate'],
     tags: [
       'pirate',
       'ship',
@@ -121,61 +163,101 @@ export const PICTURES: readonly PictureEntry[] = [
   {
     file: 'pirate-island.png',
     title: 'A treasure island with a palm tree',
+    subjects: ['palm'],
     tags: ['island', 'palm', 'beach', 'sand', 'map', 'dig', 'turtle', 'crab', 'x', 'shell', 'waterfall'],
   },
   {
     file: 'pirate-chest.png',
     title: 'An open treasure chest full of gold',
-    tags: ['treasure', 'chest', 'gold', 'coin', 'pearl', 'bell', 'golden', 'shiny', 'jewel'],
+    subjects: ['treasure'],
+    tags: ['treasure', 'chest', 'gold', 'coin', 'pearl', 'bell', 'golden', 'jewel', 'dug', 'clonk'],
   },
   {
     file: 'dino-valley.png',
     title: 'A long-necked dinosaur in a green valley',
+    subjects: ['dinosaur'],
     tags: ['dinosaur', 'valley', 'fern', 'neck', 'lake', 'giant', 'stomp', 'footprint', 'leaf', 'museum', 'fossil'],
   },
   {
     file: 'dino-volcano.png',
     title: 'A smoking volcano and a dinosaur',
+    subjects: ['volcano'],
     tags: ['volcano', 'dinosaur', 'smoke', 'rumble', 'lava', 'pterodactyl', 'puff', 'swamp', 'mud'],
   },
   {
     file: 'dino-nest.png',
     title: 'Dinosaur eggs hatching in a nest',
+    subjects: ['dinosaur'],
     tags: ['egg', 'nest', 'hatch', 'baby', 'dinosaur', 'sand', 'river', 'crack', 'squeak'],
   },
   {
     file: 'sea-reef.png',
     title: 'Fish swimming over a coral reef',
+    subjects: ['coral'],
     tags: ['sea', 'ocean', 'coral', 'reef', 'fish', 'colour', 'seaweed', 'bubble', 'dive', 'swim', 'fin', 'blub'],
   },
   {
     file: 'sea-whale.png',
     title: 'A big gentle whale',
+    subjects: ['whale'],
     tags: ['whale', 'wave', 'ocean', 'swim', 'current', 'sea', 'dive', 'spout'],
   },
   {
     file: 'sea-octopus.png',
     title: 'An octopus with a pearl',
+    subjects: ['octopus'],
     tags: ['octopus', 'ink', 'pearl', 'clam', 'shell', 'starfish', 'cave', 'turtle', 'net', 'jellyfish'],
   },
   {
     file: 'forest-path.png',
     title: 'A path through the enchanted forest',
-    tags: ['forest', 'wood', 'tree', 'path', 'fox', 'leaf', 'pine', 'brook', 'log', 'fog', 'whisper'],
+    subjects: ['fox'],
+    tags: [
+      'forest',
+      'wood',
+      'tree',
+      'path',
+      'fox',
+      'leaf',
+      'pine',
+      'brook',
+      'log',
+      'fog',
+      'whisper',
+      'rustle',
+      'rabbit',
+    ],
   },
   {
     file: 'forest-mushrooms.png',
     title: 'Glowing mushroom houses of the fairies',
+    subjects: ['mushroom', 'fairy'],
     tags: ['mushroom', 'fairy', 'light', 'glowing', 'house', 'rabbit', 'firefly', 'glow', 'twig'],
   },
   {
     file: 'forest-owl.png',
     title: 'A wise owl on a branch at night',
-    tags: ['owl', 'night', 'moon', 'branch', 'tree', 'hoo', 'wise', 'oak', 'acorn', 'hollow', 'goodnight'],
+    subjects: ['owl'],
+    tags: [
+      'owl',
+      'night',
+      'moon',
+      'branch',
+      'tree',
+      'hoo',
+      'wise',
+      'oak',
+      'acorn',
+      'hollow',
+      'goodnight',
+      'sing',
+      'voice',
+    ],
   },
   {
     file: 'jungle-river.png',
     title: 'A river winding through the jungle',
+    subjects: ['crocodile', 'monkey'],
     tags: [
       'jungle',
       'river',
@@ -195,16 +277,127 @@ export const PICTURES: readonly PictureEntry[] = [
   {
     file: 'safari-lion.png',
     title: 'A young lion on the savanna',
+    subjects: ['lion'],
     tags: ['lion', 'roar', 'savanna', 'mane', 'grass', 'sunrise', 'sunset', 'hill', 'jeep', 'camp', 'binocular'],
   },
   {
     file: 'safari-giraffe.png',
     title: 'A giraffe and an elephant by the water',
+    subjects: ['giraffe', 'elephant'],
     tags: ['giraffe', 'elephant', 'tall', 'trunk', 'zebra', 'watering', 'water', 'spray', 'drink', 'notebook'],
+  },
+  {
+    file: 'mermaid-lagoon.png',
+    title: 'A mermaid on a rock in a lagoon',
+    subjects: ['mermaid', 'merboy'],
+    tags: [
+      'mermaid',
+      'merboy',
+      'lagoon',
+      'rock',
+      'tail',
+      'sing',
+      'song',
+      'bay',
+      'cliff',
+      'gull',
+      'paddle',
+      'moon',
+      'lullaby',
+    ],
+  },
+  {
+    file: 'mermaid-palace.png',
+    title: 'A palace of shells under the water',
+    subjects: ['palace'],
+    tags: ['mermaid', 'merboy', 'palace', 'queen', 'throne', 'gate', 'tower', 'bubble', 'swam', 'crown', 'clink'],
+  },
+  {
+    file: 'mermaid-pearls.png',
+    title: 'A mermaid, a seal and a glowing pearl',
+    subjects: ['seal'],
+    tags: ['mermaid', 'merboy', 'pearl', 'clam', 'seal', 'flipper', 'necklace', 'glowing', 'scale', 'pebble', 'fog'],
+  },
+  {
+    file: 'arctic-igloo.png',
+    title: 'An igloo on the snow',
+    subjects: ['igloo'],
+    tags: [
+      'igloo',
+      'snow',
+      'block',
+      'snowman',
+      'mitten',
+      'cocoa',
+      'cabin',
+      'snowfield',
+      'sled',
+      'blizzard',
+      'crunch',
+      'brrr',
+    ],
+  },
+  {
+    file: 'arctic-penguins.png',
+    title: 'Penguins on the ice',
+    subjects: ['penguin'],
+    tags: ['penguin', 'ice', 'colony', 'flipper', 'waddle', 'slid', 'slide', 'frozen', 'tummy', 'crack', 'wobble'],
+  },
+  {
+    file: 'arctic-lights.png',
+    title: 'A polar bear under the northern lights',
+    subjects: ['polar', 'northern'],
+    tags: ['polar', 'bear', 'northern', 'light', 'sky', 'mountain', 'star', 'night', 'snowflake', 'ribbon', 'sledging'],
+  },
+  {
+    file: 'farm-barn.png',
+    title: 'A red barn on the farm',
+    subjects: ['barn'],
+    tags: ['farm', 'barn', 'hay', 'bale', 'rain', 'roof', 'hen', 'rooster', 'fence', 'farmhouse', 'farmer', 'supper'],
+  },
+  {
+    file: 'farm-animals.png',
+    title: 'A cow, a pig and a hen in the field',
+    subjects: ['cow', 'pig', 'calf'],
+    tags: [
+      'cow',
+      'calf',
+      'pig',
+      'hen',
+      'field',
+      'gate',
+      'latch',
+      'moo',
+      'oink',
+      'cluck',
+      'sunflower',
+      'hoofprint',
+      'sheep',
+    ],
+  },
+  {
+    file: 'farm-pond.png',
+    title: 'Ducks on the farm pond and a tractor',
+    subjects: ['duck', 'duckling', 'tractor'],
+    tags: [
+      'duck',
+      'duckling',
+      'pond',
+      'quack',
+      'reed',
+      'tractor',
+      'lane',
+      'mud',
+      'muddy',
+      'puddle',
+      'swim',
+      'paddling',
+    ],
   },
   {
     file: 'seaside-beach.png',
     title: 'A sunny beach with a lighthouse',
+    subjects: ['lighthouse', 'sandcastle'],
     tags: [
       'beach',
       'seaside',
@@ -223,6 +416,7 @@ export const PICTURES: readonly PictureEntry[] = [
   {
     file: 'home-night.png',
     title: 'A cosy house under the night sky',
+    subjects: ['house', 'home'],
     tags: [
       'home',
       'house',
@@ -241,15 +435,27 @@ export const PICTURES: readonly PictureEntry[] = [
   {
     file: 'sunny-meadow.png',
     title: 'A sunny meadow with a tree',
+    subjects: ['daisy'],
     tags: ['sun', 'sunny', 'meadow', 'picnic', 'butterfly', 'flower', 'daisy', 'cloud', 'field'],
   },
   {
     file: 'storybook.png',
     title: 'An open storybook',
+    subjects: ['book'],
     tags: ['book', 'story', 'read', 'end', 'page', 'draw'],
   },
 ];
 
 export function findPicture(file: string): PictureEntry | undefined {
   return PICTURES.find((picture) => picture.file === file);
+}
+
+/** A picture's scene tag, the name a storyteller picks it by: its file name without ".png". */
+export function sceneTag(file: string): string {
+  return file.replace(/\.png$/, '');
+}
+
+/** The picture of a scene tag, or undefined when the catalog has none. */
+export function pictureOfScene(tag: string): PictureEntry | undefined {
+  return findPicture(`${tag}.png`);
 }

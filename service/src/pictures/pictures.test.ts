@@ -7,7 +7,7 @@ import { BuiltInStoryteller } from '../storyteller/builtInStoryteller';
 import { THEMES } from '../storyteller/themes';
 import { FALLBACK_PICTURE, findPicture, PICTURE_SIZE, PICTURES } from './catalog';
 import { PICTURES_FOLDER } from './library';
-import { matchPictures, wordStem } from './matcher';
+import { likelyTheme, matchPictures, themePictures, wordStem } from './matcher';
 import { encodePng, readPngInfo } from './png';
 import { SCENES } from './scenes';
 
@@ -115,27 +115,38 @@ describe('picture matching', () => {
     assert.deepEqual(matchPictures([]), []);
   });
 
+  it('reads the theme from the whole story, and follows the scenes a writer chose', () => {
+    const pages = ['Ada and Ember the dragon flew over the hills.', 'They saw a lion sleeping in the sun.', 'The end.'];
+    assert.equal(likelyTheme(pages), 'Dragons');
+    // The lion is named outright but a dragon picture fits the page too: the story stays with the dragons.
+    const chosen = matchPictures(['Ada and Ember the dragon flew over the castle.', 'A lion roared on the hill.']);
+    assert.deepEqual(chosen, ['dragon-castle.png', 'dragon-hills.png']);
+    // Nothing of the theme fits, and the page names a lion: then the lion it is.
+    assert.equal(matchPictures(['The dragon waved.', 'The dragon met a lion.', 'A lion!'])[2], 'safari-lion.png');
+    // A known theme wins over the words; a scene chosen by the writer wins over everything.
+    const rocketPages = ['Zoom went the rocket past the stars and the moon.', 'Zoom!'];
+    assert.ok(matchPictures(rocketPages).every((file) => file.startsWith('space-')));
+    const asUnicorns = matchPictures(rocketPages, { theme: 'Unicorns' });
+    assert.deepEqual(asUnicorns[0], 'unicorn-night.png');
+    assert.ok(
+      asUnicorns.every((file) => file.startsWith('unicorn-')),
+      asUnicorns.join(', '),
+    );
+    assert.deepEqual(matchPictures(['One.', 'Two.'], { scenes: ['farm-pond', undefined] })[0], 'farm-pond.png');
+    assert.equal(likelyTheme(['Nothing here at all.']), undefined);
+  });
+
   it("keeps to the story's theme and varies the pictures within a story", async () => {
     const storyteller = new BuiltInStoryteller();
-    const themeWords: Record<string, string> = {
-      Dragons: 'dragon',
-      Unicorns: 'unicorn',
-      'Friendly Monsters': 'monster',
-      'Space Adventure': 'space',
-      'Pirate Treasure': 'pirate',
-      'Dinosaur Discovery': 'dino',
-      'Under the Sea': 'sea',
-      'Enchanted Forest': 'forest',
-      'Jungle Safari': 'jungle|safari',
-    };
     for (const theme of THEMES) {
-      const pattern = new RegExp(themeWords[theme.name] ?? theme.name.toLowerCase());
+      const own = new Set(themePictures(theme).map((picture) => picture.file));
       for (let round = 0; round < 5; round += 1) {
-        const pages = await storyteller.writeStory({ ageRange: '6-8', theme: theme.name, characterName: 'Ada' });
+        const pages = (await storyteller.writeStory({ ageRange: '6-8', theme: theme.name, characterName: 'Ada' }))
+          .pages;
         const chosen = matchPictures(pages);
         assert.equal(chosen.length, pages.length);
         assert.ok(new Set(chosen).size >= 3, `${theme.name}: ${chosen.join(', ')}`);
-        const onTheme = chosen.filter((file) => pattern.test(file)).length;
+        const onTheme = chosen.filter((file) => own.has(file)).length;
         assert.ok(onTheme >= 3, `${theme.name}: only ${onTheme} pictures on theme: ${chosen.join(', ')}`);
         for (let i = 1; i < chosen.length; i += 1) {
           assert.notEqual(chosen[i], chosen[i - 1], `${theme.name}: same picture twice in a row: ${chosen.join(', ')}`);

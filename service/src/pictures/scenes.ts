@@ -51,6 +51,7 @@ import {
   waves,
   whale,
 } from './elements';
+import { MORE_SCENES } from './moreScenes';
 
 const S = PICTURE_SIZE;
 type Scene = (c: Canvas) => void;
@@ -675,6 +676,7 @@ export const SCENES: Record<string, Scene> = {
     c.star(400, 160, 20, 8, '#ffffff');
     c.circle(330, 230, 12, '#ff8a80');
   },
+  ...MORE_SCENES,
 };
 
 /** Draws one picture of the library as a PNG file. */

@@ -30,11 +30,11 @@ async function drain(reader: ReadableStreamDefaultReader<Uint8Array>, alreadyRea
   }
 }
 
-async function readText(c: Context): Promise<string> {
+async function readText(c: Context, maxBytes: number): Promise<string> {
   const body = c.req.raw.body;
   const declared = c.req.header('content-length');
   const reader = body?.getReader();
-  if (declared !== undefined && /^\d+$/.test(declared) && Number(declared) > MAX_BODY_BYTES) {
+  if (declared !== undefined && /^\d+$/.test(declared) && Number(declared) > maxBytes) {
     if (reader) await drain(reader, 0);
     throw new BodyTooLarge();
   }
@@ -45,7 +45,7 @@ async function readText(c: Context): Promise<string> {
     const { done, value } = await reader.read();
     if (done) break;
     size += value.byteLength;
-    if (size > MAX_BODY_BYTES) {
+    if (size > maxBytes) {
       await drain(reader, size);
       throw new BodyTooLarge();
     }
@@ -62,14 +62,22 @@ export function describeIssues(error: z.ZodError): string[] {
   });
 }
 
-/** Reads the request body as JSON (at most 1 MiB) and checks it against the schema. */
-export async function readJsonBody<T>(c: Context, schema: z.ZodType<T>): Promise<Parsed<T>> {
+function sizeText(bytes: number): string {
+  return bytes % (1024 * 1024) === 0 ? `${bytes / 1024 / 1024} MiB` : `${Math.round(bytes / 1024)} KiB`;
+}
+
+/** Reads the request body as JSON (at most 1 MiB unless told) and checks it against the schema. */
+export async function readJsonBody<T>(
+  c: Context,
+  schema: z.ZodType<T>,
+  maxBytes: number = MAX_BODY_BYTES,
+): Promise<Parsed<T>> {
   let text: string;
   try {
-    text = await readText(c);
+    text = await readText(c, maxBytes);
   } catch (error) {
     if (error instanceof BodyTooLarge) {
-      return { ok: false, response: jsonError(c, 413, 'Request body is larger than 1 MiB') };
+      return { ok: false, response: jsonError(c, 413, `Request body is larger than ${sizeText(maxBytes)}`) };
     }
     return { ok: false, response: jsonError(c, 400, 'Request body could not be read') };
   }
@@ -96,4 +104,21 @@ export function readQuery<T>(c: Context, schema: z.ZodType<T>): Parsed<T> {
     return { ok: false, response: jsonError(c, 400, `Invalid query: ${details.join('; ')}`, details) };
   }
   return { ok: true, value: parsed.data };
+}
+
+/**
+ * 429 with the seconds to wait, for a client that went beyond one of its limits. The connection is closed
+ * after the answer, so that a body the client keeps sending is not read only to be thrown away.
+ */
+export function tooMany(c: Context, message: string, retryAfterSeconds: number): Response {
+  c.header('Retry-After', String(retryAfterSeconds));
+  c.header('Connection', 'close');
+  return jsonError(c, 429, `${message}; try again in ${retryAfterSeconds} s`);
+}
+
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+
+/** Text for a log line: control characters (CR, LF, escapes) shown as \uXXXX, so that no text can forge a line. */
+export function logSafe(text: string): string {
+  return text.replace(CONTROL, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }

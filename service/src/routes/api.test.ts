@@ -3,7 +3,15 @@ import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { storyNameValid } from '../../../src/screens/SaveStory/storyNameValid';
-import { call, newStory, signIn, startTestService, type TestService, type User } from '../testing/harness';
+import {
+  call,
+  countInDatabase,
+  newStory,
+  signIn,
+  startTestService,
+  type TestService,
+  type User,
+} from '../testing/harness';
 
 interface ListAnswer {
   stories: { rowKey: string; storyName: string; firstPageImage: string }[];
@@ -126,7 +134,7 @@ describe('stories', () => {
   it('sends a long list compressed to clients that accept gzip', async () => {
     const user = await signIn(service, 'many@example.com');
     for (let i = 0; i < 40; i += 1) {
-      service.server.store.saveStory(user.id, { name: `Story ${i}`, requestId: `r${i}`, pages: [{ text: 'x' }] });
+      await service.server.store.saveStory(user.id, { name: `Story ${i}`, requestId: `r${i}`, pages: [{ text: 'x' }] });
     }
     const identity = { Authorization: `Bearer ${user.token}`, 'X-Identity-Provider': 'google' };
     const plain = await call(`${service.url}/api/stories`, 'GET', { ...identity, 'Accept-Encoding': 'identity' });
@@ -174,6 +182,23 @@ describe('stories', () => {
     }
   });
 
+  it('answers 404, never 500, for ids and owners no story can have', async () => {
+    const id = await save(ann, 'Findable');
+    const paths = [
+      '/api/stories/%00',
+      `/api/stories/${id}?user_id=%00`,
+      `/api/stories/${'x'.repeat(201)}`,
+      `/api/stories/${id}%00`,
+    ];
+    for (const path of paths) assert.equal((await ann.call('GET', path)).status, 404, path);
+    for (const method of ['PATCH', 'DELETE']) {
+      assert.equal((await ann.call(method, '/api/stories/%00', { shared: true })).status, 404, method);
+    }
+    const share = await call(`${service.url}/story?id=${id}&user_id=%00`, 'GET');
+    assert.equal(share.status, 404);
+    assert.ok(!service.logs.some((line) => / 500 /.test(line)), 'no answer was a 500');
+  });
+
   it('stores one story per request id', async () => {
     const user = await signIn(service, 'retry@example.com');
     const body = newStory('Twice', randomUUID(), service.server.publicOrigin);
@@ -181,7 +206,9 @@ describe('stories', () => {
     const second = await user.call('POST', '/api/stories', { ...body, story_name: 'Other name' });
     assert.equal(first.status, 201);
     assert.equal(second.status, 200);
-    assert.equal((second.json as { storyId: string }).storyId, (first.json as { storyId: string }).storyId);
+    // The stored story answers, whatever the repeated body says.
+    assert.deepEqual(second.json, first.json);
+    assert.deepEqual(first.json, { storyId: (first.json as { storyId: string }).storyId, storyName: 'Twice' });
     const list = (await user.call('GET', '/api/stories')).json as ListAnswer;
     assert.deepEqual(
       list.stories.map((item) => item.storyName),
@@ -321,6 +348,12 @@ describe('generation', () => {
       [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Zoë' }, 422],
       [{ ageRange: '3-5', theme: 'Dragons', characterName: '' }, 422],
       [{ ageRange: '3-5', theme: 'Dragons', characterName: 'A'.repeat(41) }, 422],
+      // Names unfit for a children's story: swearing, stretched, in leetspeak, violent.
+      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Shit' }, 422],
+      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Fuuuuck' }, 422],
+      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Bitch' }, 422],
+      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Murderer' }, 422],
+      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Killer' }, 422],
       [{ ageRange: 3, theme: 'Dragons', characterName: 'Mia' }, 400],
       [{ theme: 'Dragons', characterName: 'Mia' }, 400],
     ];
@@ -335,6 +368,11 @@ describe('generation', () => {
       characterName: 'A'.repeat(40),
     });
     assert.equal(longest.status, 200);
+    // Names that only look like a bad word are written for.
+    for (const characterName of ['Dickens', 'Cassandra', 'Hancock', 'Titus']) {
+      const fine = await ann.call('POST', '/api/generate-story', { ageRange: '0-2', theme: 'Dragons', characterName });
+      assert.equal(fine.status, 200, characterName);
+    }
   });
 });
 
@@ -355,7 +393,8 @@ describe('calls without credentials', () => {
     const result = (answer.json as { result: { image_url: string }[] }).result;
     assert.deepEqual(
       result.map((entry) => entry.image_url.replace(`${service.server.publicOrigin}/pictures/`, '')),
-      ['dragon-castle.png', 'dragon-cave.png', 'home-night.png'],
+      // Flying home under the moon is still a dragon story's page: its picture stays with the dragons.
+      ['dragon-castle.png', 'dragon-cave.png', 'dragon-hills.png'],
     );
     for (const { image_url } of result) {
       const picture = await fetch(image_url.replace(service.server.publicOrigin, service.url));
@@ -405,13 +444,18 @@ describe('data deletion', () => {
     assert.equal((await leaving.call('GET', '/api/user-terms')).status, 404);
     assert.deepEqual((await leaving.call('GET', '/api/stories')).json, { stories: [] });
     assert.equal((await ann.call('GET', `/api/stories/${gone}?user_id=${leaving.id}`)).status, 404);
-    const rows = service.server.db
-      .prepare(
-        `SELECT (SELECT COUNT(*) FROM stories WHERE user_id = ?) AS stories,
-                (SELECT COUNT(*) FROM user_terms WHERE user_id = ?) AS terms,
-                (SELECT COUNT(*) FROM story_pages WHERE story_seq NOT IN (SELECT seq FROM stories)) AS orphans`,
-      )
-      .get(leaving.id, leaving.id);
+    const rows = {
+      stories: await countInDatabase(service.server, 'SELECT COUNT(*) AS n FROM stories WHERE user_id = ?', leaving.id),
+      terms: await countInDatabase(
+        service.server,
+        'SELECT COUNT(*) AS n FROM user_terms WHERE user_id = ?',
+        leaving.id,
+      ),
+      orphans: await countInDatabase(
+        service.server,
+        'SELECT COUNT(*) AS n FROM story_pages WHERE story_seq NOT IN (SELECT seq FROM stories)',
+      ),
+    };
     assert.deepEqual(rows, { stories: 0, terms: 0, orphans: 0 });
     assert.equal((await ann.call('GET', `/api/stories/${kept}`)).status, 200);
   });

@@ -1,12 +1,19 @@
-import { Hono, type MiddlewareHandler } from 'hono';
+import { type Context, Hono, type MiddlewareHandler } from 'hono';
+import { z } from 'zod';
 
-import type { StoryStore } from '../db/storyStore';
+import type { BookMaker } from '../book/bookMaker';
+import type { FullStory, StoryStore } from '../db/storyStore';
 import { matchPictures } from '../pictures/matcher';
+import { StoryMemory } from '../pictures/storyMemory';
+import { checkChildSafe } from '../safety/childSafety';
+import type { LimitSettings } from '../settings';
 import { findTheme } from '../storyteller/themes';
 import { characterNameAllowed, isAgeRange, MAX_CHARACTER_NAME, type Storyteller } from '../storyteller/types';
-import { jsonError, readJsonBody, readQuery } from './answers';
+import { describeIssues, jsonError, readJsonBody, readQuery, tooMany } from './answers';
 import type { AppEnv } from './appEnv';
+import { bookAnswer } from './books';
 import { CATEGORIES_CACHE_CONTROL, type CategoriesAnswer } from './hotReads';
+import { burstOf, RateLimiter } from './rateLimit';
 import {
   matchingImagesBody,
   newStoryBody,
@@ -25,19 +32,61 @@ export interface ApiDependencies {
   log: (line: string) => void;
   /** The prepared story categories answer. */
   categories: CategoriesAnswer;
+  /** Makes and keeps the stories' books. */
+  books: BookMaker;
+  /** Themes and scenes of the stories just written, for the picture request that follows; a fresh one if left out. */
+  storyMemory?: StoryMemory;
+  limits: LimitSettings;
+  /** The address a request came from, as the rate limits count it. */
+  clientAddress: (c: Context<AppEnv>) => string;
+  /** Takes one request from the client's categories allowance (shared with the fast path). */
+  categoriesLimiter: RateLimiter;
 }
+
+/** The largest matching-images body: its page count and page length are capped, and so is its size. */
+const MATCHING_BODY_BYTES = 512 * 1024;
+
+const chunkList = z.object({ chunks: z.array(z.unknown()) });
 
 const MAX_ID_LENGTH = 200;
 const STORY_NOT_FOUND = 'Story not found';
 
-function validId(id: string): boolean {
-  return id.length > 0 && id.length <= MAX_ID_LENGTH;
+/** Ids the service hands out are short and plain; a NUL could not even be looked up in PostgreSQL. */
+export function validId(id: string): boolean {
+  return id.length > 0 && id.length <= MAX_ID_LENGTH && !id.includes('\u0000');
+}
+
+/**
+ * The story a caller may read: their own, or with `owner` naming another user, that user's story while it
+ * is shared. Not there and not shared look the same: nobody learns whether another user's story exists.
+ */
+export async function readableStory(
+  store: StoryStore,
+  caller: string,
+  id: string,
+  owner: string | undefined,
+): Promise<{ story: FullStory; ownerId: string } | null> {
+  if (!validId(id)) return null;
+  if (owner === undefined || owner === caller) {
+    const story = await store.getOwnStory(caller, id);
+    return story ? { story, ownerId: caller } : null;
+  }
+  if (!validId(owner)) return null;
+  const story = await store.getSharedStory(owner, id);
+  return story ? { story, ownerId: owner } : null;
 }
 
 /** The story service's HTTP API under /api. */
 export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
-  const { store, requireIdentity, storyteller, pictureUrl } = deps;
+  const { store, requireIdentity, storyteller, pictureUrl, limits } = deps;
+  const storyMemory = deps.storyMemory ?? new StoryMemory();
   const api = new Hono<AppEnv>();
+  const storyBody = newStoryBody(limits);
+  const matchingBody = matchingImagesBody(limits);
+  const saves = new RateLimiter(limits.savesPerMinute);
+  const generations = new RateLimiter(limits.generationsPerMinute);
+  // The costliest anonymous call: its burst is ten seconds' worth, not a minute's.
+  const matching = new RateLimiter(limits.matchingPerMinute, burstOf(limits.matchingPerMinute));
 
   // Answers about one user are never cached by browsers or proxies.
   const privateAnswers: MiddlewareHandler<AppEnv> = async (c, next) => {
@@ -47,19 +96,19 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
 
   const identified = [privateAnswers, requireIdentity] as const;
 
-  api.get('/user-terms', ...identified, (c) => {
-    const terms = store.getUserTerms(c.var.identity.userId);
+  api.get('/user-terms', ...identified, async (c) => {
+    const terms = await store.getUserTerms(c.var.identity.userId);
     return terms ? c.json(terms) : jsonError(c, 404, 'User terms not found');
   });
 
   api.post('/user-terms', ...identified, async (c) => {
     const body = await readJsonBody(c, userTermsBody);
     if (!body.ok) return body.response;
-    return c.json(store.setUserTerms(c.var.identity.userId, body.value));
+    return c.json(await store.setUserTerms(c.var.identity.userId, body.value));
   });
 
-  api.get('/stories', ...identified, (c) => {
-    const list = store.listStories(c.var.identity.userId);
+  api.get('/stories', ...identified, async (c) => {
+    const list = await store.listStories(c.var.identity.userId);
     c.header('Vary', 'Accept-Encoding', { append: true });
     const gzip = list.gzip;
     if (gzip && /\bgzip\b/.test(c.req.header('accept-encoding') ?? '')) {
@@ -74,32 +123,50 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   });
 
   api.post('/stories', ...identified, async (c) => {
-    const body = await readJsonBody(c, newStoryBody);
+    const userId = c.var.identity.userId;
+    const allowed = saves.take(userId);
+    if (!allowed.ok) return tooMany(c, 'Too many stories saved in a minute', allowed.retryAfterSeconds);
+    const body = await readJsonBody(c, storyBody);
     if (!body.ok) return body.response;
     const { story_name, pages, request_id } = body.value;
-    const result = store.saveStory(c.var.identity.userId, {
-      name: story_name,
-      requestId: request_id,
-      pages: pages.map((page) => ({ id: page.id, text: page.text, imageUrl: page.image_url ?? undefined })),
-    });
-    return c.json({ storyId: result.storyId, storyName: story_name }, result.created ? 201 : 200);
+    const result = await store.saveStory(
+      userId,
+      {
+        name: story_name,
+        requestId: request_id,
+        pages: pages.map((page) => ({ id: page.id, text: page.text, imageUrl: page.image_url ?? undefined })),
+      },
+      { maxStories: limits.maxStoriesPerUser },
+    );
+    if (result.full) {
+      return jsonError(
+        c,
+        409,
+        `This account already keeps ${limits.maxStoriesPerUser} stories, the most it can; delete some to save new ones`,
+      );
+    }
+    // A repeated request id answers the story that the first save stored, whatever this body says.
+    return c.json({ storyId: result.storyId, storyName: result.storyName }, result.created ? 201 : 200);
   });
 
   // The app asks for "/api/stories/" while no story is chosen: that is no story, and never the list.
   api.get('/stories/', ...identified, (c) => jsonError(c, 404, STORY_NOT_FOUND));
 
-  api.get('/stories/:id', ...identified, (c) => {
+  api.get('/stories/:id', ...identified, async (c) => {
     const id = c.req.param('id');
     const query = readQuery(c, storyQuery);
     if (!query.ok) return query.response;
-    if (!validId(id)) return jsonError(c, 404, STORY_NOT_FOUND);
-    const caller = c.var.identity.userId;
-    const owner = query.value.user_id;
-    let story;
-    if (owner === undefined || owner === caller) story = store.getOwnStory(caller, id);
-    else if (validId(owner)) story = store.getSharedStory(owner, id);
-    // Not there and not shared look the same: nobody learns whether another user's story exists.
-    return story ? c.json(story) : jsonError(c, 404, STORY_NOT_FOUND);
+    const found = await readableStory(store, c.var.identity.userId, id, query.value.user_id);
+    return found ? c.json(found.story) : jsonError(c, 404, STORY_NOT_FOUND);
+  });
+
+  // The story as a printable book, by the same rule as the story read.
+  api.get('/stories/:id/pdf', ...identified, async (c) => {
+    const query = readQuery(c, storyQuery);
+    if (!query.ok) return query.response;
+    const found = await readableStory(store, c.var.identity.userId, c.req.param('id'), query.value.user_id);
+    if (!found) return jsonError(c, 404, STORY_NOT_FOUND);
+    return bookAnswer(c, deps.books, found.story, found.ownerId, deps.log);
   });
 
   api.patch('/stories/:id', ...identified, async (c) => {
@@ -107,20 +174,26 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     const body = await readJsonBody(c, storyChangesBody);
     if (!body.ok) return body.response;
     if (!validId(id)) return jsonError(c, 404, STORY_NOT_FOUND);
-    const updated = store.updateStory(c.var.identity.userId, id, {
+    const updated = await store.updateStory(c.var.identity.userId, id, {
       name: body.value.story_name,
       shared: body.value.shared,
     });
+    if (updated) deps.books.forget(id);
     return updated ? c.json(updated) : jsonError(c, 404, STORY_NOT_FOUND);
   });
 
-  api.delete('/stories/:id', ...identified, (c) => {
+  api.delete('/stories/:id', ...identified, async (c) => {
     const id = c.req.param('id');
-    if (!validId(id) || !store.deleteStory(c.var.identity.userId, id)) return jsonError(c, 404, STORY_NOT_FOUND);
+    if (!validId(id) || !(await store.deleteStory(c.var.identity.userId, id))) {
+      return jsonError(c, 404, STORY_NOT_FOUND);
+    }
+    deps.books.forget(id);
     return c.json({ deleted: true, storyId: id });
   });
 
   api.post('/generate-story', ...identified, async (c) => {
+    const allowed = generations.take(c.var.identity.userId);
+    if (!allowed.ok) return tooMany(c, 'Too many stories asked for in a minute', allowed.retryAfterSeconds);
     const body = await readJsonBody(c, storyRequestBody);
     if (!body.ok) return body.response;
     const { ageRange, theme, characterName } = body.value;
@@ -130,36 +203,54 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     if (!characterNameAllowed(characterName)) {
       return jsonError(c, 422, `characterName must be 1 to ${MAX_CHARACTER_NAME} ASCII letters (A-Z, a-z)`);
     }
+    if (!checkChildSafe(characterName).safe) {
+      return jsonError(c, 422, 'characterName is not a name for a children’s story');
+    }
     try {
-      const pages = await storyteller.writeStory({ ageRange, theme: known.name, characterName });
-      if (pages.length === 0) return jsonError(c, 503, 'The storyteller wrote no pages');
-      return c.json({ pages });
+      const story = await storyteller.writeStory({ ageRange, theme: known.name, characterName });
+      if (story.pages.length === 0) return jsonError(c, 503, 'The storyteller wrote no pages');
+      storyMemory.remember(known.name, story.pages, story.scenes);
+      return c.json({ pages: story.pages });
     } catch (error) {
       deps.log(`storyteller failed: ${error instanceof Error ? error.message : String(error)}`);
       return jsonError(c, 503, 'The storyteller is not available');
     }
   });
 
-  api.delete('/delete-data', ...identified, (c) => {
-    const removed = store.deleteUserData(c.var.identity.userId);
+  api.delete('/delete-data', ...identified, async (c) => {
+    const removed = await store.deleteUserData(c.var.identity.userId);
+    deps.books.forgetOwner(c.var.identity.userId);
     return c.json({ deleted: true, stories: removed.stories, userTerms: removed.terms });
   });
 
   // Without credentials.
 
   api.post('/matching-images', async (c) => {
-    const body = await readJsonBody(c, matchingImagesBody);
-    if (!body.ok) return body.response;
-    const files = matchPictures(body.value.chunks.map((chunk) => chunk.text));
+    const allowed = matching.take(deps.clientAddress(c));
+    if (!allowed.ok) return tooMany(c, 'Too many picture requests', allowed.retryAfterSeconds);
+    const list = await readJsonBody(c, chunkList, MATCHING_BODY_BYTES);
+    if (!list.ok) return list.response;
+    if (list.value.chunks.length > limits.maxMatchingPages) {
+      return jsonError(c, 413, `At most ${limits.maxMatchingPages} pages can be matched in one request`);
+    }
+    const parsed = matchingBody.safeParse(list.value);
+    if (!parsed.success) {
+      const details = describeIssues(parsed.error);
+      return jsonError(c, 400, `Invalid request body: ${details.join('; ')}`, details);
+    }
+    const pages = parsed.data.chunks.map((chunk) => chunk.text);
+    const files = matchPictures(pages, storyMemory.recall(pages));
     return c.json({ result: files.map((file) => ({ image_url: pictureUrl(file) })) });
   });
 
-  api.get('/story-categories', (c) =>
-    c.body(deps.categories.json, 200, {
+  api.get('/story-categories', (c) => {
+    const allowed = deps.categoriesLimiter.take(deps.clientAddress(c));
+    if (!allowed.ok) return tooMany(c, 'Too many category requests', allowed.retryAfterSeconds);
+    return c.body(deps.categories.json, 200, {
       'Content-Type': 'application/json',
       'Cache-Control': CATEGORIES_CACHE_CONTROL,
-    }),
-  );
+    });
+  });
 
   api.get('/health', (c) => c.json({ status: 'ok' }));
 

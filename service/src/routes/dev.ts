@@ -1,14 +1,20 @@
 import { Hono } from 'hono';
 
 import type { LocalIssuer } from '../identity/localIssuer';
-import { readJsonBody } from './answers';
+import { jsonError, readJsonBody } from './answers';
 import type { AppEnv } from './appEnv';
+import { isOwnHost } from './hostCheck';
 import { devSignInBody } from './schemas';
 
 /** The development issuer's sign-in, served in local identity mode only. */
-export function devRoutes(issuer: LocalIssuer): Hono<AppEnv> {
+export function devRoutes(issuer: LocalIssuer, publicOrigin: () => string): Hono<AppEnv> {
   const dev = new Hono<AppEnv>();
   dev.post('/sign-in', async (c) => {
+    // Anyone may sign in as anyone here: only for this machine or the site's own name, never for a page
+    // that reached this address under another name.
+    if (!isOwnHost(c.req.header('host'), publicOrigin())) {
+      return jsonError(c, 421, "Sign-in by email answers only on this site's own host name");
+    }
     const body = await readJsonBody(c, devSignInBody);
     if (!body.ok) return body.response;
     c.header('Cache-Control', 'no-store');

@@ -9,7 +9,8 @@ import { CategoriesAnswer, hotReads } from './hotReads';
 let service: TestService;
 let ann: User;
 let credentials: CredentialCache;
-let hot: (request: Request) => Response | undefined;
+let hot: (request: Request) => Response | Promise<Response> | undefined;
+let categoriesAllowed = true;
 const hotLog: string[] = [];
 
 before(async () => {
@@ -32,6 +33,7 @@ before(async () => {
     categories: new CategoriesAnswer((file) => `${service.server.publicOrigin}/pictures/${file}`),
     corsOrigins: service.server.settings.corsOrigins,
     log: (line) => hotLog.push(line),
+    categoriesAllowed: () => categoriesAllowed,
   });
 });
 after(async () => {
@@ -69,7 +71,7 @@ describe('reads answered from memory', () => {
       const fast = hot(request(path, headers()));
       assert.ok(fast, `${what}: answered from memory`);
       const full = await service.server.app.fetch(request(path, headers()));
-      assert.deepEqual(await snapshot(fast), await snapshot(full), what);
+      assert.deepEqual(await snapshot(await fast), await snapshot(full), what);
     }
   });
 
@@ -82,10 +84,10 @@ describe('reads answered from memory', () => {
   });
 
   it('show a story saved after the list was read', async () => {
-    const before = JSON.parse(await hot(request('/api/stories', asAnn()))!.text()) as { stories: unknown[] };
+    const before = JSON.parse(await (await hot(request('/api/stories', asAnn())))!.text()) as { stories: unknown[] };
     const saved = await ann.call('POST', '/api/stories', newStory('Newest', randomUUID(), service.server.publicOrigin));
     assert.equal(saved.status, 201);
-    const after = JSON.parse(await hot(request('/api/stories', asAnn()))!.text()) as {
+    const after = JSON.parse(await (await hot(request('/api/stories', asAnn())))!.text()) as {
       stories: { storyName: string }[];
     };
     assert.equal(after.stories.length, before.stories.length + 1);
@@ -111,6 +113,10 @@ describe('reads answered from memory', () => {
       ],
     ];
     for (const [what, pending] of declined) assert.equal(hot(pending), undefined, what);
+    // A client past its categories allowance is left to the app, which answers the 429.
+    categoriesAllowed = false;
+    assert.equal(hot(request('/api/story-categories')), undefined, 'categories beyond the limit');
+    categoriesAllowed = true;
 
     credentials.put(unknown.token, { userId: unknown.id, provider: 'google', expiresAtMs: Date.now() + 30 });
     const unknownHeaders = { 'X-Identity-Provider': 'google', Authorization: `Bearer ${unknown.token}` };

@@ -1,4 +1,4 @@
-import type { StoryStore } from '../db/storyStore';
+import type { ListAnswer, StoryStore } from '../db/storyStore';
 import { bearerToken } from '../identity/authenticate';
 import type { CredentialCache } from '../identity/credentialCache';
 import { isProvider } from '../identity/types';
@@ -47,6 +47,8 @@ export interface HotReadDependencies {
   corsOrigins: readonly string[];
   /** Set when every request is logged: receives the line the app's logging middleware would write. */
   log: ((line: string) => void) | null;
+  /** Whether the client at this address may read the categories now (the app's own check answers a refusal). */
+  categoriesAllowed: (request: Request, env: unknown) => boolean;
 }
 
 interface HeaderSet {
@@ -67,7 +69,9 @@ const GZIP = /\bgzip\b/;
  * valid. Everything else — any other request, an unknown or expired credential, a missing or malformed
  * header — returns undefined and goes through the full app, which checks, answers and logs it as usual.
  */
-export function hotReads(deps: HotReadDependencies): (request: Request) => Response | undefined {
+export function hotReads(
+  deps: HotReadDependencies,
+): (request: Request, env?: unknown) => Response | Promise<Response> | undefined {
   const { store, credentials, log } = deps;
   const cors = deps.corsOrigins.length > 0;
 
@@ -95,14 +99,7 @@ export function hotReads(deps: HotReadDependencies): (request: Request) => Respo
   const anyOrigin = headerSet(null);
   const byOrigin = new Map<string, HeaderSet>(deps.corsOrigins.map((origin) => [origin, headerSet(origin)]));
 
-  const listAnswer = (request: Request, headers: HeaderSet): Response | undefined => {
-    const provider = request.headers.get('x-identity-provider') ?? undefined;
-    if (!isProvider(provider)) return undefined;
-    const token = bearerToken(request.headers.get('authorization'));
-    if (!token) return undefined;
-    const identity = credentials.get(provider, token);
-    if (!identity) return undefined;
-    const list = store.listStories(identity.userId);
+  const listResponse = (list: ListAnswer, request: Request, headers: HeaderSet): Response => {
     const gzip = list.gzip;
     if (gzip && GZIP.test(request.headers.get('accept-encoding') ?? '')) {
       return new Response(gzip, { status: 200, headers: headers.listGzip });
@@ -110,7 +107,17 @@ export function hotReads(deps: HotReadDependencies): (request: Request) => Respo
     return new Response(list.json, { status: 200, headers: headers.list });
   };
 
-  return (request) => {
+  const listAnswer = (request: Request, headers: HeaderSet): Promise<Response> | undefined => {
+    const provider = request.headers.get('x-identity-provider') ?? undefined;
+    if (!isProvider(provider)) return undefined;
+    const token = bearerToken(request.headers.get('authorization'));
+    if (!token) return undefined;
+    const identity = credentials.get(provider, token);
+    if (!identity) return undefined;
+    return store.listStories(identity.userId).then((list) => listResponse(list, request, headers));
+  };
+
+  return (request, env) => {
     if (request.method !== 'GET') return undefined;
     const url = request.url;
     const start = url.indexOf('/', url.indexOf(':') + 3);
@@ -123,11 +130,18 @@ export function hotReads(deps: HotReadDependencies): (request: Request) => Respo
     try {
       const origin = cors ? request.headers.get('origin') : null;
       const headers = (origin && byOrigin.get(origin)) || anyOrigin;
-      const answer =
-        path === LIST_PATH
-          ? listAnswer(request, headers)
-          : new Response(deps.categories.json, { status: 200, headers: headers.categories });
-      if (answer && log) log(`GET ${path} 200 ${(performance.now() - started).toFixed(1)}ms`);
+      if (path === CATEGORIES_PATH) {
+        if (!deps.categoriesAllowed(request, env)) return undefined;
+        if (log) log(`GET ${path} 200 ${(performance.now() - started).toFixed(1)}ms`);
+        return new Response(deps.categories.json, { status: 200, headers: headers.categories });
+      }
+      const answer = listAnswer(request, headers);
+      if (answer && log) {
+        return answer.then((response) => {
+          log(`GET ${path} 200 ${(performance.now() - started).toFixed(1)}ms`);
+          return response;
+        });
+      }
       return answer;
     } catch {
       // The full app answers it again and reports what went wrong.

@@ -9,7 +9,10 @@ function isHttpUrl(value: string): boolean {
   }
 }
 
-const storyName = z.string().min(1, 'must not be empty').max(200, 'must be at most 200 characters');
+/** PostgreSQL keeps no NUL character in text, and no story needs one: refused by every store alike. */
+const text = () => z.string().refine((value) => !value.includes('\u0000'), 'must not contain NUL characters');
+
+const storyName = text().min(1, 'must not be empty').max(200, 'must be at most 200 characters');
 
 const pictureUrl = z.string().max(2048, 'must be at most 2048 characters').refine(isHttpUrl, 'must be an http(s) URL');
 
@@ -18,20 +21,27 @@ export const userTermsBody = z.object({
   termsOfUse: z.boolean(),
 });
 
-export const newStoryBody = z.object({
-  story_name: storyName,
-  pages: z
-    .array(
-      z.object({
-        id: z.string().max(100).optional(),
-        text: z.string().max(20_000, 'must be at most 20000 characters'),
-        image_url: pictureUrl.nullish(),
-      }),
-    )
-    .min(1, 'must hold at least one page')
-    .max(200, 'must hold at most 200 pages'),
-  request_id: z.string().min(1, 'must not be empty').max(200, 'must be at most 200 characters'),
-});
+export interface StorySizeLimits {
+  maxStoryPages: number;
+  maxPageCharacters: number;
+}
+
+export function newStoryBody(limits: StorySizeLimits) {
+  return z.object({
+    story_name: storyName,
+    pages: z
+      .array(
+        z.object({
+          id: text().max(100).optional(),
+          text: text().max(limits.maxPageCharacters, `must be at most ${limits.maxPageCharacters} characters`),
+          image_url: pictureUrl.nullish(),
+        }),
+      )
+      .min(1, 'must hold at least one page')
+      .max(limits.maxStoryPages, `must hold at most ${limits.maxStoryPages} pages`),
+    request_id: text().min(1, 'must not be empty').max(200, 'must be at most 200 characters'),
+  });
+}
 
 export const storyChangesBody = z.object({
   story_name: storyName.optional(),
@@ -49,16 +59,23 @@ export const storyRequestBody = z.object({
   characterName: z.string().max(1000),
 });
 
-export const matchingImagesBody = z.object({
-  chunks: z
-    .array(
+export interface MatchingLimits {
+  maxMatchingCharacters: number;
+}
+
+/** The page count is checked before this (413), so that an oversized request costs no schema work. */
+export function matchingImagesBody(limits: MatchingLimits) {
+  return z.object({
+    chunks: z.array(
       z.object({
         id: z.number(),
-        text: z.string().max(20_000, 'must be at most 20000 characters'),
+        text: z
+          .string()
+          .max(limits.maxMatchingCharacters, `must be at most ${limits.maxMatchingCharacters} characters`),
       }),
-    )
-    .max(200, 'must hold at most 200 chunks'),
-});
+    ),
+  });
+}
 
 export const devSignInBody = z.object({
   email: z.email('must be an email address').max(254),

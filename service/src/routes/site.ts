@@ -1,13 +1,16 @@
 import { type Context, Hono } from 'hono';
 
+import type { BookMaker } from '../book/bookMaker';
 import type { StoryStore } from '../db/storyStore';
 import type { PictureLibrary } from '../pictures/library';
 import { privacyPolicyPage, termsOfUsePage } from '../site/legal';
 import { scrollReportScript } from '../site/scrollReport';
 import { pageNotFound, sharedStoryPage, storyNotFoundPage } from '../site/sharePage';
-import { acceptedCodings, type WebApp } from '../site/webApp';
+import { acceptedCodings, matchesValidator, type WebApp } from '../site/webApp';
 import { jsonError } from './answers';
+import { validId } from './api';
 import type { AppEnv } from './appEnv';
+import { bookAnswer } from './books';
 
 export interface SiteDependencies {
   store: StoryStore;
@@ -18,10 +21,12 @@ export interface SiteDependencies {
   supportEmail: string;
   /** Origins that may show the site's pages in a frame, besides the site itself. */
   frameOrigins: string[];
+  books: BookMaker;
+  log: (line: string) => void;
 }
 
 /** Paths the web app never answers; everything else falls back to the app's index page. */
-const OWN_PREFIXES = ['/api', '/dev', '/story', '/terms-of-use', '/privacypolicy', '/pictures'];
+const OWN_PREFIXES = ['/api', '/dev', '/story', '/terms-of-use', '/privacypolicy', '/pictures', '/.well-known'];
 
 function isOwnPath(path: string): boolean {
   return OWN_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
@@ -52,10 +57,15 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
   for (const path of ['/privacypolicy', '/privacypolicy/'])
     site.get(path, (c) => htmlPage(c, privacy, 200, legalPolicy));
 
-  site.get('/story', (c) => {
+  const sharedStory = async (c: Context<AppEnv>) => {
     const id = c.req.query('id') ?? '';
     const owner = c.req.query('user_id') ?? '';
-    const story = id && owner && id.length <= 200 && owner.length <= 200 ? deps.store.getSharedStory(owner, id) : null;
+    const story = validId(id) && validId(owner) ? await deps.store.getSharedStory(owner, id) : null;
+    return { story, owner };
+  };
+
+  site.get('/story', async (c) => {
+    const { story, owner } = await sharedStory(c);
     if (!story) return htmlPage(c, storyNotFoundPage(deps.supportEmail), 404);
     const markup = sharedStoryPage({
       story,
@@ -68,6 +78,15 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
     // A story can stop being shared at any moment.
     c.header('Cache-Control', 'no-store');
     return c.html(markup);
+  });
+
+  // A shared story's book, for anyone with its link.
+  site.get('/story/pdf', async (c) => {
+    const { story, owner } = await sharedStory(c);
+    if (!story) return htmlPage(c, storyNotFoundPage(deps.supportEmail), 404);
+    // A story can stop being shared at any moment.
+    c.header('Cache-Control', 'no-store');
+    return bookAnswer(c, deps.books, story, owner, deps.log);
   });
 
   site.get('/pictures/:file', (c) => {
@@ -89,8 +108,10 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
     if (!file) return notFound(c, deps.supportEmail);
     if (file.type.startsWith('text/html')) c.header('Content-Security-Policy', webAppPolicy(deps.publicOrigin()));
     c.header('Cache-Control', file.cacheControl);
-    const { bytes, coding } = await file.encoded(acceptedCodings(c.req.header('accept-encoding')));
+    c.header('ETag', file.etag);
     if (file.compressible) c.header('Vary', 'Accept-Encoding');
+    if (matchesValidator(c.req.header('if-none-match'), file.etag)) return c.body(null, 304);
+    const { bytes, coding } = await file.encoded(acceptedCodings(c.req.header('accept-encoding')));
     if (coding) c.header('Content-Encoding', coding);
     // Set here so that a HEAD answer, which has no body, gives the length of what GET sends.
     return c.body(bytes, 200, { 'Content-Type': file.type, 'Content-Length': String(bytes.length) });

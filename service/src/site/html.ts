@@ -49,6 +49,8 @@ const STYLE = `
   .story img { width: 100%; max-width: 480px; border-radius: 16px; aspect-ratio: 1; object-fit: cover; }
   .open { display: inline-block; margin: 20px 0; padding: 14px 28px; border-radius: 28px; background: #6c4ee3;
           color: #fff !important; text-decoration: none; font-weight: 700; font-size: 18px; }
+  .open + .open { margin-left: 12px; }
+  .open.book { background: #4b33b8; }
 `;
 
 export interface PageOptions {

@@ -14,6 +14,11 @@ export function appLinkPath(ownerId: string, storyId: string): string {
   return `/${encodeURIComponent(ownerId)}/story/${encodeURIComponent(storyId)}`;
 }
 
+/** Where a shared story's book is downloaded: "/story/pdf?id=<id>&user_id=<user_id>". */
+export function bookLinkPath(ownerId: string, storyId: string): string {
+  return `/story/pdf?id=${encodeURIComponent(storyId)}&user_id=${encodeURIComponent(ownerId)}`;
+}
+
 /** The small page behind a share link: the story's name, its first picture and a way into the app. */
 export function sharedStoryPage(input: SharePageInput): string {
   const { story, ownerId, publicOrigin } = input;
@@ -36,6 +41,7 @@ export function sharedStoryPage(input: SharePageInput): string {
 <img src="${picture}" alt="${story.storyName}">
 <p>${opening}</p>
 <a class="open" href="${link}">Open in Quillmoor</a>
+<a class="open book" href="${bookLinkPath(ownerId, story.storyId)}" download>Download PDF</a>
 </div>`,
   });
 }

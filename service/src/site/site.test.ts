@@ -15,6 +15,7 @@ const BUNDLE = Array.from({ length: 2000 }, (_, i) => `export const value${i} = 
 let service: TestService;
 let owner: User;
 let webDir: string;
+const PICTURE_HASH = '8d5f267378735fcaa7e269c6aa578f93';
 
 before(async () => {
   webDir = temporaryFolder('quillmoor-web-');
@@ -28,7 +29,7 @@ before(async () => {
   mkdirSync(path.join(webDir, 'assets'));
   // Very compressible bytes: a picture that came back smaller would have been compressed.
   writeFileSync(
-    path.join(webDir, 'assets', 'picture.png'),
+    path.join(webDir, 'assets', `picture.${PICTURE_HASH}.png`),
     Buffer.concat([Buffer.from('\x89PNG\r\n\x1a\n', 'latin1'), Buffer.alloc(20_000)]),
   );
   writeFileSync(path.join(webDir, '_expo', 'static', 'js', 'entry-def456.js'), BUNDLE);
@@ -333,9 +334,13 @@ describe("the web app's compressed files", () => {
   });
 
   it('never compresses a picture', async () => {
-    const bytes = readFileSync(path.join(webDir, 'assets', 'picture.png'));
+    const bytes = readFileSync(path.join(webDir, 'assets', `picture.${PICTURE_HASH}.png`));
     for (const method of ['GET', 'HEAD']) {
-      const answer = await raw('/assets/picture.png', { 'Accept-Encoding': 'gzip, deflate, br' }, method);
+      const answer = await raw(
+        `/assets/picture.${PICTURE_HASH}.png`,
+        { 'Accept-Encoding': 'gzip, deflate, br' },
+        method,
+      );
       assert.equal(answer.headers['content-encoding'], undefined, method);
       assert.equal(answer.headers['content-type'], 'image/png');
       assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
@@ -354,5 +359,66 @@ describe("the web app's compressed files", () => {
     const answer = await raw('/changing.json', { 'Accept-Encoding': 'gzip' });
     assert.equal(gunzipSync(answer.body).toString(), second);
     assert.equal((await raw('/changing.json')).body.toString(), second);
+  });
+});
+
+describe("the web app's caching", () => {
+  const HASH = 'b5edb84f2fae22f7f9280e02632e4e9e';
+  const YEAR = 'public, max-age=31536000, immutable';
+  before(() => {
+    const put = (file: string, bytes: string | Buffer) => {
+      mkdirSync(path.dirname(path.join(webDir, file)), { recursive: true });
+      writeFileSync(path.join(webDir, file), bytes);
+    };
+    put(`assets/src/assets/fonts/Ionicons.${HASH}.woff2`, Buffer.from('wOF2 font bytes'));
+    put(`assets/node_modules/pkg/close-icon.${HASH}@2x.png`, Buffer.from('\x89PNG scaled', 'latin1'));
+    put('assets/src/assets/wizard-bg.png', Buffer.from('\x89PNG without a hash', 'latin1'));
+    put('dotlottie-player.wasm', Buffer.from('\0asm player'));
+  });
+
+  // Address, what it is, Cache-Control.
+  const cases = [
+    ['/_expo/static/js/entry-def456.js', 'a bundle', YEAR],
+    [`/assets/src/assets/fonts/Ionicons.${HASH}.woff2`, 'a font named by its content', YEAR],
+    [`/assets/node_modules/pkg/close-icon.${HASH}@2x.png`, 'a scaled picture named by its content', YEAR],
+    ['/assets/src/assets/wizard-bg.png', 'an asset without a content hash', 'no-cache'],
+    ['/dotlottie-player.wasm', 'a file copied from public/', 'no-cache'],
+    ['/favicon.ico', 'the favicon', 'no-cache'],
+    ['/', 'the index page', 'no-cache'],
+    ['/index.html', 'the index page by name', 'no-cache'],
+    ['/u1/story/s1', 'the index page for an app route', 'no-cache'],
+  ] as const;
+
+  for (const [address, name, cacheControl] of cases) {
+    it(`${name} (${address}): ${cacheControl}, a validator, and 304 when the client has these bytes`, async () => {
+      const first = await raw(address, { 'Accept-Encoding': 'gzip, br' });
+      assert.equal(first.status, 200);
+      assert.equal(first.headers['cache-control'], cacheControl);
+      const etag = String(first.headers.etag ?? '');
+      assert.match(etag, /^W\/"[A-Za-z0-9_-]{20,}"$/);
+
+      for (const ifNoneMatch of [etag, `"other", ${etag}`, etag.replace(/^W\//, ''), '*']) {
+        const again = await raw(address, { 'Accept-Encoding': 'gzip, br', 'If-None-Match': ifNoneMatch });
+        assert.equal(again.status, 304, ifNoneMatch);
+        assert.equal(again.body.length, 0);
+        assert.equal(again.headers.etag, etag);
+        assert.equal(again.headers['cache-control'], cacheControl);
+      }
+      // The same validator whatever the coding: it names the content.
+      assert.equal((await raw(address, { 'If-None-Match': etag })).status, 304);
+      const stale = await raw(address, { 'Accept-Encoding': 'gzip, br', 'If-None-Match': 'W/"an-older-build"' });
+      assert.equal(stale.status, 200);
+      assert.ok(stale.body.length > 0);
+    });
+  }
+
+  it('gives a changed file a new validator, so a client holding the old bytes gets the new ones', async () => {
+    const file = path.join(webDir, 'assets', 'src', 'assets', 'wizard-bg.png');
+    const before = await raw('/assets/src/assets/wizard-bg.png');
+    writeFileSync(file, Buffer.from('\x89PNG the next build, longer', 'latin1'));
+    const after = await raw('/assets/src/assets/wizard-bg.png', { 'If-None-Match': String(before.headers.etag ?? '') });
+    assert.equal(after.status, 200);
+    assert.notEqual(after.headers.etag, before.headers.etag);
+    assert.equal(after.body.toString('latin1'), '\x89PNG the next build, longer');
   });
 });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -46,6 +47,29 @@ const COMPRESSIBLE = new Set([
   '.webmanifest',
 ]);
 
+/** Hashed files (their name changes with their bytes) are kept a year and never asked for again. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Every other file may be kept but is checked with the service (If-None-Match) before each use. */
+export const REVALIDATE = 'no-cache';
+
+/**
+ * Whether the export names a file by its content: the bundles under `_expo/static/`, and assets named
+ * `<name>.<32 hex digits>[@<scale>x].<ext>` under `assets/`. Everything else (index.html, favicon.ico,
+ * files copied from public/) keeps its name when its bytes change.
+ */
+export function isContentHashed(relativePath: string): boolean {
+  const file = relativePath.split(path.sep).join('/');
+  if (file.startsWith('_expo/static/')) return true;
+  return file.startsWith('assets/') && /\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/.test(file);
+}
+
+/** Whether an If-None-Match header names this validator (weak comparison, as the header asks) or is `*`. */
+export function matchesValidator(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((tag) => tag.trim() === '*' || opaque(tag) === opaque(etag));
+}
+
 export type ContentCoding = 'br' | 'gzip';
 
 /** The codings among `br` and `gzip` that an Accept-Encoding header allows (q above 0, directly or through `*`). */
@@ -73,6 +97,7 @@ export class StaticFile {
   private gzipped: Promise<Uint8Array<ArrayBuffer> | null> | null = null;
   private brotli: Promise<Uint8Array<ArrayBuffer> | null> | null = null;
   private brotliDone: Uint8Array<ArrayBuffer> | null | undefined;
+  private validator: string | null = null;
 
   constructor(
     readonly body: Uint8Array<ArrayBuffer>,
@@ -83,6 +108,15 @@ export class StaticFile {
     readonly mtimeMs: number,
     readonly size: number,
   ) {}
+
+  /**
+   * The file's validator: weak, as its compressed forms carry the same one (they are the same content
+   * in another coding).
+   */
+  get etag(): string {
+    this.validator ??= `W/"${createHash('sha256').update(this.body).digest('base64url').slice(0, 32)}"`;
+    return this.validator;
+  }
 
   /**
    * The bytes to send to a client that accepts `accepted`, and their coding (null: the file as it is). A compressed
@@ -168,7 +202,7 @@ export class WebApp {
     try {
       const info = statSync(full);
       const target = info.isDirectory() ? path.join(full, 'index.html') : full;
-      if (existsSync(target) && statSync(target).isFile()) found = this.load(target, relative);
+      if (existsSync(target) && statSync(target).isFile()) found = this.load(target);
     } catch {
       found = null;
     }
@@ -191,16 +225,16 @@ export class WebApp {
     return this.file('/index.html');
   }
 
-  private load(file: string, relative: string): StaticFile {
+  private load(file: string): StaticFile {
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    // The export names bundles and assets by their content: those never change under one name.
-    const hashed = relative.startsWith('_expo/') || relative.startsWith('assets/');
-    const isHtml = type.startsWith('text/html');
+    // A file named by its content never changes under that name; any other is checked before each use,
+    // so that a new build is seen at once (index.html names the new bundles).
+    const hashed = !type.startsWith('text/html') && isContentHashed(path.relative(this.root, file));
     const info = statSync(file);
     return new StaticFile(
       new Uint8Array(readFileSync(file)),
       type,
-      isHtml ? 'no-cache' : hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=3600',
+      hashed ? IMMUTABLE : REVALIDATE,
       COMPRESSIBLE.has(path.extname(file).toLowerCase()),
       info.mtimeMs,
       info.size,

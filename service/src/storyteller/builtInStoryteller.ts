@@ -1,5 +1,8 @@
+import { PAGE_COUNTS } from './storyRules';
 import { findTheme } from './themes';
-import type { AgeRange, Friend, Place, StoryRequest, Storyteller, ThemeKit } from './types';
+import type { Friend, Place, Quest, StoryRequest, Storyteller, ThemeKit, WrittenStory } from './types';
+
+export { PAGE_COUNTS };
 
 export class UnknownThemeError extends Error {
   constructor(theme: string) {
@@ -7,9 +10,6 @@ export class UnknownThemeError extends Error {
     this.name = 'UnknownThemeError';
   }
 }
-
-/** How many pages a story has for each age range. */
-export const PAGE_COUNTS: Record<AgeRange, number> = { '0-2': 4, '3-5': 6, '6-8': 8 };
 
 const INTROS = [
   'Once upon a time, {name} lived in {aPlace}.',
@@ -51,21 +51,27 @@ const MORALS = [
 
 type Random = () => number;
 
+/** The one friend, place and quest a story is about, chosen once before the first page is written. */
 interface Cast {
   name: string;
   friend: Friend;
   place: Place;
+  quest: Quest;
 }
 
 function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** Stories composed from each theme's kit: no network, no model, a new mix on every request. */
+/** Stories composed from each theme's kit: no network, no model, a new mix on every request, one plot each. */
 export class BuiltInStoryteller implements Storyteller {
   constructor(private readonly random: Random = Math.random) {}
 
-  async writeStory(request: StoryRequest): Promise<string[]> {
+  async writeStory(request: StoryRequest): Promise<WrittenStory> {
+    return { pages: this.pagesOf(request) };
+  }
+
+  private pagesOf(request: StoryRequest): string[] {
     const theme = findTheme(request.theme);
     if (!theme) throw new UnknownThemeError(request.theme);
     const kit = theme.kit;
@@ -73,6 +79,7 @@ export class BuiltInStoryteller implements Storyteller {
       name: request.characterName,
       friend: this.pick(kit.friends),
       place: this.pick(kit.places),
+      quest: this.pick(kit.quests),
     };
     switch (request.ageRange) {
       case '0-2':
@@ -86,40 +93,41 @@ export class BuiltInStoryteller implements Storyteller {
 
   private forToddlers(kit: ThemeKit, cast: Cast): string[] {
     const lines = kit.toddler;
-    return [lines.meet, lines.play, lines.wow, lines.bye].map((pool) => this.fill(this.pick(pool), cast));
+    return [this.pick(lines.meet), this.pick(lines.play), cast.quest.toddler, this.pick(lines.bye)].map((line) =>
+      this.fill(line, cast),
+    );
   }
 
   private forPreschoolers(kit: ThemeKit, cast: Cast): string[] {
-    const quest = this.pick(kit.quests);
-    const [obstacle, solution] = this.hurdle(kit);
+    const { quest } = cast;
     const pages = [
       [this.pick(INTROS), this.pick(kit.hobbies)],
       ['One day, {name} met {aFriend}.', `"${this.pick(kit.greetings)}"`],
       [quest.problem, `"Will you help me ${quest.ask}?" asked {friend}.`],
-      [this.pick(kit.journeys), `Soon they came to ${obstacle}.`],
-      [solution, quest.found],
-      [this.pick(kit.celebrations), this.pick(kit.endings)],
+      [quest.journey, `Soon they came to ${quest.obstacle}.`],
+      [quest.solution, quest.found],
+      [quest.celebration, this.pick(kit.endings)],
     ];
     return pages.map((sentences) => this.fill(sentences.join(' '), cast));
   }
 
   private forSchoolChildren(kit: ThemeKit, cast: Cast): string[] {
-    const quest = this.pick(kit.quests);
-    const [obstacle, solution] = this.hurdle(kit);
+    const { quest } = cast;
     const [first, second, third, fourth] = this.shuffled(kit.details);
+    const [sound, otherSound] = this.shuffled(kit.sounds);
     const pages = [
       [this.pick(INTROS), this.pick(kit.hobbies), first ?? '', this.pick(WISHES)],
       [
         `One ${this.pick(TIMES)}, {name} heard a sound from {place}.`,
-        this.pick(kit.sounds),
+        sound ?? '',
         '{name} went to look and found {aFriend}.',
         `"${this.pick(kit.greetings)}" said {friend}.`,
       ],
       ['{Friend} looked worried.', quest.problem, `"Will you help me ${quest.ask}?"`, this.pick(RESPONSES)],
-      [this.pick(kit.journeys), second ?? '', third ?? '', this.pick(kit.sounds)],
-      [`After a while, they came to ${obstacle}.`, this.pick(FEARS), this.pick(COURAGE)],
-      [solution, this.pick(TEAMWORK), fourth ?? ''],
-      [quest.found, this.pick(kit.celebrations), this.pick(JOYS)],
+      [quest.journey, second ?? '', third ?? '', otherSound ?? ''],
+      [`After a while, they came to ${quest.obstacle}.`, this.pick(FEARS), this.pick(COURAGE)],
+      [quest.solution, this.pick(TEAMWORK), fourth ?? ''],
+      [quest.found, quest.celebration, this.pick(JOYS)],
       [this.pick(kit.endings), this.pick(MORALS), 'The end.'],
     ];
     return pages.map((sentences) => this.fill(sentences.filter(Boolean).join(' '), cast));
@@ -131,17 +139,12 @@ export class BuiltInStoryteller implements Storyteller {
       friend: cast.friend.the,
       Friend: capitalised(cast.friend.the),
       aFriend: cast.friend.a,
+      kind: cast.friend.kind,
       place: cast.place.the,
       Place: capitalised(cast.place.the),
       aPlace: cast.place.a,
     };
     return template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
-  }
-
-  /** An obstacle and the way past it. */
-  private hurdle(kit: ThemeKit): [string, string] {
-    const index = Math.floor(this.random() * kit.obstacles.length);
-    return [kit.obstacles[index] ?? '', kit.solutions[index] ?? ''];
   }
 
   private pick<T>(items: readonly T[]): T {

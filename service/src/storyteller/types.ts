@@ -20,15 +20,22 @@ export interface StoryRequest {
   characterName: string;
 }
 
-/**
- * Writes the pages of a story. The built-in storyteller composes them here; a deployment may plug in one
- * that asks a language model instead.
- */
-export interface Storyteller {
-  writeStory(request: StoryRequest): Promise<string[]>;
+export interface WrittenStory {
+  /** The page texts in reading order. */
+  pages: string[];
+  /** When the writer chose them: one picture scene tag per page (a picture's file name without ".png"). */
+  scenes?: string[];
 }
 
-/** Words a picture is chosen by; placeholders ({name}, {friend}, ...) are filled when a story is written. */
+/**
+ * Writes the pages of a story. The built-in storyteller composes them here; the chat storyteller asks a
+ * language model and falls back to the built-in one.
+ */
+export interface Storyteller {
+  writeStory(request: StoryRequest): Promise<WrittenStory>;
+}
+
+/** Placeholders ({name}, {friend}, ...) in these texts are filled when a story is written. */
 export interface Place {
   /** "a misty mountain valley" */
   a: string;
@@ -41,15 +48,28 @@ export interface Friend {
   a: string;
   /** "Ember" */
   the: string;
+  /** What the friend is, for the youngest listeners: "dragon" */
+  kind: string;
 }
 
+/** One plot from its problem to its resolution: every piece of a story's middle comes from one quest. */
 export interface Quest {
   /** What has gone wrong, told as one or two sentences. */
   problem: string;
   /** Completes "Will you help me ...?" */
   ask: string;
+  /** How they set off towards the goal. */
+  journey: string;
+  /** Completes "Soon they came to ...": what stands in the way. */
+  obstacle: string;
+  /** How they get past the obstacle. */
+  solution: string;
   /** The moment the goal is reached. */
   found: string;
+  /** How the happy ending is celebrated. */
+  celebration: string;
+  /** The quest in one short sentence, for the youngest listeners. */
+  toddler: string;
 }
 
 /** Everything the built-in storyteller needs to write stories about one theme. */
@@ -57,18 +77,16 @@ export interface ThemeKit {
   places: Place[];
   hobbies: string[];
   friends: Friend[];
+  /** Said by the friend on meeting; about the friend, never about a quest. */
   greetings: string[];
   quests: Quest[];
-  journeys: string[];
-  obstacles: string[];
-  /** solutions[i] gets past obstacles[i]. */
-  solutions: string[];
   sounds: string[];
+  /** Scenery of the theme that fits any of its quests. */
   details: string[];
-  celebrations: string[];
+  /** Closing sentences that fit any of its quests. */
   endings: string[];
   /** One short sentence each, for the youngest listeners. */
-  toddler: { meet: string[]; play: string[]; wow: string[]; bye: string[] };
+  toddler: { meet: string[]; play: string[]; bye: string[] };
 }
 
 export interface Theme {
@@ -77,5 +95,7 @@ export interface Theme {
   description: string;
   /** File name of the theme's picture in the picture library. */
   picture: string;
+  /** The first words of its own pictures' file names (`<word>-<subject>.png`). */
+  pictureWords: readonly string[];
   kit: ThemeKit;
 }

@@ -2,8 +2,11 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { createServer, type QuillmoorServer } from '../server';
-import type { ServiceSettings } from '../settings';
+import type { Pool } from 'pg';
+
+import { createServer, type QuillmoorServer, type ServerOptions } from '../server';
+import type { SettingsInput } from '../settings';
+import { createTestDatabase, type TestDatabase, testStoreKind } from './postgres';
 
 export interface TestService {
   server: QuillmoorServer;
@@ -17,18 +20,41 @@ export function temporaryFolder(prefix = 'quillmoor-test-'): string {
   return mkdtempSync(path.join(tmpdir(), prefix));
 }
 
-/** The real service on an ephemeral loopback port with a fresh data folder. */
-export async function startTestService(overrides: Partial<ServiceSettings> = {}): Promise<TestService> {
+/** On PostgreSQL, the database each data folder of this test process stands for (kept across restarts). */
+const databases = new Map<string, TestDatabase>();
+
+/**
+ * The real service on an ephemeral loopback port with a fresh data folder, on the store this test run
+ * uses (QUILLMOOR_TEST_STORE): SQLite in the data folder, or a fresh PostgreSQL database that a restart on
+ * the same data folder finds again. `databaseUrl` in the overrides shares a database between instances.
+ */
+export async function startTestService(
+  overrides: SettingsInput = {},
+  options: ServerOptions = {},
+): Promise<TestService> {
   const dataDir = overrides.dataDir ?? temporaryFolder();
   const logs: string[] = [];
-  const server = createServer({
-    host: '127.0.0.1',
-    port: 0,
-    requestLogging: 'requests',
-    log: (line) => logs.push(line),
-    ...overrides,
-    dataDir,
-  });
+  let databaseUrl = overrides.databaseUrl ?? null;
+  if (databaseUrl === null && testStoreKind() === 'postgres') {
+    let database = databases.get(dataDir);
+    if (!database) {
+      database = await createTestDatabase();
+      databases.set(dataDir, database);
+    }
+    databaseUrl = database.url;
+  }
+  const server = createServer(
+    {
+      host: '127.0.0.1',
+      port: 0,
+      requestLogging: 'requests',
+      log: (line) => logs.push(line),
+      ...overrides,
+      dataDir,
+      databaseUrl,
+    },
+    options,
+  );
   const url = await server.listen();
   return {
     server,
@@ -38,8 +64,21 @@ export async function startTestService(overrides: Partial<ServiceSettings> = {})
     async stop() {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });
+      const database = databases.get(dataDir);
+      databases.delete(dataDir);
+      await database?.drop();
     },
   };
+}
+
+/** Rows counted straight in the service's database, whichever it is (`?` stands for each parameter). */
+export async function countInDatabase(server: QuillmoorServer, sql: string, ...params: string[]): Promise<number> {
+  if (server.db) return (server.db.prepare(sql).get(...params) as { n: number }).n;
+  let index = 0;
+  const numbered = sql.replace(/\?/g, () => `$${(index += 1)}`);
+  const pool = (server.store as unknown as { pool: Pool }).pool;
+  const result = await pool.query<{ n: string }>(numbered, params);
+  return Number(result.rows[0]?.n ?? 0);
 }
 
 export interface Answer {

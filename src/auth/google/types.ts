@@ -43,6 +43,8 @@ export interface GoogleSignInResult {
 export interface GoogleConfiguration {
   scopes: string[];
   webClientId: string;
+  /** Used by the iOS SDK only (which cannot sign in without it); Android ignores it. */
+  iosClientId: string;
   offlineAccess: boolean;
   forceCodeForRefreshToken: boolean;
 }

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { TEXT_FIELD_LOOK, useThemeColors } from '../../app/theme';
+import { textFieldLook, useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
 import { setAccountChooser } from '../../auth/local/accountChooser';
 import { EMAIL_MAX_LENGTH, emailAddressValid } from '../../auth/local/emailAddress';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
-import type { AccountRequest } from './types';
+import type { AccountChooserHostComponent, AccountRequest } from './types';
 
 /**
  * The account chooser of the local sign-in: a window listing the accounts used before on this
  * device, with a field for another email. It attaches itself to the local sign-in while mounted.
  */
-export function AccountChooserHost() {
+export const AccountChooserHost: AccountChooserHostComponent = function AccountChooserHost() {
   const [request, setRequest] = useState<AccountRequest | null>(null);
   const [email, setEmail] = useState('');
   // Why the service refused the last address tried, shown under the field until the next change.
@@ -20,6 +20,7 @@ export function AccountChooserHost() {
   const [checking, setChecking] = useState(false);
   const requestRef = useRef<AccountRequest | null>(null);
   const colors = useThemeColors();
+  const fieldLook = textFieldLook(useColorSchemeOfTheme());
 
   useEffect(() => {
     setAccountChooser(
@@ -88,7 +89,7 @@ export function AccountChooserHost() {
       aria-label="Choose an account"
     >
       <View style={[styles.backdrop, { backgroundColor: 'rgba(0, 0, 0, 0.4)' }]}>
-        <View style={[styles.card, { backgroundColor: colors.white, shadowColor: colors.black }]}>
+        <View style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.veil }]}>
           <Text h4 style={styles.title}>
             Choose an account
           </Text>
@@ -111,7 +112,7 @@ export function AccountChooserHost() {
           <TextInput
             accessibilityLabel="Email"
             placeholder="Email"
-            placeholderTextColor={TEXT_FIELD_LOOK.placeholderTextColor}
+            placeholderTextColor={fieldLook.placeholderTextColor}
             value={email}
             onChangeText={onChangeEmail}
             maxLength={EMAIL_MAX_LENGTH}
@@ -125,7 +126,7 @@ export function AccountChooserHost() {
             autoComplete="email"
             keyboardType="email-address"
             inputMode="email"
-            style={[styles.field, TEXT_FIELD_LOOK.frame, TEXT_FIELD_LOOK.text, { color: colors.black }]}
+            style={[styles.field, fieldLook.frame, fieldLook.text, { color: colors.black }]}
           />
           {refusal !== null ? (
             <Text accessibilityRole="alert" style={[styles.refusal, { color: colors.redPalette[800] }]}>
@@ -138,7 +139,7 @@ export function AccountChooserHost() {
       </View>
     </Modal>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },

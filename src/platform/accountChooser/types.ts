@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+
 import type { CheckAccount } from '../../auth/local/accountChooser';
 
 /** A request for an account, as the local sign-in stand-in makes it. */
@@ -9,3 +11,6 @@ export interface AccountRequest {
   /** Settles the request: an email, or null when the person cancelled. */
   settle: (email: string | null) => void;
 }
+
+/** The element the app root draws to host the chooser; it takes no props. */
+export type AccountChooserHostComponent = () => ReactElement | null;

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_REGULAR, useThemeColors } from '../../app/theme';
+import { FONT_REGULAR, useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
 import { alertQueue } from './alertQueue';
 import type { AlertButton } from './types';
 
@@ -16,6 +16,9 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 export function AlertHost() {
   const alerts = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   const colors = useThemeColors();
+  // The light look writes the buttons in a deep blue; the night look in its light blue tone.
+  const actionColor =
+    useColorSchemeOfTheme() === 'dark' ? colors.paletteText.primaryPalette : colors.primaryPalette[700];
 
   const alert = alerts[0];
   if (!alert) return null;
@@ -32,7 +35,7 @@ export function AlertHost() {
           role="alertdialog"
           aria-modal
           accessibilityLabel={alert.title}
-          style={[styles.card, { backgroundColor: colors.white, shadowColor: colors.black }]}
+          style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.veil }]}
         >
           <Text style={[styles.title, { color: colors.black }]}>{alert.title}</Text>
           {alert.message ? <Text style={[styles.message, { color: colors.grey1 }]}>{alert.message}</Text> : null}
@@ -48,7 +51,7 @@ export function AlertHost() {
                 <Text
                   style={[
                     styles.buttonText,
-                    { color: button.style === 'destructive' ? colors.error : colors.primaryPalette[700] },
+                    { color: button.style === 'destructive' ? colors.error : actionColor },
                     button.style === 'cancel' && styles.cancelText,
                   ]}
                 >

@@ -30,7 +30,7 @@ export function AddStoryButton({ onPress }: AddStoryButtonProps) {
         onPress={onPress}
         style={({ pressed }) => [
           styles.disc,
-          { backgroundColor: disc, shadowColor: colors.black, opacity: pressed ? 0.8 : 1 },
+          { backgroundColor: disc, shadowColor: colors.veil, opacity: pressed ? 0.8 : 1 },
         ]}
       >
         <Ionicons name="add-outline" size={ICON_SIZE} color={colors.white} />

@@ -22,7 +22,7 @@ export function HomeTabBar({ state, descriptors, navigation, insets, onNewStory 
   const colors = useThemeColors();
 
   return (
-    <View style={[styles.bar, { backgroundColor: colors.white, paddingBottom: insets.bottom }]}>
+    <View style={[styles.bar, { backgroundColor: colors.surface, paddingBottom: insets.bottom }]}>
       <View style={styles.row}>
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];
@@ -43,7 +43,9 @@ export function HomeTabBar({ state, descriptors, navigation, insets, onNewStory 
             <Pressable
               key={route.key}
               accessibilityRole="button"
-              accessibilityState={focused ? { selected: true } : {}}
+              // The aria prop reaches both builds: the phone's as the accessibility state, the
+              // browser's as aria-selected (react-native-web drops accessibilityState).
+              aria-selected={focused}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID}
               onPress={onPress}

@@ -36,7 +36,7 @@ const ThemePicture = memo(function ThemePicture({ image, name, onBack }: ThemePi
   const colors = useThemeColors();
   return (
     <ResponsiveBackgroundImage image={image} text={name}>
-      <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.black }]} pointerEvents="none" />
+      <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.veil }]} pointerEvents="none" />
       <View style={styles.titleRow}>
         <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
           <Ionicons name="chevron-back" size={BACK_ICON_SIZE} color={colors.white} />

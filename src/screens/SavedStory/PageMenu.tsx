@@ -22,25 +22,25 @@ export function PageMenu({ visible, onShare, onHome, onCancel }: PageMenuProps) 
   return (
     <Modal visible={visible} transparent animationType="slide" aria-label="Page menu">
       <View style={styles.fill}>
-        <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.black }]} />
-        <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.white }]}>
+        <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.veil }]} />
+        <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.surface }]}>
           <PageMenuEntry
             icon="share-outline"
-            color={colors.secondaryPalette[400]}
+            color={colors.paletteText.secondaryPalette}
             title="Share"
             subtitle="Share this page with your friends."
             onPress={onShare}
           />
           <PageMenuEntry
             icon="backspace-outline"
-            color={colors.primaryPalette[400]}
+            color={colors.paletteText.primaryPalette}
             title="Home"
             subtitle="Return to the home screen."
             onPress={onHome}
           />
           <PageMenuEntry
             icon="close-outline"
-            color={colors.redPalette[400]}
+            color={colors.paletteText.redPalette}
             title="Cancel"
             subtitle="Return to your story."
             onPress={onCancel}
@@ -66,7 +66,7 @@ function PageMenuEntry({ icon, color, title, subtitle, onPress }: PageMenuEntryP
       accessibilityRole="button"
       // Named by what it shows (title, then its line of explanation); the icon says nothing.
       onPress={onPress}
-      style={({ pressed }) => [styles.entry, pressed ? { backgroundColor: colors.grey5 } : null]}
+      style={({ pressed }) => [styles.entry, pressed ? { backgroundColor: colors.subtle } : null]}
     >
       <View style={styles.titleRow}>
         <View aria-hidden importantForAccessibility="no-hide-descendants">

@@ -13,7 +13,7 @@ export function PageMenuButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.menuButton,
-        { backgroundColor: colors.secondaryPalette[400], shadowColor: colors.black, opacity: pressed ? 0.8 : 1 },
+        { backgroundColor: colors.secondaryPalette[400], shadowColor: colors.veil, opacity: pressed ? 0.8 : 1 },
       ]}
     >
       <Ionicons name="menu-outline" size={24} color={colors.white} />

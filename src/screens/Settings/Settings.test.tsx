@@ -1,12 +1,15 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking, Modal, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking, Modal, Platform, StyleSheet, Text } from 'react-native';
 
+import { darkTheme, theme } from '../../app/theme';
 import type { HomeTabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
+import type { SpeechEngine } from '../../platform/speech/types';
 import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
-import { type FakeAuthOverrides, renderWithProviders } from '../../test-utils/renderWithProviders';
+import { FakeSpeechEngine } from '../../test-utils/fakeSpeechEngine';
+import { type FakeAuthOverrides, memoryStore, renderWithProviders } from '../../test-utils/renderWithProviders';
 import { PUZZLE_COLORS, type PuzzleColor, type RandomSource } from './ColorSequencePuzzle';
 import { Settings } from './Settings';
 
@@ -25,13 +28,20 @@ function patterns(...list: PuzzleColor[][]): RandomSource {
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-function renderSettings(random: RandomSource, auth: FakeAuthOverrides = {}) {
+function renderSettings(
+  random: RandomSource,
+  auth: FakeAuthOverrides = {},
+  speech: SpeechEngine = new FakeSpeechEngine(),
+  deviceStore = memoryStore(),
+) {
   const signOut = jest.fn(async () => undefined);
   renderWithProviders(
     <NavigationContainer>
       <Tab.Navigator>
         <Tab.Screen name="Story List">{() => <Text>library</Text>}</Tab.Screen>
-        <Tab.Screen name="Settings">{(props) => <Settings {...props} random={random} />}</Tab.Screen>
+        <Tab.Screen name="Settings">
+          {(props) => <Settings {...props} random={random} speechEngine={speech} />}
+        </Tab.Screen>
       </Tab.Navigator>
     </NavigationContainer>,
     {
@@ -40,13 +50,16 @@ function renderSettings(random: RandomSource, auth: FakeAuthOverrides = {}) {
         signOut,
         ...auth,
       },
+      deviceStore,
     },
   );
-  return { signOut };
+  return { signOut, deviceStore };
 }
 
+// The toolkit's tab bar gives its items the role "tab", except on iOS, where it uses "button".
+const TAB_ROLE = Platform.OS === 'ios' ? 'button' : 'tab';
 const openTab = (name: 'Story List' | 'Settings') =>
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${name}`) }));
+  fireEvent.press(screen.getByRole(TAB_ROLE, { name: new RegExp(`^${name}`) }));
 const tap = (...colors: PuzzleColor[]) =>
   colors.forEach((color) => fireEvent.press(screen.getByRole('button', { name: color })));
 const shownPattern = () => [0, 1, 2].map((i) => screen.getByTestId(`pattern-${i}`).props.accessibilityLabel);
@@ -57,6 +70,8 @@ async function openUnlocked(random: RandomSource, pattern: PuzzleColor[], auth?:
   await screen.findByText(PROMPT);
   tap(...pattern);
   await screen.findByText('Account');
+  // The device's voices are looked up as the settings open.
+  await screen.findByRole('radio', { name: 'System Default' });
   return session;
 }
 
@@ -80,6 +95,7 @@ describe('locking', () => {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.queryByText(PROMPT)).toBeNull();
+    await screen.findByRole('radio', { name: 'System Default' });
   });
 
   it.each([
@@ -117,6 +133,7 @@ describe('locking', () => {
     tap('purple');
     expect(await screen.findByText('Account')).toBeTruthy();
     expect(mockShowAlert).not.toHaveBeenCalled();
+    await screen.findByRole('radio', { name: 'System Default' });
   });
 });
 
@@ -239,5 +256,56 @@ describe('legal pages', () => {
     await waitFor(() => expect(errorLog).toHaveBeenCalledWith('An error occurred', failure));
     expect(open).not.toHaveBeenCalled();
     expect(mockShowAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('kept on this device', () => {
+  const radio = (name: string) => screen.getByRole('radio', { name });
+  const checked = (name: string) => radio(name).props.accessibilityState?.checked === true;
+  const choose = async (name: string) => {
+    await act(async () => fireEvent.press(radio(name)));
+  };
+
+  it('Appearance offers Light, Dark and System, System chosen at first; a choice is marked and drawn', async () => {
+    await openUnlocked(patterns(['red', 'red', 'red']), ['red', 'red', 'red']);
+    expect(['Light', 'Dark', 'System'].map(checked)).toEqual([false, false, true]);
+    // Text in the theme's default colour: dark ink in the light look, light in the night look.
+    const ink = () => StyleSheet.flatten(screen.getByText('Account').props.style).color;
+    const lightInk = ink();
+    await choose('Dark');
+    expect(['Light', 'Dark', 'System'].map(checked)).toEqual([false, true, false]);
+    expect(ink()).toBe(darkTheme.darkColors?.black);
+    await choose('Light');
+    expect(ink()).toBe(lightInk);
+    expect(lightInk).toBe(theme.lightColors?.black);
+  });
+
+  it("Reading Voice offers the system's default first, then the English voices; the choice is kept", async () => {
+    const { deviceStore } = await openUnlocked(patterns(['red', 'red', 'red']), ['red', 'red', 'red']);
+    const group = within(screen.getByLabelText('Reading Voice'));
+    const names = group.getAllByRole('radio').map((option) => option.props.accessibilityLabel);
+    expect(names).toEqual(['System Default', 'Samantha', 'Daniel', 'Karen']);
+    expect(checked('System Default')).toBe(true);
+    await choose('Daniel');
+    expect(checked('Daniel')).toBe(true);
+    await waitFor(() => expect(deviceStore.values.get('readingVoice')).toBe('voice-gb'));
+  });
+
+  it('Reading Speed is Slow or Normal, Normal at first; the choice is kept', async () => {
+    const { deviceStore } = await openUnlocked(patterns(['red', 'red', 'red']), ['red', 'red', 'red']);
+    expect([checked('Slow'), checked('Normal')]).toEqual([false, true]);
+    await choose('Slow');
+    expect([checked('Slow'), checked('Normal')]).toEqual([true, false]);
+    await waitFor(() => expect(deviceStore.values.get('readingSpeed')).toBe('slow'));
+  });
+
+  it('a device without voices says that reading aloud is not available, and offers no voice or speed', async () => {
+    renderSettings(patterns(['red', 'red', 'red']), {}, new FakeSpeechEngine([]));
+    openTab('Settings');
+    await screen.findByText(PROMPT);
+    tap('red', 'red', 'red');
+    expect(await screen.findByText('Reading aloud is not available on this device.')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Slow' })).toBeNull();
+    expect(radio('System')).toBeTruthy();
   });
 });

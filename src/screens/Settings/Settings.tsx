@@ -4,12 +4,20 @@ import { useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { deleteUserDataAsync } from '../../api';
+import { type AppearanceChoice } from '../../app/appearance';
+import { useAppearance } from '../../app/AppearanceContext';
 import { config } from '../../app/config';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useAuth } from '../../auth';
 import type { HomeTabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
+import { speechEngine as deviceSpeechEngine } from '../../platform/speech';
+import type { SpeechEngine, SpeechVoice } from '../../platform/speech/types';
+import { UNAVAILABLE_NOTE } from '../../reading/ReadingController';
+import { type ReadingSpeed, storyVoices } from '../../reading/readingSettings';
+import { useReadingSettings } from '../../reading/ReadingSettingsContext';
+import { type Choice, ChoiceGroup } from '../../views/ChoiceGroup';
 import { GradientPageWrapper } from '../../views/GradientPageWrapper';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { QuillmoorModal } from '../../views/QuillmoorModal';
@@ -25,7 +33,85 @@ const CONFIRMATION_WARNING =
 export type SettingsProps = BottomTabScreenProps<HomeTabParamList, 'Settings'> & {
   /** Source of the puzzle's patterns; tests pass a fixed one. */
   random?: RandomSource;
+  /** The speech engine whose voices are offered; the device's own unless a test gives one. */
+  speechEngine?: SpeechEngine;
 };
+
+const APPEARANCES: readonly Choice<AppearanceChoice>[] = [
+  { value: 'light', label: 'Light' },
+  { value: 'dark', label: 'Dark' },
+  { value: 'system', label: 'System' },
+];
+
+const SPEEDS: readonly Choice<ReadingSpeed>[] = [
+  { value: 'slow', label: 'Slow' },
+  { value: 'normal', label: 'Normal' },
+];
+
+/** The engine's default voice is chosen by leaving the choice empty. */
+const DEFAULT_VOICE = '';
+
+function voiceChoices(voices: readonly SpeechVoice[]): Choice<string>[] {
+  return [
+    { value: DEFAULT_VOICE, label: 'System Default' },
+    ...storyVoices(voices).map((voice) => ({ value: voice.identifier, label: voice.name })),
+  ];
+}
+
+/** The device's voices, looked up once the settings are open; an engine that fails offers none. */
+function useVoices(engine: SpeechEngine): SpeechVoice[] | null {
+  const [voices, setVoices] = useState<SpeechVoice[] | null>(null);
+  useEffect(() => {
+    if (voices !== null) return;
+    let current = true;
+    const lookUp = engine.supported ? engine.getVoices() : Promise.resolve([]);
+    lookUp
+      .catch((error: unknown) => {
+        logger.error('Error reading voices', error);
+        return [];
+      })
+      .then((found) => {
+        if (current) setVoices(found);
+      });
+    return () => {
+      current = false;
+    };
+  }, [engine, voices]);
+  return voices;
+}
+
+/** Appearance, reading voice and reading speed: kept on this device. */
+function DeviceSettings({ engine }: { engine: SpeechEngine }) {
+  const colors = useThemeColors();
+  const { choice, chooseAppearance } = useAppearance();
+  const reading = useReadingSettings();
+  const voices = useVoices(engine);
+  const offered = voices === null ? [] : voiceChoices(voices);
+  // A kept voice the device no longer has counts as the default.
+  const selectedVoice = offered.find((option) => option.value === reading.voice)?.value ?? DEFAULT_VOICE;
+
+  return (
+    <>
+      <ChoiceGroup title="Appearance" choices={APPEARANCES} selected={choice} onSelect={chooseAppearance} />
+      {voices === null ? null : voices.length === 0 ? (
+        <>
+          <Text style={styles.privacy}>Reading Voice</Text>
+          <Text style={{ color: colors.grey2 }}>{UNAVAILABLE_NOTE}</Text>
+        </>
+      ) : (
+        <>
+          <ChoiceGroup
+            title="Reading Voice"
+            choices={offered}
+            selected={selectedVoice}
+            onSelect={(voice) => reading.chooseVoice(voice === DEFAULT_VOICE ? null : voice)}
+          />
+          <ChoiceGroup title="Reading Speed" choices={SPEEDS} selected={reading.speed} onSelect={reading.chooseSpeed} />
+        </>
+      )}
+    </>
+  );
+}
 
 /** Opens an address in the device's browser (a new tab in a web browser); failures are only logged. */
 export async function openURL(url: string): Promise<void> {
@@ -46,7 +132,7 @@ function showDeletionFailure(): void {
 }
 
 /** The settings tab: locked behind the colour puzzle; sign-out, data deletion and the legal pages. */
-export function Settings({ navigation, random }: SettingsProps) {
+export function Settings({ navigation, random, speechEngine = deviceSpeechEngine }: SettingsProps) {
   const colors = useThemeColors();
   const { loginState, signOut } = useAuth();
   const accountEmail = loginState.user?.email;
@@ -111,18 +197,19 @@ export function Settings({ navigation, random }: SettingsProps) {
               <Text style={styles.privacy}>Privacy</Text>
               <QuillmoorButton
                 text="Terms"
-                buttonPalette="white"
+                buttonPalette="surface"
                 height={50}
                 textColor={colors.grey2}
                 onPress={() => openURL(config.websiteOrigin + TERMS_OF_USE_PATH)}
               />
               <QuillmoorButton
                 text="Privacy Policy"
-                buttonPalette="white"
+                buttonPalette="surface"
                 height={50}
                 textColor={colors.grey2}
                 onPress={() => openURL(config.websiteOrigin + PRIVACY_POLICY_PATH)}
               />
+              <DeviceSettings engine={speechEngine} />
             </>
           ) : (
             <>

@@ -37,7 +37,7 @@ export function SignIn({ navigation }: SignInProps) {
       <View style={styles.column}>
         <Text h1 style={styles.centred} accessibilityRole="header">
           <RNText style={{ color: 'white' }}>Quill</RNText>
-          <RNText style={{ color: colors.primaryPalette[400] }}>moor</RNText>
+          <RNText style={{ color: colors.paletteText.primaryPalette }}>moor</RNText>
         </Text>
         <Text h2 style={[styles.centred, styles.description, { color: 'white' }]}>
           Create, explore, and visualize your very own stories, powered by AI.

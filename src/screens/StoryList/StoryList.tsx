@@ -137,7 +137,7 @@ export function StoryList({ navigation }: StoryListProps) {
             <Text h3 style={[styles.emptyText, styles.hint, { color: colors.grey2 }]}>
               Click the green plus icon below to create your first story.
             </Text>
-            <Ionicons name="arrow-down-outline" size={64} color={colors.primaryPalette[400]} />
+            <Ionicons name="arrow-down-outline" size={64} color={colors.paletteText.primaryPalette} />
           </View>
         )}
       </GradientPageWrapper>

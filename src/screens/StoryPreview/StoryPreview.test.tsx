@@ -1,12 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { downloadAsync } from 'expo-file-system/legacy';
+import { shareAsync } from 'expo-sharing';
+import { Platform, Share } from 'react-native';
 
 import type { FullStory } from '../../api';
 import { fakeResponse, type FetchStub, type RecordedRequest, stubFetch } from '../../test-utils/fakeFetch';
 import { type ProvidersOptions, renderWithProviders } from '../../test-utils/renderWithProviders';
 import { libraryNavigation, LibraryTestStack } from '../Home/LibraryTestStack';
 import { buildShareContent } from './shareContent';
-import { StoryPreview } from './StoryPreview';
+import { BOOK_FAILED_TEXT, StoryPreview } from './StoryPreview';
+
+// The phone's file system and share sheet are native modules: stand-ins record what the app asks of them.
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///cache/',
+  downloadAsync: jest.fn(),
+  deleteAsync: jest.fn(async () => undefined),
+}));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
+const download = downloadAsync as jest.MockedFunction<typeof downloadAsync>;
+const shareFile = shareAsync as jest.MockedFunction<typeof shareAsync>;
 
 const MOON_TRIP: FullStory = {
   storyId: 's1',
@@ -70,11 +82,12 @@ describe('StoryPreview', () => {
     shareSheet.mockRestore();
   });
 
-  it('shows the story name, the first page text and the three actions', async () => {
+  it('shows the story name, the first page text and the actions', async () => {
     await openPreview(() => fakeResponse(200, ''));
     expect(screen.getByText('Moon Trip')).toBeTruthy();
     expect(screen.getByText('Once upon a time a small fox looked up at the moon...')).toBeTruthy();
-    for (const name of ['Back', 'Read', 'Share', 'Delete']) expect(screen.getByRole('button', { name })).toBeTruthy();
+    for (const name of ['Back', 'Read', 'Share', 'Download PDF', 'Delete'])
+      expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
   it('marks the story shared, then offers the title and the link', async () => {
@@ -85,10 +98,13 @@ describe('StoryPreview', () => {
     const [patch] = calls('PATCH');
     expect(patch.url).toBe('https://stories.test/api/stories/s1');
     expect(JSON.parse(patch.body ?? '')).toEqual({ story_name: 'Moon Trip', shared: true });
-    expect(shareSheet.mock.calls[0][0]).toMatchObject({
-      title: 'Check out my story: Moon Trip!',
-      url: 'https://quillmoor.test/story?id=s1&user_id=u9',
-    });
+    // iOS takes the link as `url`; Android's share intent carries text only, so the link is the message.
+    const link = 'https://quillmoor.test/story?id=s1&user_id=u9';
+    expect(shareSheet.mock.calls[0][0]).toEqual(
+      Platform.OS === 'ios'
+        ? { title: 'Check out my story: Moon Trip!', url: link }
+        : { title: 'Check out my story: Moon Trip!', message: link },
+    );
   });
 
   it('opens no share sheet when the update fails', async () => {
@@ -139,5 +155,80 @@ describe('StoryPreview', () => {
     await waitFor(() => expect(auth.signOut).toHaveBeenCalledTimes(signsOut ? 1 : 0));
     expect(screen.getByText('Are You Sure?')).toBeTruthy();
     expect(libraryNavigation.getCurrentRoute()?.name).toBe('StoryPreview');
+  });
+});
+
+describe('StoryPreview: Download PDF on the phone', () => {
+  type Outcome = { status: number } | Error;
+  const answer = (outcome: Outcome) => async (_url: string, uri: string) => {
+    if (outcome instanceof Error) throw outcome;
+    return { uri, status: outcome.status, headers: {}, mimeType: null, md5: undefined };
+  };
+
+  beforeEach(() => {
+    download.mockReset();
+    shareFile.mockClear();
+  });
+  afterEach(() => fetchStub.restore());
+
+  it('fetches the book with the credential into the cache folder and offers it in the share sheet', async () => {
+    download.mockImplementation(answer({ status: 200 }));
+    await openPreview(() => fakeResponse(200, ''));
+    fireEvent.press(screen.getByRole('button', { name: 'Download PDF' }));
+
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
+    expect(download).toHaveBeenCalledWith(
+      'https://stories.test/api/stories/s1/pdf',
+      'file:///cache/Moon%20Trip.pdf',
+      expect.objectContaining({
+        headers: expect.objectContaining({ Authorization: 'Bearer test-id-token', 'X-Identity-Provider': 'google' }),
+      }),
+    );
+    expect(shareFile).toHaveBeenCalledWith(
+      'file:///cache/Moon%20Trip.pdf',
+      expect.objectContaining({ mimeType: 'application/pdf' }),
+    );
+    expect(screen.queryByText(BOOK_FAILED_TEXT)).toBeNull();
+  });
+
+  it('renews an expired sign-in once and fetches the book again with the new credential', async () => {
+    download.mockImplementationOnce(answer({ status: 401 })).mockImplementationOnce(answer({ status: 200 }));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { auth } = await openPreview(() => fakeResponse(200, ''), {
+      auth: { refreshToken: jest.fn(async () => 'renewed-token') },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Download PDF' }));
+
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
+    expect(auth.refreshToken).toHaveBeenCalledTimes(1);
+    expect(download.mock.calls.map((call) => call[2]?.headers?.Authorization)).toEqual([
+      'Bearer test-id-token',
+      'Bearer renewed-token',
+    ]);
+    expect(screen.queryByText(BOOK_FAILED_TEXT)).toBeNull();
+    expect(logged).toHaveBeenCalledWith('Error fetching book: 401 ');
+    logged.mockRestore();
+  });
+
+  it.each<[string, Outcome]>([
+    ['the service refuses', { status: 500 }],
+    ['the story is not found', { status: 404 }],
+    ['there is no network', new Error('Network request failed')],
+  ])('shows a short note, not a status, when %s; pressing again tries again', async (_case, outcome) => {
+    download.mockImplementation(answer(outcome));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await openPreview(() => fakeResponse(200, ''));
+    fireEvent.press(screen.getByRole('button', { name: 'Download PDF' }));
+
+    expect(await screen.findByText(BOOK_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/500|404|Network/)).toBeNull();
+    expect(shareFile).not.toHaveBeenCalled();
+
+    download.mockImplementation(answer({ status: 200 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Download PDF' }));
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByText(BOOK_FAILED_TEXT)).toBeNull());
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 });

@@ -3,7 +3,15 @@ import { Text } from '@rneui/themed';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type FullStory, isFetchError, type PatchStoryArgs, patchStoryAsync, useApi, useDeleteStory } from '../../api';
+import {
+  downloadStoryBookAsync,
+  type FullStory,
+  isFetchError,
+  type PatchStoryArgs,
+  patchStoryAsync,
+  useApi,
+  useDeleteStory,
+} from '../../api';
 import { config } from '../../app/config';
 import { Ionicons } from '../../app/Ionicons';
 import { logger } from '../../app/logger';
@@ -28,13 +36,17 @@ async function markStoryShared(args: PatchStoryArgs): Promise<true> {
   return true;
 }
 
-/** One saved story before it is read: its first picture and name, the start of its text, Read/Share/Delete. */
+export const BOOK_FAILED_TEXT = 'The book could not be made. Try again.';
+
+/** One saved story before it is read: its first picture and name, the start of its text, Read/Share/Download PDF/Delete. */
 export function StoryPreview({ navigation, route }: StoryPreviewProps) {
   const { story } = route.params;
   const colors = useThemeColors();
   const { loginState, signOut } = useAuth();
   const [showConfirmation, setShowConfirmation] = useState(false);
   const patchStory = useApi(markStoryShared);
+  const downloadBook = useApi(downloadStoryBookAsync);
+  const [bookState, setBookState] = useState<'idle' | 'making' | 'failed'>('idle');
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -88,6 +100,23 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
     }
   }, [loginState.idToken, loginState.provider, loginState.user, patchStory, story]);
 
+  const downloadStoryBook = useCallback(async () => {
+    setBookState('making');
+    try {
+      // No answer means the sign-in ran out and the user is being signed out: nothing to tell here.
+      await downloadBook({
+        id: story.storyId,
+        storyName: story.storyName,
+        idToken: loginState.idToken ?? '',
+        loginProvider: loginState.provider ?? '',
+      });
+      setBookState('idle');
+    } catch (error) {
+      logger.error('Error downloading book', error);
+      setBookState('failed');
+    }
+  }, [downloadBook, loginState.idToken, loginState.provider, story.storyId, story.storyName]);
+
   const actions = [
     <QuillmoorButton
       key="read"
@@ -104,6 +133,27 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
       height={60}
       onPress={() => void shareStory()}
     />,
+    <QuillmoorButton
+      key="book"
+      text="Download PDF"
+      logo="download-outline"
+      buttonPalette="secondaryPalette"
+      height={60}
+      disabled={bookState === 'making'}
+      onPress={() => void downloadStoryBook()}
+    />,
+    ...(bookState === 'failed'
+      ? [
+          <Text
+            key="book-failed"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={[styles.note, { color: colors.redPalette[400] }]}
+          >
+            {BOOK_FAILED_TEXT}
+          </Text>,
+        ]
+      : []),
     <QuillmoorButton
       key="delete"
       text="Delete"
@@ -136,7 +186,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
       {firstPage ? (
         <>
           <ResponsiveImage image={firstPage.imageUrl} text={story.storyName}>
-            <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.black }]} />
+            <View style={[StyleSheet.absoluteFill, styles.veil, { backgroundColor: colors.veil }]} />
             {titleRow}
           </ResponsiveImage>
           <CardOverviewWithAction top={-300} overview={firstPage.text ?? ''} actions={actions} />
@@ -185,4 +235,5 @@ const styles = StyleSheet.create({
   spacer: { width: 48 },
   band: { height: 120 },
   body: { textAlign: 'center' },
+  note: { textAlign: 'center', marginVertical: 6 },
 });

@@ -46,7 +46,7 @@ export function TermsOfUseScreen(_props: TermsOfUseScreenProps) {
   let stage;
   if (!noticeAgreed) {
     stage = (
-      <View style={[styles.card, { backgroundColor: colors.white }]}>
+      <View style={[styles.card, { backgroundColor: colors.surface }]}>
         <Text style={styles.centred}>
           For a better user experience, this app collects your name, email address, user ID, and other user information,
           such as application interactions. We use this information to create a personalized profile and send you

@@ -37,12 +37,12 @@ export function CardOverviewWithAction({ overview, children, actions, top = -80 
   const colors = useThemeColors();
   return (
     <KeyboardAvoidingView behavior="position">
-      <View style={[styles.card, { top, backgroundColor: colors.white }]} testID="card-overview">
+      <View style={[styles.card, { top, backgroundColor: colors.surface }]} testID="card-overview">
         <View style={styles.upper}>
           <OverviewText overview={overview} color={colors.grey2} />
         </View>
         <View>
-          <LinearGradient colors={[colors.grey5, 'transparent']} style={styles.divider} pointerEvents="none" />
+          <LinearGradient colors={[colors.subtle, 'transparent']} style={styles.divider} pointerEvents="none" />
           <View style={styles.lower}>
             {children}
             {Children.toArray(actions)}

@@ -31,7 +31,7 @@ function PressableCardWithTextView({
   const colors = useThemeColors();
   return (
     <Pressable
-      style={[style, styles.card, { backgroundColor: colors.white }]}
+      style={[style, styles.card, { backgroundColor: colors.surface }]}
       onPress={() => handleSelect?.(item)}
       // Named by what it shows (picture, title, description), so its name holds its visible text.
       accessibilityRole="button"

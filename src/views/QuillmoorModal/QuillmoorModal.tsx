@@ -44,7 +44,7 @@ export function QuillmoorModal({
     >
       <AppColumn backgroundColor="transparent">
         <View style={styles.centre}>
-          <View style={[styles.card, { backgroundColor: colors.white, shadowColor: colors.black }]}>
+          <View style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.veil }]}>
             <Text h4 style={styles.header}>
               {header}
             </Text>

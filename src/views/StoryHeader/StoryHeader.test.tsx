@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { palettes } from '../../app/palettes';
-import { theme } from '../../app/theme';
+import { darkTheme, theme } from '../../app/theme';
 import { StoryHeader } from './StoryHeader';
 
 const colors = theme.lightColors!;
@@ -45,6 +45,19 @@ describe('StoryHeader', () => {
   ])('backgroundColor %p fills the bar with %p', async (backgroundColor, fill) => {
     await renderThemed(<StoryHeader storyName="x" backgroundColor={backgroundColor} />);
     expect(barColour()).toBe(fill);
+  });
+
+  it('in the night look the default bar is the dark surface and a palette icon its light tone', async () => {
+    const dark = darkTheme.darkColors!;
+    render(
+      <ThemeProvider theme={darkTheme}>
+        <StoryHeader storyName="Sleepy Dragon" headerText="Shared Story" />
+      </ThemeProvider>,
+    );
+    await act(async () => {});
+    expect(barColour()).toBe(dark.surface);
+    expect(screen.UNSAFE_getByProps({ name: 'chevron-back' }).props.color).toBe(dark.paletteText?.primaryPalette);
+    expect(StyleSheet.flatten(screen.getByText('SLEEPY DRAGON').props.style).color).toBe(dark.grey2);
   });
 
   it('defaults: white bar, primaryPalette 400 icon, grey3 header line, grey2 name', async () => {

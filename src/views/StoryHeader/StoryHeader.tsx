@@ -2,7 +2,14 @@ import { Text } from '@rneui/themed';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
-import { resolveColorSpec, resolveThemeColor, useThemeColors } from '../../app/theme';
+import { PALETTE_NAMES } from '../../app/palettes';
+import {
+  resolveColorSpec,
+  resolveThemeColor,
+  type ThemeColors,
+  useColorSchemeOfTheme,
+  useThemeColors,
+} from '../../app/theme';
 import { getAppWindow } from '../../platform/appWindow';
 
 export interface StoryHeaderProps {
@@ -29,6 +36,17 @@ export function upperCaseName(name: string): string {
   return name.toUpperCase();
 }
 
+/** "white", the default, gives way to the dark surface in the night look. */
+function barColor(spec: string, colors: ThemeColors, dark: boolean): string {
+  return dark && spec === 'white' ? colors.surface : resolveColorSpec(spec, colors);
+}
+
+/** A palette's icon on the night look's surface takes the palette's light text tone, to stand out from it. */
+function iconTone(spec: string, colors: ThemeColors, dark: boolean): string {
+  const palette = PALETTE_NAMES.find((name) => name === spec);
+  return dark && palette !== undefined ? colors.paletteText[palette] : resolveColorSpec(spec, colors);
+}
+
 /** The bar over the first page of a story: a close control, a short header line and the story's name. */
 export function StoryHeader({
   closeOnPress,
@@ -40,11 +58,12 @@ export function StoryHeader({
   textColor = 'grey2',
 }: StoryHeaderProps) {
   const colors = useThemeColors();
+  const dark = useColorSchemeOfTheme() === 'dark';
   // Read at each draw: the name box is 0.6 of the window width.
   const nameWidth = getAppWindow().width * 0.6;
 
   return (
-    <View style={[styles.row, { backgroundColor: resolveColorSpec(backgroundColor, colors) }]} testID="story-header">
+    <View style={[styles.row, { backgroundColor: barColor(backgroundColor, colors, dark) }]} testID="story-header">
       <Pressable
         onPress={closeOnPress}
         accessibilityRole="button"
@@ -52,7 +71,7 @@ export function StoryHeader({
         hitSlop={8}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >
-        <Ionicons name="chevron-back" size={ICON_SIZE} color={resolveColorSpec(iconColor, colors)} />
+        <Ionicons name="chevron-back" size={ICON_SIZE} color={iconTone(iconColor, colors, dark)} />
       </Pressable>
       <View style={styles.centre}>
         <Text h4 style={[styles.headerText, { color: resolveThemeColor(subTextColor, colors) }]}>

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { StoryImage } from './StoryImage';
 
 function withWindowWidth(width: number) {
@@ -11,6 +12,14 @@ function withWindowWidth(width: number) {
 afterEach(() => jest.restoreAllMocks());
 
 describe('StoryImage', () => {
+  it.each([
+    ['light', undefined],
+    ['dark', 0.85],
+  ] as const)('in the %s look the picture is drawn at opacity %p', (appearance, opacity) => {
+    renderWithProviders(<StoryImage imageUrl="https://pictures.test/p1.png" />, { appearance });
+    expect(StyleSheet.flatten(screen.getByLabelText('image').props.style).opacity).toBe(opacity);
+  });
+
   it.each([
     [599, undefined, 6 / 7],
     [600, undefined, 7 / 6],

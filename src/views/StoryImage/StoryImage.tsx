@@ -1,5 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 
+import { useColorSchemeOfTheme } from '../../app/theme';
 import { getAppWindow } from '../../platform/appWindow';
 import { isWide } from '../breakpoints';
 
@@ -15,15 +16,16 @@ export interface StoryImageProps {
 
 /**
  * The picture of one story page, as wide as its container, its ratio chosen by the window width read at
- * each draw. Without a URL it draws nothing and takes no room.
+ * each draw. Without a URL it draws nothing and takes no room. In the night look it is slightly dimmed.
  */
 export function StoryImage({ imageUrl, ratio = DEFAULT_STORY_RATIO }: StoryImageProps) {
+  const dark = useColorSchemeOfTheme() === 'dark';
   if (!imageUrl) return null;
   const aspectRatio = isWide(getAppWindow().width) ? ratio[1] : ratio[0];
   return (
     <Image
       source={{ uri: imageUrl }}
-      style={[styles.picture, { aspectRatio }]}
+      style={[styles.picture, { aspectRatio }, dark ? styles.dimmed : null]}
       resizeMode="cover"
       accessible
       accessibilityRole="image"
@@ -34,4 +36,6 @@ export function StoryImage({ imageUrl, ratio = DEFAULT_STORY_RATIO }: StoryImage
 
 const styles = StyleSheet.create({
   picture: { width: '100%' },
+  // At night a picture is drawn a little less bright over the dark page.
+  dimmed: { opacity: 0.85 },
 });

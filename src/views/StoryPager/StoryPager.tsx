@@ -7,6 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import {
   type LayoutChangeEvent,
@@ -28,9 +29,13 @@ import {
   useArrowKeys,
   useMouseSwipe,
 } from '../../platform/pageTurning';
+import type { SpeechEngine } from '../../platform/speech/types';
+import type { ReadingController } from '../../reading/ReadingController';
+import { useReadAloud } from '../../reading/useReadAloud';
 import { DEFAULT_STORY_RATIO, type RatioPair, StoryImage } from '../StoryImage';
-import { StoryText } from '../StoryText';
 import { PageTurnButtons } from './PageTurnButtons';
+import { ReadAloudButton } from './ReadAloudButton';
+import { ReadingText } from './ReadingText';
 
 /** Picture ratios (narrow window, wide window): the first page's picture is taller than the later ones'. */
 export const FIRST_PAGE_RATIO: RatioPair = DEFAULT_STORY_RATIO;
@@ -60,23 +65,50 @@ export interface StoryPagerProps {
   /** Drawn over story page `index`, outside its body (so a capture leaves it out): a page's own controls. */
   pageOverlay?: (index: number) => ReactNode;
   ref?: Ref<StoryPagerHandle>;
+  /** The speech engine that reads the pages aloud; the device's own unless a test gives one. */
+  speechEngine?: SpeechEngine;
 }
+
+/** The page the pager shows, kept outside React state so that turning a page redraws only its listeners. */
+function useShownPage() {
+  const [store] = useState(() => {
+    let page = 0;
+    const listeners = new Set<() => void>();
+    return {
+      get: () => page,
+      set: (next: number) => {
+        if (next === page) return;
+        page = next;
+        for (const listener of [...listeners]) listener();
+      },
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      },
+    };
+  });
+  return store;
+}
+
+type ShownPage = ReturnType<typeof useShownPage>;
 
 /**
  * A sideways book: one window-wide page per story page, each its picture, its text and "Page n of m"
  * (the first also "Swipe to Turn Page"), then the closing page. A page taller than the window scrolls.
  */
-export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, ref }: StoryPagerProps) {
+export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, ref, speechEngine }: StoryPagerProps) {
   const colors = useThemeColors();
   const { width } = useAppWindow();
   const [height, setHeight] = useState<number | undefined>(undefined);
   const scrollRef = useRef<ScrollView>(null);
   const pageSize = { width, height };
-  // The page at rest (or being turned to); the closing page is `pages.length`.
+  const shownPage = useShownPage();
+  // The page at rest (or being turned to) for the page buttons and keys; the closing page is `pages.length`.
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const lastPage = pages.length;
-
   // The page a turn is on its way to: scroll reports from before it reaches it do not count as rest.
   const turningToRef = useRef<number | null>(null);
 
@@ -90,7 +122,6 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
     },
     [width, lastPage],
   );
-
   useImperativeHandle(ref, () => ({ turnTo }), [turnTo]);
 
   const turns = useMemo<PageTurns>(
@@ -105,19 +136,24 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
   }, []);
   useMouseSwipe(scrollRef, { pageWidth: width, onRest });
 
+  const texts = useMemo(() => pages.map((page) => page.text), [pages]);
+  const reading = useReadAloud({ pages: texts, turnTo, engine: speechEngine });
+
+  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const { x } = event.nativeEvent.contentOffset;
-    const index = Math.round(x / width);
-    if (Math.abs(x - index * width) >= 1) return;
+    const shown = Math.round(x / width);
+    shownPage.set(shown);
+    // A page turned by hand stops the reading; the reading's own turns are told apart by the controller.
+    reading.pageShown(shown);
+    if (Math.abs(x - shown * width) >= 1) return;
     const turningTo = turningToRef.current;
-    if (turningTo !== null && turningTo !== index) return;
+    if (turningTo !== null && turningTo !== shown) return;
     turningToRef.current = null;
-    pageRef.current = index;
-    if (index !== page) setPage(index);
+    pageRef.current = shown;
+    if (shown !== page) setPage(shown);
   };
-
-  const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
 
   return (
     <View style={styles.pager}>
@@ -126,10 +162,10 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
         style={[styles.pager, { backgroundColor: colors.primaryPalette[50] }]}
         onLayout={onLayout}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
         testID="story-pager"
       >
         {pages.map((storyPage, index) => (
@@ -140,6 +176,7 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
               index={index}
               count={pages.length}
               captureRef={captureRefs?.[index]}
+              reading={reading}
               turns={turns}
             />
             {pageOverlay?.(index)}
@@ -147,7 +184,7 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
         ))}
         <View style={pageSize} testID="story-closing-page">
           <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, styles.spread, styles.closing]}>
-            <Text style={[styles.congratulations, { color: colors.primaryPalette[400] }]}>
+            <Text style={[styles.congratulations, { color: colors.paletteText.primaryPalette }]}>
               Congratulations on Finishing Your Story!
             </Text>
             <StoryImage imageUrl={pages[0]?.imageUrl} />
@@ -156,8 +193,22 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
         </View>
       </ScrollView>
       {SHOWS_PAGE_BUTTONS ? <PageTurnButtons showPrevious={page > 0} showNext={page < lastPage} turns={turns} /> : null}
+      <ReadAloudControl reading={reading} shownPage={shownPage} pageCount={pages.length} />
     </View>
   );
+}
+
+interface ReadAloudControlProps {
+  reading: ReadingController;
+  shownPage: ShownPage;
+  pageCount: number;
+}
+
+/** The read-aloud control over the story pages; not on the closing page, nor where there is no speech at all. */
+function ReadAloudControl({ reading, shownPage, pageCount }: ReadAloudControlProps) {
+  const page = useSyncExternalStore(shownPage.subscribe, shownPage.get);
+  if (!reading.supported || page >= pageCount) return null;
+  return <ReadAloudButton controller={reading} page={page} />;
 }
 
 interface PageBodyProps {
@@ -165,11 +216,12 @@ interface PageBodyProps {
   index: number;
   count: number;
   captureRef?: RefObject<View | null>;
+  reading: ReadingController;
   turns: PageTurns;
 }
 
 /** Picture, text and page line of one page, scrolling when taller than the page; this is what a capture holds. */
-function PageBody({ page, index, count, captureRef, turns }: PageBodyProps) {
+function PageBody({ page, index, count, captureRef, reading, turns }: PageBodyProps) {
   const colors = useThemeColors();
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -180,14 +232,14 @@ function PageBody({ page, index, count, captureRef, turns }: PageBodyProps) {
         testID={`story-page-body-${index}`}
       >
         <StoryImage imageUrl={page.imageUrl} ratio={index === 0 ? FIRST_PAGE_RATIO : LATER_PAGE_RATIO} />
-        <StoryText content={page.text} />
+        <ReadingText controller={reading} page={index} text={page.text} />
         <View>
           {/* On a phone the page line is the screen reader's page turner: swipe up or down on it. */}
           <View {...pageAdjustable(`Page ${index + 1} of ${count}`, turns)}>
             <Text style={[styles.pageLine, { color: colors.grey3 }]}>{`Page ${index + 1} of ${count}`}</Text>
           </View>
           {index === 0 ? (
-            <Text style={[styles.pageLine, { color: colors.primaryPalette[400] }]}>Swipe to Turn Page</Text>
+            <Text style={[styles.pageLine, { color: colors.paletteText.primaryPalette }]}>Swipe to Turn Page</Text>
           ) : null}
         </View>
       </View>

@@ -1,18 +1,39 @@
 import { Text } from '@rneui/themed';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text as Span } from 'react-native';
 
 import { FONT_REGULAR, useThemeColors } from '../../app/theme';
 
+/** A part of the text to mark (start inclusive, end exclusive). */
+export interface TextMark {
+  start: number;
+  end: number;
+}
+
 export interface StoryTextProps {
   content?: string;
+  /** The part being read aloud, marked by a background only, so the text is laid out as without it. */
+  mark?: TextMark | null;
 }
 
 /** The text of one story page, centred; the font shrinks (down to half size) when the text does not fit. */
-export function StoryText({ content }: StoryTextProps) {
+export function StoryText({ content, mark }: StoryTextProps) {
   const colors = useThemeColors();
+  const text = content ?? '';
+  const marked = mark && mark.start < mark.end && mark.end <= text.length ? mark : null;
   return (
     <Text style={[styles.text, { color: colors.grey1 }]} adjustsFontSizeToFit minimumFontScale={0.5}>
-      {content}
+      {marked === null ? (
+        content
+      ) : (
+        <>
+          {text.slice(0, marked.start)}
+          {/* A plain nested text inherits the font and size; only the background is its own. */}
+          <Span style={{ backgroundColor: colors.readingMark }} testID="reading-mark">
+            {text.slice(marked.start, marked.end)}
+          </Span>
+          {text.slice(marked.end)}
+        </>
+      )}
     </Text>
   );
 }

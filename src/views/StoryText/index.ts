@@ -1,1 +1,1 @@
-export { StoryText, type StoryTextProps } from './StoryText';
+export { StoryText, type StoryTextProps, type TextMark } from './StoryText';

@@ -1,0 +1,194 @@
+import PDFDocument from 'pdfkit';
+
+import { type BookFontName, bookFonts, textChain as textFonts, titleChain as titleFonts } from './fonts';
+import { breakLines, type LaidLine, type MeasureRun } from './layout';
+
+export interface BookPage {
+  text: string;
+  /** PNG or JPEG bytes; null leaves a plain frame. */
+  picture: Uint8Array | null;
+}
+
+export interface BookInput {
+  title: string;
+  pages: BookPage[];
+}
+
+/** A5 portrait, in points. */
+export const PAGE_WIDTH = 419.53;
+export const PAGE_HEIGHT = 595.28;
+const MARGIN = 36;
+const CONTENT_WIDTH = PAGE_WIDTH - 2 * MARGIN;
+const PICTURE_HEIGHT = Math.round(CONTENT_WIDTH * 0.75);
+const GAP = 20;
+const FOOTER_HEIGHT = 30;
+const LINE_HEIGHT = 1.4;
+/** Text sizes tried from the largest down until a page's text fits beside its picture. */
+const TEXT_SIZES = [16, 15, 14, 13, 12, 11, 10];
+/** Smaller pictures tried when the text does not fit even at the smallest size. */
+const PICTURE_SHARES = [1, 0.7, 0.45];
+const SMALLEST_TEXT = 9;
+
+const INK = '#2d2a4a';
+const MUTED = '#6b6790';
+const FRAME_FILL = '#efe9fb';
+const FRAME_LINE = '#d6cbf2';
+const COVER_FILL = '#6c4ee3';
+
+export const COVER_LINE = 'A Quillmoor story';
+
+function isPicture(bytes: Uint8Array | null): bytes is Uint8Array {
+  if (!bytes || bytes.length < 8) return false;
+  const png = bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
+  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
+  return png || jpeg;
+}
+
+/** Writes the book: a cover, then one page per story page (more only for a text too long for one). */
+export function writeBook(input: BookInput): Promise<Uint8Array> {
+  const fonts = bookFonts();
+  const textChain = textFonts(fonts);
+  const titleChain = titleFonts(fonts);
+
+  const doc = new PDFDocument({
+    size: 'A5',
+    margin: 0,
+    autoFirstPage: false,
+    displayTitle: true,
+    info: { Title: input.title, Author: 'Quillmoor', Creator: 'Quillmoor' },
+  });
+  // A font is registered when the book first uses it, so that a font waiting for a character is read only
+  // by a book that holds one; pdfkit embeds each as a subset of the glyphs drawn.
+  const registered = new Set<BookFontName>();
+  const withFont = (name: BookFontName) => {
+    if (!registered.has(name)) {
+      doc.registerFont(name, fonts[name].bytes);
+      registered.add(name);
+    }
+    return doc.font(name);
+  };
+
+  const chunks: Buffer[] = [];
+  const done = new Promise<Uint8Array>((resolve, reject) => {
+    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+    doc.on('end', () => resolve(new Uint8Array(Buffer.concat(chunks))));
+    doc.on('error', reject);
+  });
+
+  const measure: MeasureRun = (run, size) => withFont(run.font).fontSize(size).widthOfString(run.text);
+
+  const drawLine = (line: LaidLine, top: number, size: number, color: string) => {
+    let x = MARGIN + (CONTENT_WIDTH - line.width) / 2;
+    for (const run of line.runs) {
+      withFont(run.font).fontSize(size).fillColor(color);
+      doc.text(run.text, x, top + size, { lineBreak: false, baseline: 'alphabetic' });
+      x += measure(run, size);
+    }
+  };
+
+  // A picture used on several pages (and on the cover) is embedded once: pdfkit's opened image, which
+  // `image()` takes in place of the bytes (its type declarations know neither).
+  const opened = new Map<Uint8Array, Buffer | null>();
+  const openPicture = (bytes: Uint8Array): Buffer | null => {
+    if (!opened.has(bytes)) {
+      try {
+        const source = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+        opened.set(bytes, (doc as unknown as { openImage(src: Buffer): Buffer }).openImage(source));
+      } catch {
+        // A picture pdfkit cannot read is left out like a missing one.
+        opened.set(bytes, null);
+      }
+    }
+    return opened.get(bytes) ?? null;
+  };
+
+  const drawPicture = (bytes: Uint8Array | null, x: number, y: number, width: number, height: number) => {
+    doc.save();
+    doc.roundedRect(x, y, width, height, 14).clip();
+    let drawn = false;
+    const image = isPicture(bytes) ? openPicture(bytes) : null;
+    if (image) {
+      try {
+        doc.image(image, x, y, { cover: [width, height], align: 'center', valign: 'center' });
+        drawn = true;
+      } catch {
+        // A picture pdfkit cannot read is left out like a missing one.
+      }
+    }
+    if (!drawn) doc.rect(x, y, width, height).fill(FRAME_FILL);
+    doc.restore();
+    if (!drawn) doc.roundedRect(x, y, width, height, 14).lineWidth(1.5).stroke(FRAME_LINE);
+  };
+
+  // Cover: the first picture over the whole page, veiled, with the name and the line below it.
+  doc.addPage();
+  const cover = input.pages[0]?.picture ?? null;
+  if (isPicture(cover)) {
+    drawPicture(cover, 0, 0, PAGE_WIDTH, PAGE_HEIGHT);
+    doc.save().rect(0, 0, PAGE_WIDTH, PAGE_HEIGHT).fillOpacity(0.38).fill('#000000').restore();
+  } else {
+    doc.rect(0, 0, PAGE_WIDTH, PAGE_HEIGHT).fill(COVER_FILL);
+  }
+  let titleSize = 40;
+  let titleLines = breakLines(input.title, titleChain, titleSize, CONTENT_WIDTH, measure);
+  while (titleSize > 16 && titleLines.length * titleSize * 1.5 > PAGE_HEIGHT * 0.5) {
+    titleSize -= 2;
+    titleLines = breakLines(input.title, titleChain, titleSize, CONTENT_WIDTH, measure);
+  }
+  const titleHeight = titleLines.length * titleSize * 1.5;
+  let y = Math.max(MARGIN, PAGE_HEIGHT * 0.42 - titleHeight / 2);
+  for (const line of titleLines) {
+    drawLine(line, y, titleSize, '#ffffff');
+    y += titleSize * 1.5;
+  }
+  const subtitle = breakLines(COVER_LINE, textChain, 16, CONTENT_WIDTH, measure);
+  y += 12;
+  for (const line of subtitle) drawLine(line, y, 16, '#ffffff');
+
+  // Story pages.
+  const count = input.pages.length;
+  input.pages.forEach((page, index) => {
+    const footer = `Page ${index + 1} of ${count}`;
+    let pictureHeight = PICTURE_HEIGHT;
+    let size = SMALLEST_TEXT;
+    let lines: LaidLine[] | null = null;
+    fit: for (const share of PICTURE_SHARES) {
+      pictureHeight = Math.round(PICTURE_HEIGHT * share);
+      const room = PAGE_HEIGHT - 2 * MARGIN - pictureHeight - GAP - FOOTER_HEIGHT;
+      for (const candidate of TEXT_SIZES) {
+        const laid = breakLines(page.text, textChain, candidate, CONTENT_WIDTH, measure);
+        if (laid.length * candidate * LINE_HEIGHT <= room) {
+          size = candidate;
+          lines = laid;
+          break fit;
+        }
+      }
+    }
+    lines ??= breakLines(page.text, textChain, SMALLEST_TEXT, CONTENT_WIDTH, measure);
+
+    const drawFooter = () => {
+      const laid = breakLines(footer, textChain, 11, CONTENT_WIDTH, measure);
+      for (const line of laid) drawLine(line, PAGE_HEIGHT - MARGIN - 14, 11, MUTED);
+    };
+
+    doc.addPage();
+    drawPicture(page.picture, MARGIN, MARGIN, CONTENT_WIDTH, pictureHeight);
+    let top = MARGIN + pictureHeight + GAP;
+    const bottom = PAGE_HEIGHT - MARGIN - FOOTER_HEIGHT;
+    const lineHeight = size * LINE_HEIGHT;
+    for (const line of lines) {
+      if (top + lineHeight > bottom) {
+        // Only a text far longer than a story page holds goes on over a page of its own.
+        drawFooter();
+        doc.addPage();
+        top = MARGIN;
+      }
+      drawLine(line, top, size, INK);
+      top += lineHeight;
+    }
+    drawFooter();
+  });
+
+  doc.end();
+  return done;
+}

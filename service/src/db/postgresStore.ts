@@ -1,0 +1,403 @@
+import { randomUUID } from 'node:crypto';
+
+import pg from 'pg';
+
+import {
+  DEFAULT_SAVE_OPTIONS,
+  type FullStory,
+  type ImageUrlCodec,
+  type ListAnswer,
+  listAnswerOf,
+  type NewStory,
+  type SaveOptions,
+  type SaveResult,
+  type StoredKey,
+  type StoryChanges,
+  type StoryStore,
+  type UserTerms,
+} from './storyStore';
+
+/**
+ * Schema versions, applied in order, each in its own transaction; the last one applied is kept in
+ * `quillmoor_schema`. Append new steps; never edit one that has shipped.
+ */
+const MIGRATIONS: readonly string[] = [
+  `
+  CREATE TABLE user_terms (
+    user_id        TEXT PRIMARY KEY,
+    privacy_policy BOOLEAN NOT NULL,
+    terms_of_use   BOOLEAN NOT NULL,
+    updated_at     TIMESTAMPTZ NOT NULL
+  );
+
+  CREATE TABLE stories (
+    seq              BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+    id               TEXT NOT NULL UNIQUE,
+    user_id          TEXT NOT NULL,
+    name             TEXT NOT NULL,
+    shared           BOOLEAN NOT NULL DEFAULT FALSE,
+    request_id       TEXT NOT NULL,
+    first_page_image TEXT NOT NULL,
+    created_at       TIMESTAMPTZ NOT NULL,
+    updated_at       TIMESTAMPTZ NOT NULL
+  );
+  -- One story per save attempt of a user.
+  CREATE UNIQUE INDEX stories_by_request ON stories (user_id, request_id);
+  -- The library list, newest first, read from the index alone.
+  CREATE INDEX stories_by_user ON stories (user_id, seq DESC) INCLUDE (id, name, first_page_image);
+
+  CREATE TABLE story_pages (
+    story_seq BIGINT NOT NULL REFERENCES stories (seq) ON DELETE CASCADE,
+    position  INTEGER NOT NULL,
+    page_key  TEXT,
+    text      TEXT NOT NULL,
+    image_url TEXT,
+    PRIMARY KEY (story_seq, position)
+  );
+
+  CREATE TABLE signing_keys (
+    name   TEXT PRIMARY KEY,
+    kid    TEXT NOT NULL,
+    secret TEXT NOT NULL
+  );
+  `,
+  `
+  -- A user's list changes exactly when this row gets a new version, in the same transaction. Versions come
+  -- from one sequence, so no two list states of a user (not even before and after a data deletion) share
+  -- one. A user without a row has no stories.
+  CREATE SEQUENCE list_version_seq;
+  CREATE TABLE list_versions (
+    user_id TEXT PRIMARY KEY,
+    version BIGINT NOT NULL
+  );
+  INSERT INTO list_versions (user_id, version)
+    SELECT user_id, nextval('list_version_seq') FROM (SELECT DISTINCT user_id FROM stories) AS owners;
+  `,
+];
+
+export const POSTGRES_SCHEMA_VERSION = MIGRATIONS.length;
+
+/** Failures that mean the database cannot be reached now, rather than a fault of the request. */
+const UNAVAILABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EPIPE',
+  '57P01', // admin_shutdown
+  '57P02', // crash_shutdown
+  '57P03', // cannot_connect_now
+  '08000',
+  '08001',
+  '08003',
+  '08004',
+  '08006',
+  '3D000', // the database is gone
+  '53300', // too_many_connections
+]);
+
+export function isDatabaseUnavailable(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code === 'string' && UNAVAILABLE_CODES.has(code)) return true;
+  const message = (error as { message?: unknown }).message;
+  return typeof message === 'string' && /Connection terminated|connection timeout/i.test(message);
+}
+
+/** List answers kept in memory at most (the longest unread dropped first). */
+const LIST_CACHE_LIMIT = 5000;
+
+/** Any fixed number: every instance takes this lock while it checks and upgrades the schema. */
+const MIGRATION_LOCK = 5_151_723;
+
+/** Brings the database's schema up to date; safe while other instances start at the same moment. */
+export async function migratePostgres(pool: pg.Pool): Promise<void> {
+  const client = await pool.connect();
+  try {
+    await client.query('BEGIN');
+    await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+    await client.query('CREATE TABLE IF NOT EXISTS quillmoor_schema (version INTEGER NOT NULL)');
+    const found = await client.query<{ version: number }>('SELECT version FROM quillmoor_schema');
+    const current = found.rows[0]?.version ?? 0;
+    if (found.rows.length === 0) await client.query('INSERT INTO quillmoor_schema (version) VALUES (0)');
+    if (current > MIGRATIONS.length) {
+      throw new Error(`database schema ${current} is newer than this service (${MIGRATIONS.length})`);
+    }
+    for (let version = current; version < MIGRATIONS.length; version += 1) {
+      await client.query(MIGRATIONS[version] ?? '');
+    }
+    await client.query('UPDATE quillmoor_schema SET version = $1', [MIGRATIONS.length]);
+    await client.query('COMMIT');
+  } catch (error) {
+    await client.query('ROLLBACK').catch(() => undefined);
+    throw error;
+  } finally {
+    client.release();
+  }
+}
+
+interface StoryPageRow {
+  id: string;
+  name: string;
+  shared: boolean;
+  text: string | null;
+  image_url: string | null;
+}
+
+/** Gives the list of each user that `owners` selects a new version (part of a WITH clause). */
+const BUMP_VERSION = (owners: string) =>
+  `INSERT INTO list_versions (user_id, version) SELECT DISTINCT o.user_id, nextval('list_version_seq')
+     FROM (${owners}) AS o (user_id)
+   ON CONFLICT (user_id) DO UPDATE SET version = excluded.version`;
+
+/** A named statement: PostgreSQL parses and plans it once per connection. */
+function statement(name: string, text: string) {
+  return (values: unknown[]) => ({ name, text, values });
+}
+
+const SQL = {
+  getTerms: statement('get-terms', 'SELECT privacy_policy, terms_of_use FROM user_terms WHERE user_id = $1'),
+  putTerms: statement(
+    'put-terms',
+    `INSERT INTO user_terms (user_id, privacy_policy, terms_of_use, updated_at) VALUES ($1, $2, $3, now())
+     ON CONFLICT (user_id) DO UPDATE SET privacy_policy = excluded.privacy_policy,
+       terms_of_use = excluded.terms_of_use, updated_at = excluded.updated_at`,
+  ),
+  listVersion: statement('list-version', 'SELECT version FROM list_versions WHERE user_id = $1'),
+  // The version read in the same statement as the rows, so that both come from one snapshot.
+  list: statement(
+    'list',
+    `SELECT (SELECT version FROM list_versions WHERE user_id = $1) AS version, id, name, first_page_image
+       FROM stories WHERE user_id = $1 ORDER BY seq DESC`,
+  ),
+  ownStory: statement(
+    'own-story',
+    `SELECT s.id, s.name, s.shared, p.text, p.image_url
+       FROM stories s LEFT JOIN story_pages p ON p.story_seq = s.seq
+      WHERE s.id = $1 AND s.user_id = $2
+      ORDER BY p.position`,
+  ),
+  sharedStory: statement(
+    'shared-story',
+    `SELECT s.id, s.name, s.shared, p.text, p.image_url
+       FROM stories s LEFT JOIN story_pages p ON p.story_seq = s.seq
+      WHERE s.id = $1 AND s.user_id = $2 AND s.shared
+      ORDER BY p.position`,
+  ),
+  lockUser: statement('lock-user', 'SELECT pg_advisory_xact_lock(hashtextextended($1, 0))'),
+  // The story and its pages in one statement; nothing when the request id is known or the user is full.
+  insertStory: statement(
+    'insert-story',
+    `WITH s AS (
+       INSERT INTO stories (id, user_id, name, request_id, first_page_image, created_at, updated_at)
+       SELECT $1, $2, $3, $4, $5, now(), now()
+        WHERE (SELECT COUNT(*) FROM stories WHERE user_id = $2) < $6
+       ON CONFLICT (user_id, request_id) DO NOTHING
+       RETURNING seq, id, name
+     ), p AS (
+       INSERT INTO story_pages (story_seq, position, page_key, text, image_url)
+       SELECT s.seq, page.ord - 1, page.key, page.text, page.image
+         FROM s, unnest($7::text[], $8::text[], $9::text[]) WITH ORDINALITY AS page (key, text, image, ord)
+     ), v AS (${BUMP_VERSION('SELECT $2::text FROM s')})
+     SELECT id, name FROM s`,
+  ),
+  byRequest: statement('by-request', 'SELECT id, name FROM stories WHERE user_id = $1 AND request_id = $2'),
+  update: statement(
+    'update-story',
+    `WITH u AS (
+       UPDATE stories SET name = COALESCE($3, name), shared = COALESCE($4, shared), updated_at = now()
+        WHERE id = $1 AND user_id = $2 RETURNING user_id
+     ), v AS (${BUMP_VERSION('SELECT user_id FROM u')})
+     SELECT COUNT(*)::int AS n FROM u`,
+  ),
+  deleteStory: statement(
+    'delete-story',
+    `WITH d AS (DELETE FROM stories WHERE id = $1 AND user_id = $2 RETURNING user_id),
+          v AS (${BUMP_VERSION('SELECT user_id FROM d')})
+     SELECT COUNT(*)::int AS n FROM d`,
+  ),
+  deleteUser: statement(
+    'delete-user',
+    `WITH s AS (DELETE FROM stories WHERE user_id = $1 RETURNING 1),
+          t AS (DELETE FROM user_terms WHERE user_id = $1 RETURNING 1),
+          v AS (DELETE FROM list_versions WHERE user_id = $1)
+     SELECT (SELECT COUNT(*) FROM s)::int AS stories, (SELECT COUNT(*) FROM t)::int AS terms`,
+  ),
+  putKey: statement(
+    'put-key',
+    `INSERT INTO signing_keys (name, kid, secret) VALUES ($1, $2, $3) ON CONFLICT (name) DO NOTHING`,
+  ),
+  getKey: statement('get-key', 'SELECT kid, secret FROM signing_keys WHERE name = $1'),
+};
+
+export interface PostgresOptions {
+  connectionString: string;
+  /** Connections this instance keeps open at most. */
+  poolSize: number;
+  log: (line: string) => void;
+}
+
+/**
+ * The shared store: PostgreSQL through pg's pool, for several service instances on one database. A list
+ * answer is kept in memory with the version of the list it shows, and handed out only while the database
+ * still holds that version (one indexed read), so whatever one instance writes every other shows at once.
+ * Deletes are plain deletes: the space is reused by PostgreSQL once vacuumed.
+ */
+export class PostgresStoryStore implements StoryStore {
+  readonly kind = 'postgres';
+  readonly pool: pg.Pool;
+  private readonly lists = new Map<string, { version: string; answer: ListAnswer }>();
+  /** Settles when the schema is up to date; every query waits for it. */
+  readonly ready: Promise<void>;
+
+  constructor(
+    options: PostgresOptions,
+    private readonly images: ImageUrlCodec,
+    private readonly fallbackImage: () => string,
+  ) {
+    this.pool = new pg.Pool({ connectionString: options.connectionString, max: options.poolSize });
+    // An idle connection that breaks (server restart) must not take the process down.
+    this.pool.on('error', (error) => options.log(`database connection failed: ${error.message}`));
+    this.ready = migratePostgres(this.pool);
+    // Reported by listen(); marked handled here so that a service never started does not crash on it.
+    this.ready.catch(() => undefined);
+  }
+
+  private async query<R extends pg.QueryResultRow>(config: pg.QueryConfig): Promise<R[]> {
+    await this.ready;
+    return (await this.pool.query<R>(config)).rows;
+  }
+
+  async getUserTerms(userId: string): Promise<UserTerms | null> {
+    const [row] = await this.query<{ privacy_policy: boolean; terms_of_use: boolean }>(SQL.getTerms([userId]));
+    return row ? { privacyPolicy: row.privacy_policy, termsOfUse: row.terms_of_use } : null;
+  }
+
+  async setUserTerms(userId: string, terms: UserTerms): Promise<UserTerms> {
+    await this.query(SQL.putTerms([userId, terms.privacyPolicy, terms.termsOfUse]));
+    return { privacyPolicy: terms.privacyPolicy, termsOfUse: terms.termsOfUse };
+  }
+
+  async listStories(userId: string): Promise<ListAnswer> {
+    const cached = this.lists.get(userId);
+    if (cached) {
+      const [current] = await this.query<{ version: string }>(SQL.listVersion([userId]));
+      if (current?.version === cached.version) return cached.answer;
+      this.lists.delete(userId);
+    }
+    const rows = await this.query<{ version: string | null; id: string; name: string; first_page_image: string }>(
+      SQL.list([userId]),
+    );
+    const answer = listAnswerOf(
+      rows.map((row) => ({
+        rowKey: row.id,
+        storyName: row.name,
+        firstPageImage: row.first_page_image ? this.images.toPublic(row.first_page_image) : this.fallbackImage(),
+      })),
+    );
+    const version = rows[0]?.version;
+    if (version) {
+      if (this.lists.size >= LIST_CACHE_LIMIT) {
+        const oldest = this.lists.keys().next();
+        if (!oldest.done) this.lists.delete(oldest.value);
+      }
+      this.lists.set(userId, { version, answer });
+    }
+    return answer;
+  }
+
+  async getOwnStory(userId: string, storyId: string): Promise<FullStory | null> {
+    return this.full(await this.query<StoryPageRow>(SQL.ownStory([storyId, userId])));
+  }
+
+  async getSharedStory(ownerId: string, storyId: string): Promise<FullStory | null> {
+    return this.full(await this.query<StoryPageRow>(SQL.sharedStory([storyId, ownerId])));
+  }
+
+  /**
+   * Inserts, and when the insert stores nothing reads the story that the request id already stored. Saves
+   * of one user take turns (a lock on the user for the transaction), so that the story count is exact; a
+   * second read still covers an insert that met a concurrent one under READ COMMITTED and saw neither.
+   */
+  async saveStory(userId: string, story: NewStory, options: SaveOptions = DEFAULT_SAVE_OPTIONS): Promise<SaveResult> {
+    await this.ready;
+    const firstImage = story.pages[0]?.imageUrl;
+    const client = await this.pool.connect();
+    try {
+      await client.query('BEGIN');
+      await client.query(SQL.lockUser([userId]));
+      const inserted = await client.query<{ id: string; name: string }>(
+        SQL.insertStory([
+          randomUUID(),
+          userId,
+          story.name,
+          story.requestId,
+          firstImage ? this.images.toStored(firstImage) : '',
+          options.maxStories,
+          story.pages.map((page) => page.id ?? null),
+          story.pages.map((page) => page.text),
+          story.pages.map((page) => (page.imageUrl ? this.images.toStored(page.imageUrl) : null)),
+        ]),
+      );
+      let result: SaveResult | null = null;
+      const created = inserted.rows[0];
+      if (created) result = { storyId: created.id, storyName: created.name, created: true };
+      for (let attempt = 0; result === null && attempt < 2; attempt += 1) {
+        const earlier = (await client.query<{ id: string; name: string }>(SQL.byRequest([userId, story.requestId])))
+          .rows[0];
+        if (earlier) result = { storyId: earlier.id, storyName: earlier.name, created: false };
+      }
+      await client.query('COMMIT');
+      return result ?? { full: true, created: false };
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  async updateStory(userId: string, storyId: string, changes: StoryChanges): Promise<FullStory | null> {
+    await this.ready;
+    const updated = await this.pool.query(SQL.update([storyId, userId, changes.name ?? null, changes.shared ?? null]));
+    if (updated.rowCount === 0) return null;
+    return this.getOwnStory(userId, storyId);
+  }
+
+  async deleteStory(userId: string, storyId: string): Promise<boolean> {
+    const [deleted] = await this.query<{ n: number }>(SQL.deleteStory([storyId, userId]));
+    return (deleted?.n ?? 0) > 0;
+  }
+
+  async deleteUserData(userId: string): Promise<{ stories: number; terms: number }> {
+    const [row] = await this.query<{ stories: number; terms: number }>(SQL.deleteUser([userId]));
+    return { stories: row?.stories ?? 0, terms: row?.terms ?? 0 };
+  }
+
+  async signingKey(candidate: StoredKey): Promise<StoredKey> {
+    await this.query(SQL.putKey(['local-issuer', candidate.kid, candidate.secret]));
+    const [row] = await this.query<StoredKey>(SQL.getKey(['local-issuer']));
+    return row ?? candidate;
+  }
+
+  clearCache(): void {
+    this.lists.clear();
+  }
+
+  async close(): Promise<void> {
+    await this.ready.catch(() => undefined);
+    await this.pool.end();
+  }
+
+  private full(rows: StoryPageRow[]): FullStory | null {
+    const first = rows[0];
+    if (!first) return null;
+    const pages = rows
+      .filter((row): row is StoryPageRow & { text: string } => row.text !== null)
+      .map((row) =>
+        row.image_url ? { text: row.text, imageUrl: this.images.toPublic(row.image_url) } : { text: row.text },
+      );
+    return { storyId: first.id, storyName: first.name, shared: first.shared, pages };
+  }
+}

@@ -1,0 +1,299 @@
+import { randomUUID } from 'node:crypto';
+
+import type { SqliteDatabase } from './database';
+import {
+  DEFAULT_SAVE_OPTIONS,
+  type FullStory,
+  type ImageUrlCodec,
+  type ListAnswer,
+  listAnswerOf,
+  type NewStory,
+  type SaveOptions,
+  type SaveResult,
+  type StoredKey,
+  type StoryChanges,
+  type StoryPage,
+  type StoryStore,
+  type UserTerms,
+} from './storyStore';
+
+interface StoryRow {
+  seq: number;
+  id: string;
+  name: string;
+  shared: number;
+}
+
+interface PageRow {
+  text: string;
+  image_url: string | null;
+}
+
+interface ListRow {
+  id: string;
+  name: string;
+  first_page_image: string;
+}
+
+interface TermsRow {
+  privacy_policy: number;
+  terms_of_use: number;
+}
+
+const LIST_CACHE_LIMIT = 5000;
+
+/**
+ * The embedded store: SQLite through better-sqlite3, in this process. Statements are prepared once; each
+ * write is one IMMEDIATE transaction. List answers are kept in memory until the user's stories change;
+ * should another process write to the same file, all of them are dropped at the next list read.
+ */
+export class SqliteStoryStore implements StoryStore {
+  readonly kind = 'sqlite';
+  private readonly statements;
+  private readonly listCache = new Map<string, ListAnswer>();
+  private seenVersion: number | undefined;
+  private checkpointTimer: NodeJS.Timeout | null = null;
+  private readonly saveTx;
+  private readonly patchTx;
+  private readonly deleteUserTx;
+
+  constructor(
+    readonly db: SqliteDatabase,
+    private readonly images: ImageUrlCodec,
+    private readonly fallbackImage: () => string,
+    /** How soon after a delete the write-ahead log is truncated. */
+    private readonly forgetAfterMs = 1000,
+  ) {
+    this.statements = {
+      getTerms: db.prepare<[string], TermsRow>('SELECT privacy_policy, terms_of_use FROM user_terms WHERE user_id = ?'),
+      putTerms: db.prepare<[string, number, number, string]>(
+        `INSERT INTO user_terms (user_id, privacy_policy, terms_of_use, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET privacy_policy = excluded.privacy_policy,
+           terms_of_use = excluded.terms_of_use, updated_at = excluded.updated_at`,
+      ),
+      list: db.prepare<[string], ListRow>(
+        'SELECT id, name, first_page_image FROM stories WHERE user_id = ? ORDER BY seq DESC',
+      ),
+      count: db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM stories WHERE user_id = ?'),
+      ownStory: db.prepare<[string, string], StoryRow>(
+        'SELECT seq, id, name, shared FROM stories WHERE id = ? AND user_id = ?',
+      ),
+      sharedStory: db.prepare<[string, string], StoryRow>(
+        'SELECT seq, id, name, shared FROM stories WHERE id = ? AND user_id = ? AND shared = 1',
+      ),
+      pages: db.prepare<[number], PageRow>(
+        'SELECT text, image_url FROM story_pages WHERE story_seq = ? ORDER BY position',
+      ),
+      byRequest: db.prepare<[string, string], { id: string; name: string }>(
+        'SELECT id, name FROM stories WHERE user_id = ? AND request_id = ?',
+      ),
+      insertStory: db.prepare<[string, string, string, string, string, string, string]>(
+        `INSERT INTO stories (id, user_id, name, shared, request_id, first_page_image, created_at, updated_at)
+         VALUES (?, ?, ?, 0, ?, ?, ?, ?)`,
+      ),
+      insertPage: db.prepare<[number | bigint, number, string | null, string, string | null]>(
+        'INSERT INTO story_pages (story_seq, position, page_key, text, image_url) VALUES (?, ?, ?, ?, ?)',
+      ),
+      rename: db.prepare<[string, string, number]>('UPDATE stories SET name = ?, updated_at = ? WHERE seq = ?'),
+      share: db.prepare<[number, string, number]>('UPDATE stories SET shared = ?, updated_at = ? WHERE seq = ?'),
+      deleteStory: db.prepare<[string, string]>('DELETE FROM stories WHERE id = ? AND user_id = ?'),
+      deleteUserStories: db.prepare<[string]>('DELETE FROM stories WHERE user_id = ?'),
+      deleteUserTerms: db.prepare<[string]>('DELETE FROM user_terms WHERE user_id = ?'),
+      // Changes whenever another connection (another process) has committed since the last look.
+      dataVersion: db.prepare<[], number>('PRAGMA data_version').pluck(),
+      getKey: db.prepare<[string], StoredKey>('SELECT kid, secret FROM signing_keys WHERE name = ?'),
+      putKey: db.prepare<[string, string, string]>(
+        'INSERT INTO signing_keys (name, kid, secret) VALUES (?, ?, ?) ON CONFLICT (name) DO NOTHING',
+      ),
+    };
+
+    this.saveTx = db.transaction((userId: string, story: NewStory, options: SaveOptions): SaveResult => {
+      const earlier = this.statements.byRequest.get(userId, story.requestId);
+      if (earlier) return { storyId: earlier.id, storyName: earlier.name, created: false };
+      if ((this.statements.count.get(userId)?.n ?? 0) >= options.maxStories) return { full: true, created: false };
+      const storyId = randomUUID();
+      const now = new Date().toISOString();
+      const firstImage = story.pages[0]?.imageUrl;
+      const inserted = this.statements.insertStory.run(
+        storyId,
+        userId,
+        story.name,
+        story.requestId,
+        firstImage ? this.images.toStored(firstImage) : '',
+        now,
+        now,
+      );
+      story.pages.forEach((page, position) => {
+        this.statements.insertPage.run(
+          inserted.lastInsertRowid,
+          position,
+          page.id ?? null,
+          page.text,
+          page.imageUrl ? this.images.toStored(page.imageUrl) : null,
+        );
+      });
+      return { storyId, storyName: story.name, created: true };
+    });
+
+    this.patchTx = db.transaction((userId: string, storyId: string, changes: StoryChanges): boolean => {
+      const row = this.statements.ownStory.get(storyId, userId);
+      if (!row) return false;
+      const now = new Date().toISOString();
+      if (changes.name !== undefined) this.statements.rename.run(changes.name, now, row.seq);
+      if (changes.shared !== undefined) this.statements.share.run(changes.shared ? 1 : 0, now, row.seq);
+      return true;
+    });
+
+    this.deleteUserTx = db.transaction((userId: string): { stories: number; terms: number } => {
+      // Pages go with their stories (ON DELETE CASCADE).
+      const stories = this.statements.deleteUserStories.run(userId).changes;
+      const terms = this.statements.deleteUserTerms.run(userId).changes;
+      return { stories, terms };
+    });
+  }
+
+  async getUserTerms(userId: string): Promise<UserTerms | null> {
+    const row = this.statements.getTerms.get(userId);
+    return row ? { privacyPolicy: row.privacy_policy === 1, termsOfUse: row.terms_of_use === 1 } : null;
+  }
+
+  async setUserTerms(userId: string, terms: UserTerms): Promise<UserTerms> {
+    this.statements.putTerms.run(
+      userId,
+      terms.privacyPolicy ? 1 : 0,
+      terms.termsOfUse ? 1 : 0,
+      new Date().toISOString(),
+    );
+    return { privacyPolicy: terms.privacyPolicy, termsOfUse: terms.termsOfUse };
+  }
+
+  async listStories(userId: string): Promise<ListAnswer> {
+    return this.listNow(userId);
+  }
+
+  /** The list answer at once, kept until the user's stories change. */
+  listNow(userId: string): ListAnswer {
+    const version = this.statements.dataVersion.get();
+    if (version !== this.seenVersion) {
+      // Another process wrote to the database: none of the kept answers can be trusted.
+      this.listCache.clear();
+      this.seenVersion = version;
+    }
+    const cached = this.listCache.get(userId);
+    if (cached !== undefined) return cached;
+    const answer = listAnswerOf(
+      this.statements.list.all(userId).map((row) => ({
+        rowKey: row.id,
+        storyName: row.name,
+        firstPageImage: row.first_page_image ? this.images.toPublic(row.first_page_image) : this.fallbackImage(),
+      })),
+    );
+    if (this.listCache.size >= LIST_CACHE_LIMIT) {
+      const oldest = this.listCache.keys().next();
+      if (!oldest.done) this.listCache.delete(oldest.value);
+    }
+    this.listCache.set(userId, answer);
+    return answer;
+  }
+
+  clearCache(): void {
+    this.listCache.clear();
+  }
+
+  async getOwnStory(userId: string, storyId: string): Promise<FullStory | null> {
+    return this.full(this.statements.ownStory.get(storyId, userId));
+  }
+
+  async getSharedStory(ownerId: string, storyId: string): Promise<FullStory | null> {
+    return this.full(this.statements.sharedStory.get(storyId, ownerId));
+  }
+
+  async saveStory(userId: string, story: NewStory, options: SaveOptions = DEFAULT_SAVE_OPTIONS): Promise<SaveResult> {
+    const result = this.saveWithRetry(userId, story, options);
+    if (result.created) this.listCache.delete(userId);
+    return result;
+  }
+
+  async updateStory(userId: string, storyId: string, changes: StoryChanges): Promise<FullStory | null> {
+    const found = this.patchTx.immediate(userId, storyId, changes);
+    if (!found) return null;
+    this.listCache.delete(userId);
+    return this.getOwnStory(userId, storyId);
+  }
+
+  async deleteStory(userId: string, storyId: string): Promise<boolean> {
+    const removed = this.statements.deleteStory.run(storyId, userId).changes > 0;
+    if (removed) {
+      this.listCache.delete(userId);
+      this.forgetDeleted();
+    }
+    return removed;
+  }
+
+  async deleteUserData(userId: string): Promise<{ stories: number; terms: number }> {
+    const result = this.deleteUserTx.immediate(userId);
+    this.listCache.delete(userId);
+    this.forgetDeleted();
+    return result;
+  }
+
+  async signingKey(candidate: StoredKey): Promise<StoredKey> {
+    this.statements.putKey.run('local-issuer', candidate.kid, candidate.secret);
+    return this.statements.getKey.get('local-issuer') ?? candidate;
+  }
+
+  async close(): Promise<void> {
+    if (this.checkpointTimer) this.checkpointNow();
+    if (this.db.open) this.db.close();
+  }
+
+  /**
+   * secure_delete overwrites the freed pages, but the rows' earlier versions stay in the write-ahead log
+   * until it is reset: soon after a delete, copy it back into the database and truncate it. Deferred and
+   * shared by the deletes of that moment, because the checkpoint holds the event loop for milliseconds.
+   */
+  private forgetDeleted(): void {
+    if (this.checkpointTimer) return;
+    this.checkpointTimer = setTimeout(() => this.checkpointNow(), this.forgetAfterMs);
+    this.checkpointTimer.unref();
+  }
+
+  /** Truncates the write-ahead log now if a delete is waiting for it (also on close). */
+  checkpointNow(): void {
+    if (this.checkpointTimer) clearTimeout(this.checkpointTimer);
+    this.checkpointTimer = null;
+    if (this.db.open) this.db.pragma('wal_checkpoint(TRUNCATE)');
+  }
+
+  private saveWithRetry(userId: string, story: NewStory, options: SaveOptions): SaveResult {
+    try {
+      return this.saveTx.immediate(userId, story, options);
+    } catch (error) {
+      // Another process of the same database may have stored this request in the meantime.
+      if (isUniqueViolation(error)) {
+        const earlier = this.statements.byRequest.get(userId, story.requestId);
+        if (earlier) return { storyId: earlier.id, storyName: earlier.name, created: false };
+      }
+      throw error;
+    }
+  }
+
+  private full(row: StoryRow | undefined): FullStory | null {
+    if (!row) return null;
+    const pages = this.statements.pages
+      .all(row.seq)
+      .map((page): StoryPage =>
+        page.image_url ? { text: page.text, imageUrl: this.images.toPublic(page.image_url) } : { text: page.text },
+      );
+    return { storyId: row.id, storyName: row.name, shared: row.shared === 1, pages };
+  }
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'code' in error &&
+    (error as { code: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
+}

@@ -1,0 +1,286 @@
+import assert from 'node:assert/strict';
+import { rmSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import pg from 'pg';
+
+import { temporaryFolder } from '../testing/harness';
+import { createTestDatabase, type TestDatabase, testStoreKind } from '../testing/postgres';
+import { openDatabase, type SqliteDatabase } from './database';
+import { migratePostgres, POSTGRES_SCHEMA_VERSION, PostgresStoryStore } from './postgresStore';
+import { SqliteStoryStore } from './sqliteStore';
+import type { ImageUrlCodec, StoryStore } from './storyStore';
+
+const origin = 'http://localhost:9999';
+const images: ImageUrlCodec = {
+  toStored: (url) => (url.startsWith(`${origin}/pictures/`) ? url.slice(origin.length) : url),
+  toPublic: (stored) => (stored.startsWith('/') ? `${origin}${stored}` : stored),
+};
+const fallback = () => `${origin}/pictures/storybook.png`;
+const kind = testStoreKind();
+
+/** The store under test and a way to look at its tables directly. */
+interface Subject {
+  store: StoryStore;
+  rows(sql: string): Promise<Record<string, unknown>[]>;
+  /** A second store on the same data: another process or service instance. */
+  another(): StoryStore;
+  reopen(): Promise<void>;
+  cleanUp(): Promise<void>;
+}
+
+async function sqliteSubject(): Promise<Subject> {
+  const folder = temporaryFolder();
+  let db: SqliteDatabase = openDatabase(folder);
+  const opened: SqliteDatabase[] = [db];
+  const subject: Subject = {
+    store: new SqliteStoryStore(db, images, fallback),
+    rows: async (sql) => db.prepare(sql).all() as Record<string, unknown>[],
+    another: () => {
+      const other = openDatabase(folder);
+      opened.push(other);
+      return new SqliteStoryStore(other, images, fallback);
+    },
+    reopen: async () => {
+      db.close();
+      db = openDatabase(folder);
+      opened.push(db);
+      assert.equal(db.pragma('journal_mode', { simple: true }), 'wal');
+      subject.store = new SqliteStoryStore(db, images, fallback);
+    },
+    cleanUp: async () => {
+      for (const each of opened) if (each.open) each.close();
+      rmSync(folder, { recursive: true, force: true });
+    },
+  };
+  return subject;
+}
+
+async function postgresSubject(): Promise<Subject> {
+  const database: TestDatabase = await createTestDatabase();
+  const open = () =>
+    new PostgresStoryStore({ connectionString: database.url, poolSize: 10, log: () => {} }, images, fallback);
+  const stores: PostgresStoryStore[] = [open()];
+  const raw = new pg.Pool({ connectionString: database.url, max: 2 });
+  const subject: Subject = {
+    store: stores[0] as PostgresStoryStore,
+    rows: async (sql) => (await raw.query(sql)).rows as Record<string, unknown>[],
+    another: () => {
+      const other = open();
+      stores.push(other);
+      return other;
+    },
+    reopen: async () => {
+      const next = open();
+      stores.push(next);
+      await next.ready;
+      subject.store = next;
+    },
+    cleanUp: async () => {
+      for (const store of stores) await store.close();
+      await raw.end();
+      await database.drop();
+    },
+  };
+  await stores[0]?.ready;
+  return subject;
+}
+
+describe(`the story store on ${kind}`, () => {
+  let subject: Subject;
+  let store: StoryStore;
+  before(async () => {
+    subject = kind === 'postgres' ? await postgresSubject() : await sqliteSubject();
+    store = subject.store;
+  });
+  after(() => subject.cleanUp());
+
+  it('writes a story and its pages together or not at all', async () => {
+    await assert.rejects(
+      store.saveStory('u1', {
+        name: 'Half',
+        requestId: 'r-half',
+        // The second page breaks a constraint of the table after the story row is written.
+        pages: [{ text: 'fine' }, { text: null as unknown as string }],
+      }),
+    );
+    assert.deepEqual(await subject.rows('SELECT COUNT(*) AS n FROM stories'), [{ n: kind === 'postgres' ? '0' : 0 }]);
+    assert.deepEqual(await subject.rows('SELECT COUNT(*) AS n FROM story_pages'), [
+      { n: kind === 'postgres' ? '0' : 0 },
+    ]);
+    assert.equal((await store.listStories('u1')).text, '{"stories":[]}');
+    // The same request can then be saved properly.
+    const saved = await store.saveStory('u1', { name: 'Whole', requestId: 'r-half', pages: [{ text: 'fine' }] });
+    assert.equal(saved.created, true);
+  });
+
+  it('keeps its own pictures relative to the origin and hands them out absolute', async () => {
+    const saved = await store.saveStory('u2', {
+      name: 'Pictures',
+      requestId: 'r-pic',
+      pages: [
+        { text: 'a', imageUrl: `${origin}/pictures/sea-reef.png` },
+        { text: 'b', imageUrl: 'https://cdn.example/x.png' },
+        { text: 'c' },
+      ],
+    });
+    assert.ok(!saved.full);
+    assert.deepEqual((await subject.rows('SELECT image_url FROM story_pages ORDER BY story_seq, position')).slice(-3), [
+      { image_url: '/pictures/sea-reef.png' },
+      { image_url: 'https://cdn.example/x.png' },
+      { image_url: null },
+    ]);
+    assert.deepEqual((await store.getOwnStory('u2', saved.storyId))?.pages, [
+      { text: 'a', imageUrl: `${origin}/pictures/sea-reef.png` },
+      { text: 'b', imageUrl: 'https://cdn.example/x.png' },
+      { text: 'c' },
+    ]);
+    const list = JSON.parse((await store.listStories('u2')).text) as { stories: { firstPageImage: string }[] };
+    assert.equal(list.stories[0]?.firstPageImage, `${origin}/pictures/sea-reef.png`);
+  });
+
+  it('shows every change in the next list read', async () => {
+    const first = await store.saveStory('u3', { name: 'One', requestId: 'a', pages: [{ text: 'x' }] });
+    assert.ok(!first.full);
+    assert.match((await store.listStories('u3')).text, /"One"/);
+    await store.updateStory('u3', first.storyId, { name: 'Renamed' });
+    assert.match((await store.listStories('u3')).text, /"Renamed"/);
+    await store.deleteStory('u3', first.storyId);
+    assert.equal((await store.listStories('u3')).text, '{"stories":[]}');
+    await store.saveStory('u3', { name: 'Two', requestId: 'b', pages: [{ text: 'x' }] });
+    // A story without pictures shows the fallback picture.
+    assert.match((await store.listStories('u3')).text, /storybook\.png/);
+    assert.deepEqual(await store.deleteUserData('u3'), { stories: 1, terms: 0 });
+    assert.equal((await store.listStories('u3')).text, '{"stories":[]}');
+  });
+
+  it('shows a change made through another store at the next list read', async () => {
+    const other = subject.another();
+    const seen = async () =>
+      (JSON.parse((await store.listStories('u8')).text) as { stories: { storyName: string }[] }).stories.map(
+        (item) => item.storyName,
+      );
+    const first = await other.saveStory('u8', { name: 'First', requestId: 'f', pages: [{ text: 'x' }] });
+    assert.ok(!first.full);
+    assert.deepEqual(await seen(), ['First']);
+    assert.deepEqual(await seen(), ['First'], 'read twice, unchanged');
+    await other.updateStory('u8', first.storyId, { name: 'Renamed' });
+    assert.deepEqual(await seen(), ['Renamed']);
+    await other.saveStory('u8', { name: 'Second', requestId: 's', pages: [{ text: 'x' }] });
+    assert.deepEqual(await seen(), ['Second', 'Renamed']);
+    await other.deleteStory('u8', first.storyId);
+    assert.deepEqual(await seen(), ['Second']);
+    await other.deleteUserData('u8');
+    assert.deepEqual(await seen(), []);
+    // A new library after a deletion is never mistaken for the one before it.
+    await other.saveStory('u8', { name: 'Again', requestId: 'f', pages: [{ text: 'x' }] });
+    assert.deepEqual(await seen(), ['Again']);
+    await other.deleteUserData('u8');
+    await other.saveStory('u8', { name: 'Again', requestId: 'f', pages: [{ text: 'x' }] });
+    assert.deepEqual(await seen(), ['Again']);
+  });
+
+  it('changes only the fields given, and only the owner may', async () => {
+    const saved = await store.saveStory('u4', { name: 'Mine', requestId: 'm', pages: [{ text: 'p' }] });
+    assert.ok(!saved.full);
+    assert.equal(await store.updateStory('someone-else', saved.storyId, { name: 'Stolen' }), null);
+    assert.equal(await store.deleteStory('someone-else', saved.storyId), false);
+    assert.equal((await store.updateStory('u4', saved.storyId, { shared: true }))?.storyName, 'Mine');
+    const shared = await store.getSharedStory('u4', saved.storyId);
+    assert.deepEqual([shared?.storyName, shared?.shared], ['Mine', true]);
+    assert.equal((await store.updateStory('u4', saved.storyId, { name: 'Ours' }))?.shared, true);
+    await store.updateStory('u4', saved.storyId, { shared: false });
+    assert.equal(await store.getSharedStory('u4', saved.storyId), null);
+    assert.equal(await store.getSharedStory('wrong-owner', saved.storyId), null);
+  });
+
+  it('keeps user terms per user, replaced on each update', async () => {
+    assert.equal(await store.getUserTerms('t1'), null);
+    await store.setUserTerms('t1', { privacyPolicy: true, termsOfUse: false });
+    await store.setUserTerms('t1', { privacyPolicy: true, termsOfUse: true });
+    assert.deepEqual(await store.getUserTerms('t1'), { privacyPolicy: true, termsOfUse: true });
+    assert.equal(await store.getUserTerms('t2'), null);
+    assert.deepEqual(await store.deleteUserData('t1'), { stories: 0, terms: 1 });
+  });
+
+  it('stores one story for 20 concurrent saves of one request id from two stores, under the first name', async () => {
+    const other = subject.another();
+    const saves = Array.from({ length: 20 }, (_, i) =>
+      (i % 2 === 0 ? store : other).saveStory('u5', {
+        name: `Name ${i}`,
+        requestId: 'same',
+        pages: [{ text: `${i}` }],
+      }),
+    );
+    const results = await Promise.all(saves);
+    assert.equal(results.filter((result) => result.created).length, 1);
+    const ids = new Set(results.map((result) => (result.full ? 'full' : result.storyId)));
+    const names = new Set(results.map((result) => (result.full ? 'full' : result.storyName)));
+    assert.equal(ids.size, 1);
+    assert.equal(names.size, 1, 'every caller is answered the stored name');
+    const list = JSON.parse((await other.listStories('u5')).text) as { stories: { storyName: string }[] };
+    assert.deepEqual(
+      list.stories.map((item) => item.storyName),
+      [...names],
+    );
+  });
+
+  it('stores no story beyond the most a user may keep, but still answers a repeated request id', async () => {
+    const options = { maxStories: 3 };
+    const results = await Promise.all(
+      Array.from({ length: 6 }, (_, i) =>
+        store.saveStory('u6', { name: `S${i}`, requestId: `q${i}`, pages: [{ text: 'x' }] }, options),
+      ),
+    );
+    assert.equal(results.filter((result) => result.created).length, 3);
+    assert.equal(results.filter((result) => result.full).length, 3);
+    const kept = results.find((result) => result.created);
+    assert.ok(kept && !kept.full);
+    const again = await store.saveStory(
+      'u6',
+      { name: 'Other', requestId: `q${results.indexOf(kept)}`, pages: [{ text: 'y' }] },
+      options,
+    );
+    assert.deepEqual(again, { storyId: kept.storyId, storyName: kept.storyName, created: false });
+    // Another user is not affected.
+    assert.equal(
+      (await store.saveStory('u7', { name: 'A', requestId: 'q0', pages: [{ text: 'x' }] }, options)).created,
+      true,
+    );
+  });
+
+  it('keeps the first signing key stored, whoever offers one later', async () => {
+    const first = { kid: 'k1', secret: 'a'.repeat(43) };
+    const second = { kid: 'k2', secret: 'b'.repeat(43) };
+    const [one, two] = await Promise.all([store.signingKey(first), subject.another().signingKey(second)]);
+    assert.deepEqual(one, two);
+    assert.deepEqual(await store.signingKey(second), one);
+  });
+
+  it('opens an existing database at its schema version and keeps its data', async () => {
+    await subject.reopen();
+    store = subject.store;
+    const list = JSON.parse((await store.listStories('u2')).text) as { stories: unknown[] };
+    assert.equal(list.stories.length, 1);
+    if (kind === 'postgres') {
+      assert.deepEqual(await subject.rows('SELECT version FROM quillmoor_schema'), [
+        { version: POSTGRES_SCHEMA_VERSION },
+      ]);
+    }
+  });
+});
+
+describe('PostgreSQL schema upgrades', { skip: kind !== 'postgres' }, () => {
+  it('are applied once when several instances start at the same moment', async () => {
+    const database = await createTestDatabase();
+    const pools = Array.from({ length: 4 }, () => new pg.Pool({ connectionString: database.url, max: 1 }));
+    try {
+      await Promise.all(pools.map((pool) => migratePostgres(pool)));
+      const versions = await pools[0]?.query('SELECT version FROM quillmoor_schema');
+      assert.deepEqual(versions?.rows, [{ version: POSTGRES_SCHEMA_VERSION }]);
+    } finally {
+      for (const pool of pools) await pool.end();
+      await database.drop();
+    }
+  });
+});

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, describe, it } from 'node:test';
+
+import { call, newStory, signIn, startTestService, type TestService, type User } from './testing/harness';
+import { createTestDatabase, type TestDatabase, testStoreKind } from './testing/postgres';
+
+interface ListAnswer {
+  stories: { rowKey: string; storyName: string }[];
+}
+
+/** The same user's calls, sent to another instance. */
+function through(service: TestService, user: User): User {
+  return {
+    ...user,
+    call: (method, pathAndQuery, body) =>
+      call(
+        `${service.url}${pathAndQuery}`,
+        method,
+        {
+          'Content-Type': 'application/json',
+          'X-Identity-Provider': user.provider,
+          Authorization: `Bearer ${user.token}`,
+        },
+        body,
+      ),
+  };
+}
+
+const names = async (user: User) =>
+  ((await user.call('GET', '/api/stories')).json as ListAnswer).stories.map((item) => item.storyName);
+
+describe('two instances on one PostgreSQL database', { skip: testStoreKind() !== 'postgres' }, () => {
+  let database: TestDatabase;
+  let a: TestService;
+  let b: TestService;
+  before(async () => {
+    database = await createTestDatabase();
+    // Started together, as behind a load balancer: both upgrade the schema and settle on one signing key.
+    [a, b] = await Promise.all([
+      startTestService({ databaseUrl: database.url }),
+      startTestService({ databaseUrl: database.url }),
+    ]);
+  });
+  after(async () => {
+    await a.stop();
+    await b.stop();
+    await database.drop();
+  });
+
+  it('accept each other’s tokens', async () => {
+    const fromA = await signIn(a, 'token-a@example.com');
+    const fromB = await signIn(b, 'token-b@example.com', 'facebook');
+    for (const [user, service] of [
+      [fromA, b],
+      [fromB, a],
+    ] as const) {
+      assert.equal((await through(service, user).call('GET', '/api/stories')).status, 200);
+    }
+  });
+
+  it('see a save, a change, a share and a delete through one at once through the other', async () => {
+    const annA = await signIn(a, 'ann@example.com');
+    const annB = through(b, annA);
+    const ben = through(b, await signIn(a, 'ben@example.com'));
+    // Each instance has read (and would cache) the list before anything changes.
+    assert.deepEqual([await names(annA), await names(annB)], [[], []]);
+
+    const saved = await annA.call('POST', '/api/stories', newStory('Across', randomUUID(), a.server.publicOrigin));
+    assert.equal(saved.status, 201);
+    const { storyId } = saved.json as { storyId: string };
+    assert.deepEqual(await names(annB), ['Across']);
+    assert.equal(((await annB.call('GET', `/api/stories/${storyId}`)).json as { pages: unknown[] }).pages.length, 3);
+
+    assert.equal(
+      (await annB.call('PATCH', `/api/stories/${storyId}`, { story_name: 'Renamed', shared: true })).status,
+      200,
+    );
+    assert.deepEqual(await names(annA), ['Renamed']);
+    const shared = await ben.call('GET', `/api/stories/${storyId}?user_id=${annA.id}`);
+    assert.equal((shared.json as { storyName: string }).storyName, 'Renamed');
+    assert.equal((await call(`${a.url}/story?id=${storyId}&user_id=${annA.id}`, 'GET')).status, 200);
+
+    assert.equal((await annB.call('DELETE', `/api/stories/${storyId}`)).status, 200);
+    assert.deepEqual(await names(annA), []);
+    assert.equal((await annA.call('GET', `/api/stories/${storyId}`)).status, 404);
+    assert.equal((await call(`${a.url}/story?id=${storyId}&user_id=${annA.id}`, 'GET')).status, 404);
+  });
+
+  it('store one story for 20 concurrent saves of one request id spread over both', async () => {
+    const carA = await signIn(a, 'cara@example.com');
+    const carB = through(b, carA);
+    const requestId = randomUUID();
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        (i % 2 === 0 ? carA : carB).call(
+          'POST',
+          '/api/stories',
+          newStory(`Attempt ${i}`, requestId, a.server.publicOrigin),
+        ),
+      ),
+    );
+    assert.deepEqual(
+      answers.map((answer) => answer.status).sort((x, y) => x - y),
+      [...Array<number>(19).fill(200), 201],
+    );
+    const bodies = new Set(answers.map((answer) => answer.text));
+    assert.equal(bodies.size, 1, 'every attempt is answered the one stored story');
+    assert.equal((await names(carB)).length, 1);
+    assert.deepEqual(await names(carA), await names(carB));
+  });
+
+  it('answer 503 while the database is gone, and keep running', async () => {
+    const lost = await createTestDatabase();
+    const service = await startTestService({ databaseUrl: lost.url });
+    try {
+      const user = await signIn(service, 'lost@example.com');
+      assert.equal((await user.call('GET', '/api/stories')).status, 200);
+      await lost.drop();
+      for (const path of ['/api/stories', '/api/user-terms']) {
+        const answer = await user.call('GET', path);
+        assert.equal(answer.status, 503, `${path}: ${answer.text}`);
+        assert.match((answer.json as { error: string }).error, /database is not available/);
+      }
+      assert.equal((await call(`${service.url}/api/health`, 'GET')).status, 200);
+    } finally {
+      await service.stop();
+    }
+  });
+
+  it('remove everything about a user through either', async () => {
+    const dana = await signIn(b, 'dana@example.com');
+    await dana.call('POST', '/api/user-terms', { privacyPolicy: true, termsOfUse: true });
+    await dana.call('POST', '/api/stories', newStory('Gone', randomUUID(), b.server.publicOrigin));
+    const danaA = through(a, dana);
+    assert.equal((await danaA.call('GET', '/api/user-terms')).status, 200);
+    assert.equal((await danaA.call('DELETE', '/api/delete-data')).status, 200);
+    assert.equal((await dana.call('GET', '/api/user-terms')).status, 404);
+    assert.deepEqual(await names(dana), []);
+  });
+});

@@ -1,0 +1,243 @@
+import { z } from 'zod';
+
+import { PICTURES, sceneTag } from '../pictures/catalog';
+import { PAGE_COUNTS, PAGE_LIMITS, storyProblem } from './storyRules';
+import { findTheme } from './themes';
+import type { StoryRequest, Storyteller, WrittenStory } from './types';
+
+export interface ChatSettings {
+  /** Base of an OpenAI-compatible API, such as http://127.0.0.1:11434/v1; requests go to <base>/chat/completions. */
+  url: string;
+  model: string;
+  /** Sent as "Authorization: Bearer <key>" when set; never logged. */
+  key: string | null;
+  /** Time allowed for one request to the model, in milliseconds. */
+  timeoutMs: number;
+  /** Generations sent to the model at the same time; more wait in a queue. */
+  maxConcurrent: number;
+}
+
+export const DEFAULT_CHAT_TIMEOUT_MS = 20_000;
+export const DEFAULT_CHAT_MAX_CONCURRENT = 4;
+/**
+ * Generations that may wait for a free slot, per slot. A full queue falls back at once; a waiter falls back
+ * when no slot is free within the timeout of one request.
+ */
+export const QUEUED_PER_SLOT = 4;
+
+/** Every scene tag of the picture catalog, in catalog order. */
+export const SCENE_TAGS = PICTURES.map((picture) => sceneTag(picture.file)) as [string, ...string[]];
+
+const PAGE_TEXT_MAX = 1200;
+
+/** The answer the model must give, for a story of `pages` pages. */
+export function answerSchema(pages: number) {
+  return z.object({
+    pages: z
+      .array(
+        z.object({
+          text: z.string().min(1).max(PAGE_TEXT_MAX),
+          scene: z.enum(SCENE_TAGS),
+        }),
+      )
+      .length(pages),
+  });
+}
+
+/** The `response_format` of a request: the answer's schema as JSON Schema, in strict mode. */
+export function responseFormat(pages: number) {
+  const { $schema: _ignored, ...schema } = z.toJSONSchema(answerSchema(pages)) as Record<string, unknown>;
+  return { type: 'json_schema', json_schema: { name: 'story', strict: true, schema } } as const;
+}
+
+const AGE_WORDS: Record<StoryRequest['ageRange'], string> = {
+  '0-2': 'babies and toddlers aged 0 to 2',
+  '3-5': 'children aged 3 to 5',
+  '6-8': 'children aged 6 to 8',
+};
+
+/** The system message: everything a story must be. */
+export function storyRules(request: StoryRequest): string {
+  const pages = PAGE_COUNTS[request.ageRange];
+  const limits = PAGE_LIMITS[request.ageRange];
+  const theme = findTheme(request.theme);
+  const ownScenes = theme
+    ? SCENE_TAGS.filter((tag) => theme.pictureWords.some((word) => tag.startsWith(`${word}-`)))
+    : [];
+  const scenes = PICTURES.map((picture) => `${sceneTag(picture.file)} (${picture.title.toLowerCase()})`).join('; ');
+  return [
+    `You write gentle bedtime stories for ${AGE_WORDS[request.ageRange]} (age range ${request.ageRange}).`,
+    `Theme: ${request.theme}.${theme ? ` ${theme.description}` : ''}`,
+    `The main character is called ${request.characterName}. Use exactly that name, spelled as given, and name ${request.characterName} on the first page.`,
+    `Write exactly ${pages} pages. Each page has ${limits.sentences[0]} to ${limits.sentences[1]} sentences and ${limits.words[0]} to ${limits.words[1]} words, in simple words a child of that age understands.`,
+    'Tell one story with one problem, from its beginning to a happy ending, and keep to the theme on every page.',
+    'Be gentle and kind: no violence, no weapons, no blood, nobody hurt or dying, no fear beyond what a small child can bear, no bad words.',
+    'No brand names, no real people, no links or web addresses, no markup, no emoji: plain sentences only.',
+    `For each page choose the scene tag of the picture that fits it best. Scenes: ${scenes}.`,
+    ownScenes.length > 0 ? `Prefer this theme's own scenes: ${ownScenes.join(', ')}.` : '',
+    'Answer with JSON only, in the given schema: {"pages":[{"text":"...","scene":"..."}]}.',
+  ]
+    .filter(Boolean)
+    .join('\n');
+}
+
+const chatAnswer = z.object({
+  choices: z.array(z.object({ message: z.object({ content: z.string().nullable() }) })).min(1),
+});
+
+/** Why an attempt failed, told without the key or any of the story's text. */
+class AttemptFailed extends Error {}
+
+/**
+ * Limits how many generations run at once and how many wait. A full queue is refused at once, and a waiter
+ * that finds no free slot within the wait limit gives up, so nobody waits behind a stuck model for long.
+ */
+class Gate {
+  private running = 0;
+  private readonly waiting: ((admitted: boolean) => void)[] = [];
+
+  constructor(
+    private readonly slots: number,
+    private readonly queueLimit: number,
+    private readonly waitLimitMs: number,
+  ) {}
+
+  /** Gives the release of a slot once one is free, 'full' when the queue is full, 'waited' after the limit. */
+  async enter(): Promise<(() => void) | 'full' | 'waited'> {
+    if (this.running < this.slots) {
+      this.running += 1;
+      return this.releaser();
+    }
+    if (this.waiting.length >= this.queueLimit) return 'full';
+    const admitted = await new Promise<boolean>((resolve) => {
+      const timer = setTimeout(() => {
+        const at = this.waiting.indexOf(admit);
+        if (at >= 0) this.waiting.splice(at, 1);
+        resolve(false);
+      }, this.waitLimitMs);
+      const admit = (yes: boolean) => {
+        clearTimeout(timer);
+        resolve(yes);
+      };
+      this.waiting.push(admit);
+    });
+    return admitted ? this.releaser() : 'waited';
+  }
+
+  private releaser(): () => void {
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const next = this.waiting.shift();
+      // The slot passes straight to the next waiter; it is freed only when nobody waits.
+      if (next) next(true);
+      else this.running -= 1;
+    };
+  }
+}
+
+/**
+ * Writes stories with a language model behind an OpenAI-compatible chat API. Every answer is held to the
+ * same rules as the built-in storyteller's stories; a failed attempt is tried once more, and then the
+ * built-in storyteller writes the story, so a generation never fails because the model did.
+ */
+export class ChatStoryteller implements Storyteller {
+  private readonly gate: Gate;
+  private readonly endpoint: string;
+
+  constructor(
+    private readonly settings: ChatSettings,
+    private readonly fallback: Storyteller,
+    private readonly log: (line: string) => void,
+  ) {
+    this.gate = new Gate(settings.maxConcurrent, settings.maxConcurrent * QUEUED_PER_SLOT, settings.timeoutMs);
+    this.endpoint = `${settings.url.replace(/\/+$/, '')}/chat/completions`;
+  }
+
+  async writeStory(request: StoryRequest): Promise<WrittenStory> {
+    const release = await this.gate.enter();
+    if (typeof release !== 'function') {
+      const cause = release === 'full' ? 'queue full' : `no free slot within ${this.settings.timeoutMs} ms`;
+      this.log(`chat storyteller: ${cause}; the built-in storyteller writes this story`);
+      return this.fallback.writeStory(request);
+    }
+    try {
+      let cause = '';
+      for (let attempt = 1; attempt <= 2; attempt += 1) {
+        try {
+          return await this.attempt(request);
+        } catch (error) {
+          cause = error instanceof AttemptFailed ? error.message : 'request failed';
+          if (attempt === 1) this.log(`chat storyteller: ${cause}; trying once more`);
+        }
+      }
+      this.log(`chat storyteller: ${cause}; the built-in storyteller writes this story`);
+    } finally {
+      release();
+    }
+    return this.fallback.writeStory(request);
+  }
+
+  private async attempt(request: StoryRequest): Promise<WrittenStory> {
+    const pages = PAGE_COUNTS[request.ageRange];
+    const headers: Record<string, string> = { 'Content-Type': 'application/json', Accept: 'application/json' };
+    if (this.settings.key) headers.Authorization = `Bearer ${this.settings.key}`;
+    const body = {
+      model: this.settings.model,
+      messages: [
+        { role: 'system', content: storyRules(request) },
+        {
+          role: 'user',
+          content: `Write a ${request.theme} story for ${request.characterName}, age range ${request.ageRange}, in ${pages} pages.`,
+        },
+      ],
+      response_format: responseFormat(pages),
+      temperature: 0.8,
+    };
+    let response: Response;
+    let text: string;
+    try {
+      response = await fetch(this.endpoint, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+        signal: AbortSignal.timeout(this.settings.timeoutMs),
+      });
+      text = await response.text();
+    } catch (error) {
+      const name = error instanceof Error ? error.name : '';
+      if (name === 'TimeoutError') throw new AttemptFailed(`no answer within ${this.settings.timeoutMs} ms`);
+      const code = (error as { cause?: { code?: unknown } }).cause?.code;
+      throw new AttemptFailed(`request failed${typeof code === 'string' ? ` (${code})` : ''}`);
+    }
+    if (!response.ok) throw new AttemptFailed(`the model server answered ${response.status}`);
+    const envelope = chatAnswer.safeParse(parseJson(text));
+    if (!envelope.success) throw new AttemptFailed('the answer is not a chat completion');
+    const content = parseJson(stripFence(envelope.data.choices[0]?.message.content ?? ''));
+    if (content === undefined) throw new AttemptFailed('the story is not valid JSON');
+    const answer = answerSchema(pages).safeParse(content);
+    if (!answer.success) {
+      const where = answer.error.issues[0]?.path.join('.') || 'the answer';
+      throw new AttemptFailed(`the story does not fit the schema (${where})`);
+    }
+    const texts = answer.data.pages.map((page) => page.text.trim().replace(/\s+/g, ' '));
+    const problem = storyProblem(texts, request.ageRange, request.characterName);
+    if (problem) throw new AttemptFailed(`the story breaks the rules: ${problem}`);
+    return { pages: texts, scenes: answer.data.pages.map((page) => page.scene) };
+  }
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Some servers wrap JSON in a Markdown code fence even when a schema is given. */
+function stripFence(content: string): string {
+  const fenced = /^\s*```(?:json)?\s*([\s\S]*?)\s*```\s*$/.exec(content);
+  return fenced?.[1] ?? content;
+}

@@ -1,0 +1,89 @@
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
+
+import {
+  type AppearanceChoice,
+  type ChoiceStore,
+  defaultChoiceStore,
+  loadAppearanceChoice,
+  resolveColorScheme,
+  storeAppearanceChoice,
+} from './appearance';
+import { buildTheme, type ColorScheme, darkTheme, theme } from './theme';
+import { ThemeProvider } from './toolkit';
+
+export interface AppearanceValue {
+  choice: AppearanceChoice;
+  /** The scheme drawn now: the choice, or the device's setting for "system". */
+  scheme: ColorScheme;
+  chooseAppearance: (choice: AppearanceChoice) => void;
+}
+
+export const AppearanceContext = createContext<AppearanceValue | null>(null);
+
+export function useAppearance(): AppearanceValue {
+  const value = useContext(AppearanceContext);
+  if (value === null) throw new Error('useAppearance must be used inside AppearanceContextProvider');
+  return value;
+}
+
+const themes: Record<ColorScheme, ReturnType<typeof buildTheme>> = { light: theme, dark: darkTheme };
+
+export interface AppearanceContextProviderProps {
+  children: ReactNode;
+  store?: ChoiceStore;
+}
+
+/**
+ * The theme store in the look the user chose (kept on the device), with the status bar to match.
+ * Nothing is drawn until the stored choice is read, so a light choice on a dark device never
+ * flashes dark.
+ */
+export function AppearanceContextProvider({ children, store = defaultChoiceStore }: AppearanceContextProviderProps) {
+  const device = useColorScheme();
+  const [choice, setChoice] = useState<AppearanceChoice | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    void loadAppearanceChoice(store).then((stored) => {
+      // A choice made while the read was under way wins over the stored one.
+      if (current) setChoice((made) => made ?? stored);
+    });
+    return () => {
+      current = false;
+    };
+  }, [store]);
+
+  const chooseAppearance = useCallback(
+    (next: AppearanceChoice) => {
+      setChoice(next);
+      void storeAppearanceChoice(next, store);
+    },
+    [store],
+  );
+
+  const scheme = resolveColorScheme(choice ?? 'system', device);
+
+  // What shows behind the app's views (the phone's root view, the page's body in the browser):
+  // white as ever in the light look, the dark ground at night, so no white edge flashes up.
+  useEffect(() => {
+    const ground = scheme === 'dark' ? darkTheme.darkColors?.primaryPalette?.[50] : 'white';
+    SystemUI.setBackgroundColorAsync(ground ?? null).catch(() => {});
+  }, [scheme]);
+  const value = useMemo<AppearanceValue | null>(
+    () => (choice === null ? null : { choice, scheme, chooseAppearance }),
+    [choice, scheme, chooseAppearance],
+  );
+
+  if (value === null) return null;
+  return (
+    <AppearanceContext.Provider value={value}>
+      <ThemeProvider theme={themes[scheme]}>
+        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        {children}
+      </ThemeProvider>
+    </AppearanceContext.Provider>
+  );
+}

@@ -1,0 +1,241 @@
+import { FakeSpeechEngine } from '../test-utils/fakeSpeechEngine';
+import { ReadingController, STORY_LANGUAGE, UNAVAILABLE_NOTE } from './ReadingController';
+
+const PAGES = ['Mr. Fox woke up. He was hungry!', 'He ran to the river.', 'The end? Not yet. Goodbye.'];
+
+function setUp(pages: string[] = PAGES, engine = new FakeSpeechEngine()) {
+  const turns: number[] = [];
+  const controller = new ReadingController({ engine, turnTo: (page) => turns.push(page) });
+  controller.setPages(pages);
+  const marked = (page: number) => {
+    const range = controller.highlightFor(page);
+    return range ? pages[page].slice(range.start, range.end) : null;
+  };
+  return { controller, engine, turns, marked };
+}
+
+/** Lets the voice lookup of `start` settle. */
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+describe('starting and stopping', () => {
+  it('reads the page shown from its first sentence, one sentence per utterance', async () => {
+    const { controller, engine, marked } = setUp();
+    await controller.start(0);
+    expect(engine.spoken()).toEqual(['Mr. Fox woke up.']);
+    expect(controller.getState().page).toBe(0);
+    expect(marked(0)).toBe('Mr. Fox woke up.');
+    engine.finish();
+    expect(engine.spoken()).toEqual(['Mr. Fox woke up.', 'He was hungry!']);
+    expect(marked(0)).toBe('He was hungry!');
+  });
+
+  it('starts on a later page when that page is shown', async () => {
+    const { controller, engine } = setUp();
+    await controller.start(2);
+    expect(engine.spoken()).toEqual(['The end?']);
+  });
+
+  it('stops at once: the engine is stopped, nothing stays marked, late reports change nothing', async () => {
+    const { controller, engine, turns } = setUp();
+    await controller.start(0);
+    const spoken = engine.utterances[0];
+    controller.stop();
+    expect(engine.stops).toBe(1);
+    expect(controller.getState()).toEqual({ page: null, highlight: null, note: null });
+    // A browser reports the cancelled utterance as ended (or failed) after the stop.
+    spoken.events.onBoundary(4, 3);
+    spoken.events.onDone();
+    spoken.events.onError(new Error('interrupted'));
+    expect(engine.spoken()).toHaveLength(1);
+    expect(controller.getState()).toEqual({ page: null, highlight: null, note: null });
+    expect(turns).toEqual([]);
+  });
+
+  it('starting again restarts from the first word of the page asked for', async () => {
+    const { controller, engine } = setUp();
+    await controller.start(0);
+    engine.finish();
+    await controller.start(1);
+    expect(engine.spoken()).toEqual(['Mr. Fox woke up.', 'He was hungry!', 'He ran to the river.']);
+    expect(controller.highlightFor(0)).toBeNull();
+  });
+
+  it('a stop while the voices are being looked up keeps it from starting', async () => {
+    const { controller, engine } = setUp();
+    const starting = controller.start(0);
+    controller.stop();
+    await starting;
+    expect(engine.spoken()).toEqual([]);
+    expect(controller.reading).toBe(false);
+  });
+
+  it.each([-1, 3])('ignores a start on page %i, which is not a story page', async (page) => {
+    const { controller, engine } = setUp();
+    await controller.start(page);
+    expect(engine.spoken()).toEqual([]);
+  });
+
+  it('speaks in the chosen voice and at the chosen rate, from the next sentence on', async () => {
+    const { controller, engine } = setUp();
+    controller.setVoice({ voice: 'voice-gb', rate: 0.8 });
+    await controller.start(0);
+    controller.setVoice({ voice: null, rate: 1 });
+    engine.finish();
+    expect(engine.utterances.map((u) => u.options)).toEqual([
+      { voice: 'voice-gb', rate: 0.8, language: STORY_LANGUAGE },
+      { rate: 1, language: STORY_LANGUAGE },
+    ]);
+  });
+});
+
+describe('pages that turn themselves', () => {
+  it('turns to the next page after its last sentence and reads on, stopping after the last story page', async () => {
+    const { controller, engine, turns } = setUp();
+    await controller.start(0);
+    engine.finish();
+    engine.finish();
+    expect(turns).toEqual([1]);
+    expect(controller.getState().page).toBe(1);
+    engine.finish();
+    expect(turns).toEqual([1, 2]);
+    engine.finish();
+    engine.finish();
+    engine.finish();
+    expect(engine.spoken()).toEqual([
+      'Mr. Fox woke up.',
+      'He was hungry!',
+      'He ran to the river.',
+      'The end?',
+      'Not yet.',
+      'Goodbye.',
+    ]);
+    // The closing page is neither turned to nor read.
+    expect(turns).toEqual([1, 2]);
+    expect(controller.getState()).toEqual({ page: null, highlight: null, note: null });
+  });
+
+  it('passes over a page without text', async () => {
+    const { controller, engine, turns } = setUp(['One.', '   ', 'Three.']);
+    await controller.start(0);
+    engine.finish();
+    expect(engine.spoken()).toEqual(['One.', 'Three.']);
+    expect(turns).toEqual([1, 2]);
+    expect(controller.getState().page).toBe(2);
+  });
+
+  it('keeps reading while the pager passes the page it left on its way to the next', async () => {
+    const { controller, engine } = setUp();
+    await controller.start(0);
+    engine.finish();
+    engine.finish();
+    // An animated turn reports the old page until it is half way, then the new one.
+    controller.pageShown(0);
+    controller.pageShown(1);
+    expect(controller.reading).toBe(true);
+    expect(engine.spoken().at(-1)).toBe('He ran to the river.');
+  });
+});
+
+describe('a page turned by hand', () => {
+  it.each([
+    ['to the next page', 1],
+    ['back', 0],
+    ['to the closing page', 3],
+  ])('stops the reading when turned %s', async (_name, page) => {
+    const { controller, engine } = setUp();
+    await controller.start(page === 0 ? 1 : 0);
+    controller.pageShown(page === 0 ? 1 : 0);
+    controller.pageShown(page);
+    expect(controller.reading).toBe(false);
+    expect(engine.stops).toBe(1);
+  });
+
+  it('after an automatic turn has arrived, going back to the page before stops it', async () => {
+    const { controller, engine } = setUp();
+    await controller.start(0);
+    engine.finish();
+    engine.finish();
+    controller.pageShown(1);
+    controller.pageShown(0);
+    expect(controller.reading).toBe(false);
+  });
+});
+
+describe('the reader going away', () => {
+  it('dispose stops speech, and a later start does nothing', async () => {
+    const { controller, engine } = setUp();
+    const listener = jest.fn();
+    controller.subscribe(listener);
+    await controller.start(0);
+    controller.dispose();
+    expect(engine.stops).toBe(1);
+    await controller.start(0);
+    engine.utterances[0].events.onDone();
+    expect(engine.spoken()).toEqual(['Mr. Fox woke up.']);
+    listener.mockClear();
+    controller.stop();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('the word being spoken', () => {
+  it('marks the reported word in page offsets, the sentence until the first report', async () => {
+    const { controller, engine, marked } = setUp();
+    await controller.start(0);
+    expect(controller.highlightFor(0)?.kind).toBe('sentence');
+    engine.boundary(4, 3);
+    expect(marked(0)).toBe('Fox');
+    engine.finish();
+    engine.boundary(3, 3);
+    expect(marked(0)).toBe('was');
+    expect(controller.highlightFor(0)?.kind).toBe('word');
+  });
+
+  it('tells listeners only when the mark moves, and only the page being read shows it', async () => {
+    const { controller, engine } = setUp();
+    await controller.start(1);
+    const listener = jest.fn();
+    controller.subscribe(listener);
+    engine.boundary(0, 2);
+    engine.boundary(0, 2);
+    engine.boundary(20);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(controller.highlightFor(0)).toBeNull();
+    expect(controller.highlightFor(2)).toBeNull();
+  });
+});
+
+describe('no voice to read with', () => {
+  it.each([
+    ['an engine without voices', () => new FakeSpeechEngine([])],
+    ['a voice lookup that fails', () => new FakeSpeechEngine(new Error('no engine'))],
+    ['a platform without speech', () => new FakeSpeechEngine(undefined, false)],
+  ])('%s: a note instead of reading', async (_name, makeEngine) => {
+    const { controller, engine } = setUp(PAGES, makeEngine());
+    await controller.start(0);
+    expect(engine.spoken()).toEqual([]);
+    expect(controller.getState()).toEqual({ page: null, highlight: null, note: UNAVAILABLE_NOTE });
+    controller.clearNote();
+    expect(controller.getState().note).toBeNull();
+  });
+
+  it('speech that fails stops the reading with the note, never an error', async () => {
+    const { controller, engine } = setUp();
+    await controller.start(0);
+    engine.fail();
+    expect(controller.getState()).toEqual({ page: null, highlight: null, note: UNAVAILABLE_NOTE });
+    await settle();
+    expect(engine.spoken()).toHaveLength(1);
+  });
+
+  it('a browser that finds its voices late can read at the next press', async () => {
+    const voices: { identifier: string; name: string; language: string; isDefault: boolean }[] = [];
+    const { controller, engine } = setUp(PAGES, new FakeSpeechEngine(voices));
+    await controller.start(0);
+    expect(controller.getState().note).toBe(UNAVAILABLE_NOTE);
+    voices.push({ identifier: 'v', name: 'V', language: 'en-US', isDefault: true });
+    await controller.start(0);
+    expect(engine.spoken()).toEqual(['Mr. Fox woke up.']);
+    expect(controller.getState().note).toBeNull();
+  });
+});
