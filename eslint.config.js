@@ -147,6 +147,13 @@ module.exports = defineConfig([
     rules: { 'quillmoor/import-through-index': ['error', { allowPast: ['src/api'] }] },
   },
   {
+    // The local sign-in's chooser is the stand-in's own face: it reaches the stand-in's modules in src/auth/local,
+    // which the auth index leaves out so that store bundles hold none of them.
+    files: ['src/platform/accountChooser/**'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'quillmoor/import-through-index': ['error', { allowPast: ['src/api', 'src/auth'] }] },
+  },
+  {
     files: ['app.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },

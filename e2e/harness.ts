@@ -446,6 +446,36 @@ export const api = {
   },
 };
 
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  help: string;
+  /** CSS selectors of the offending elements, a few of them. */
+  targets: string[];
+}
+
+let axeSource: string | null = null;
+
+/**
+ * Runs axe-core (the npm package's `axe.min.js`, evaluated in the page, so the page's script policy
+ * is not involved) over the whole page and gives its violations of the given impacts.
+ */
+export async function axeViolations(
+  page: Page,
+  impacts: readonly string[] = ['critical', 'serious'],
+): Promise<AxeFinding[]> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate('typeof window.axe === "object"'))) await page.evaluate(axeSource);
+  const violations = (await page.evaluate(`window.axe.run(document, { resultTypes: ['violations'] })
+    .then((result) => result.violations.map((v) => ({
+      rule: v.id,
+      impact: v.impact || '',
+      help: v.help,
+      targets: v.nodes.slice(0, 3).map((node) => String(node.target) + ' ' + node.html.slice(0, 160)),
+    })))`)) as AxeFinding[];
+  return violations.filter((finding) => impacts.includes(finding.impact));
+}
+
 /** Reads a kept artifact (for tests of the harness itself). */
 export function readArtifact(name: string): string {
   return readFileSync(join(ARTIFACTS, name), 'utf8');

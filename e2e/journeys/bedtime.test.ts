@@ -253,8 +253,8 @@ test('the night look follows a dark device; "Light" chosen in Settings holds aft
   await shown(button(page, STORY.name));
 
   // The selected tab is marked for assistive technology in the browser too.
-  assert.equal(await button(page, 'Story List').getAttribute('aria-selected'), 'true');
-  assert.equal(await button(page, 'Settings').getAttribute('aria-selected'), 'false');
+  assert.equal(await button(page, 'Story List').getAttribute('aria-current'), 'page');
+  assert.equal(await button(page, 'Settings').getAttribute('aria-current'), null);
   const body = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
   assert.ok(lightness(await body()) < 30, 'the page behind the app is dark too');
   const darkBar = await tabBarColour(page);
@@ -263,8 +263,8 @@ test('the night look follows a dark device; "Light" chosen in Settings holds aft
   keepForDocs(await screenshot(page, 'night-library'), 'night-library');
 
   await unlockSettings(page);
-  assert.equal(await button(page, 'Settings').getAttribute('aria-selected'), 'true');
-  assert.equal(await button(page, 'Story List').getAttribute('aria-selected'), 'false');
+  assert.equal(await button(page, 'Settings').getAttribute('aria-current'), 'page');
+  assert.equal(await button(page, 'Story List').getAttribute('aria-current'), null);
   assert.equal(await radio(page, 'System').getAttribute('aria-checked'), 'true');
   assert.equal(await radio(page, 'Dark').getAttribute('aria-checked'), 'false');
   await screenshot(page, 'night-settings');

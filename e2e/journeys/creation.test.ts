@@ -70,6 +70,9 @@ async function homeAs(email: string, viewport: Viewport = PHONE): Promise<Page> 
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** A theme card: its name is the theme's, then its description. */
+const themeCard = (page: Page, theme: string) => page.getByRole('button', { name: new RegExp(`^${theme} `) });
+
 /** From the home screen through age range and theme to the personalization screen. */
 async function toPersonalization(page: Page, theme = 'Dragons', shots = ''): Promise<void> {
   await button(page, 'New Story').click();
@@ -81,9 +84,9 @@ async function toPersonalization(page: Page, theme = 'Dragons', shots = ''): Pro
   await page
     .getByText('Choose a theme you love! Swipe right to see more options in each category.', { exact: true })
     .waitFor();
-  await button(page, theme).first().waitFor();
+  await themeCard(page, theme).first().waitFor();
   if (shots) await screenshot(page, `${shots}choose-theme`);
-  await button(page, theme).first().click();
+  await themeCard(page, theme).first().click();
   await waitForRoute(page, 'Personalization');
   await page.getByPlaceholder('Create a Character Name').waitFor();
   if (shots) await screenshot(page, `${shots}personalization`);

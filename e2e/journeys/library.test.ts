@@ -293,7 +293,7 @@ test(
     const onScreen = readPng(await body.screenshot());
 
     await firstPage.getByRole('button', { name: 'Page menu' }).click();
-    const menu = page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true });
+    const menu = page.getByRole('button', { name: /^Share\s*Share this page/ }).filter({ visible: true });
     await text(page, 'Share this page with your friends.').waitFor();
     await text(page, 'Return to the home screen.').waitFor();
     await text(page, 'Return to your story.').waitFor();
@@ -334,7 +334,10 @@ test(
     const secondOnScreen = readPng(await page.getByTestId('story-page-body-1').screenshot());
     await secondPage.getByRole('button', { name: 'Page menu' }).click();
     const secondDownload = page.waitForEvent('download', { timeout: 30_000 });
-    await page.getByRole('button', { name: 'Share', exact: true }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: /^Share\s*Share this page/ })
+      .filter({ visible: true })
+      .click();
     const secondSaved = readPng(readFileSync(await (await secondDownload).path()));
     const region = {
       x: secondButton.x - secondBody.x,

@@ -60,6 +60,11 @@ export interface UseStoryArgs {
   identityProvider: string | null | undefined;
 }
 
+export interface UseStoryOptions extends UseStoryArgs {
+  /** False holds the query back (nothing is sent); true when left out. */
+  enabled?: boolean;
+}
+
 /** The story fetch: with a credential, the story of `id` (an empty id included); without, null. */
 export async function selectStoryQuery({
   id,
@@ -71,10 +76,11 @@ export async function selectStoryQuery({
   return getStoryAsync({ idToken, loginProvider: identityProvider ?? '', id, userId });
 }
 
-export function useStory({ id, userId, idToken, identityProvider }: UseStoryArgs) {
+export function useStory({ id, userId, idToken, identityProvider, enabled = true }: UseStoryOptions) {
   return useQuery<FullStory | null, FetchError | Error>({
     queryKey: storyKey(id, userId, idToken, identityProvider),
     queryFn: () => selectStoryQuery({ id, userId, idToken, identityProvider }),
+    enabled,
   });
 }
 

@@ -9,6 +9,7 @@ import { TermsContextProvider } from '../consent';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { AccountChooserHost } from '../platform/accountChooser';
 import { AlertHost } from '../platform/alert';
+import { AppColumn } from '../platform/appWindow';
 import { ReadingSettingsProvider } from '../reading/ReadingSettingsContext';
 import { AppearanceContextProvider } from './AppearanceContext';
 import { queryClient } from './queryClient';
@@ -32,7 +33,9 @@ export function App() {
           <SafeAreaProvider>
             <AppearanceContextProvider>
               <ReadingSettingsProvider>
-                <AppNavigator />
+                <AppColumn>
+                  <AppNavigator />
+                </AppColumn>
                 <AlertHost />
                 <AccountChooserHost />
               </ReadingSettingsProvider>

@@ -10,6 +10,7 @@ export const IONICON_GLYPHS = {
   book: 61861,
   'book-outline': 61862,
   'chevron-back': 61993,
+  'chevron-forward': 62011,
   'close-outline': 62030,
   'document-text-outline': 62132,
   'download-outline': 62138,

@@ -58,7 +58,7 @@ describe('start-up restore', () => {
       isLoading: false,
       idToken: 'google-id-token',
       provider: 'google',
-      user: { id: 'google-user-1' },
+      user: { id: 'google-user-1', email: 'kid@example.com' },
     });
   });
 

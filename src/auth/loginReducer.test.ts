@@ -11,7 +11,7 @@ describe('loginReducer', () => {
       'RESTORE_TOKEN with a Google answer',
       initialLoginState,
       { type: 'RESTORE_TOKEN', token: 't', answer: googleAnswer, provider: 'google' },
-      { isLoading: false, idToken: 't', provider: 'google', user: { id: 'g2' } },
+      { isLoading: false, idToken: 't', provider: 'google', user: { id: 'g2', email: 'a@b.c' } },
     ],
     [
       'SIGN_IN with a Facebook token takes its user id',

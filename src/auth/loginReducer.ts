@@ -32,15 +32,21 @@ export function userIdFromAnswer(answer: ProviderAnswer): string | null {
   return nonEmptyText(field(field(answer, 'user'), 'id')) ?? nonEmptyText(field(answer, 'userID'));
 }
 
+/** The email of a sign-in, where the provider's answer carries one (Google's `user.email`). */
+export function userEmailFromAnswer(answer: ProviderAnswer): string | null {
+  return nonEmptyText(field(field(answer, 'user'), 'email'));
+}
+
 export function loginReducer(state: LoginState, action: LoginAction): LoginState {
   switch (action.type) {
     case 'RESTORE_TOKEN':
     case 'SIGN_IN': {
       const id = userIdFromAnswer(action.answer);
+      const email = userEmailFromAnswer(action.answer);
       return {
         isLoading: false,
         idToken: action.token,
-        user: id === null ? null : { id },
+        user: id === null ? null : email === null ? { id } : { id, email },
         provider: action.provider,
       };
     }

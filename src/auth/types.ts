@@ -8,7 +8,8 @@ export interface LoginState {
   /** The bearer credential for the story service: the Google ID token or the Facebook access-token string. */
   idToken: string | null;
   provider: IdentityProvider | null;
-  user: { id: string } | null;
+  /** The signed-in user: the id, and the email where the provider gave one (Google does, Facebook need not). */
+  user: { id: string; email?: string } | null;
 }
 
 /** What the auth session offers to every view. */

@@ -7,6 +7,7 @@ import { config } from '../app/config';
 import { logger } from '../app/logger';
 import { useAuth } from '../auth';
 import { useTerms } from '../consent';
+import { resetAddress } from '../platform/address';
 import { LumenwickLoading } from '../views/LumenwickLoading';
 import { chooseOutcome } from './chooseOutcome';
 import type { MainStackParamList } from './routes';
@@ -72,6 +73,12 @@ export function AppNavigator() {
       mainRef.navigate('Home');
     }
   }, [startLink, idToken, authLoading, termsLoading, hasAgreed, mainReady, mainRef]);
+
+  // Signed out, the address is the site's root: nothing of the last main stack stays behind. It waits
+  // for the start link, which in the browser is read from the address.
+  useEffect(() => {
+    if (outcome === 'signIn' && startLink !== undefined) resetAddress();
+  }, [outcome, startLink]);
 
   switch (outcome) {
     case 'loading':

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
+import { storyNameValid } from '../../../src/screens/SaveStory/storyNameValid';
 import {
   call,
   countInDatabase,
@@ -498,6 +499,29 @@ describe('refusals', () => {
     }
   });
 
+  it('saves, as typed, every name the app lets a user save', async () => {
+    const names = [
+      'Sleepy Dragon',
+      '   ',
+      '\t\n\u000b\f\r \u00a0\u1680\u2000\u200a\u2028\u2029\u202f\u205f\u3000\ufeff',
+      'a'.repeat(200),
+      ` ${'B'.repeat(198)} `,
+    ];
+    for (const name of names) {
+      assert.ok(storyNameValid(name), JSON.stringify(name));
+      const answer = await ann.call(
+        'POST',
+        '/api/stories',
+        newStory(name, randomUUID(), service.server.publicOrigin, 1),
+      );
+      assert.equal(answer.status, 201, `${JSON.stringify(name)}: ${answer.text}`);
+      const id = (answer.json as { storyId: string }).storyId;
+      assert.equal(((await ann.call('GET', `/api/stories/${id}`)).json as FullAnswer).storyName, name);
+      const renamed = await ann.call('PATCH', `/api/stories/${id}`, { story_name: name });
+      assert.equal(renamed.status, 200, JSON.stringify(name));
+    }
+  });
+
   it('answers 400 with a clear message for malformed or mistyped bodies', async () => {
     const origin = service.server.publicOrigin;
     const page = { id: 'page0', text: 'Hello', image_url: `${origin}/pictures/storybook.png` };
@@ -506,7 +530,8 @@ describe('refusals', () => {
       ['POST', '/api/stories', ''],
       ['POST', '/api/stories', 'null'],
       ['POST', '/api/stories', { pages: [page], request_id: 'r' }],
-      ['POST', '/api/stories', { story_name: '   ', pages: [page], request_id: 'r' }],
+      ['POST', '/api/stories', { story_name: '', pages: [page], request_id: 'r' }],
+      ['POST', '/api/stories', { story_name: 'A'.repeat(201), pages: [page], request_id: 'r' }],
       ['POST', '/api/stories', { story_name: 42, pages: [page], request_id: 'r' }],
       ['POST', '/api/stories', { story_name: 'A', pages: [], request_id: 'r' }],
       ['POST', '/api/stories', { story_name: 'A', pages: 'page0', request_id: 'r' }],

@@ -12,9 +12,7 @@ function isHttpUrl(value: string): boolean {
 /** PostgreSQL keeps no NUL character in text, and no story needs one: refused by every store alike. */
 const text = () => z.string().refine((value) => !value.includes('\u0000'), 'must not contain NUL characters');
 
-const storyName = text()
-  .max(200, 'must be at most 200 characters')
-  .refine((value) => value.trim().length > 0, 'must not be empty');
+const storyName = text().min(1, 'must not be empty').max(200, 'must be at most 200 characters');
 
 const pictureUrl = z.string().max(2048, 'must be at most 2048 characters').refine(isHttpUrl, 'must be an http(s) URL');
 

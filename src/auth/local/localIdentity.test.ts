@@ -38,7 +38,7 @@ describe('local Google Sign-In', () => {
   it('signs in through the chooser against /dev/sign-in and remembers the email, not the token', async () => {
     const { google, service, storage, choose } = setup();
     const result = await google.signIn();
-    expect(choose).toHaveBeenCalledWith([]);
+    expect(choose).toHaveBeenCalledWith([], expect.any(Function));
     expect(service.calls).toEqual([
       { url: 'http://local.test/dev/sign-in', body: { email: 'kid@example.com', provider: 'google' } },
     ]);
@@ -103,6 +103,58 @@ describe('local Google Sign-In', () => {
     const error = await google.signIn().catch((e: unknown) => e);
     expect(codeOf(error)).toBe('not a sign-in failure');
     expect(error).toBeInstanceOf(Error);
+  });
+});
+
+describe('local sign-in refusals', () => {
+  it("tries each address while the chooser is open and hands the service's reason back to it", async () => {
+    const storage = memoryStore();
+    const service = devService();
+    const fetchFn = jest.fn(async (url: string, init: RequestInit) => {
+      const { email } = JSON.parse(String(init.body)) as { email: string };
+      if (email !== 'ok@example.test') {
+        const refusal = {
+          error: 'Invalid request body: email: must be an email address',
+          details: ['email: must be an email address'],
+        };
+        return { ok: false, status: 400, json: async () => refusal } as unknown as Response;
+      }
+      return service.fetchFn(url, init);
+    });
+    const reasons: (string | null)[] = [];
+    const chooseAccount = jest.fn(async (_known: string[], check?: (email: string) => Promise<string | null>) => {
+      reasons.push(await check!('bad@example'));
+      reasons.push(await check!(' ok@example.test '));
+      return 'ok@example.test';
+    });
+    const google = createLocalGoogleSignIn(
+      createLocalIdentity({ provider: 'google', baseUrl: 'http://local.test', storage, fetchFn, chooseAccount }),
+    );
+
+    await expect(google.signIn()).resolves.toMatchObject({ idToken: 'jwt-google-1' });
+    expect(reasons).toEqual(['email: must be an email address', null]);
+    // The address the chooser had tried is not asked for a second time.
+    expect(fetchFn).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends the sign-in as a failure when the service cannot be reached while the chooser tries', async () => {
+    const chooseAccount = async (_known: string[], check?: (email: string) => Promise<string | null>) => {
+      await check!('kid@example.com');
+      return 'kid@example.com';
+    };
+    const fetchFn = async () => {
+      throw new TypeError('Network request failed');
+    };
+    const google = createLocalGoogleSignIn(
+      createLocalIdentity({
+        provider: 'google',
+        baseUrl: 'http://local.test',
+        storage: memoryStore(),
+        fetchFn,
+        chooseAccount,
+      }),
+    );
+    await expect(google.signIn()).rejects.toThrow('Network request failed');
   });
 });
 

@@ -68,6 +68,30 @@ function parseSession(body: unknown): LocalSession {
   };
 }
 
+/** The service refused the address itself (a 4xx answer): its reason can be shown to the person. */
+export class RefusedAccountError extends Error {
+  constructor(
+    readonly status: number,
+    readonly reason: string,
+  ) {
+    super(`Local sign-in failed with status ${status}: ${reason}`);
+    this.name = 'RefusedAccountError';
+  }
+}
+
+async function refusalReason(response: Response): Promise<string> {
+  try {
+    const body: unknown = await response.json();
+    const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+    const details = Array.isArray(record.details) ? record.details.filter((d) => typeof d === 'string') : [];
+    if (details.length > 0) return details.join('; ');
+    if (typeof record.error === 'string' && record.error !== '') return record.error;
+  } catch {
+    // no readable body
+  }
+  return `The sign-in service refused this address (status ${response.status}).`;
+}
+
 function parseEmails(raw: string | null): string[] {
   if (raw === null) return [];
   try {
@@ -95,6 +119,9 @@ export function createLocalIdentity(options: LocalIdentityOptions): LocalIdentit
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ email, provider }),
     });
+    if (response.status >= 400 && response.status < 500) {
+      throw new RefusedAccountError(response.status, await refusalReason(response));
+    }
     if (!response.ok) throw new Error(`Local sign-in failed with status ${response.status}`);
     const next = parseSession(await response.json());
     session = next;
@@ -114,10 +141,24 @@ export function createLocalIdentity(options: LocalIdentityOptions): LocalIdentit
       interactiveRunning = true;
       try {
         const known = parseEmails(await storage.getItem(KNOWN_EMAILS_KEY));
-        const chosen = await choose(known);
+        // The chooser tries each address while it is open, so a refusal is shown there and the
+        // person can correct it; any other failure ends the sign-in as a failure.
+        let accepted: LocalSession | null = null;
+        let failure: { error: unknown } | null = null;
+        const chosen = await choose(known, async (typed) => {
+          try {
+            accepted = await requestToken(typed.trim());
+            return null;
+          } catch (error) {
+            if (error instanceof RefusedAccountError) return error.reason;
+            failure = { error };
+            return null;
+          }
+        });
+        if (failure !== null) throw (failure as { error: unknown }).error;
         const email = chosen?.trim() ?? '';
         if (email === '') return { kind: 'cancelled' };
-        const next = await requestToken(email);
+        const next = accepted ?? (await requestToken(email));
         await rememberEmail(email);
         return { kind: 'signedIn', session: next };
       } finally {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { chooseAccount } from '../../auth/local/accountChooser';
+import { type CheckAccount, chooseAccount } from '../../auth/local/accountChooser';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { AccountChooserHost } from './AccountChooserHost';
 
 /** Opens the chooser the way the local sign-in does; gives the pending answer. */
-async function open(knownEmails: string[]): Promise<{ answer: Promise<string | null> }> {
+async function open(knownEmails: string[], check?: CheckAccount): Promise<{ answer: Promise<string | null> }> {
   let answer: Promise<string | null> = Promise.resolve(null);
   await act(async () => {
-    answer = chooseAccount(knownEmails);
+    answer = chooseAccount(knownEmails, check);
   });
   return { answer };
 }
@@ -32,6 +32,46 @@ describe('AccountChooserHost', () => {
     fireEvent.changeText(field, '  new@example.test ');
     fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await expect(pending).resolves.toBe('new@example.test');
+  });
+
+  it.each([
+    ['', false],
+    ['ada', false],
+    ['ada@', false],
+    ['ada@example', false],
+    ['ada example@example.test', false],
+    ['  ada@example.test  ', true],
+  ])('offers "Continue" for %j: %s', async (typed, enabled) => {
+    renderWithProviders(<AccountChooserHost />);
+    await open([]);
+    fireEvent.changeText(screen.getByLabelText('Email'), typed);
+    expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityState?.disabled).toBe(!enabled);
+  });
+
+  it("stays open with the service's reason when it refuses an address, and closes once one is taken", async () => {
+    renderWithProviders(<AccountChooserHost />);
+    const tried: string[] = [];
+    const check: CheckAccount = async (email) => {
+      tried.push(email);
+      return email === 'blocked@example.test' ? 'email: this address is not allowed here' : null;
+    };
+    const { answer: pending } = await open([], check);
+    const field = screen.getByLabelText('Email');
+
+    fireEvent.changeText(field, 'blocked@example.test');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Continue' })));
+    expect(screen.getByText('email: this address is not allowed here')).toBeTruthy();
+    expect(screen.getByText('Choose an account')).toBeTruthy();
+
+    fireEvent.changeText(field, 'ada@example.test');
+    expect(screen.queryByText('email: this address is not allowed here')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+      await pending;
+    });
+    await expect(pending).resolves.toBe('ada@example.test');
+    expect(tried).toEqual(['blocked@example.test', 'ada@example.test']);
+    expect(screen.queryByText('Choose an account')).toBeNull();
   });
 
   it('gives null on "Cancel", and when it goes away with a request open', async () => {

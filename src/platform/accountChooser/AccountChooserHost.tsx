@@ -3,9 +3,8 @@ import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { textFieldLook, useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
-// The auth index is in every bundle, store builds included; the stand-in's hook stays out of it.
-// eslint-disable-next-line quillmoor/import-through-index
 import { setAccountChooser } from '../../auth/local/accountChooser';
+import { EMAIL_MAX_LENGTH, emailAddressValid } from '../../auth/local/emailAddress';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import type { AccountChooserHostComponent, AccountRequest } from './types';
 
@@ -16,18 +15,22 @@ import type { AccountChooserHostComponent, AccountRequest } from './types';
 export const AccountChooserHost: AccountChooserHostComponent = function AccountChooserHost() {
   const [request, setRequest] = useState<AccountRequest | null>(null);
   const [email, setEmail] = useState('');
+  // Why the service refused the last address tried, shown under the field until the next change.
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const [checking, setChecking] = useState(false);
   const requestRef = useRef<AccountRequest | null>(null);
   const colors = useThemeColors();
   const fieldLook = textFieldLook(useColorSchemeOfTheme());
 
   useEffect(() => {
     setAccountChooser(
-      (knownEmails) =>
+      (knownEmails, check) =>
         new Promise<string | null>((resolve) => {
           // A new request supersedes one still open: that one counts as cancelled.
           requestRef.current?.settle(null);
           const next: AccountRequest = {
             knownEmails,
+            check,
             settle: (chosen) => {
               if (requestRef.current === next) {
                 requestRef.current = null;
@@ -38,6 +41,8 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
           };
           requestRef.current = next;
           setEmail('');
+          setRefusal(null);
+          setChecking(false);
           setRequest(next);
         }),
     );
@@ -48,20 +53,43 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
   }, []);
 
   const typed = email.trim();
+  const typedValid = emailAddressValid(typed);
+
+  /** Tries the address with the service (when the sign-in asks to) and closes once it is taken. */
+  const submit = async (chosen: string) => {
+    const open = requestRef.current;
+    if (open === null || checking) return;
+    if (!open.check) {
+      open.settle(chosen);
+      return;
+    }
+    setChecking(true);
+    setRefusal(null);
+    const reason = await open.check(chosen);
+    if (requestRef.current !== open) return;
+    setChecking(false);
+    if (reason === null) open.settle(chosen);
+    else setRefusal(reason);
+  };
   const onContinue = () => {
-    if (typed !== '') request?.settle(typed);
+    if (typedValid) void submit(typed);
   };
   const onCancel = () => request?.settle(null);
+  const onChangeEmail = (text: string) => {
+    setEmail(text);
+    setRefusal(null);
+  };
 
   return (
-    <Modal visible={request !== null} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={request !== null}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label="Choose an account"
+    >
       <View style={[styles.backdrop, { backgroundColor: 'rgba(0, 0, 0, 0.4)' }]}>
-        <View
-          role="dialog"
-          aria-modal
-          accessibilityLabel="Choose an account"
-          style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.veil }]}
-        >
+        <View style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.veil }]}>
           <Text h4 style={styles.title}>
             Choose an account
           </Text>
@@ -75,7 +103,8 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
                 buttonPaletteNumber={100}
                 textColor={colors.grey0}
                 height={50}
-                onPress={() => request.settle(known)}
+                disabled={checking}
+                onPress={() => void submit(known)}
               />
             ))}
           </ScrollView>
@@ -85,8 +114,13 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
             placeholder="Email"
             placeholderTextColor={fieldLook.placeholderTextColor}
             value={email}
-            onChangeText={setEmail}
+            onChangeText={onChangeEmail}
+            maxLength={EMAIL_MAX_LENGTH}
             onSubmitEditing={onContinue}
+            // The browser's text field keeps Escape from the window: it is "Cancel" here too.
+            onKeyPress={(event) => {
+              if (event.nativeEvent.key === 'Escape') onCancel();
+            }}
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="email"
@@ -94,7 +128,12 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
             inputMode="email"
             style={[styles.field, fieldLook.frame, fieldLook.text, { color: colors.black }]}
           />
-          <QuillmoorButton text="Continue" onPress={onContinue} disabled={typed === ''} />
+          {refusal !== null ? (
+            <Text accessibilityRole="alert" style={[styles.refusal, { color: colors.redPalette[800] }]}>
+              {refusal}
+            </Text>
+          ) : null}
+          <QuillmoorButton text="Continue" onPress={onContinue} disabled={!typedValid || checking} />
           <QuillmoorButton text="Cancel" onPress={onCancel} buttonPalette="secondaryPalette" />
         </View>
       </View>
@@ -119,5 +158,6 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginBottom: 10 },
   accounts: { maxHeight: 240 },
   accountsContent: { paddingBottom: 10 },
+  refusal: { marginTop: -10, marginBottom: 10, fontSize: 16 },
   field: { marginBottom: 20, minHeight: 44, paddingHorizontal: 10, fontSize: 18 },
 });

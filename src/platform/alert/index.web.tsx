@@ -29,7 +29,7 @@ export const AlertHost: AlertHostComponent = () => {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} aria-label={alert.title}>
       <View style={styles.backdrop}>
         <View
           role="alertdialog"

@@ -48,7 +48,43 @@ async function copyText(text: string): Promise<void> {
   if (!copied) throw new Error('The link could not be copied to the clipboard');
 }
 
-/** A short note at the bottom of the window, read out by screen readers, that goes away by itself. */
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+const overlaps = (a: Box, b: Box) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** Where the app's texts are drawn in the window now (the note's own text left out). */
+function textBoxes(note: HTMLElement): Box[] {
+  const boxes: Box[] = [];
+  for (const element of document.querySelectorAll<HTMLElement>('[dir="auto"], input, textarea, button')) {
+    if (note.contains(element) || (element.textContent ?? '').trim() === '') continue;
+    const rect = element.getBoundingClientRect();
+    if (rect.width > 0 && rect.height > 0) boxes.push(rect);
+  }
+  return boxes;
+}
+
+/**
+ * The top of the note: 120 above the window's bottom when no text lies there, else the first height
+ * (from the top down, in steps of 8) where it covers none; the bottom place when there is no such height.
+ */
+export function noteTop(noteHeight: number, noteLeft: number, noteRight: number, windowHeight: number, texts: Box[]) {
+  const free = (top: number) =>
+    !texts.some((text) => overlaps({ top, bottom: top + noteHeight, left: noteLeft, right: noteRight }, text));
+  const preferred = windowHeight - 120 - noteHeight;
+  if (free(preferred)) return preferred;
+  for (let top = 8; top + noteHeight <= windowHeight - 8; top += 8) if (free(top)) return top;
+  return preferred;
+}
+
+/**
+ * A short note, read out by screen readers, that goes away by itself. It sits low in the window unless
+ * text is drawn there: then where it covers none (over a picture, in a margin).
+ */
 export function showConfirmation(text: string): void {
   document.getElementById(CONFIRMATION_ID)?.remove();
   const note = document.createElement('div');
@@ -59,7 +95,8 @@ export function showConfirmation(text: string): void {
   Object.assign(note.style, {
     position: 'fixed',
     left: '50%',
-    bottom: '120px',
+    top: '0px',
+    visibility: 'hidden',
     transform: 'translateX(-50%)',
     maxWidth: '80vw',
     padding: '12px 20px',
@@ -73,6 +110,9 @@ export function showConfirmation(text: string): void {
     pointerEvents: 'none',
   } satisfies Partial<CSSStyleDeclaration>);
   document.body.appendChild(note);
+  const rect = note.getBoundingClientRect();
+  note.style.top = `${noteTop(rect.height, rect.left, rect.right, window.innerHeight, textBoxes(note))}px`;
+  note.style.visibility = 'visible';
   setTimeout(() => note.remove(), CONFIRMATION_MS);
 }
 

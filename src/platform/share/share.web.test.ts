@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { LINK_COPIED_TEXT, PICTURE_SAVED_TEXT, shareLink, sharePicture } from './index.web';
+import { LINK_COPIED_TEXT, noteTop, PICTURE_SAVED_TEXT, shareLink, sharePicture } from './index.web';
 
 const LINK = { title: 'Check out my story: Moon Trip!', url: 'https://quillmoor.test/story?id=s1&user_id=u9' };
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
@@ -66,5 +66,20 @@ describe('sharePicture in the browser', () => {
     expect(clicks).toEqual([{ href: PNG, download: 'screenshot.png' }]);
     expect(document.querySelector('[role="status"]')?.textContent).toBe(PICTURE_SAVED_TEXT);
     click.mockRestore();
+  });
+});
+
+describe('where the share note goes', () => {
+  // A note 40 high, 100 to 300 across, in a window 844 high: its low place is 684 to 724.
+  const text = (top: number, bottom: number, left = 0, right = 390) => ({ top, bottom, left, right });
+  it.each([
+    ['no text anywhere', [], 684],
+    ['text only above', [text(0, 600)], 684],
+    ['text beside it, not under it', [text(600, 800, 0, 90), text(600, 800, 310, 390)], 684],
+    ['text under its low place: the first free height from the top', [text(0, 50), text(650, 760)], 56],
+    ['a page of text with a picture gap at 80 to 400', [text(0, 80), text(400, 844)], 80],
+    ['text everywhere: the low place all the same', [text(0, 844)], 684],
+  ])('%s', (_name, texts, top) => {
+    expect(noteTop(40, 100, 300, 844, texts)).toBe(top);
   });
 });

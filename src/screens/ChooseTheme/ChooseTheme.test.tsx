@@ -86,15 +86,15 @@ describe('ChooseTheme', () => {
     expect(screen.getByText('Choose a theme you love! Swipe right to see more options in each category.')).toBeTruthy();
     expect(screen.getByText('Magic')).toBeTruthy();
     expect(screen.getByText('Empty')).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Dragons' })).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Wizards' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: /^Dragons/ })).toHaveLength(2);
+    expect(screen.getByRole('button', { name: /^Wizards/ })).toBeTruthy();
   });
 
   it("a press on either Dragons card stores the earlier category's record and opens Personalization", async () => {
     mockLoadThemes.mockResolvedValue(categories);
     const updateTheme = renderChooseTheme();
 
-    const cards = await screen.findAllByRole('button', { name: 'Dragons' });
+    const cards = await screen.findAllByRole('button', { name: /^Dragons/ });
     fireEvent.press(cards[1]);
 
     expect(updateTheme).toHaveBeenCalledTimes(1);

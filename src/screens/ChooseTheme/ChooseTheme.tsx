@@ -1,13 +1,14 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@rneui/themed';
 import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { StoryCategory, ThemeRecord } from '../../api';
 import { loadThemesAsync, useApi } from '../../api';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import type { ChooseThemeInputs, MainStackParamList } from '../../navigation/routes';
+import { useAppWindow } from '../../platform/appWindow';
 import { type CarouselItem, DottedItemScroller } from '../../views/DottedItemScroller';
 import { GradientPageWrapper } from '../../views/GradientPageWrapper';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
@@ -31,7 +32,7 @@ function themeItem(theme: ThemeRecord): CarouselItem {
 /** Second step of story creation: the service's themes, one carousel of cards per category. */
 export function ChooseTheme({ navigation, updateTheme }: ChooseThemeProps) {
   const colors = useThemeColors();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const loadThemes = useApi(loadThemesAsync);
   const [loading, setLoading] = useState(false);
   const [categories, setCategories] = useState<StoryCategory[]>([]);

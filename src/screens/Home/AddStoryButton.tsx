@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
+import { useAppWindow } from '../../platform/appWindow';
 
 const ICON_SIZE = 35;
 /** The disc's inner padding and the raised button's outer margin. */
@@ -18,7 +19,7 @@ export interface AddStoryButtonProps {
  */
 export function AddStoryButton({ onPress }: AddStoryButtonProps) {
   const colors = useThemeColors();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const disc = colors.quinery[500];
 
   return (

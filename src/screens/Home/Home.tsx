@@ -1,14 +1,23 @@
 import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useMemo } from 'react';
+import { type ReactNode, useCallback, useMemo } from 'react';
 
 import { FONT_REGULAR, useThemeColors } from '../../app/theme';
 import type { HomeTabParamList, MainStackParamList } from '../../navigation/routes';
+import { HiddenContent } from '../../platform/hiddenContent';
 import { Settings } from '../Settings';
 import { StoryList } from '../StoryList';
 import { HomeTabBar } from './HomeTabBar';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/** A tab's content, kept out of the keyboard's and the screen reader's way while another tab (or screen) is shown. */
+function TabContent({ children }: { children: ReactNode }) {
+  return <HiddenContent hidden={!useIsFocused()}>{children}</HiddenContent>;
+}
+
+const tabLayout = ({ children }: { children: ReactNode }) => <TabContent>{children}</TabContent>;
 
 export type HomeProps = StackScreenProps<MainStackParamList, 'Home'>;
 
@@ -37,6 +46,7 @@ export function Home({ navigation }: HomeProps) {
   return (
     <Tab.Navigator
       screenOptions={screenOptions}
+      screenLayout={tabLayout}
       tabBar={(props) => <HomeTabBar {...props} onNewStory={handleNewStory} />}
     >
       <Tab.Screen

@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { type IoniconName, Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
@@ -43,9 +43,12 @@ export function HomeTabBar({ state, descriptors, navigation, insets, onNewStory 
             <Pressable
               key={route.key}
               accessibilityRole="button"
-              // The aria prop reaches both builds: the phone's as the accessibility state, the
-              // browser's as aria-selected (react-native-web drops accessibilityState).
-              aria-selected={focused}
+              // The phone marks the shown tab selected (its accessibility state). A browser button may
+              // not carry aria-selected (that is for tabs and options): there it is the current page.
+              {...Platform.select({
+                web: { 'aria-current': focused ? ('page' as const) : undefined },
+                default: { 'aria-selected': focused },
+              })}
               accessibilityLabel={options.tabBarAccessibilityLabel}
               testID={options.tabBarButtonTestID}
               onPress={onPress}

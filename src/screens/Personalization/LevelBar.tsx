@@ -21,7 +21,7 @@ interface LevelBarProps {
 export const LevelBar = memo(function LevelBar({ level }: LevelBarProps) {
   const colors = useThemeColors();
   return (
-    <View style={styles.row} accessibilityLabel={`Level ${level} of ${BAR_COUNT}`}>
+    <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={`Level ${level} of ${BAR_COUNT}`}>
       {Array.from({ length: BAR_COUNT }, (_, k) => (
         <View
           key={k}

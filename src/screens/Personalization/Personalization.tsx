@@ -1,19 +1,20 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Input, Text } from '@rneui/themed';
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useLatest } from '../../app/useLatest';
 import type { MainStackParamList, PersonalizationInputs } from '../../navigation/routes';
+import { getAppWindow } from '../../platform/appWindow';
 import { isWide } from '../../views/breakpoints';
 import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
 import { PictureTitleRow } from '../../views/PictureTitleRow';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { ResponsiveBackgroundImage } from '../../views/ResponsiveBackgroundImage';
-import { characterNameValid } from './characterNameValid';
+import { CHARACTER_NAME_MAX_LENGTH, characterNameValid } from './characterNameValid';
 import { LevelBar, levelFromAge } from './LevelBar';
 
 export type PersonalizationProps = StackScreenProps<MainStackParamList, 'Personalization'> & PersonalizationInputs;
@@ -93,7 +94,7 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory }: 
   );
 
   // Read at every draw; the screen does not follow window size changes by itself.
-  const top = cardTop(Dimensions.get('window').width);
+  const top = cardTop(getAppWindow().width);
 
   return (
     <LumenwickLoading loading={loading}>
@@ -110,6 +111,7 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory }: 
               containerStyle={styles.nameInput}
               placeholder="Create a Character Name"
               accessibilityLabel="Character name"
+              maxLength={CHARACTER_NAME_MAX_LENGTH}
               value={characterName}
               onChangeText={setCharacterName}
               autoCorrect={false}

@@ -14,6 +14,8 @@ describe('characterNameValid', () => {
     ["O'Neil", false],
     ['Tom\n', false],
     ['Ｔom', false], // full-width T
+    ['A'.repeat(40), true],
+    ['A'.repeat(41), false],
   ])('%j -> %s', (name, expected) => {
     expect(characterNameValid(name)).toBe(expected);
   });

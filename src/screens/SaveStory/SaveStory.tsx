@@ -11,7 +11,7 @@ import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { ResponsiveImage } from '../../views/ResponsiveImage';
-import { storyNameValid } from './storyNameValid';
+import { STORY_NAME_MAX_LENGTH, storyNameValid } from './storyNameValid';
 
 export type SaveStoryProps = StackScreenProps<MainStackParamList, 'SaveStory'>;
 
@@ -85,6 +85,7 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
           <Input
             placeholder="Create a Story Name"
             accessibilityLabel="Story name"
+            maxLength={STORY_NAME_MAX_LENGTH}
             value={storyName}
             onChangeText={setStoryName}
             autoCorrect={false}

@@ -21,6 +21,9 @@ describe('storyNameValid', () => {
     ["Dragon's Nap", false],
     ['Zoë', false],
     ['Drache!', false],
+    ['a'.repeat(200), true],
+    [' '.repeat(200), true],
+    ['a'.repeat(201), false],
   ])('%j -> %s', (name, expected) => {
     expect(storyNameValid(name)).toBe(expected);
   });

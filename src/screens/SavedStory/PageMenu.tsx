@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type IoniconName, Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
+import { COLUMN_MAX_WIDTH } from '../../platform/appWindow';
 
 export interface PageMenuProps {
   visible: boolean;
@@ -19,7 +20,7 @@ export interface PageMenuProps {
 export function PageMenu({ visible, onShare, onHome, onCancel }: PageMenuProps) {
   const colors = useThemeColors();
   return (
-    <Modal visible={visible} transparent animationType="slide">
+    <Modal visible={visible} transparent animationType="slide" aria-label="Page menu">
       <View style={styles.fill}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.veil }]} />
         <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.surface }]}>
@@ -63,13 +64,14 @@ function PageMenuEntry({ icon, color, title, subtitle, onPress }: PageMenuEntryP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      // Named by what it shows (title, then its line of explanation); the icon says nothing.
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed ? { backgroundColor: colors.subtle } : null]}
     >
       <View style={styles.titleRow}>
-        <Ionicons name={icon} size={24} color={color} />
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <Ionicons name={icon} size={24} color={color} />
+        </View>
         <Text style={[styles.title, { color }]}>{title}</Text>
       </View>
       <Text style={[styles.subtitle, { color: colors.grey3 }]}>{subtitle}</Text>
@@ -80,7 +82,15 @@ function PageMenuEntry({ icon, color, title, subtitle, onPress }: PageMenuEntryP
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { opacity: 0.4 },
-  sheet: { paddingVertical: 10, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  // In a wide browser window the sheet stays as wide as the app's column, under it.
+  sheet: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    paddingVertical: 10,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
   entry: { paddingHorizontal: 20, paddingVertical: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { marginLeft: 10 },

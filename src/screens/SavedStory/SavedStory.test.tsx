@@ -57,7 +57,7 @@ describe('SavedStory', () => {
     await openReader(fourPages());
     fireEvent.press(screen.getAllByRole('button', { name: 'Page menu' })[2]);
     expect(screen.getByText('Share this page with your friends.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(screen.getByText('Share', { exact: true }));
 
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
     const [target, options] = jest.mocked(captureRef).mock.calls[0] as [{ current: unknown }, object];
@@ -79,7 +79,7 @@ describe('SavedStory', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openReader(fourPages());
     fireEvent.press(screen.getAllByRole('button', { name: 'Page menu' })[0]);
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    fireEvent.press(screen.getByText('Share', { exact: true }));
 
     await waitFor(() => expect(screen.queryByText('Share this page with your friends.')).toBeNull());
     expect(errors).toHaveBeenCalledWith('Failed to share screenshot:', expect.any(Error));
@@ -94,7 +94,7 @@ describe('SavedStory', () => {
       'Story List',
       () => {
         fireEvent.press(screen.getAllByRole('button', { name: 'Page menu' })[1]);
-        fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+        fireEvent.press(screen.getByText('Home', { exact: true }));
       },
     ],
     ['"Create Story"', 'ChooseAgeRange', () => fireEvent.press(screen.getByRole('button', { name: 'Create Story' }))],

@@ -89,6 +89,21 @@ describe('locking', () => {
     await screen.findByRole('radio', { name: 'System Default' });
   });
 
+  it.each([
+    ['an account with an email', { id: 'u1', email: 'ada@example.test' }, 'Signed in as ada@example.test'],
+    ['an account without one', { id: 'u1' }, null],
+  ])('names %s under "Account"', async (_name, user, line) => {
+    renderSettings(patternsSource(['red', 'blue', 'green']), {
+      loginState: { isLoading: false, idToken: 'id-token-1', provider: 'google', user },
+    });
+    openTab('Settings');
+    await screen.findByText(PROMPT);
+    tap('red', 'blue', 'green');
+    await screen.findByText('Account');
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    else expect(screen.queryByText(/^Signed in as/)).toBeNull();
+  });
+
   it('locks again with a new pattern after the settings were open', async () => {
     await openUnlocked(patternsSource(['red', 'red', 'red'], ['blue', 'orange', 'blue']), ['red', 'red', 'red']);
     openTab('Story List');

@@ -135,6 +135,7 @@ function showDeletionFailure(): void {
 export function Settings({ navigation, random, speechEngine = deviceSpeechEngine }: SettingsProps) {
   const colors = useThemeColors();
   const { loginState, signOut } = useAuth();
+  const accountEmail = loginState.user?.email;
   const [unlocked, setUnlocked] = useState(false);
   const [showConfirmation, setShowConfirmation] = useState(false);
 
@@ -181,6 +182,9 @@ export function Settings({ navigation, random, speechEngine = deviceSpeechEngine
           {unlocked ? (
             <>
               <Text>Account</Text>
+              {accountEmail ? (
+                <Text style={[styles.accountEmail, { color: colors.grey2 }]}>{`Signed in as ${accountEmail}`}</Text>
+              ) : null}
               <QuillmoorButton text="Sign Out" buttonPalette="secondaryPalette" onPress={handleSignOut} />
               <QuillmoorButton
                 text="Delete My Data"
@@ -232,6 +236,7 @@ export function Settings({ navigation, random, speechEngine = deviceSpeechEngine
 }
 
 const styles = StyleSheet.create({
+  accountEmail: { fontSize: 16, marginTop: 4 },
   scrollContent: { flexGrow: 1 },
   column: { margin: 20 },
   prompt: { textAlign: 'center', marginBottom: 20 },

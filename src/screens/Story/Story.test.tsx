@@ -208,13 +208,21 @@ describe('Story leave guard', () => {
     expect(screen.getByText('Page 1 of 3')).toBeTruthy();
   });
 
-  it('lets a second back through while the confirmation shows', async () => {
+  it("closes the confirmation on a second back while it shows (the browser's Back as the phone's), and asks again on a third", async () => {
     await renderReadStory();
 
     systemBack();
     systemBack();
+    expect(logSpy).toHaveBeenCalledWith('Story: beforeRemove', true, 'Closing modal');
+    expect(currentRoute()).toBe('Story');
+    await waitFor(() => expect(screen.queryByText('Are You Sure?')).toBeNull());
+    expect(screen.getByText('Page 1 of 3')).toBeTruthy();
+
+    systemBack();
+    expect(screen.getByText('Are You Sure?')).toBeTruthy();
+    fireEvent.press(screen.getByText('Discard'));
     expect(logSpy).toHaveBeenCalledWith('Story: beforeRemove', true, 'Not showing modal');
-    await waitFor(() => expect(currentRoute()).toBe('Personalization'));
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
   });
 
   it('raises the confirmation from the header close control; "Discard" goes home and removes the creation screens', async () => {

@@ -55,6 +55,10 @@ export function Story({ navigation, route }: StoryProps) {
   // Cleared when the screen is removed (or about to be): answers arriving after that are dropped.
   const activeRef = useRef(true);
   const requestedRef = useRef(false);
+  // The pager (and so the confirmation over it) is on screen, not hidden behind the loading view.
+  const pagerShownRef = useRef(false);
+  // "Discard" was pressed: the one leave request the open confirmation lets through.
+  const discardingRef = useRef(false);
   const pagerRef = useRef<StoryPagerHandle>(null);
 
   const setShowModal = useCallback((value: boolean) => {
@@ -123,6 +127,11 @@ export function Story({ navigation, route }: StoryProps) {
     void createStory();
   }, [idToken, loginProvider, hasPages, generate, theme, ageRange, characterName, requestPictures, leaveWithoutAsking]);
 
+  const pagerShown = hasPages && !picturesLoading;
+  useEffect(() => {
+    pagerShownRef.current = pagerShown;
+  }, [pagerShown]);
+
   // Leave guard: registered while the screen has focus, so a navigation from the save screen passes.
   useFocusEffect(
     useCallback(() => {
@@ -133,6 +142,13 @@ export function Story({ navigation, route }: StoryProps) {
         }
         event.preventDefault();
         const flag = showModalRef.current;
+        if (flag && pagerShownRef.current && !discardingRef.current) {
+          // While the confirmation is on screen any other leave request (the browser's Back) closes
+          // it, as the phone's back control does through the window itself.
+          logger.log('Story: beforeRemove', flag, 'Closing modal');
+          setShowModal(false);
+          return;
+        }
         if (flag) {
           logger.log('Story: beforeRemove', flag, 'Not showing modal');
           setShowModal(false);
@@ -154,7 +170,10 @@ export function Story({ navigation, route }: StoryProps) {
   const backToStart = () => pagerRef.current?.turnTo(0);
   const raiseConfirmation = () => setShowModal(true);
   const keepStory = () => setShowModal(false);
-  const discard = () => navigation.popTo('Home');
+  const discard = () => {
+    discardingRef.current = true;
+    navigation.popTo('Home');
+  };
 
   if (notWritten) {
     return (

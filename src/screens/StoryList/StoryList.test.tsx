@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FullStory } from '../../api';
-import { expectLog } from '../../test-utils/console';
+import { allowLog, expectLog } from '../../test-utils/console';
 import { fakeResponse, type FetchStub, type RecordedRequest, stubFetch } from '../../test-utils/fakeFetch';
 import { goBack, renderLibrary } from '../../test-utils/LibraryTestStack';
 import { nextFrame } from '../../test-utils/settle';
+import { LIST_FAILED_MESSAGE } from './StoryList';
 
 const LIST = {
   stories: [
@@ -138,6 +139,44 @@ describe('StoryList', () => {
     await waitFor(() => expect(auth.signOut).toHaveBeenCalled());
     // The failed read settles the list's state after the sign-out has been asked for.
     await act(async () => {});
+  });
+
+  it.each([
+    ['a 500', () => fakeResponse(500, 'broken')],
+    ['no answer at all', () => new TypeError('Network request failed')],
+  ])(
+    'on a first list read that fails with %s, says so and offers "Try Again", never the empty library',
+    async (_name, failure) => {
+      let failing = true;
+      allowLog('error', /^Error fetching stories: 500 ?$/);
+      expectLog(
+        'error',
+        /^Failed to load stories (FetchError: HTTP error! status: 500|TypeError: Network request failed)/,
+      );
+      fetchStub = stubFetch((request) => (failing ? failure() : service(LIST)(request)));
+      const { auth } = renderLibrary();
+
+      expect(await screen.findByText(LIST_FAILED_MESSAGE)).toBeTruthy();
+      expect(screen.queryByText('No Stories, Yet!')).toBeNull();
+      expect(screen.queryByText('Click the green plus icon below to create your first story.')).toBeNull();
+
+      failing = false;
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByText('Your Stories')).toBeTruthy();
+      expect(screen.queryByText(LIST_FAILED_MESSAGE)).toBeNull();
+      expect(auth.signOut).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends no story read while no story is selected', async () => {
+    fetchStub = stubFetch(service(LIST, { s1: story('s1') }));
+    renderLibrary();
+    await screen.findByText('Your Stories');
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Story List' }));
+    await waitFor(() => expect(listReads(fetchStub)).toHaveLength(2));
+    expect(storyReads(fetchStub)).toHaveLength(0);
+    expect(fetchStub.requests.filter((r) => r.url.includes('/api/stories/'))).toHaveLength(0);
   });
 
   it('keeps the last list on screen when a later list read fails', async () => {

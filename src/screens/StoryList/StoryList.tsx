@@ -15,6 +15,7 @@ import type { HomeTabParamList, MainStackParamList } from '../../navigation/rout
 import { type CarouselItem, DottedItemScroller } from '../../views/DottedItemScroller';
 import { GradientPageWrapper } from '../../views/GradientPageWrapper';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
+import { QuillmoorButton } from '../../views/QuillmoorButton';
 
 export type StoryListProps = CompositeScreenProps<
   BottomTabScreenProps<HomeTabParamList, 'Story List'>,
@@ -25,6 +26,9 @@ export type StoryListProps = CompositeScreenProps<
 export function toCarouselItems(stories: readonly StoryListItem[]): CarouselItem[] {
   return stories.map((story) => ({ id: story.rowKey, text: story.storyName, image: story.firstPageImage }));
 }
+
+/** Shown in place of the library when its list could not be read and none is held. */
+export const LIST_FAILED_MESSAGE = 'We could not load your stories.';
 
 const hasPages = (story: FullStory | null | undefined): story is FullStory =>
   !!story && Array.isArray(story.pages) && story.pages.length > 0;
@@ -39,7 +43,13 @@ export function StoryList({ navigation }: StoryListProps) {
   const [selectedStoryId, setSelectedStoryId] = useState('');
 
   const storiesQuery = useStories({ idToken, loginProvider: provider });
-  const storyQuery = useStory({ id: selectedStoryId, idToken, identityProvider: provider });
+  // No story is read while none is selected.
+  const storyQuery = useStory({
+    id: selectedStoryId,
+    idToken,
+    identityProvider: provider,
+    enabled: selectedStoryId !== '',
+  });
   const { refetch: refetchStories } = storiesQuery;
   const { data: heldStory, refetch: refetchStory } = storyQuery;
 
@@ -94,17 +104,30 @@ export function StoryList({ navigation }: StoryListProps) {
 
   const stories = storiesQuery.data?.stories;
   const items = useMemo(() => toCarouselItems(stories ?? []), [stories]);
-  const loading = storiesQuery.isLoading || storyQuery.isLoading;
+  // Until a first list is held the library has nothing true to show: the loading view stays while a
+  // first read (or "Try Again") is under way, and also before the first focus has asked for it.
+  const listPending = storiesQuery.data === undefined && (storiesQuery.isFetching || !storiesQuery.isError);
+  const loading = listPending || storyQuery.isLoading;
+  // A list that never loaded is not an empty library: say so, and offer to ask again. A 401 signs out instead.
+  const listFailed = storiesQuery.data === undefined && listError !== null && !isUnauthorized(listError);
+  const tryAgain = () => void refetchStories();
 
   return (
     <LumenwickLoading loading={loading}>
       <GradientPageWrapper>
-        {items.length > 0 ? (
+        {listFailed ? (
+          <View style={styles.empty}>
+            <Text h3 style={[styles.emptyText, { color: colors.grey2 }]} accessibilityRole="alert">
+              {LIST_FAILED_MESSAGE}
+            </Text>
+            <QuillmoorButton text="Try Again" onPress={tryAgain} marginTop={20} />
+          </View>
+        ) : items.length > 0 ? (
           <ScrollView>
             <Text h3 style={[styles.heading, { color: colors.grey2 }]}>
               Your Stories
             </Text>
-            <DottedItemScroller items={items} handleSelect={handleStorySelect} />
+            <DottedItemScroller items={items} handleSelect={handleStorySelect} arrowKeys />
           </ScrollView>
         ) : (
           <View style={styles.empty}>

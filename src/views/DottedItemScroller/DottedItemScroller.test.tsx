@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@rneui/themed';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { theme } from '../../app/theme';
 import type { CarouselItem } from '../CarouselItem';
@@ -194,5 +194,57 @@ describe('DottedItemScroller render economy', () => {
     scrollTo(999 * STRIDE);
     expect(screen.getByTestId('carousel-dot-999')).toBeTruthy();
     expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(MAX_DOTS);
+  });
+});
+
+describe('DottedItemScroller page turning', () => {
+  const scrollCalls = () =>
+    (FlatList.prototype.scrollToOffset as unknown as jest.Mock).mock.calls.map(
+      (call: [{ offset: number }]) => call[0].offset,
+    );
+  beforeEach(() => {
+    jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('lets a screen reader turn the cards from the dots, from the card in view, never past either end', () => {
+    renderThemed(<DottedItemScroller items={items} width={300} handleSelect={() => {}} />);
+    const dots = () => screen.getByRole('adjustable');
+    const action = (actionName: string) =>
+      act(() => fireEvent(dots(), 'accessibilityAction', { nativeEvent: { actionName } }));
+
+    expect(dots().props.accessibilityLabel).toBe('1 of 5');
+    action('decrement');
+    action('increment');
+    expect(scrollCalls()).toEqual([0, STRIDE]);
+
+    scrollTo(3 * STRIDE);
+    expect(dots().props.accessibilityLabel).toBe('4 of 5');
+    action('increment');
+    action('increment');
+    expect(scrollCalls().slice(-2)).toEqual([4 * STRIDE, 4 * STRIDE]);
+    action('decrement');
+    expect(scrollCalls().at(-1)).toBe(3 * STRIDE);
+  });
+
+  it('shows a card added at the front (a story just saved), and stays put when the list only changes behind', () => {
+    const view = renderThemed(<DottedItemScroller items={items} width={300} handleSelect={() => {}} />);
+    scrollTo(2 * STRIDE);
+    view.rerender(
+      <ThemeProvider theme={theme}>
+        <DottedItemScroller
+          items={[...items, { id: 'story-late', text: 'Late' }]}
+          width={300}
+          handleSelect={() => {}}
+        />
+      </ThemeProvider>,
+    );
+    expect(scrollCalls()).toEqual([]);
+    view.rerender(
+      <ThemeProvider theme={theme}>
+        <DottedItemScroller items={[{ id: 'story-new', text: 'New' }, ...items]} width={300} handleSelect={() => {}} />
+      </ThemeProvider>,
+    );
+    expect(scrollCalls()).toEqual([0]);
   });
 });

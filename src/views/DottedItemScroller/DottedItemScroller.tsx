@@ -1,10 +1,14 @@
-import { Children, isValidElement, type ReactNode, useCallback, useMemo, useState } from 'react';
-import { Animated, type ListRenderItemInfo, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Children, isValidElement, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, type FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
+import { useScreenShown } from '../../navigation/useScreenShown';
+import { useAppWindow } from '../../platform/appWindow';
+import { type PageTurns, useArrowKeys, useMouseSwipe } from '../../platform/pageTurning';
 import type { CarouselItem } from '../CarouselItem';
 import { PressableCard } from '../PressableCard';
 import { CarouselDots } from './CarouselDots';
+import { CarouselTurner } from './CarouselTurner';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 /** Horizontal room a page takes beyond its card: margins of 20 either side. */
@@ -22,6 +26,11 @@ export interface DottedItemScrollerProps {
   gradientColor?: string;
   /** When given, these are the pages instead of cards made from `items`. */
   children?: ReactNode;
+  /**
+   * ArrowLeft and ArrowRight turn this carousel whenever its screen is shown (for a screen with one
+   * carousel); without it they turn it while the keyboard focus is on one of its cards.
+   */
+  arrowKeys?: boolean;
 }
 
 type Page = { key: string; node: ReactNode } | { key: string; item: CarouselItem };
@@ -45,9 +54,10 @@ export function DottedItemScroller({
   dotColor,
   gradientColor,
   children,
+  arrowKeys = false,
 }: DottedItemScrollerProps) {
   const colors = useThemeColors();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth } = useAppWindow();
   const pageWidth = width ? width : windowWidth - PAGE_MARGINS;
   const stride = pageWidth + PAGE_MARGINS;
   const dot = dotColor ?? colors.primaryPalette[400];
@@ -55,10 +65,20 @@ export function DottedItemScroller({
 
   // One scroll offset for the carousel's whole life.
   const [scrollX] = useState(() => new Animated.Value(0));
+  // The page in view, kept without drawing anything again: turning by key or action starts from it.
+  const pageRef = useRef(0);
+  const listRef = useRef<FlatList<Page>>(null);
   const onScroll = useMemo(
     () => Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: USE_NATIVE_DRIVER }),
     [scrollX],
   );
+  useEffect(() => {
+    if (stride <= 0) return undefined;
+    const id = scrollX.addListener(({ value }) => {
+      pageRef.current = Math.round(value / stride);
+    });
+    return () => scrollX.removeListener(id);
+  }, [scrollX, stride]);
 
   const pages = useMemo<Page[]>(() => {
     if (children !== undefined && children !== null) {
@@ -68,23 +88,59 @@ export function DottedItemScroller({
     return items.map((item) => ({ key: item.id, item }));
   }, [children, items, handleSelect]);
 
+  const pageCount = pages.length;
+  const showPage = useCallback(
+    (index: number, animated = true) => {
+      const target = Math.min(Math.max(index, 0), Math.max(pageCount - 1, 0));
+      pageRef.current = target;
+      listRef.current?.scrollToOffset({ offset: target * stride, animated });
+    },
+    [pageCount, stride],
+  );
+  const turns = useMemo<PageTurns>(
+    () => ({ onPrevious: () => showPage(pageRef.current - 1), onNext: () => showPage(pageRef.current + 1) }),
+    [showPage],
+  );
+
+  // A card that takes the keyboard focus comes into view, so Tab reaches every card, one after another.
+  const focusWithinRef = useRef(false);
+  const screenShown = useScreenShown();
+  const keysActive = useCallback(
+    () => screenShown() && (arrowKeys || focusWithinRef.current),
+    [screenShown, arrowKeys],
+  );
+  useArrowKeys(keysActive, turns);
+  useMouseSwipe(listRef, { pageWidth: stride });
+
+  // A page added at the front (a story just saved) is the one shown.
+  const firstKey = pages[0]?.key;
+  const knownKeysRef = useRef<Set<string>>(new Set());
+  useEffect(() => {
+    const known = knownKeysRef.current;
+    if (firstKey !== undefined && known.size > 0 && !known.has(firstKey)) showPage(0, false);
+    knownKeysRef.current = new Set(pages.map(keyOfPage));
+  }, [firstKey, pages, showPage]);
+
   const cardStyle = useMemo(() => [styles.cardMargins, { width: pageWidth }], [pageWidth]);
 
   const renderItem = useCallback(
-    ({ item: page }: ListRenderItemInfo<Page>) => {
-      if ('node' in page) return <>{page.node}</>;
-      return (
-        <PressableCard
-          item={page.item}
-          text={page.item.text}
-          image={page.item.image}
-          handleSelect={handleSelect}
-          gradientColor={fade}
-          style={cardStyle}
-        />
-      );
-    },
-    [handleSelect, fade, cardStyle],
+    ({ item: page, index }: ListRenderItemInfo<Page>) => (
+      <View onFocus={() => showPage(index)}>
+        {'node' in page ? (
+          page.node
+        ) : (
+          <PressableCard
+            item={page.item}
+            text={page.item.text}
+            image={page.item.image}
+            handleSelect={handleSelect}
+            gradientColor={fade}
+            style={cardStyle}
+          />
+        )}
+      </View>
+    ),
+    [handleSelect, fade, cardStyle, showPage],
   );
 
   const getItemLayout = useCallback(
@@ -93,8 +149,16 @@ export function DottedItemScroller({
   );
 
   return (
-    <View>
+    <View
+      onFocus={() => {
+        focusWithinRef.current = true;
+      }}
+      onBlur={() => {
+        focusWithinRef.current = false;
+      }}
+    >
       <Animated.FlatList
+        ref={listRef}
         data={pages}
         renderItem={renderItem}
         keyExtractor={keyOfPage}
@@ -109,7 +173,9 @@ export function DottedItemScroller({
         windowSize={3}
         testID="carousel-list"
       />
-      <CarouselDots count={items.length} stride={stride} scrollX={scrollX} color={dot} />
+      <CarouselTurner count={items.length} stride={stride} scrollX={scrollX} turns={turns}>
+        <CarouselDots count={items.length} stride={stride} scrollX={scrollX} color={dot} />
+      </CarouselTurner>
     </View>
   );
 }

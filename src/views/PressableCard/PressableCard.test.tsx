@@ -28,7 +28,7 @@ describe.each([
     expect(screen.getAllByLabelText('Space').some((node) => node.props.accessibilityRole === 'image')).toBe(true);
     view.unmount();
     renderWithProviders(<Card item={item} text="Space" image={undefined} />);
-    expect(screen.getAllByLabelText('Space').filter((node) => node.props.accessibilityRole === 'image')).toHaveLength(
+    expect(screen.queryAllByLabelText('Space').filter((node) => node.props.accessibilityRole === 'image')).toHaveLength(
       0,
     );
     expect(screen.getByText('Space')).toBeTruthy();

@@ -33,8 +33,8 @@ function PressableCardWithTextView({
     <Pressable
       style={[style, styles.card, { backgroundColor: colors.surface }]}
       onPress={() => handleSelect?.(item)}
+      // Named by what it shows (picture, title, description), so its name holds its visible text.
       accessibilityRole="button"
-      accessibilityLabel={text}
     >
       {image ? (
         <Image

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
+import { AppColumn } from '../../platform/appWindow';
 import { QuillmoorButton } from '../QuillmoorButton';
 
 export interface QuillmoorModalProps {
@@ -34,22 +35,30 @@ export function QuillmoorModal({
 }: QuillmoorModalProps) {
   const colors = useThemeColors();
   return (
-    <Modal visible={showModal} transparent animationType="slide" onRequestClose={() => cancelOnPress?.()}>
-      <View style={styles.centre}>
-        <View style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.veil }]}>
-          <Text h4 style={styles.header}>
-            {header}
-          </Text>
-          {children}
-          <QuillmoorButton text={cancelText} onPress={cancelOnPress} marginTop={20} />
-          <QuillmoorButton
-            text={actionText}
-            onPress={actionOnPress}
-            buttonPalette={actionButtonPalette}
-            buttonPaletteNumber={400}
-          />
+    <Modal
+      visible={showModal}
+      transparent
+      animationType="slide"
+      onRequestClose={() => cancelOnPress?.()}
+      aria-label={header}
+    >
+      <AppColumn backgroundColor="transparent">
+        <View style={styles.centre}>
+          <View style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.veil }]}>
+            <Text h4 style={styles.header}>
+              {header}
+            </Text>
+            {children}
+            <QuillmoorButton text={cancelText} onPress={cancelOnPress} marginTop={20} />
+            <QuillmoorButton
+              text={actionText}
+              onPress={actionOnPress}
+              buttonPalette={actionButtonPalette}
+              buttonPaletteNumber={400}
+            />
+          </View>
         </View>
-      </View>
+      </AppColumn>
     </Modal>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
 
+import { getAppWindow, onAppWindowChange } from '../../platform/appWindow';
 import { isWide } from '../breakpoints';
 
 /** Ratio every responsive picture starts with, before the window has been read. */
@@ -15,8 +15,8 @@ export function useResponsiveRatio(narrow: number, wide: number): number {
 
   useEffect(() => {
     const updateAspectRatio = (width: number) => setRatio(isWide(width) ? wide : narrow);
-    updateAspectRatio(Dimensions.get('window').width);
-    const subscription = Dimensions.addEventListener('change', ({ window }) => updateAspectRatio(window.width));
+    updateAspectRatio(getAppWindow().width);
+    const subscription = onAppWindowChange((size) => updateAspectRatio(size.width));
     return () => subscription.remove();
   }, [narrow, wide]);
 

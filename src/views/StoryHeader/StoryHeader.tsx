@@ -1,5 +1,5 @@
 import { Text } from '@rneui/themed';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
 import { PALETTE_NAMES } from '../../app/palettes';
@@ -10,6 +10,7 @@ import {
   useColorSchemeOfTheme,
   useThemeColors,
 } from '../../app/theme';
+import { getAppWindow } from '../../platform/appWindow';
 
 export interface StoryHeaderProps {
   closeOnPress?: () => void;
@@ -59,7 +60,7 @@ export function StoryHeader({
   const colors = useThemeColors();
   const dark = useColorSchemeOfTheme() === 'dark';
   // Read at each draw: the name box is 0.6 of the window width.
-  const nameWidth = Dimensions.get('window').width * 0.6;
+  const nameWidth = getAppWindow().width * 0.6;
 
   return (
     <View style={[styles.row, { backgroundColor: barColor(backgroundColor, colors, dark) }]} testID="story-header">

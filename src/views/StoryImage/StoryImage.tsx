@@ -1,6 +1,7 @@
-import { Dimensions, Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { useColorSchemeOfTheme } from '../../app/theme';
+import { getAppWindow } from '../../platform/appWindow';
 import { isWide } from '../breakpoints';
 
 /** Aspect ratios (width / height): the first for windows under 600 wide, the second from 600 up. */
@@ -20,7 +21,7 @@ export interface StoryImageProps {
 export function StoryImage({ imageUrl, ratio = DEFAULT_STORY_RATIO }: StoryImageProps) {
   const dark = useColorSchemeOfTheme() === 'dark';
   if (!imageUrl) return null;
-  const aspectRatio = isWide(Dimensions.get('window').width) ? ratio[1] : ratio[0];
+  const aspectRatio = isWide(getAppWindow().width) ? ratio[1] : ratio[0];
   return (
     <Image
       source={{ uri: imageUrl }}

@@ -1,9 +1,10 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
+import { useAppWindow } from '../../platform/appWindow';
 import type { ReadingController } from '../../reading/ReadingController';
 import { isWide } from '../breakpoints';
 
@@ -23,7 +24,7 @@ export interface ReadAloudButtonProps {
  */
 export function ReadAloudButton({ controller, page }: ReadAloudButtonProps) {
   const colors = useThemeColors();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   // Only whether it reads and the note: a word boundary does not redraw the control.
   const reading = useSyncExternalStore(controller.subscribe, () => controller.getState().page !== null);
   const note = useSyncExternalStore(controller.subscribe, () => controller.getState().note);

@@ -91,4 +91,33 @@ describe('StoryPager', () => {
     expect(scrollTo).toHaveBeenCalledWith({ x: index * Dimensions.get('window').width, y: 0, animated: true });
     scrollTo.mockRestore();
   });
+
+  it('lets a screen reader turn pages from each page line: increment goes on, decrement back, never past either end', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+    await renderPager();
+    const width = Dimensions.get('window').width;
+    const line = (index: number) => screen.getByRole('adjustable', { name: `Page ${index + 1} of 3` });
+    const act11y = (index: number, actionName: string) =>
+      act(() => fireEvent(line(index), 'accessibilityAction', { nativeEvent: { actionName } }));
+
+    expect(line(0).props.accessibilityActions.map((a: { name: string }) => a.name)).toEqual(['increment', 'decrement']);
+    act11y(0, 'decrement');
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: true });
+    act11y(0, 'increment');
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: width, y: 0, animated: true });
+    act11y(1, 'increment');
+    act11y(2, 'increment');
+    act11y(2, 'increment');
+    // Three story pages, then the closing page at 3: the last turn stays there.
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 3 * width, y: 0, animated: true });
+    act11y(2, 'decrement');
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * width, y: 0, animated: true });
+    scrollTo.mockRestore();
+  });
+
+  it('draws no page buttons on a phone (pages turn by touch there)', async () => {
+    await renderPager();
+    expect(screen.queryByRole('button', { name: 'Next Page' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Previous Page' })).toBeNull();
+  });
 });

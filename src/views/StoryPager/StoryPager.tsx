@@ -15,16 +15,25 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
+import { useScreenShown } from '../../navigation/useScreenShown';
+import { useAppWindow } from '../../platform/appWindow';
+import {
+  pageAdjustable,
+  type PageTurns,
+  SHOWS_PAGE_BUTTONS,
+  useArrowKeys,
+  useMouseSwipe,
+} from '../../platform/pageTurning';
 import type { SpeechEngine } from '../../platform/speech';
 import type { ReadingController } from '../../reading/ReadingController';
 import { useReadAloud } from '../../reading/useReadAloud';
 import { DEFAULT_STORY_RATIO, type RatioPair, StoryImage } from '../StoryImage';
+import { PageTurnButtons } from './PageTurnButtons';
 import { ReadAloudButton } from './ReadAloudButton';
 import { ReadingText } from './ReadingText';
 
@@ -91,17 +100,41 @@ type ShownPage = ReturnType<typeof useShownPage>;
  */
 export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, ref, speechEngine }: StoryPagerProps) {
   const colors = useThemeColors();
-  const { width } = useWindowDimensions();
+  const { width } = useAppWindow();
   const [height, setHeight] = useState<number | undefined>(undefined);
   const scrollRef = useRef<ScrollView>(null);
   const pageSize = { width, height };
   const shownPage = useShownPage();
+  // The page at rest (or being turned to) for the page buttons and keys; the closing page is `pages.length`.
+  const [page, setPage] = useState(0);
+  const pageRef = useRef(0);
+  const lastPage = pages.length;
+  // The page a turn is on its way to: scroll reports from before it reaches it do not count as rest.
+  const turningToRef = useRef<number | null>(null);
 
   const turnTo = useCallback(
-    (index: number) => scrollRef.current?.scrollTo({ x: index * width, y: 0, animated: true }),
-    [width],
+    (index: number) => {
+      const target = Math.min(Math.max(index, 0), lastPage);
+      turningToRef.current = target;
+      pageRef.current = target;
+      setPage(target);
+      scrollRef.current?.scrollTo({ x: target * width, y: 0, animated: true });
+    },
+    [width, lastPage],
   );
   useImperativeHandle(ref, () => ({ turnTo }), [turnTo]);
+
+  const turns = useMemo<PageTurns>(
+    () => ({ onPrevious: () => turnTo(pageRef.current - 1), onNext: () => turnTo(pageRef.current + 1) }),
+    [turnTo],
+  );
+  useArrowKeys(useScreenShown(), turns);
+  const onRest = useCallback((index: number) => {
+    turningToRef.current = index;
+    pageRef.current = index;
+    setPage(index);
+  }, []);
+  useMouseSwipe(scrollRef, { pageWidth: width, onRest });
 
   const texts = useMemo(() => pages.map((page) => page.text), [pages]);
   const reading = useReadAloud({ pages: texts, turnTo, engine: speechEngine });
@@ -109,10 +142,17 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    shownPage.set(page);
+    const { x } = event.nativeEvent.contentOffset;
+    const shown = Math.round(x / width);
+    shownPage.set(shown);
     // A page turned by hand stops the reading; the reading's own turns are told apart by the controller.
-    reading.pageShown(page);
+    reading.pageShown(shown);
+    if (Math.abs(x - shown * width) >= 1) return;
+    const turningTo = turningToRef.current;
+    if (turningTo !== null && turningTo !== shown) return;
+    turningToRef.current = null;
+    pageRef.current = shown;
+    if (shown !== page) setPage(shown);
   };
 
   return (
@@ -128,15 +168,16 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
         scrollEventThrottle={16}
         testID="story-pager"
       >
-        {pages.map((page, index) => (
+        {pages.map((storyPage, index) => (
           <View key={index} style={pageSize} testID={`story-page-${index}`}>
             {index === 0 ? header : null}
             <PageBody
-              page={page}
+              page={storyPage}
               index={index}
               count={pages.length}
               captureRef={captureRefs?.[index]}
               reading={reading}
+              turns={turns}
             />
             {pageOverlay?.(index)}
           </View>
@@ -151,6 +192,7 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
           </ScrollView>
         </View>
       </ScrollView>
+      {SHOWS_PAGE_BUTTONS ? <PageTurnButtons showPrevious={page > 0} showNext={page < lastPage} turns={turns} /> : null}
       <ReadAloudControl reading={reading} shownPage={shownPage} pageCount={pages.length} />
     </View>
   );
@@ -175,10 +217,11 @@ interface PageBodyProps {
   count: number;
   captureRef?: RefObject<View | null>;
   reading: ReadingController;
+  turns: PageTurns;
 }
 
 /** Picture, text and page line of one page, scrolling when taller than the page; this is what a capture holds. */
-function PageBody({ page, index, count, captureRef, reading }: PageBodyProps) {
+function PageBody({ page, index, count, captureRef, reading, turns }: PageBodyProps) {
   const colors = useThemeColors();
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -191,7 +234,10 @@ function PageBody({ page, index, count, captureRef, reading }: PageBodyProps) {
         <StoryImage imageUrl={page.imageUrl} ratio={index === 0 ? FIRST_PAGE_RATIO : LATER_PAGE_RATIO} />
         <ReadingText controller={reading} page={index} text={page.text} />
         <View>
-          <Text style={[styles.pageLine, { color: colors.grey3 }]}>{`Page ${index + 1} of ${count}`}</Text>
+          {/* On a phone the page line is the screen reader's page turner: swipe up or down on it. */}
+          <View {...pageAdjustable(`Page ${index + 1} of ${count}`, turns)}>
+            <Text style={[styles.pageLine, { color: colors.grey3 }]}>{`Page ${index + 1} of ${count}`}</Text>
+          </View>
           {index === 0 ? (
             <Text style={[styles.pageLine, { color: colors.paletteText.primaryPalette }]}>Swipe to Turn Page</Text>
           ) : null}
