@@ -11,7 +11,7 @@ import { rmSync } from 'node:fs';
 
 import autocannon from 'autocannon';
 
-import { createClient, signIn, storyBody } from './lib/client';
+import { createClient, signIn, storyBody } from '../testing/serviceClient';
 import { type ChildServer, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { median, percentile, round } from './lib/stats';

@@ -23,8 +23,8 @@ import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { finishWebExport } from '../scripts/finishWebExport';
+import { type BenchUser, type Client, createClient, signIn } from '../testing/serviceClient';
 import { chromiumPath } from './lib/chromium';
-import { type BenchUser, type Client, createClient, signIn } from './lib/client';
 import { type ChildServer, freePort, RATE_LIMITS_OFF, startService, tempDir } from './lib/processes';
 import { ROOT } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';

@@ -21,7 +21,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { type BenchUser, type Client, createClient, signIn, type StoryBody, storyBody } from './lib/client';
+import { type BenchUser, type Client, createClient, signIn, type StoryBody, storyBody } from '../testing/serviceClient';
 import { type ChildServer, RATE_LIMITS_OFF, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { LatencyLog, round } from './lib/stats';

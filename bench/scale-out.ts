@@ -23,7 +23,7 @@ import { rmSync } from 'node:fs';
 import autocannon from 'autocannon';
 
 import { createTestDatabase, startPostgres } from '../service/src/testing/postgres';
-import { type BenchUser, type Client, createClient, signIn, storyBody } from './lib/client';
+import { type BenchUser, type Client, createClient, signIn, storyBody } from '../testing/serviceClient';
 import { type ChildServer, RATE_LIMITS_OFF, sleep, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { LatencyLog, round } from './lib/stats';

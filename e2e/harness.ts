@@ -11,6 +11,16 @@ import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 
 import {
+  type ApiAnswer,
+  type Client,
+  createClient,
+  type Provider,
+  request,
+  type Session,
+  signInSession,
+  type StoryBody,
+} from '../testing/serviceClient';
+import {
   ARTIFACTS,
   buildWebApp,
   DEFAULT_WEB_DIR,
@@ -22,7 +32,7 @@ import {
   startService,
 } from './support';
 
-export type { Browser, BrowserContext, Locator, Page };
+export type { ApiAnswer, Browser, BrowserContext, Locator, Page, Session };
 
 /** Runs `check` until it passes (or the time is up, then throws its last failure). */
 export async function eventually<T>(check: () => Promise<T> | T, timeoutMs = 10_000, intervalMs = 50): Promise<T> {
@@ -59,6 +69,8 @@ export const skip: string | false = chromiumPath
 interface State {
   journey: string;
   service: ServiceProcess | null;
+  /** The client `api` talks to the service with. */
+  client: Client | null;
   browser: Browser | null;
   contexts: BrowserContext[];
   /** Browser console lines, page errors and service log lines, in the order seen. */
@@ -71,6 +83,7 @@ interface State {
 const state: State = {
   journey: basename(process.argv[1] ?? 'journey').replace(/\.test\.[tj]s$/, ''),
   service: null,
+  client: null,
   browser: null,
   contexts: [],
   lines: [],
@@ -105,6 +118,7 @@ export async function start(options: HarnessOptions = {}): Promise<void> {
     tokenTtlSeconds: options.tokenTtlSeconds,
     onLine: (line) => state.lines.push(`[service] ${line}`),
   });
+  state.client = createClient(originFor(port));
   state.browser = await chromium.launch({
     executablePath: chromiumPath ?? undefined,
     headless: true,
@@ -124,6 +138,8 @@ export async function stop(): Promise<void> {
   for (const context of state.contexts.splice(0)) await context.close().catch(() => {});
   await state.browser?.close().catch(() => {});
   state.browser = null;
+  state.client?.close();
+  state.client = null;
   await state.service?.stop();
   state.service = null;
   if (state.lines.length > 0 || state.credentials.size > 0) {
@@ -359,51 +375,21 @@ export async function watchFor(
   };
 }
 
-export interface Session {
-  idToken: string;
-  provider: 'google' | 'facebook';
-  user: { id: string; email: string; name: string };
-}
-
-export interface ApiAnswer<T = unknown> {
-  status: number;
-  body: T | null;
+function client(): Client {
+  if (!state.client) throw new Error('The harness has not been started');
+  return state.client;
 }
 
 /** Talks to the service directly, as a signed-in user of the local issuer would. */
 export const api = {
-  async signIn(email: string, provider: 'google' | 'facebook' = 'google'): Promise<Session> {
-    const response = await fetch(serviceUrl('/dev/sign-in'), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, provider }),
-    });
-    if (response.status !== 200) throw new Error(`sign-in for ${email} answered ${response.status}`);
-    const body = (await response.json()) as Omit<Session, 'provider'>;
-    note(body.idToken);
-    return { ...body, provider };
+  async signIn(email: string, provider: Provider = 'google'): Promise<Session> {
+    const session = await signInSession(client(), email, provider);
+    note(session.idToken);
+    return session;
   },
 
-  async request<T = unknown>(method: string, path: string, session?: Session, body?: unknown): Promise<ApiAnswer<T>> {
-    const headers: Record<string, string> = {};
-    if (session) {
-      headers.Authorization = `Bearer ${session.idToken}`;
-      headers['X-Identity-Provider'] = session.provider;
-    }
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const response = await fetch(serviceUrl(path), {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await response.text();
-    let parsed: T | null = null;
-    try {
-      parsed = text ? (JSON.parse(text) as T) : null;
-    } catch {
-      parsed = null;
-    }
-    return { status: response.status, body: parsed };
+  request<T = unknown>(method: string, path: string, session?: Session, body?: unknown): Promise<ApiAnswer<T>> {
+    return request<T>(client(), method, path, session, body);
   },
 
   userTerms(session: Session) {
@@ -428,11 +414,12 @@ export const api = {
       chunks: texts.map((text, id) => ({ id, text })),
     });
     const requestId = `e2e-${Date.now()}-${Math.random().toString(36).slice(2)}`;
-    const saved = await api.request<{ storyId?: string }>('POST', '/api/stories', session, {
+    const record: StoryBody = {
       story_name: storyName,
       pages: texts.map((text, i) => ({ id: String(i), text, image_url: pictures.body?.result[i]?.image_url ?? null })),
       request_id: requestId,
-    });
+    };
+    const saved = await api.request<{ storyId?: string }>('POST', '/api/stories', session, record);
     if (saved.status < 200 || saved.status >= 300) throw new Error(`saving a story answered ${saved.status}`);
     if (typeof saved.body?.storyId === 'string') return saved.body.storyId;
     const list = await api.listStories(session);

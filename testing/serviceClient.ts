@@ -1,6 +1,8 @@
 /**
- * A small HTTP client for the story service over loopback: keep-alive sockets, no retries, every
- * answer timed. Tokens stay in memory; nothing here prints a header.
+ * The one client the browser journeys and the benchmarks talk to the story service with, over
+ * loopback: keep-alive sockets, no retries, every answer timed. Sessions of the local issuer
+ * (POST /dev/sign-in) and story records as the app saves them. Tokens stay in memory; nothing here
+ * prints a header.
  */
 import http from 'node:http';
 
@@ -63,29 +65,75 @@ export function createClient(base: string, maxSockets = 256, timeoutMs = 30_000,
   };
 }
 
+export type Provider = 'google' | 'facebook';
+
+/** A signed-in user of the local issuer. */
+export interface Session {
+  idToken: string;
+  provider: Provider;
+  user: { id: string; email: string; name: string };
+}
+
+/** The headers that make a request the session's user's. */
+export function sessionHeaders(session: Pick<Session, 'idToken' | 'provider'>): Record<string, string> {
+  return { Authorization: `Bearer ${session.idToken}`, 'X-Identity-Provider': session.provider };
+}
+
+/** Signs in through the local issuer (POST /dev/sign-in). */
+export async function signInSession(client: Client, email: string, provider: Provider = 'google'): Promise<Session> {
+  const answer = await client.send('POST', '/dev/sign-in', {}, { email, provider });
+  if (answer.status !== 200) throw new Error(`sign-in for ${email} answered ${answer.status}`);
+  const body = JSON.parse(answer.text) as Omit<Session, 'provider'>;
+  return { ...body, provider };
+}
+
+export interface ApiAnswer<T = unknown> {
+  status: number;
+  /** The answer's JSON, or null when it was empty or not JSON. */
+  body: T | null;
+}
+
+/** Any call, as the session's user (or anonymously), with the answer's JSON read. */
+export async function request<T = unknown>(
+  client: Client,
+  method: string,
+  path: string,
+  session?: Session,
+  body?: unknown,
+): Promise<ApiAnswer<T>> {
+  const answer = await client.send(method, path, session ? sessionHeaders(session) : {}, body);
+  let parsed: T | null = null;
+  try {
+    parsed = answer.text ? (JSON.parse(answer.text) as T) : null;
+  } catch {
+    parsed = null;
+  }
+  return { status: answer.status, body: parsed };
+}
+
 export interface BenchUser {
   id: string;
   email: string;
   headers: Record<string, string>;
 }
 
-/** Signs in through the development issuer (POST /dev/sign-in) and keeps the identity headers. */
+/** Signs in through the local issuer and keeps the identity headers. */
 export async function signIn(client: Client, email: string): Promise<BenchUser> {
-  const answer = await client.send('POST', '/dev/sign-in', {}, { email, provider: 'google' });
-  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
-  const { idToken, user } = JSON.parse(answer.text) as { idToken: string; user: { id: string } };
-  return {
-    id: user.id,
-    email,
-    headers: { Authorization: `Bearer ${idToken}`, 'X-Identity-Provider': 'google' },
-  };
+  const session = await signInSession(client, email);
+  return { id: session.user.id, email, headers: sessionHeaders(session) };
 }
 
 export const PICTURES = ['dragon-hills.png', 'dragon-cave.png'];
 
+export interface StoryPage {
+  id: string;
+  text: string;
+  image_url: string | null;
+}
+
 export interface StoryBody {
   story_name: string;
-  pages: { id: string; text: string; image_url: string }[];
+  pages: StoryPage[];
   request_id: string;
 }
 
