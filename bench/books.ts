@@ -12,7 +12,7 @@ import { rmSync } from 'node:fs';
 import autocannon from 'autocannon';
 
 import { createClient, signIn, storyBody } from '../testing/serviceClient';
-import { type ChildServer, startService, tempDir } from './lib/processes';
+import { type ChildServer, RATE_LIMITS_OFF, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { median, percentile, round } from './lib/stats';
 
@@ -82,7 +82,8 @@ async function main(): Promise<void> {
   const dataDir = tempDir('quillmoor-bench-books-');
   let service: ChildServer | null = null;
   try {
-    service = await startService({ dataDir });
+    // Each book is made from a fresh story, far more than one person keeps.
+    service = await startService({ dataDir, env: { ...RATE_LIMITS_OFF, QUILLMOOR_MAX_STORIES_PER_USER: '1000000' } });
     const base = service.url;
     // The service's own address for its pictures (its public origin), so that books read them from memory.
     const origin = base.replace('127.0.0.1', 'localhost');
