@@ -439,6 +439,8 @@ export interface AxeFinding {
   help: string;
   /** CSS selectors of the offending elements, a few of them. */
   targets: string[];
+  /** For `color-contrast`: every offending element's text and background colour, as axe read them. */
+  colours: { fg: string; bg: string; target: string }[];
 }
 
 let axeSource: string | null = null;
@@ -459,6 +461,12 @@ export async function axeViolations(
       impact: v.impact || '',
       help: v.help,
       targets: v.nodes.slice(0, 3).map((node) => String(node.target) + ' ' + node.html.slice(0, 160)),
+      colours: v.id === 'color-contrast'
+        ? v.nodes.map((node) => {
+            const data = (node.any[0] && node.any[0].data) || {};
+            return { fg: String(data.fgColor || ''), bg: String(data.bgColor || ''), target: String(node.target) };
+          })
+        : [],
     })))`)) as AxeFinding[];
   return violations.filter((finding) => impacts.includes(finding.impact));
 }

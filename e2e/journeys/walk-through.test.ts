@@ -8,6 +8,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { palettes } from '../../src/app/palettes';
 import {
   acceptConsent,
   axeViolations,
@@ -39,8 +40,41 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
  * the low-contrast pairs come from the app's fixed palettes (light text on the primary blue and the
  * theme greys), which stay as they are.
  */
+// Text on a background where both colours are the app's fixed ones: the palettes' shades, the toolkit's
+// own standard colours (its light values; theme.test.ts holds the app to them) and the puzzle's six
+// CSS colours. Those stay as they are even where axe finds their contrast low; any other colour pair
+// with too little contrast fails.
+const TOOLKIT_COLOURS = [
+  '#ffffff',
+  '#242424',
+  '#2089dc',
+  '#393e42',
+  '#43484d',
+  '#5e6977',
+  '#86939e',
+  '#bdc6cf',
+  '#e1e8ee',
+];
+const PUZZLE_CSS_COLOURS = ['#ff0000', '#0000ff', '#ffff00', '#008000', '#ffa500', '#800080'];
+const FIXED_COLOURS = new Set(
+  [
+    ...Object.values(palettes).flatMap((palette) => Object.values(palette)),
+    ...TOOLKIT_COLOURS,
+    ...PUZZLE_CSS_COLOURS,
+  ].map((colour) => colour.toLowerCase()),
+);
+const fixedColours = ({ fg, bg }: { fg: string; bg: string }) =>
+  FIXED_COLOURS.has(fg.toLowerCase()) && FIXED_COLOURS.has(bg.toLowerCase());
+const describeColours = ({ fg, bg, target }: { fg: string; bg: string; target: string }) => `${fg} on ${bg}: ${target}`;
+
 async function assertAccessible(page: Page, screen: string): Promise<void> {
-  const findings = (await axeViolations(page)).filter((finding) => finding.rule !== 'color-contrast');
+  const findings = (await axeViolations(page))
+    .map((finding) =>
+      finding.rule === 'color-contrast'
+        ? { ...finding, targets: finding.colours.filter((pair) => !fixedColours(pair)).map(describeColours) }
+        : finding,
+    )
+    .filter((finding) => finding.rule !== 'color-contrast' || finding.targets.length > 0);
   assert.deepEqual(
     findings.map((f) => `${f.impact} ${f.rule}: ${f.help} (${f.targets.join(', ')})`),
     [],
