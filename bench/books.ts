@@ -11,10 +11,10 @@ import { rmSync } from 'node:fs';
 
 import autocannon from 'autocannon';
 
-import { createClient, signIn, storyBody } from '../testing/serviceClient';
+import { createClient, seedStories, signIn, storyBody } from '../testing/serviceClient';
 import { type ChildServer, RATE_LIMITS_OFF, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
-import { median, percentile, round } from './lib/stats';
+import { loadFigures, median, percentile, round } from './lib/stats';
 
 const PAGES = 8;
 const CONCURRENT = 10;
@@ -70,12 +70,7 @@ const summary = (timings: Timing[]) => ({
 
 async function listLoad(url: string, headers: Record<string, string>, duration: number) {
   const result = await autocannon({ url, connections: LIST_CONNECTIONS, duration, headers, timeout: 10, workers: 2 });
-  return {
-    reqPerSec: round(result.requests.average, 0),
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    failures: result.errors + result.timeouts + result.non2xx,
-  };
+  return loadFigures(result);
 }
 
 async function main(): Promise<void> {
@@ -104,13 +99,7 @@ async function main(): Promise<void> {
       if (answer.status !== 201) throw new Error(`seeding story ${n} failed with ${answer.status}`);
       return (JSON.parse(answer.text) as { storyId: string }).storyId;
     };
-    for (let i = 0; i < LIST_STORIES; i += 10) {
-      await Promise.all(
-        Array.from({ length: 10 }, (_, j) =>
-          client.send('POST', '/api/stories', reader.headers, storyBody(`List ${i + j}`, `list-${i + j}`, origin, 6)),
-        ),
-      );
-    }
+    await seedStories(client, reader, { count: LIST_STORIES, name: 'List', requestId: 'list', origin });
     const bookUrl = (id: string) => `${base}/api/stories/${id}/pdf`;
 
     // Warm-up: the writer threads start and load their fonts.

@@ -23,7 +23,7 @@ import { rmSync } from 'node:fs';
 import autocannon from 'autocannon';
 
 import { createTestDatabase, startPostgres } from '../service/src/testing/postgres';
-import { type BenchUser, type Client, createClient, signIn, storyBody } from '../testing/serviceClient';
+import { type BenchUser, type Client, createClient, seedStories, signIn, storyBody } from '../testing/serviceClient';
 import { type ChildServer, RATE_LIMITS_OFF, sleep, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { LatencyLog, round } from './lib/stats';
@@ -70,20 +70,7 @@ async function listRead(urls: string[], headers: Record<string, string>): Promis
 
 async function seedList(client: Client, origin: string): Promise<BenchUser> {
   const user = await signIn(client, 'bench-scale-list@quillmoor.test');
-  for (let i = 0; i < LIST_STORIES; i += 10) {
-    await Promise.all(
-      Array.from({ length: 10 }, async (_, j) => {
-        const n = i + j;
-        const answer = await client.send(
-          'POST',
-          '/api/stories',
-          user.headers,
-          storyBody(`Story ${n}`, `list-${n}`, origin, 6),
-        );
-        if (answer.status !== 201) throw new Error(`seeding story ${n} answered ${answer.status}`);
-      }),
-    );
-  }
+  await seedStories(client, user, { count: LIST_STORIES, name: 'Story', requestId: 'list', origin });
   return user;
 }
 

@@ -11,10 +11,10 @@ import { rmSync } from 'node:fs';
 
 import autocannon from 'autocannon';
 
-import { createClient, signIn, storyBody } from '../testing/serviceClient';
+import { createClient, seedStories, signIn } from '../testing/serviceClient';
 import { type ChildServer, RATE_LIMITS_OFF, startHello, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
-import { median, round } from './lib/stats';
+import { loadFigures, median, round } from './lib/stats';
 
 const CONNECTIONS = 100;
 const STORIES = 100;
@@ -46,12 +46,7 @@ async function fire(target: Target, duration: number): Promise<Run> {
     timeout: 10,
     workers: WORKERS,
   });
-  return {
-    reqPerSec: round(result.requests.average, 0),
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    failures: result.errors + result.timeouts + result.non2xx,
-  };
+  return loadFigures(result);
 }
 
 async function main(): Promise<void> {
@@ -62,20 +57,7 @@ async function main(): Promise<void> {
     [service, hello] = await Promise.all([startService({ dataDir, env: RATE_LIMITS_OFF }), startHello()]);
     const client = createClient(service.url);
     const user = await signIn(client, 'bench-list@quillmoor.test');
-    for (let i = 0; i < STORIES; i += 10) {
-      await Promise.all(
-        Array.from({ length: 10 }, async (_, j) => {
-          const n = i + j;
-          const answer = await client.send(
-            'POST',
-            '/api/stories',
-            user.headers,
-            storyBody(`Bench story ${n}`, `bench-${n}`, service!.url, 6),
-          );
-          if (answer.status !== 201) throw new Error(`seeding story ${n} failed with ${answer.status}`);
-        }),
-      );
-    }
+    await seedStories(client, user, { count: STORIES, name: 'Bench story', requestId: 'bench', origin: service.url });
     const list = await client.send('GET', '/api/stories', user.headers);
     const listed = (JSON.parse(list.text) as { stories: unknown[] }).stories.length;
     if (listed !== STORIES) throw new Error(`the list holds ${listed} stories, expected ${STORIES}`);

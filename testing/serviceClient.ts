@@ -149,3 +149,27 @@ export function storyBody(name: string, requestId: string, origin: string, pageC
     request_id: requestId,
   };
 }
+
+export interface SeedOptions {
+  count: number;
+  /** Story n is named `${name} n` and saved with request id `${requestId}-n`. */
+  name: string;
+  requestId: string;
+  origin: string;
+  pageCount?: number;
+}
+
+/** Saves `count` stories for `user`, ten at a time; any save the service does not answer 201 stops the run. */
+export async function seedStories(client: Client, user: BenchUser, options: SeedOptions): Promise<void> {
+  const { count, name, requestId, origin, pageCount = 6 } = options;
+  for (let i = 0; i < count; i += 10) {
+    await Promise.all(
+      Array.from({ length: Math.min(10, count - i) }, async (_, j) => {
+        const n = i + j;
+        const body = storyBody(`${name} ${n}`, `${requestId}-${n}`, origin, pageCount);
+        const answer = await client.send('POST', '/api/stories', user.headers, body);
+        if (answer.status !== 201) throw new Error(`seeding story ${n} failed with ${answer.status}`);
+      }),
+    );
+  }
+}

@@ -53,3 +53,19 @@ export class LatencyLog {
     };
   }
 }
+
+/** What an autocannon run's answer says, the way the reports show it. */
+export function loadFigures(result: {
+  requests: { average: number };
+  latency: { p50: number; p99: number };
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+}): { reqPerSec: number; p50: number; p99: number; failures: number } {
+  return {
+    reqPerSec: round(result.requests.average, 0),
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    failures: result.errors + result.timeouts + result.non2xx,
+  };
+}
