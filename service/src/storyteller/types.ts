@@ -1,3 +1,5 @@
+import type { ChildLook, FriendKind, FriendLook, Pronoun, Trait } from '../illustration/vocabulary';
+
 export const AGE_RANGES = ['0-2', '3-5', '6-8'] as const;
 export type AgeRange = (typeof AGE_RANGES)[number];
 
@@ -13,11 +15,40 @@ export function characterNameAllowed(name: string): boolean {
   return name.length <= MAX_CHARACTER_NAME && /^[A-Za-z]+$/.test(name);
 }
 
+/** How the story's hero is told and drawn, when a parent chose it. */
+export interface StoryHero {
+  /** Used for the hero wherever a pronoun belongs; without one the pages are written to need none. */
+  pronoun: Pronoun;
+  look: ChildLook;
+}
+
+/** The friend who shares the adventure: its name, kind and trait show in what it says and does. */
+export interface StoryFriend {
+  name: string;
+  kind: FriendKind;
+  trait: Trait;
+  look: FriendLook;
+}
+
+/** What a new adventure keeps from an earlier one: the hero (from the request), the friend and the place. */
+export interface StorySequel {
+  /** The `place` an earlier written story reported. */
+  place: string;
+  friend: StoryFriend;
+  /** The `quest` of every story told so far with this friend; the new story tells another. */
+  questsDone: string[];
+}
+
 export interface StoryRequest {
   ageRange: AgeRange;
   /** The theme's exact catalog name. */
   theme: string;
   characterName: string;
+  hero?: StoryHero;
+  /** A friend chosen by the parent takes the friend's part in the story. */
+  friend?: StoryFriend;
+  /** Tells the next adventure of an earlier story; its friend wins over `friend`. */
+  sequel?: StorySequel;
 }
 
 export interface WrittenStory {
@@ -25,6 +56,12 @@ export interface WrittenStory {
   pages: string[];
   /** When the writer chose them: one picture scene tag per page (a picture's file name without ".png"). */
   scenes?: string[];
+  /** Where the story is set, as a sequel's `place` names it. */
+  place?: string;
+  /** The friend of the story, with the look it is drawn with on every page. */
+  friend?: StoryFriend;
+  /** Which quest the story tells, for a sequel's `questsDone`. */
+  quest?: string;
 }
 
 /**
