@@ -17,6 +17,20 @@ export const FRIEND_KINDS = [
   'owl',
   'robot',
   'parrot',
+  'alien',
+  'elephant',
+  'giraffe',
+  'lion',
+  'whale',
+  'octopus',
+  'fish',
+  'pig',
+  'calf',
+  'duckling',
+  'polar bear',
+  'fairy',
+  'merboy',
+  'pirate',
 ] as const;
 export type FriendKind = (typeof FRIEND_KINDS)[number];
 
@@ -82,7 +96,99 @@ export const DEFAULT_FRIEND_LOOKS: Record<FriendKind, FriendLook> = {
   owl: { colour: 'brown', marking: 'spots' },
   robot: { colour: 'grey', marking: 'stars' },
   parrot: { colour: 'red', marking: 'none' },
+  alien: { colour: 'green', marking: 'spots' },
+  elephant: { colour: 'grey', marking: 'none' },
+  giraffe: { colour: 'yellow', marking: 'spots' },
+  lion: { colour: 'orange', marking: 'none' },
+  whale: { colour: 'blue', marking: 'none' },
+  octopus: { colour: 'purple', marking: 'spots' },
+  fish: { colour: 'orange', marking: 'stripes' },
+  pig: { colour: 'pink', marking: 'none' },
+  calf: { colour: 'white', marking: 'spots' },
+  duckling: { colour: 'yellow', marking: 'none' },
+  'polar bear': { colour: 'white', marking: 'none' },
+  fairy: { colour: 'pink', marking: 'stars' },
+  merboy: { colour: 'blue', marking: 'none' },
+  pirate: { colour: 'red', marking: 'stripes' },
 };
 
 export const TIMES_OF_DAY = ['morning', 'day', 'evening', 'night'] as const;
 export type TimeOfDay = (typeof TIMES_OF_DAY)[number];
+
+/** Where a scene happens: each place is a background of its own, with its own ground, sky and scenery. */
+export const PLACES = [
+  'meadow',
+  'garden',
+  'forest',
+  'jungle',
+  'savanna',
+  'hills',
+  'mountains',
+  'volcano',
+  'cave',
+  'castle',
+  'village',
+  'farm',
+  'pond',
+  'river',
+  'beach',
+  'island',
+  'ship',
+  'underwater',
+  'arctic',
+  'sky',
+  'space',
+  'moon',
+  'bedroom',
+] as const;
+export type ScenePlace = (typeof PLACES)[number];
+
+/** Places under a roof, a rock or the sea: no weather and no sky are drawn there. */
+export const INDOOR_PLACES: readonly ScenePlace[] = ['cave', 'bedroom', 'underwater'];
+
+export const WEATHERS = ['clear', 'cloudy', 'rainy', 'snowy', 'windy'] as const;
+export type Weather = (typeof WEATHERS)[number];
+
+/** The thing a page is about, drawn in the front of the picture (at most a few per scene). */
+export const PROPS = [
+  'egg',
+  'cake',
+  'map',
+  'shell',
+  'key',
+  'bridge',
+  'treasure chest',
+  'flower',
+  'book',
+  'ball',
+  'balloons',
+  'crown',
+  'lantern',
+  'pearl',
+  'rocket',
+  'kite',
+  'boat',
+  'nest',
+  'rainbow',
+  'tent',
+  'teddy bear',
+  'igloo',
+  'telescope',
+  'present',
+  'apple',
+  'feather',
+  'crystal',
+  'fossil',
+  'sandcastle',
+  'snowman',
+  'mushroom',
+] as const;
+export type SceneProp = (typeof PROPS)[number];
+
+/** What the characters of a scene are doing; a scene without one shows them standing. */
+export const ACTIONS = ['walk', 'wave', 'fly', 'swim', 'sleep', 'dig', 'read', 'celebrate', 'hug'] as const;
+export type SceneAction = (typeof ACTIONS)[number];
+
+/** Who can be in a scene: the story's hero and the hero's friend. */
+export const SCENE_CHARACTERS = ['hero', 'friend'] as const;
+export type SceneCharacter = (typeof SCENE_CHARACTERS)[number];
