@@ -6,6 +6,7 @@ import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 
 import { BookMaker, type BookOptions, defaultBookOptions } from './book/bookMaker';
+import type { PictureFetchOptions } from './book/remotePicture';
 import { openDatabase, type SqliteDatabase } from './db/database';
 import { isDatabaseUnavailable, PostgresStoryStore } from './db/postgresStore';
 import { SqliteStoryStore } from './db/sqliteStore';
@@ -38,8 +39,13 @@ import type { Storyteller } from './storyteller/types';
 export interface ServerOptions {
   /** Writes the stories; the built-in storyteller when left out. */
   storyteller?: Storyteller;
-  /** How books are made: threads, waiting line, cache, limits for pictures of other hosts. */
-  books?: Partial<BookOptions>;
+  /**
+   * How books are made: threads, waiting line, cache, limits for pictures of other hosts. Which hosts may
+   * be fetched on private addresses is the settings' `pictureHostsAllowed` alone.
+   */
+  books?: Partial<Omit<BookOptions, 'pictureFetch'>> & {
+    pictureFetch?: Partial<Omit<PictureFetchOptions, 'allowedHosts'>>;
+  };
 }
 
 export interface QuillmoorServer {
@@ -112,7 +118,16 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
   const storeReady = store instanceof PostgresStoryStore ? store.ready : Promise.resolve();
   const ready = Promise.all([storeReady, issuer?.ready]).then(() => undefined);
   ready.catch(() => undefined);
-  const books = new BookMaker(pictures, publicOrigin, { ...defaultBookOptions(), ...options.books });
+  const bookDefaults = defaultBookOptions();
+  const books = new BookMaker(pictures, publicOrigin, {
+    ...bookDefaults,
+    ...options.books,
+    pictureFetch: {
+      ...bookDefaults.pictureFetch,
+      ...options.books?.pictureFetch,
+      allowedHosts: settings.pictureHostsAllowed,
+    },
+  });
   const webApp = settings.webDir ? new WebApp(settings.webDir) : null;
 
   const builtIn = new BuiltInStoryteller();
@@ -221,6 +236,11 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
     async listen(port = settings.port, host = settings.host) {
       if (server) throw new Error('already listening');
       await ready;
+      if (settings.pictureHostsAllowed.length > 0) {
+        settings.log(
+          `Picture hosts allowed on private addresses (QUILLMOOR_PICTURE_HOSTS_ALLOWED): ${settings.pictureHostsAllowed.join(', ')}`,
+        );
+      }
       if (issuer && !isLoopbackAddress(host)) {
         settings.log(
           `Warning: listening on ${host} with local identity: anyone who reaches this address can sign in as ` +

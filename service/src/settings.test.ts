@@ -76,6 +76,15 @@ describe('settings from the environment', () => {
     assert.deepEqual(settingsFromEnv({ ...envForVendor() }).corsOrigins, []);
   });
 
+  it('reads the picture hosts allowed on private addresses as host:port, written as URLs write them', () => {
+    assert.deepEqual(settingsFromEnv({}).pictureHostsAllowed, []);
+    assert.deepEqual(
+      settingsFromEnv({ QUILLMOOR_PICTURE_HOSTS_ALLOWED: 'Pictures.Internal:8080, 127.0.0.1:80,[0:0::1]:9000' })
+        .pictureHostsAllowed,
+      ['pictures.internal:8080', '127.0.0.1:80', '[::1]:9000'],
+    );
+  });
+
   describe('refuses settings that would make the service unsafe or unusable', () => {
     const cases: Record<string, string>[] = [
       { QUILLMOOR_PORT: 'eighty' },
@@ -89,6 +98,10 @@ describe('settings from the environment', () => {
       { QUILLMOOR_DATABASE_URL: 'mysql://db/stories' },
       { QUILLMOOR_DATABASE_POOL_SIZE: '0' },
       { QUILLMOOR_TRUST_PROXY: 'yes' },
+      { QUILLMOOR_PICTURE_HOSTS_ALLOWED: 'pictures.internal' },
+      { QUILLMOOR_PICTURE_HOSTS_ALLOWED: 'pictures.internal:0' },
+      { QUILLMOOR_PICTURE_HOSTS_ALLOWED: 'http://pictures.internal:8080' },
+      { QUILLMOOR_PICTURE_HOSTS_ALLOWED: 'a.internal:80, ::1:8080' },
       { QUILLMOOR_MAX_STORIES_PER_USER: '0' },
       { QUILLMOOR_LIMIT_SAVES_PER_MINUTE: '-1' },
     ];

@@ -87,6 +87,11 @@ export interface ServiceSettings {
   /** Read the client address from the last X-Forwarded-For entry (set behind a load balancer). */
   trustProxy: boolean;
   limits: LimitSettings;
+  /**
+   * Picture hosts (`host:port`, lower case) that books fetch from even on addresses of this machine or of
+   * private networks; every other host must have a public address.
+   */
+  pictureHostsAllowed: string[];
   /** Base of picture URLs, share links and the web site; null: http://localhost:<listening port>. */
   publicOrigin: string | null;
   identity: IdentityMode;
@@ -182,6 +187,26 @@ function checkedAppLinks(links: AppLinkSettings): AppLinkSettings {
   return { ...links, androidCertFingerprints };
 }
 
+const HOST_AND_PORT = /^(\[[0-9a-fA-F:.]+\]|[^\s:/?#@[\]]+):(\d{1,5})$/;
+
+/** A picture host as `host:port`: the host as a URL writes it (lower case, IPv6 in brackets), port required. */
+export function pictureHost(entry: string): string {
+  const match = HOST_AND_PORT.exec(entry.trim());
+  const port = Number(match?.[2]);
+  let host: string | null = null;
+  try {
+    host = match?.[1] ? new URL(`http://${match[1]}`).hostname : null;
+  } catch {
+    host = null;
+  }
+  if (!host || !(port >= 1 && port <= 65535)) {
+    throw new SettingsError(
+      `QUILLMOOR_PICTURE_HOSTS_ALLOWED holds "${entry}", not a host:port such as pictures.internal:8080`,
+    );
+  }
+  return `${host}:${port}`;
+}
+
 function facebookAppId(appToken: string, explicit: string | undefined): string {
   if (explicit) return explicit;
   const [id] = appToken.split('|');
@@ -229,6 +254,7 @@ export function resolveSettings(partial: SettingsInput = {}): ServiceSettings {
     signingKeyFile: partial.signingKeyFile ? path.resolve(partial.signingKeyFile) : null,
     trustProxy: partial.trustProxy ?? false,
     limits: { ...DEFAULT_LIMITS, ...partial.limits },
+    pictureHostsAllowed: (partial.pictureHostsAllowed ?? []).map(pictureHost),
     publicOrigin: partial.publicOrigin ? origin('publicOrigin', partial.publicOrigin) : null,
     identity,
     tokenTtlSeconds: partial.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
@@ -313,6 +339,7 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
       vendorChecksInFlight: integer(env, 'QUILLMOOR_VENDOR_CHECKS_IN_FLIGHT', d.vendorChecksInFlight, 1, 10_000),
       refusedCredentialSeconds: limit('QUILLMOOR_REFUSED_CREDENTIAL_SECONDS', d.refusedCredentialSeconds, 86_400),
     },
+    pictureHostsAllowed: list(env, 'QUILLMOOR_PICTURE_HOSTS_ALLOWED'),
     publicOrigin: publicOrigin ? origin('QUILLMOOR_PUBLIC_ORIGIN', publicOrigin) : null,
     identity: identityRaw,
     tokenTtlSeconds: integer(env, 'QUILLMOOR_TOKEN_TTL_SECONDS', DEFAULT_TOKEN_TTL_SECONDS, 1, 31 * 24 * 3600),

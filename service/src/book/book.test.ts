@@ -102,8 +102,8 @@ describe('books of stories', () => {
   before(async () => {
     pictures = await startPictureHost();
     service = await startTestService(
-      {},
-      { books: { pictureFetch: { timeoutMs: 800, maxBytes: 1024 * 1024, allowPrivateHosts: true } } },
+      { pictureHostsAllowed: [new URL(pictures.url).host] },
+      { books: { pictureFetch: { timeoutMs: 800, maxBytes: 1024 * 1024 } } },
     );
     ann = await signIn(service, 'ann@example.com');
     ben = await signIn(service, 'ben@example.com', 'facebook');
@@ -309,13 +309,22 @@ describe('pictures of other hosts', () => {
 
   const limits = { timeoutMs: 800, maxBytes: 1024 * 1024 };
 
-  it('are fetched from hosts of this machine only where allowed; a public service never asks them', async () => {
+  it('are fetched from hosts of this machine only when allowed by name and port; others are never asked', async () => {
     const port = new URL(host.url).port;
-    const allowed = await fetchPicture(`${host.url}/owl.png`, { ...limits, allowPrivateHosts: true });
+    const allowedHosts = [`127.0.0.1:${port}`];
+    const allowed = await fetchPicture(`${host.url}/owl.png`, { ...limits, allowedHosts });
     assert.deepEqual(allowed && Buffer.from(allowed), PNG);
     host.seen.length = 0;
-    for (const url of [`${host.url}/owl.png`, `http://localhost:${port}/owl.png`, `http://[::1]:${port}/owl.png`]) {
-      assert.equal(await fetchPicture(url, { ...limits, allowPrivateHosts: false }), null, url);
+    const refused: [string, string[]][] = [
+      [`${host.url}/owl.png`, []],
+      [`http://localhost:${port}/owl.png`, allowedHosts],
+      [`http://[::1]:${port}/owl.png`, allowedHosts],
+      [`http://[::ffff:127.0.0.1]:${port}/owl.png`, allowedHosts],
+      [`http://127.0.0.2:${port}/owl.png`, allowedHosts],
+      [`${host.url}/owl.png`, [`127.0.0.1:${Number(port) + 1}`]],
+    ];
+    for (const [url, hosts] of refused) {
+      assert.equal(await fetchPicture(url, { ...limits, allowedHosts: hosts }), null, `${url} with ${hosts.join()}`);
     }
     assert.deepEqual(host.seen, []);
   });

@@ -1,7 +1,9 @@
 import { lookup as dnsLookup } from 'node:dns';
 import http from 'node:http';
 import https from 'node:https';
-import { BlockList, isIP, type LookupFunction } from 'node:net';
+import { isIP, type LookupFunction } from 'node:net';
+
+import { isPublicAddress } from '../net/addresses';
 
 export interface PictureFetchOptions {
   /** The whole fetch of one picture, redirects included. */
@@ -9,52 +11,30 @@ export interface PictureFetchOptions {
   /** Largest picture read; a longer one is dropped. */
   maxBytes: number;
   /**
-   * Whether addresses of this machine and of private networks may be fetched. Off for a public service:
-   * a story's picture URL is the user's to choose, and must not reach into the service's own network.
+   * Hosts (`host:port`, lower case) fetched even on addresses of this machine or of private networks. Every
+   * other host must be public: a story's picture URL is the user's to choose, and must not reach into the
+   * service's own network.
    */
-  allowPrivateHosts: boolean;
+  allowedHosts: readonly string[];
 }
 
 export const DEFAULT_PICTURE_FETCH: PictureFetchOptions = {
   timeoutMs: 3000,
   maxBytes: 5 * 1024 * 1024,
-  allowPrivateHosts: false,
+  allowedHosts: [],
 };
 
 const MAX_REDIRECTS = 3;
 
-const privateRanges = new BlockList();
-for (const [network, prefix] of [
-  ['0.0.0.0', 8],
-  ['10.0.0.0', 8],
-  ['100.64.0.0', 10],
-  ['127.0.0.0', 8],
-  ['169.254.0.0', 16],
-  ['172.16.0.0', 12],
-  ['192.0.0.0', 24],
-  ['192.168.0.0', 16],
-  ['198.18.0.0', 15],
-  ['224.0.0.0', 3],
-] as const) {
-  privateRanges.addSubnet(network, prefix, 'ipv4');
-}
-for (const [network, prefix] of [
-  ['::', 127],
-  ['fc00::', 7],
-  ['fe80::', 10],
-  ['ff00::', 8],
-] as const) {
-  privateRanges.addSubnet(network, prefix, 'ipv6');
-}
-
 /** Whether an IP address belongs to this machine, a private network or no unicast host at all. */
 export function isPrivateAddress(address: string): boolean {
-  const family = isIP(address);
-  if (family === 4) return privateRanges.check(address, 'ipv4');
-  if (family !== 6) return true;
-  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  if (mapped) return privateRanges.check(mapped[1], 'ipv4');
-  return privateRanges.check(address, 'ipv6');
+  return !isPublicAddress(address);
+}
+
+/** `host:port` of a URL, as the allowed picture hosts are written (the scheme's port when none is given). */
+export function hostAndPort(url: URL): string {
+  const port = url.port || (url.protocol === 'https:' ? '443' : '80');
+  return `${url.hostname.toLowerCase()}:${port}`;
 }
 
 /** Name lookup that refuses private addresses; used for the connection itself, so a name cannot change between check and use. */
@@ -73,7 +53,7 @@ const publicOnlyLookup: LookupFunction = (hostname, options, callback) => {
 /**
  * Fetches a PNG or JPEG picture from another host: http(s) only, at most `maxBytes`, all within `timeoutMs`,
  * a few redirects followed. Gives null for anything else (no answer in time, an error status, too large,
- * not a picture, a private address when those are refused); it never throws.
+ * not a picture, a private address of a host not allowed); it never throws.
  */
 export function fetchPicture(
   url: string,
@@ -106,12 +86,13 @@ export function fetchPicture(
       const client = target.protocol === 'https:' ? https : target.protocol === 'http:' ? http : null;
       if (!client) return finish(null);
       const host = target.hostname.replace(/^\[|\]$/g, '');
-      if (!options.allowPrivateHosts && isIP(host) && isPrivateAddress(host)) return finish(null);
+      const allowed = options.allowedHosts.includes(hostAndPort(target));
+      if (!allowed && isIP(host) && isPrivateAddress(host)) return finish(null);
       request = client.get(
         target,
         {
           headers: { accept: 'image/png, image/jpeg;q=0.9', 'user-agent': 'Quillmoor book maker' },
-          ...(options.allowPrivateHosts ? {} : { lookup: publicOnlyLookup }),
+          ...(allowed ? {} : { lookup: publicOnlyLookup }),
         },
         (response) => {
           const status = response.statusCode ?? 0;

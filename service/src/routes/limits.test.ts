@@ -236,6 +236,22 @@ describe('hardening', () => {
     assert.match(line, /^GET \/api\/x\\u000d\\u000aGET \/api\/forged 200 0\.1ms\\u001b\[2J 404 /);
   });
 
+  it('names the picture hosts allowed on private addresses at start, and only when there are some', async () => {
+    const line = /^Picture hosts allowed on private addresses \(QUILLMOOR_PICTURE_HOSTS_ALLOWED\): /;
+    assert.ok(!service.logs.some((entry) => line.test(entry)));
+    const allowing = await startTestService({ pictureHostsAllowed: ['pictures.internal:8080', '10.0.0.5:80'] });
+    try {
+      assert.ok(
+        allowing.logs.includes(
+          'Picture hosts allowed on private addresses (QUILLMOOR_PICTURE_HOSTS_ALLOWED): pictures.internal:8080, 10.0.0.5:80',
+        ),
+        allowing.logs.join('\n'),
+      );
+    } finally {
+      await allowing.stop();
+    }
+  });
+
   it('warns when it listens beyond loopback with local identity, and not on loopback', async () => {
     assert.ok(!service.logs.some((entry) => entry.startsWith('Warning')));
     const open = await startTestService({ host: '0.0.0.0' });
