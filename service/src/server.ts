@@ -19,6 +19,7 @@ import type { IdentityVerifier, Provider } from './identity/types';
 import { VendorVerifier } from './identity/vendor';
 import { FALLBACK_PICTURE } from './pictures/catalog';
 import { PictureLibrary } from './pictures/library';
+import type { MatchInput } from './pictures/matchTask';
 import { jsonError, logSafe } from './routes/answers';
 import { apiRoutes } from './routes/api';
 import type { AppEnv } from './routes/appEnv';
@@ -35,6 +36,7 @@ import { WebApp } from './site/webApp';
 import { BuiltInStoryteller } from './storyteller/builtInStoryteller';
 import { ChatStoryteller } from './storyteller/chatStoryteller';
 import type { Storyteller } from './storyteller/types';
+import { WorkPool, type WorkTask } from './work/workPool';
 
 export interface ServerOptions {
   /** Writes the stories; the built-in storyteller when left out. */
@@ -46,6 +48,8 @@ export interface ServerOptions {
   books?: Partial<Omit<BookOptions, 'pictureFetch'>> & {
     pictureFetch?: Partial<Omit<PictureFetchOptions, 'allowedHosts'>>;
   };
+  /** The picture matcher's work-thread task; tests give one that fails. */
+  matchingTask?: WorkTask<MatchInput, string[]>;
 }
 
 export interface QuillmoorServer {
@@ -57,6 +61,8 @@ export interface QuillmoorServer {
   readonly db: SqliteDatabase | null;
   /** The stories' books and their cache. */
   readonly books: BookMaker;
+  /** Threads for CPU-heavy work on untrusted input: `work.run(task, input)`. */
+  readonly work: WorkPool;
   /** Answers one request without a socket. */
   fetch(request: Request): Response | Promise<Response>;
   /** Starts listening (port 0: any free port) and gives the service's address, such as http://127.0.0.1:41234. */
@@ -72,6 +78,13 @@ export interface QuillmoorServer {
   /** Stops listening, lets running requests finish and closes the database. */
   close(): Promise<void>;
 }
+
+/** A task that waits longer than this for a work thread is answered 503. */
+const WORK_WAIT_MS = 5_000;
+/** A task running longer ends its thread. */
+const WORK_TIMEOUT_MS = 10_000;
+/** Each work thread's heap: matching and drawing need little, and a runaway input cannot take the machine. */
+const WORK_RESOURCE_LIMITS = { maxOldGenerationSizeMb: 128, maxYoungGenerationSizeMb: 32 };
 
 /** Builds the story service and web site on the data folder of the settings; nothing listens yet. */
 export function createServer(partial: SettingsInput = {}, options: ServerOptions = {}): QuillmoorServer {
@@ -128,6 +141,14 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
       allowedHosts: settings.pictureHostsAllowed,
     },
   });
+  const work = new WorkPool({
+    name: 'work threads',
+    threads: settings.workThreads,
+    maxWaiting: settings.workQueue,
+    maxWaitMs: WORK_WAIT_MS,
+    jobTimeoutMs: WORK_TIMEOUT_MS,
+    resourceLimits: WORK_RESOURCE_LIMITS,
+  });
   const webApp = settings.webDir ? new WebApp(settings.webDir) : null;
 
   const builtIn = new BuiltInStoryteller();
@@ -172,6 +193,8 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
       limits: settings.limits,
       clientAddress: (c) => clientAddress(c.req.raw, c.env),
       categoriesLimiter,
+      work,
+      matchingTask: options.matchingTask,
     }),
   );
   if (issuer) app.route('/dev', devRoutes(issuer, publicOrigin));
@@ -225,6 +248,7 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
     store,
     db,
     books,
+    work,
     fetch: (request) => fetch(request),
     ready: () => ready,
     get url() {
@@ -284,6 +308,7 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
         }
         boundUrl = null;
         await books.close();
+        await work.close();
         await store.close();
       })();
       return closing;

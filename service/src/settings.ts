@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import { type ChatSettings, DEFAULT_CHAT_MAX_CONCURRENT, DEFAULT_CHAT_TIMEOUT_MS } from './storyteller/chatStoryteller';
@@ -38,6 +39,8 @@ export type StorytellerSettings = { kind: 'builtin' } | ({ kind: 'chat' } & Chat
 export interface LimitSettings {
   /** Matching-images requests per client address and minute (also the burst allowed at once). */
   matchingPerMinute: number;
+  /** Anonymous heavy requests (matching images) per minute from all addresses together, on this instance. */
+  anonymousWorkPerMinute: number;
   /** Story-categories reads per client address and minute. */
   categoriesPerMinute: number;
   /** Story saves per user and minute. */
@@ -62,6 +65,7 @@ export interface LimitSettings {
 
 export const DEFAULT_LIMITS: Readonly<LimitSettings> = Object.freeze({
   matchingPerMinute: 120,
+  anonymousWorkPerMinute: 1200,
   categoriesPerMinute: 240,
   savesPerMinute: 60,
   generationsPerMinute: 60,
@@ -105,12 +109,18 @@ export interface ServiceSettings {
   /** Named on the legal pages as the address for questions and deletion requests. */
   supportEmail: string;
   appLinks: AppLinkSettings;
+  /** Threads for CPU-heavy work on untrusted input (picture matching, drawing). */
+  workThreads: number;
+  /** Tasks that may wait for a work thread; one more is answered 503 at once. */
+  workQueue: number;
   /** Where log lines go; defaults to the console. */
   log: (line: string) => void;
   storyteller: StorytellerSettings;
 }
 
 export const DEFAULT_PORT = 8080;
+export const DEFAULT_WORK_THREADS = Math.max(1, Math.min(2, availableParallelism() - 1));
+export const DEFAULT_WORK_QUEUE = 16;
 export const DEFAULT_TOKEN_TTL_SECONDS = 3600;
 export const LOCAL_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 export const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
@@ -255,6 +265,8 @@ export function resolveSettings(partial: SettingsInput = {}): ServiceSettings {
     trustProxy: partial.trustProxy ?? false,
     limits: { ...DEFAULT_LIMITS, ...partial.limits },
     pictureHostsAllowed: (partial.pictureHostsAllowed ?? []).map(pictureHost),
+    workThreads: partial.workThreads ?? DEFAULT_WORK_THREADS,
+    workQueue: partial.workQueue ?? DEFAULT_WORK_QUEUE,
     publicOrigin: partial.publicOrigin ? origin('publicOrigin', partial.publicOrigin) : null,
     identity,
     tokenTtlSeconds: partial.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS,
@@ -326,8 +338,11 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
     databasePoolSize: integer(env, 'QUILLMOOR_DATABASE_POOL_SIZE', 10, 1, 1000),
     signingKeyFile: keyFile ? path.resolve(cwd, keyFile) : null,
     trustProxy: trustProxy === 'on',
+    workThreads: integer(env, 'QUILLMOOR_WORK_THREADS', DEFAULT_WORK_THREADS, 1, 64),
+    workQueue: integer(env, 'QUILLMOOR_WORK_QUEUE', DEFAULT_WORK_QUEUE, 0, 10_000),
     limits: {
       matchingPerMinute: limit('QUILLMOOR_LIMIT_MATCHING_PER_MINUTE', d.matchingPerMinute),
+      anonymousWorkPerMinute: limit('QUILLMOOR_LIMIT_ANONYMOUS_WORK_PER_MINUTE', d.anonymousWorkPerMinute),
       categoriesPerMinute: limit('QUILLMOOR_LIMIT_CATEGORIES_PER_MINUTE', d.categoriesPerMinute),
       savesPerMinute: limit('QUILLMOOR_LIMIT_SAVES_PER_MINUTE', d.savesPerMinute),
       generationsPerMinute: limit('QUILLMOOR_LIMIT_GENERATIONS_PER_MINUTE', d.generationsPerMinute),

@@ -116,6 +116,16 @@ export function tooMany(c: Context, message: string, retryAfterSeconds: number):
   return jsonError(c, 429, `${message}; try again in ${retryAfterSeconds} s`);
 }
 
+/**
+ * 503 with the seconds to wait, for a request the service is too busy to take now (its work threads or an
+ * overall budget are full). Like a 429, the connection is closed, so that an unread body is not read.
+ */
+export function serviceBusy(c: Context, message: string, retryAfterSeconds: number): Response {
+  c.header('Retry-After', String(retryAfterSeconds));
+  c.header('Connection', 'close');
+  return jsonError(c, 503, `${message}; try again in ${retryAfterSeconds} s`);
+}
+
 const CONTROL = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
 
 /** Text for a log line: control characters (CR, LF, escapes) shown as \uXXXX, so that no text can forge a line. */

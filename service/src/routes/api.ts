@@ -3,13 +3,14 @@ import { z } from 'zod';
 
 import type { BookMaker } from '../book/bookMaker';
 import type { FullStory, StoryStore } from '../db/storyStore';
-import { matchPictures } from '../pictures/matcher';
+import { MATCH_PICTURES, type MatchInput } from '../pictures/matchTask';
 import { StoryMemory } from '../pictures/storyMemory';
 import { checkChildSafe } from '../safety/childSafety';
 import type { LimitSettings } from '../settings';
 import { findTheme } from '../storyteller/themes';
 import { characterNameAllowed, isAgeRange, MAX_CHARACTER_NAME, type Storyteller } from '../storyteller/types';
-import { describeIssues, jsonError, readJsonBody, readQuery, tooMany } from './answers';
+import { WorkAbortedError, WorkBusyError, type WorkPool, type WorkTask } from '../work/workPool';
+import { describeIssues, jsonError, readJsonBody, readQuery, serviceBusy, tooMany } from './answers';
 import type { AppEnv } from './appEnv';
 import { bookAnswer } from './books';
 import { CATEGORIES_CACHE_CONTROL, type CategoriesAnswer } from './hotReads';
@@ -41,6 +42,10 @@ export interface ApiDependencies {
   clientAddress: (c: Context<AppEnv>) => string;
   /** Takes one request from the client's categories allowance (shared with the fast path). */
   categoriesLimiter: RateLimiter;
+  /** Threads for CPU-heavy work on untrusted input (picture matching). */
+  work: WorkPool;
+  /** The matcher's task on those threads (another only in tests). */
+  matchingTask?: WorkTask<MatchInput, string[]>;
 }
 
 /** The largest matching-images body: its page count and page length are capped, and so is its size. */
@@ -87,6 +92,11 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   const generations = new RateLimiter(limits.generationsPerMinute);
   // The costliest anonymous call: its burst is ten seconds' worth, not a minute's.
   const matching = new RateLimiter(limits.matchingPerMinute, burstOf(limits.matchingPerMinute));
+  // All anonymous heavy work of this instance together, whatever the addresses: a second's worth at once.
+  const anonymousWork = new RateLimiter(
+    limits.anonymousWorkPerMinute,
+    Math.max(1, Math.ceil(limits.anonymousWorkPerMinute / 60)),
+  );
 
   // Answers about one user are never cached by browsers or proxies.
   const privateAnswers: MiddlewareHandler<AppEnv> = async (c, next) => {
@@ -226,8 +236,13 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   // Without credentials.
 
   api.post('/matching-images', async (c) => {
-    const allowed = matching.take(deps.clientAddress(c));
+    const address = deps.clientAddress(c);
+    const allowed = matching.take(address);
     if (!allowed.ok) return tooMany(c, 'Too many picture requests', allowed.retryAfterSeconds);
+    // Refused before the body is read: a crowd of addresses costs the event loop no parsing.
+    const budget = anonymousWork.take('all');
+    if (!budget.ok) return serviceBusy(c, 'Too many picture requests at once', budget.retryAfterSeconds);
+    if (!deps.work.hasRoom(address)) return serviceBusy(c, 'Too many picture requests at once', 1);
     const list = await readJsonBody(c, chunkList, MATCHING_BODY_BYTES);
     if (!list.ok) return list.response;
     if (list.value.chunks.length > limits.maxMatchingPages) {
@@ -239,7 +254,20 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
       return jsonError(c, 400, `Invalid request body: ${details.join('; ')}`, details);
     }
     const pages = parsed.data.chunks.map((chunk) => chunk.text);
-    const files = matchPictures(pages, storyMemory.recall(pages));
+    let files: string[];
+    try {
+      files = await deps.work.run(
+        deps.matchingTask ?? MATCH_PICTURES,
+        { pages, hints: storyMemory.recall(pages) },
+        { key: address, signal: c.req.raw.signal },
+      );
+    } catch (error) {
+      if (error instanceof WorkBusyError) return serviceBusy(c, 'Too many picture requests at once', 1);
+      if (!(error instanceof WorkAbortedError)) {
+        deps.log(`picture matching failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+      return serviceBusy(c, 'The pictures could not be matched', 1);
+    }
     return c.json({ result: files.map((file) => ({ image_url: pictureUrl(file) })) });
   });
 

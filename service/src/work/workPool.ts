@@ -1,0 +1,387 @@
+import { type ResourceLimits, Worker } from 'node:worker_threads';
+
+import type { WorkAnswer, WorkMessage } from './workThread';
+
+declare const taskTypes: unique symbol;
+
+/**
+ * A function that runs on a work thread: the module that exports it and its export name. Its input and
+ * output cross between threads, so they must be plain data (structured-clone-able); byte arrays in the output
+ * are moved, not copied.
+ */
+export interface WorkTask<I, O> {
+  readonly module: string;
+  readonly name: string;
+  /** Carries the input and output types only. */
+  readonly [taskTypes]?: (input: I) => O;
+}
+
+/** Names a task: `workTask<Input, Output>(new URL('./myTask.ts', import.meta.url), 'myTask')`. */
+export function workTask<I, O>(module: URL, name: string): WorkTask<I, O> {
+  return { module: module.href, name };
+}
+
+/** The pool cannot take the task now (its line is full, or it waited too long): answer 503 and Retry-After. */
+export class WorkBusyError extends Error {
+  constructor(
+    message: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(message);
+  }
+}
+
+/** The task threw, or its thread died, ran out of memory or overran its time. The thread is replaced. */
+export class WorkFailedError extends Error {}
+
+/** The caller gave up (its signal aborted) before the task was done. */
+export class WorkAbortedError extends Error {
+  constructor() {
+    super('the work was given up');
+  }
+}
+
+export interface WorkPoolOptions {
+  /** Shown in error messages. */
+  name: string;
+  /** Threads at most (started on first use). */
+  threads: number;
+  /** Tasks that may wait for a thread; one more is refused at once with WorkBusyError. */
+  maxWaiting: number;
+  /** Tasks of one key (a user, an address) in the pool at once, waiting or running; beyond: WorkBusyError. */
+  maxPerKey?: number;
+  /** A task that has waited this long for a thread is refused with WorkBusyError. */
+  maxWaitMs?: number;
+  /** A task running longer ends its thread and fails. */
+  jobTimeoutMs: number;
+  /** Memory and stack limits of each thread; a thread beyond them is ended and replaced. */
+  resourceLimits?: ResourceLimits;
+  /** Sent with a refusal as Retry-After. */
+  retryAfterSeconds?: number;
+}
+
+export interface RunOptions {
+  /** Whose task this is: waiting tasks are taken in turn by key, so no key waits behind all of another's. */
+  key?: string;
+  /** Aborted when the caller no longer wants the answer: a waiting task leaves the line. */
+  signal?: AbortSignal;
+}
+
+interface Job {
+  id: number;
+  key: string;
+  task: { module: string; name: string };
+  /** The input, or how to get it once a thread is free for it. */
+  input: { ready: unknown } | { prepare: (signal: AbortSignal) => Promise<unknown> };
+  signal?: AbortSignal;
+  resolve(output: unknown): void;
+  reject(error: Error): void;
+  settled: boolean;
+  cleanup: (() => void)[];
+}
+
+interface Slot {
+  worker: Worker;
+  job: Job | null;
+  timer: NodeJS.Timeout | null;
+  /** The thread has loaded (a task posted before waits in its port, its time not yet counted). */
+  ready: boolean;
+  /** A task posted before the thread was ready: its timer starts when it is. */
+  startTimer: (() => void) | null;
+}
+
+const WORKER_URL = new URL('./workerEntry.mjs', import.meta.url);
+
+/**
+ * Runs CPU-heavy tasks on worker threads, so that the service's event loop keeps answering. A bounded line
+ * of waiting tasks, taken in turn by key; a full line refuses at once. A thread whose task throws, that dies
+ * or overruns is ended and replaced, and its task fails with WorkFailedError. Threads stay once started,
+ * unreferenced while idle, so they never keep the process alive.
+ */
+export class WorkPool {
+  private readonly slots: Slot[] = [];
+  /** Waiting tasks by key; the first key in the map is served next and then moves to the end. */
+  private readonly queues = new Map<string, Job[]>();
+  private readonly perKey = new Map<string, number>();
+  private waitingCount = 0;
+  private nextId = 1;
+  private closed = false;
+
+  constructor(private readonly options: WorkPoolOptions) {}
+
+  /** Runs the task on a thread with this input. */
+  run<I, O>(task: WorkTask<I, O>, input: I, options: RunOptions = {}): Promise<O> {
+    return this.submit(task, { ready: input }, options) as Promise<O>;
+  }
+
+  /**
+   * Runs the task with an input made only once a thread is free for it (while the task waits, only what
+   * `prepare` closes over is held). The thread is kept for the task while `prepare` runs.
+   */
+  runPrepared<I, O>(task: WorkTask<I, O>, prepare: (signal: AbortSignal) => Promise<I>, options: RunOptions = {}) {
+    return this.submit(task, { prepare }, options) as Promise<O>;
+  }
+
+  /**
+   * Whether a task of this key would be taken now: checked before a request's body is read, so that a
+   * request the pool would refuse costs no parsing.
+   */
+  hasRoom(key = ''): boolean {
+    if (this.closed) return false;
+    if ((this.perKey.get(key) ?? 0) >= (this.options.maxPerKey ?? Infinity)) return false;
+    if (this.waitingCount < this.options.maxWaiting) return true;
+    return this.slots.length < this.options.threads || this.slots.some((slot) => !slot.job);
+  }
+
+  /** Tasks waiting for a thread. */
+  get waiting(): number {
+    return this.waitingCount;
+  }
+
+  /** Tasks waiting or running. */
+  get pending(): number {
+    return this.waitingCount + this.slots.filter((slot) => slot.job).length;
+  }
+
+  /** Threads running now. */
+  get threads(): number {
+    return this.slots.length;
+  }
+
+  async close(): Promise<void> {
+    this.closed = true;
+    for (const queue of this.queues.values()) {
+      for (const job of queue) this.finish(job, new Error(`${this.options.name} is closed`));
+    }
+    this.queues.clear();
+    this.waitingCount = 0;
+    await Promise.all(this.slots.splice(0).map((slot) => this.end(slot, new Error(`${this.options.name} is closed`))));
+  }
+
+  private busy(message: string): WorkBusyError {
+    return new WorkBusyError(message, this.options.retryAfterSeconds ?? 1);
+  }
+
+  private submit(task: { module: string; name: string }, input: Job['input'], options: RunOptions): Promise<unknown> {
+    if (this.closed) return Promise.reject(new Error(`${this.options.name} is closed`));
+    if (options.signal?.aborted) return Promise.reject(new WorkAbortedError());
+    const key = options.key ?? '';
+    const ofKey = this.perKey.get(key) ?? 0;
+    if (ofKey >= (this.options.maxPerKey ?? Infinity)) {
+      return Promise.reject(this.busy(`${this.options.name}: too many tasks of one client`));
+    }
+    const free = this.waitingCount === 0 ? this.freeSlot() : null;
+    if (!free && this.waitingCount >= this.options.maxWaiting) {
+      return Promise.reject(this.busy(`${this.options.name}: every thread is busy and the line is full`));
+    }
+    return new Promise<unknown>((resolve, reject) => {
+      const job: Job = {
+        id: this.nextId++,
+        key,
+        task,
+        input,
+        signal: options.signal,
+        resolve,
+        reject,
+        settled: false,
+        cleanup: [],
+      };
+      this.perKey.set(key, ofKey + 1);
+      if (options.signal) {
+        const signal = options.signal;
+        const abort = () => {
+          this.unqueue(job);
+          this.finish(job, new WorkAbortedError());
+        };
+        signal.addEventListener('abort', abort, { once: true });
+        job.cleanup.push(() => signal.removeEventListener('abort', abort));
+      }
+      if (free) {
+        this.start(free, job);
+        return;
+      }
+      this.enqueue(job);
+      const maxWaitMs = this.options.maxWaitMs;
+      if (maxWaitMs !== undefined && Number.isFinite(maxWaitMs)) {
+        const timer = setTimeout(() => {
+          if (!this.unqueue(job)) return;
+          this.finish(job, this.busy(`${this.options.name}: waited ${maxWaitMs} ms for a thread`));
+        }, maxWaitMs);
+        timer.unref();
+        job.cleanup.push(() => clearTimeout(timer));
+      }
+    });
+  }
+
+  private enqueue(job: Job): void {
+    const queue = this.queues.get(job.key);
+    if (queue) queue.push(job);
+    else this.queues.set(job.key, [job]);
+    this.waitingCount += 1;
+  }
+
+  /** Takes the task out of the line; false when it was not waiting. */
+  private unqueue(job: Job): boolean {
+    const queue = this.queues.get(job.key);
+    const index = queue ? queue.indexOf(job) : -1;
+    if (!queue || index < 0) return false;
+    queue.splice(index, 1);
+    if (queue.length === 0) this.queues.delete(job.key);
+    this.waitingCount -= 1;
+    return true;
+  }
+
+  /** The next waiting task: the first key's oldest, and that key goes to the back. */
+  private dequeue(): Job | null {
+    const first = this.queues.entries().next();
+    if (first.done) return null;
+    const [key, queue] = first.value;
+    const job = queue.shift() as Job;
+    this.queues.delete(key);
+    if (queue.length > 0) this.queues.set(key, queue);
+    this.waitingCount -= 1;
+    return job;
+  }
+
+  /** Settles the task once, with its output or an error, and frees its place in its key's count. */
+  private finish(job: Job, error: Error | null, output?: unknown): void {
+    if (job.settled) return;
+    job.settled = true;
+    for (const cleanup of job.cleanup) cleanup();
+    const left = (this.perKey.get(job.key) ?? 1) - 1;
+    if (left > 0) this.perKey.set(job.key, left);
+    else this.perKey.delete(job.key);
+    if (error) job.reject(error);
+    else job.resolve(output);
+  }
+
+  private freeSlot(): Slot | null {
+    const idle = this.slots.find((slot) => !slot.job);
+    if (idle) return idle;
+    if (this.slots.length < this.options.threads) return this.startSlot();
+    return null;
+  }
+
+  private startSlot(): Slot {
+    const worker = new Worker(WORKER_URL, {
+      name: this.options.name,
+      ...(this.options.resourceLimits ? { resourceLimits: this.options.resourceLimits } : {}),
+    });
+    worker.unref();
+    const slot: Slot = { worker, job: null, timer: null, ready: false, startTimer: null };
+    worker.on('message', (answer: WorkAnswer) => {
+      if ('ready' in answer) {
+        slot.ready = true;
+        slot.startTimer?.();
+        slot.startTimer = null;
+        return;
+      }
+      const job = slot.job;
+      if (!job || job.id !== answer.id) return;
+      if ('error' in answer) {
+        // A thread whose task threw may hold broken state: it is replaced.
+        void this.end(slot, new WorkFailedError(`${this.options.name}: ${answer.error}`));
+        return;
+      }
+      this.release(slot);
+      this.finish(job, null, answer.output);
+      this.next(slot);
+    });
+    const lost = (error: Error) => {
+      const index = this.slots.indexOf(slot);
+      if (index < 0) return;
+      this.slots.splice(index, 1);
+      const job = slot.job;
+      this.release(slot);
+      if (job) this.finish(job, new WorkFailedError(`${this.options.name}: ${error.message}`));
+      this.drain();
+    };
+    worker.on('error', lost);
+    worker.on('exit', (code) => lost(new Error(`the thread stopped (exit code ${code})`)));
+    this.slots.push(slot);
+    return slot;
+  }
+
+  private start(slot: Slot, job: Job): void {
+    slot.job = job;
+    slot.worker.ref();
+    if ('ready' in job.input) {
+      this.post(slot, job, job.input.ready);
+      return;
+    }
+    const controller = new AbortController();
+    const stop = () => controller.abort();
+    job.signal?.addEventListener('abort', stop, { once: true });
+    job.input.prepare(controller.signal).then(
+      (input) => {
+        job.signal?.removeEventListener('abort', stop);
+        if (slot.job !== job) return;
+        if (job.settled) {
+          this.release(slot);
+          this.next(slot);
+          return;
+        }
+        this.post(slot, job, input);
+      },
+      (error: unknown) => {
+        job.signal?.removeEventListener('abort', stop);
+        if (slot.job !== job) return;
+        this.release(slot);
+        this.finish(job, error instanceof Error ? error : new Error(String(error)));
+        this.next(slot);
+      },
+    );
+  }
+
+  private post(slot: Slot, job: Job, input: unknown): void {
+    slot.timer = setTimeout(() => {
+      void this.end(
+        slot,
+        new WorkFailedError(`${this.options.name}: took longer than ${this.options.jobTimeoutMs} ms`),
+      );
+    }, this.options.jobTimeoutMs);
+    slot.timer.unref();
+    const message: WorkMessage = { id: job.id, module: job.task.module, name: job.task.name, input };
+    try {
+      slot.worker.postMessage(message);
+    } catch (error) {
+      // An input that cannot cross to a thread (a function, a symbol): the caller's mistake, not the thread's.
+      this.release(slot);
+      this.finish(job, error instanceof Error ? error : new Error(String(error)));
+      this.next(slot);
+    }
+  }
+
+  private release(slot: Slot): void {
+    if (slot.timer) clearTimeout(slot.timer);
+    slot.timer = null;
+    slot.startTimer = null;
+    slot.job = null;
+    slot.worker.unref();
+  }
+
+  private next(slot: Slot): void {
+    if (this.closed) return;
+    const job = this.dequeue();
+    if (job) this.start(slot, job);
+  }
+
+  /** Gives waiting tasks to threads that are free or may be started. */
+  private drain(): void {
+    while (this.waitingCount > 0 && !this.closed) {
+      const slot = this.freeSlot();
+      if (!slot) return;
+      this.next(slot);
+    }
+  }
+
+  private async end(slot: Slot, error: Error): Promise<void> {
+    const index = this.slots.indexOf(slot);
+    if (index >= 0) this.slots.splice(index, 1);
+    const job = slot.job;
+    this.release(slot);
+    if (job) this.finish(job, error);
+    await slot.worker.terminate();
+    this.drain();
+  }
+}

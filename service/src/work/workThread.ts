@@ -1,0 +1,66 @@
+import { parentPort } from 'node:worker_threads';
+
+/** One task for a thread: the module and export that do it, and its input. */
+export interface WorkMessage {
+  id: number;
+  module: string;
+  name: string;
+  input: unknown;
+}
+
+export type WorkAnswer = { id: number; output: unknown } | { id: number; error: string } | { ready: true };
+
+type TaskFunction = (input: unknown) => unknown;
+
+const port = parentPort;
+if (!port) throw new Error('workThread runs as a worker thread');
+
+const loaded = new Map<string, Promise<Record<string, unknown>>>();
+
+async function taskFunction(module: string, name: string): Promise<TaskFunction> {
+  let exports = loaded.get(module);
+  if (!exports) {
+    exports = import(module) as Promise<Record<string, unknown>>;
+    loaded.set(module, exports);
+  }
+  const found = (await exports)[name];
+  if (typeof found !== 'function') throw new Error(`${module} has no task ${name}`);
+  return found as TaskFunction;
+}
+
+/** Byte arrays that own their whole buffer move to the service's thread instead of being copied. */
+function transferables(output: unknown): ArrayBuffer[] {
+  const found: ArrayBuffer[] = [];
+  const consider = (value: unknown) => {
+    if (
+      ArrayBuffer.isView(value) &&
+      value.buffer instanceof ArrayBuffer &&
+      value.byteOffset === 0 &&
+      value.byteLength === value.buffer.byteLength &&
+      !found.includes(value.buffer)
+    ) {
+      found.push(value.buffer);
+    }
+  };
+  consider(output);
+  if (output && typeof output === 'object' && !ArrayBuffer.isView(output)) {
+    for (const value of Object.values(output)) consider(value);
+  }
+  return found;
+}
+
+port.on('message', (message: WorkMessage) => {
+  taskFunction(message.module, message.name)
+    .then((run) => run(message.input))
+    .then(
+      (output) => port.postMessage({ id: message.id, output } satisfies WorkAnswer, transferables(output)),
+      (error: unknown) =>
+        port.postMessage({
+          id: message.id,
+          error: error instanceof Error ? error.message : String(error),
+        } satisfies WorkAnswer),
+    );
+});
+
+// The thread has loaded: a task's time is counted from here on, never the thread's start.
+port.postMessage({ ready: true } satisfies WorkAnswer);
