@@ -11,7 +11,8 @@ const importThroughIndex = require('./lint/importThroughIndex');
 // one-screen navigators, the root navigator and what App draws them with. `npm run bench` (first-load)
 // measures that bundle; these rules keep out of it what would undo what it measured.
 const FIRST_SCREEN_MODULES = [
-  'src/app/App.tsx',
+  'src/App.tsx',
+  'src/app/FetchError.ts',
   'src/app/icons.ts',
   'src/app/queryClient.ts',
   'src/app/theme.ts',
@@ -113,7 +114,7 @@ module.exports = defineConfig([
               regex: '^(\\.\\./)+api$',
               message:
                 "The api's index brings every service call (and the story queries) into the first web bundle: " +
-                'import the module you need from its own file (src/api/userTerms, src/api/useApi, src/api/FetchError).',
+                'import the module you need from its own file (src/api/userTerms, for one).',
               allowTypeImports: true,
             },
             {
@@ -145,13 +146,6 @@ module.exports = defineConfig([
     files: FIRST_SCREEN_MODULES,
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'quillmoor/import-through-index': ['error', { allowPast: ['src/api'] }] },
-  },
-  {
-    // The local sign-in's chooser is the stand-in's own face: it reaches the stand-in's modules in src/auth/local,
-    // which the auth index leaves out so that store bundles hold none of them.
-    files: ['src/platform/accountChooser/**'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'quillmoor/import-through-index': ['error', { allowPast: ['src/api', 'src/auth'] }] },
   },
   {
     files: ['app.config.ts'],

@@ -4,7 +4,7 @@ import 'react-native-get-random-values';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { App } from './src/app/App';
+import { App } from './src/App';
 import { config } from './src/app/config';
 
 AppRegistry.registerComponent(config.appName, () => App);

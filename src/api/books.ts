@@ -1,6 +1,5 @@
+import { FetchError } from '../app/FetchError';
 import { logger } from '../app/logger';
-import { keepBookFile } from '../platform/bookFile';
-import { FetchError } from './FetchError';
 import { identityHeaders, segment, serviceUrl } from './http';
 import type { IdentityFields } from './types';
 
@@ -10,6 +9,16 @@ export interface DownloadStoryBookArgs extends IdentityFields {
   /** The owner of a story shared by someone else. */
   userId?: string;
 }
+
+/**
+ * What hands a fetched book to the user (the app passes src/platform/bookFile's `keepBookFile`): it fetches
+ * `url` with `headers`, keeps the file as `fileName` when the answer is 200, and gives the answer's status.
+ */
+export type KeepBook = (request: {
+  url: string;
+  headers: Record<string, string>;
+  fileName: string;
+}) => Promise<{ status: number; statusText: string }>;
 
 /** A story's name as a file name: the characters file systems refuse become spaces; never empty. */
 export function bookFileName(storyName: string): string {
@@ -31,21 +40,18 @@ export function storyBookUrl(id: string, userId?: string): string {
 }
 
 /**
- * Fetches the story's book (a PDF) and hands it to the user under the story's name: a download in the
- * browser, the share sheet on the phone. Any answer but 200 fails with `FetchError`.
+ * Fetches the story's book (a PDF) and hands it to the user under the story's name through `keep`: a
+ * download in the browser, the share sheet on the phone. Any answer but 200 fails with `FetchError`.
  */
-export async function downloadStoryBookAsync({
-  idToken,
-  loginProvider,
-  id,
-  storyName,
-  userId,
-}: DownloadStoryBookArgs): Promise<true> {
+export async function downloadStoryBookAsync(
+  { idToken, loginProvider, id, storyName, userId }: DownloadStoryBookArgs,
+  keep: KeepBook,
+): Promise<true> {
   const url = storyBookUrl(id, userId);
   logger.log('Fetching book');
   logger.log('URL: ' + url);
   const headers = identityHeaders({ idToken, loginProvider });
-  const answer = await keepBookFile({ url, headers, fileName: bookFileName(storyName) });
+  const answer = await keep({ url, headers, fileName: bookFileName(storyName) });
   if (answer.status === 200) return true;
   const detail = `Error fetching book: ${answer.status} ${answer.statusText}`;
   logger.error(detail);

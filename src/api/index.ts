@@ -1,6 +1,6 @@
+export { FetchError, isFetchError } from '../app/FetchError';
 export { type DeleteDataAnswer, deleteUserDataAsync } from './account';
-export { bookFileName, type DownloadStoryBookArgs, downloadStoryBookAsync, storyBookUrl } from './books';
-export { FetchError, isFetchError } from './FetchError';
+export { bookFileName, type DownloadStoryBookArgs, downloadStoryBookAsync, type KeepBook, storyBookUrl } from './books';
 export {
   generateStory,
   type GenerateStoryArgs,
@@ -35,5 +35,4 @@ export {
   type UseStoryArgs,
 } from './storyQueries';
 export type * from './types';
-export { useApi, useApiRequestWithAuthRedirect } from './useApi';
 export { getUserTermsAsync, type UpdateUserTermsArgs, updateUserTermsAsync } from './userTerms';

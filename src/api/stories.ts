@@ -1,5 +1,5 @@
+import { FetchError } from '../app/FetchError';
 import { logger } from '../app/logger';
-import { FetchError } from './FetchError';
 import { identityHeaders, isOk, segment, serviceUrl, statusDetail } from './http';
 import type { FullStory, IdentityFields, NewStoryRecord, StoryList } from './types';
 

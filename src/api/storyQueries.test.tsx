@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { FetchError } from '../app/FetchError';
 import { createQueryClient } from '../app/queryClient';
 import { expectLog } from '../test-utils/console';
 import { fakeResponse, type FetchStub, stubFetch } from '../test-utils/fakeFetch';
 import { createProviders } from '../test-utils/renderWithProviders';
-import { FetchError } from './FetchError';
 import { storyKey, useDeleteStory, useStories, useStory } from './storyQueries';
 
 // Query results track the fields read during render; a hook under test reads them all, as a screen would.

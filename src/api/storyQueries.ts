@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 
+import { FetchError } from '../app/FetchError';
 import { useLatest } from '../app/useLatest';
-import { FetchError } from './FetchError';
 import { type DeleteStoryArgs, deleteStoryAsync, getStoryAsync, loadStoriesAsync } from './stories';
 import type { FullStory, StoryList } from './types';
 

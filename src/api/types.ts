@@ -1,7 +1,5 @@
 /** Records exchanged with the story service. Field names are the wire's own. */
 
-export type IdentityProvider = 'google' | 'facebook';
-
 /** The identity fields of an argument record, copied from the auth session at call time. */
 export interface IdentityFields {
   idToken: string;

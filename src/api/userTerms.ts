@@ -1,5 +1,5 @@
+import { FetchError } from '../app/FetchError';
 import { logger } from '../app/logger';
-import { FetchError } from './FetchError';
 import { identityHeaders, isOk, serviceUrl, statusDetail } from './http';
 import type { IdentityFields, UserTerms } from './types';
 

@@ -2,8 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { inspect } from 'util';
 
-import { getStoryAsync, loadStoriesAsync, patchStoryAsync, saveStoryAsync, useApi } from '../api';
-import { AuthContextProvider, type AuthValue, useAuth } from '../auth';
+import { getStoryAsync, loadStoriesAsync, patchStoryAsync, saveStoryAsync } from '../api';
+import { AuthContextProvider, type AuthValue, useApi, useAuth } from '../auth';
 import { GoogleSignInError, googleStatusCodes } from '../auth/google/types';
 import { TermsContextProvider, type TermsValue, useTerms } from '../consent';
 import { fakeFacebook, fakeGoogle, googleAnswer, memoryStore } from '../test-utils/authFakes';

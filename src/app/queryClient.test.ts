@@ -1,4 +1,4 @@
-import { FetchError } from '../api/FetchError';
+import { FetchError } from './FetchError';
 import { QUERY_RETRIES, shouldRetry } from './queryClient';
 
 describe('cache retry policy', () => {

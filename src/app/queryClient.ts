@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { isFetchError } from '../api/FetchError';
+import { isFetchError } from './FetchError';
 
 /** How many times a failed fetch is tried again when the failure may pass (no answer, or 5xx). */
 export const QUERY_RETRIES = 2;

@@ -9,3 +9,4 @@ export {
 export { initialLoginState, type LoginAction, loginReducer, userIdFromAnswer } from './loginReducer';
 export { signOutQuietly } from './signOutQuietly';
 export type { AuthValue, IdentityProvider, LoginState } from './types';
+export { useApi, useApiRequestWithAuthRedirect } from './useApi';

@@ -1,6 +1,5 @@
-import type { IdentityProvider } from '../api';
-
-export type { IdentityProvider };
+/** The vendors a user signs in with; the service reads the same names in "X-Identity-Provider". */
+export type IdentityProvider = 'google' | 'facebook';
 
 /** The auth session record. Signed in exactly when `idToken` is not null. */
 export interface LoginState {

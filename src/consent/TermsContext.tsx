@@ -1,10 +1,9 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
-import { useApi } from '../api/useApi';
 import { updateUserTermsAsync } from '../api/userTerms';
 import { logger } from '../app/logger';
 import { useLatest } from '../app/useLatest';
-import { type LoginState, useAuth } from '../auth';
+import { type LoginState, useApi, useAuth } from '../auth';
 import { useUserTerms } from './useUserTerms';
 
 export interface TermsState {

@@ -1,9 +1,8 @@
 import type { MiddlewareHandler } from 'hono';
 
-import { jsonError } from '../routes/answers';
-import type { AppEnv } from '../routes/appEnv';
+import { jsonError } from '../jsonError';
 import { CredentialCache } from './credentialCache';
-import { type IdentityVerifier, isProvider } from './types';
+import { type IdentityEnv, type IdentityVerifier, isProvider } from './types';
 
 const BEARER = /^Bearer ([A-Za-z0-9\-._~+/]+=*)$/;
 const MAX_TOKEN_LENGTH = 8192;
@@ -18,7 +17,7 @@ export function bearerToken(authorization: string | null | undefined): string | 
  * Establishes the caller from "Authorization: Bearer ..." read according to "X-Identity-Provider".
  * Anything missing, malformed, expired or invalid is a 401. Credentials never reach a log.
  */
-export function requireIdentity(verifier: IdentityVerifier, cache: CredentialCache): MiddlewareHandler<AppEnv> {
+export function requireIdentity(verifier: IdentityVerifier, cache: CredentialCache): MiddlewareHandler<IdentityEnv> {
   return async (c, next) => {
     const provider = c.req.header('x-identity-provider');
     const authorization = c.req.header('authorization');
@@ -42,7 +41,7 @@ export function requireIdentity(verifier: IdentityVerifier, cache: CredentialCac
   };
 }
 
-function unauthorised(c: Parameters<MiddlewareHandler<AppEnv>>[0], reason: string): Response {
+function unauthorised(c: Parameters<MiddlewareHandler<IdentityEnv>>[0], reason: string): Response {
   c.header('WWW-Authenticate', 'Bearer');
   return jsonError(c, 401, `Unauthorized: ${reason}`);
 }

@@ -14,6 +14,13 @@ export interface Identity {
   expiresAtMs: number;
 }
 
+/** What the identity middleware leaves on the request context. */
+export interface IdentityEnv {
+  Variables: {
+    identity: Identity;
+  };
+}
+
 export type Verification = { ok: true; identity: Identity } | { ok: false; status: 401 | 503; reason: string };
 
 /** Checks a bearer credential presented for one identity provider. */

@@ -1,13 +1,12 @@
 import type { Context } from 'hono';
-import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { z } from 'zod';
+
+import { jsonError } from '../jsonError';
 
 /** Largest request body the service reads. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-export function jsonError(c: Context, status: ContentfulStatusCode, message: string, details?: string[]): Response {
-  return c.json(details && details.length > 0 ? { error: message, details } : { error: message }, status);
-}
+export { jsonError };
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; response: Response };
 

@@ -1,8 +1,4 @@
-import type { Identity } from '../identity/types';
+import type { IdentityEnv } from '../identity/types';
 
-/** What the service's middleware leaves on the request context. */
-export interface AppEnv {
-  Variables: {
-    identity: Identity;
-  };
-}
+/** What the service's middleware leaves on the request context: the caller's identity. */
+export type AppEnv = IdentityEnv;

@@ -1,8 +1,8 @@
+import { chooseAccount, setAccountChooser } from '../../platform/accountChooser';
 import { memoryStore } from '../../test-utils/authFakes';
 import { createLocalFacebookLogin } from '../facebook/local';
 import { createLocalGoogleSignIn } from '../google/local';
 import { GoogleSignInError, googleStatusCodes } from '../google/types';
-import { chooseAccount, setAccountChooser } from './accountChooser';
 import { createLocalIdentity, KNOWN_EMAILS_KEY, type LocalIdentityOptions } from './localIdentity';
 
 /** A stand-in for the local service's /dev/sign-in: a new token on every call. */

@@ -1,7 +1,7 @@
-import type { IdentityProvider } from '../../api';
 import { config } from '../../app/config';
+import { type ChooseAccount, chooseAccount as defaultChooseAccount } from '../../platform/accountChooser';
 import { defaultKeyValueStore, type KeyValueStore } from '../identityProvider';
-import { type ChooseAccount, chooseAccount as defaultChooseAccount } from './accountChooser';
+import type { IdentityProvider } from '../types';
 
 /**
  * The local stand-in for the vendors' sign-in SDKs. It signs in against the local story

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { type CheckAccount, chooseAccount } from '../../auth/local/accountChooser';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
+import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { AccountChooserHost } from './AccountChooserHost';
+import { chooseAccount } from './chooser';
+import type { CheckAccount } from './types';
 
 /** Opens the chooser the way the local sign-in does; gives the pending answer. */
 async function open(knownEmails: string[], check?: CheckAccount): Promise<{ answer: Promise<string | null> }> {
@@ -15,7 +17,7 @@ async function open(knownEmails: string[], check?: CheckAccount): Promise<{ answ
 
 describe('AccountChooserHost', () => {
   it('offers the accounts used before and gives the one pressed', async () => {
-    renderWithProviders(<AccountChooserHost />);
+    renderWithProviders(<AccountChooserHost Button={QuillmoorButton} />);
     const { answer: pending } = await open(['ada@example.test', 'bo@example.test']);
     expect(screen.getByText('Choose an account')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'bo@example.test' }));
@@ -24,7 +26,7 @@ describe('AccountChooserHost', () => {
   });
 
   it('gives a typed email on "Continue", which stays disabled while the field is empty', async () => {
-    renderWithProviders(<AccountChooserHost />);
+    renderWithProviders(<AccountChooserHost Button={QuillmoorButton} />);
     const { answer: pending } = await open([]);
     const field = screen.getByLabelText('Email');
     expect(field.props.placeholder).toBe('Email');
@@ -42,14 +44,14 @@ describe('AccountChooserHost', () => {
     ['ada example@example.test', false],
     ['  ada@example.test  ', true],
   ])('offers "Continue" for %j: %s', async (typed, enabled) => {
-    renderWithProviders(<AccountChooserHost />);
+    renderWithProviders(<AccountChooserHost Button={QuillmoorButton} />);
     await open([]);
     fireEvent.changeText(screen.getByLabelText('Email'), typed);
     expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityState?.disabled).toBe(!enabled);
   });
 
   it("stays open with the service's reason when it refuses an address, and closes once one is taken", async () => {
-    renderWithProviders(<AccountChooserHost />);
+    renderWithProviders(<AccountChooserHost Button={QuillmoorButton} />);
     const tried: string[] = [];
     const check: CheckAccount = async (email) => {
       tried.push(email);
@@ -75,7 +77,7 @@ describe('AccountChooserHost', () => {
   });
 
   it('gives null on "Cancel", and when it goes away with a request open', async () => {
-    const view = renderWithProviders(<AccountChooserHost />);
+    const view = renderWithProviders(<AccountChooserHost Button={QuillmoorButton} />);
     const { answer: cancelled } = await open(['ada@example.test']);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await expect(cancelled).resolves.toBeNull();

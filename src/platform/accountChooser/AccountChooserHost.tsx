@@ -3,16 +3,18 @@ import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { textFieldLook, useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
-import { setAccountChooser } from '../../auth/local/accountChooser';
-import { EMAIL_MAX_LENGTH, emailAddressValid } from '../../auth/local/emailAddress';
-import { QuillmoorButton } from '../../views/QuillmoorButton';
+import { setAccountChooser } from './chooser';
+import { EMAIL_MAX_LENGTH, emailAddressValid } from './emailAddress';
 import type { AccountChooserHostComponent, AccountRequest } from './types';
 
 /**
  * The account chooser of the local sign-in: a window listing the accounts used before on this
  * device, with a field for another email. It attaches itself to the local sign-in while mounted.
+ * Its buttons are the app's own push button, handed in by the root.
  */
-export const AccountChooserHost: AccountChooserHostComponent = function AccountChooserHost() {
+export const AccountChooserHost: AccountChooserHostComponent = function AccountChooserHost({
+  Button: QuillmoorButton,
+}) {
   const [request, setRequest] = useState<AccountRequest | null>(null);
   const [email, setEmail] = useState('');
   // Why the service refused the last address tried, shown under the field until the next change.

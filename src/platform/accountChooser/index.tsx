@@ -1,4 +1,5 @@
 // The chooser is drawn the same way on the phone and in the browser. A phone build made with
 // QUILLMOOR_IDENTITY=vendor bundles `index.vendor.tsx` instead: the SDKs bring their own pickers.
 export { AccountChooserHost } from './AccountChooserHost';
-export type { AccountRequest } from './types';
+export { chooseAccount, NoAccountChooserError, setAccountChooser } from './chooser';
+export type { AccountChooserHostProps, AccountRequest, CheckAccount, ChooseAccount, ChooserButtonProps } from './types';

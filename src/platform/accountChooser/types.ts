@@ -1,6 +1,20 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
-import type { CheckAccount } from '../../auth/local/accountChooser';
+import type { IoniconName } from '../../app/Ionicons';
+import type { Shade } from '../../app/theme';
+
+/**
+ * The seam between the local sign-in stand-in and the UI that lets a person pick an account.
+ * The chooser receives the emails used before on this device and gives the chosen (or typed)
+ * email, or null when the person cancelled.
+ */
+export type ChooseAccount = (knownEmails: string[], check?: CheckAccount) => Promise<string | null>;
+
+/**
+ * Tries an email while the chooser is still open: null when it was accepted, else the reason it was
+ * refused, which the chooser shows beside the field (it stays open for another try).
+ */
+export type CheckAccount = (email: string) => Promise<string | null>;
 
 /** A request for an account, as the local sign-in stand-in makes it. */
 export interface AccountRequest {
@@ -12,5 +26,22 @@ export interface AccountRequest {
   settle: (email: string | null) => void;
 }
 
-/** The element the app root draws to host the chooser; it takes no props. */
-export type AccountChooserHostComponent = () => ReactElement | null;
+/** What the chooser asks of a push button: the app's own button takes these. */
+export interface ChooserButtonProps {
+  text: string;
+  onPress: () => void;
+  disabled?: boolean;
+  logo?: IoniconName;
+  textColor?: string;
+  buttonPalette?: string;
+  buttonPaletteNumber?: Shade;
+  height?: number;
+}
+
+export interface AccountChooserHostProps {
+  /** The button the chooser's choices are drawn with. */
+  Button: ComponentType<ChooserButtonProps>;
+}
+
+/** The element the app root draws to host the chooser. */
+export type AccountChooserHostComponent = (props: AccountChooserHostProps) => ReactElement | null;

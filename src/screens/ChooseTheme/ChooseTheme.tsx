@@ -4,9 +4,10 @@ import { type ComponentProps, useCallback, useEffect, useMemo, useRef, useState 
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { StoryCategory, ThemeRecord } from '../../api';
-import { loadThemesAsync, useApi } from '../../api';
+import { loadThemesAsync } from '../../api';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
+import { useApi } from '../../auth';
 import type { ChooseThemeInputs, MainStackParamList } from '../../navigation/routes';
 import { useAppWindow } from '../../platform/appWindow';
 import { type CarouselItem, DottedItemScroller } from '../../views/DottedItemScroller';

@@ -3,9 +3,9 @@ import { Input } from '@rneui/themed';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { saveStoryAsync, useApi } from '../../api';
+import { saveStoryAsync } from '../../api';
 import { logger } from '../../app/logger';
-import { useAuth } from '../../auth';
+import { useApi, useAuth } from '../../auth';
 import type { MainStackParamList } from '../../navigation/routes';
 import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
 import { LumenwickLoading } from '../../views/LumenwickLoading';

@@ -6,10 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
 import type { GeneratedStory } from '../../api';
-import { generateStory, matchImagesAsync, useApi } from '../../api';
+import { generateStory, matchImagesAsync } from '../../api';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
-import { useAuth } from '../../auth';
+import { useApi, useAuth } from '../../auth';
 import type { MainStackParamList } from '../../navigation/routes';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
 import { QuillmoorButton } from '../../views/QuillmoorButton';

@@ -9,14 +9,14 @@ import {
   isFetchError,
   type PatchStoryArgs,
   patchStoryAsync,
-  useApi,
   useDeleteStory,
 } from '../../api';
 import { config } from '../../app/config';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
-import { signOutQuietly, useAuth } from '../../auth';
+import { signOutQuietly, useApi, useAuth } from '../../auth';
 import type { MainStackParamList } from '../../navigation/routes';
+import { keepBookFile } from '../../platform/bookFile';
 import { shareLink } from '../../platform/share';
 import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
 import { PictureTitleRow } from '../../views/PictureTitleRow';
@@ -104,12 +104,15 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
     setBookState('making');
     try {
       // No answer means the sign-in ran out and the user is being signed out: nothing to tell here.
-      await downloadBook({
-        id: story.storyId,
-        storyName: story.storyName,
-        idToken: loginState.idToken ?? '',
-        loginProvider: loginState.provider ?? '',
-      });
+      await downloadBook(
+        {
+          id: story.storyId,
+          storyName: story.storyName,
+          idToken: loginState.idToken ?? '',
+          loginProvider: loginState.provider ?? '',
+        },
+        keepBookFile,
+      );
       setBookState('idle');
     } catch (error) {
       logger.error('Error downloading book', error);

@@ -2,7 +2,7 @@ import { Children, isValidElement, type ReactNode, useCallback, useEffect, useMe
 import { Animated, type FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
-import { useScreenShown } from '../../navigation/useScreenShown';
+import { useScreenShown } from '../../app/useScreenShown';
 import { useAppWindow } from '../../platform/appWindow';
 import { type PageTurns, useArrowKeys, useMouseSwipe } from '../../platform/pageTurning';
 import type { CarouselItem } from '../CarouselItem';

@@ -20,7 +20,7 @@ import {
 
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
-import { useScreenShown } from '../../navigation/useScreenShown';
+import { useScreenShown } from '../../app/useScreenShown';
 import { useAppWindow } from '../../platform/appWindow';
 import {
   pageAdjustable,

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
+import { isFetchError } from '../app/FetchError';
 import { logger } from '../app/logger';
-import { signOutQuietly, useAuth } from '../auth';
-import { isFetchError } from './FetchError';
+import { useAuth } from './AuthContext';
+import { signOutQuietly } from './signOutQuietly';
 
 type ServiceCall<A extends unknown[], R> = (...args: A) => Promise<R>;
 

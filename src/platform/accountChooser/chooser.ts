@@ -1,15 +1,6 @@
-/**
- * The seam between the local sign-in stand-in and the UI that lets a person pick an account.
- * The chooser receives the emails used before on this device and gives the chosen (or typed)
- * email, or null when the person cancelled.
- */
-export type ChooseAccount = (knownEmails: string[], check?: CheckAccount) => Promise<string | null>;
+import type { CheckAccount, ChooseAccount } from './types';
 
-/**
- * Tries an email while the chooser is still open: null when it was accepted, else the reason it was
- * refused, which the chooser shows beside the field (it stays open for another try).
- */
-export type CheckAccount = (email: string) => Promise<string | null>;
+// The local sign-in asks for an account here; the host drawn by the app root answers while it is mounted.
 
 let chooser: ChooseAccount | null = null;
 

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
+import { FetchError } from '../app/FetchError';
 import { createProviders, type FakeAuthOverrides } from '../test-utils/renderWithProviders';
-import { FetchError } from './FetchError';
 import { useApi } from './useApi';
 
 interface Args {

@@ -1,23 +1,24 @@
-import './icons';
+import './app/icons';
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthContextProvider } from '../auth';
-import { TermsContextProvider } from '../consent';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { AccountChooserHost } from '../platform/accountChooser';
-import { AlertHost } from '../platform/alert';
-import { AppColumn } from '../platform/appWindow';
-import { ReadingSettingsProvider } from '../reading/ReadingSettingsContext';
-import { AppearanceContextProvider } from './AppearanceContext';
-import { queryClient } from './queryClient';
-import { FONT_DISPLAY, FONT_REGULAR } from './theme';
+import { AppearanceContextProvider } from './app/AppearanceContext';
+import { queryClient } from './app/queryClient';
+import { FONT_DISPLAY, FONT_REGULAR } from './app/theme';
+import { AuthContextProvider } from './auth';
+import { TermsContextProvider } from './consent';
+import { AppNavigator } from './navigation/AppNavigator';
+import { AccountChooserHost } from './platform/accountChooser';
+import { AlertHost } from './platform/alert';
+import { AppColumn } from './platform/appWindow';
+import { ReadingSettingsProvider } from './reading/ReadingSettingsContext';
+import { QuillmoorButton } from './views/QuillmoorButton';
 
 const fonts = {
-  [FONT_REGULAR]: require('../assets/fonts/Fredoka-Regular.ttf'),
-  [FONT_DISPLAY]: require('../assets/fonts/Pacifico-Regular.ttf'),
+  [FONT_REGULAR]: require('./assets/fonts/Fredoka-Regular.ttf'),
+  [FONT_DISPLAY]: require('./assets/fonts/Pacifico-Regular.ttf'),
 };
 
 /** The root view: the app-wide stores, outermost first, then the navigator. */
@@ -37,7 +38,7 @@ export function App() {
                   <AppNavigator />
                 </AppColumn>
                 <AlertHost />
-                <AccountChooserHost />
+                <AccountChooserHost Button={QuillmoorButton} />
               </ReadingSettingsProvider>
             </AppearanceContextProvider>
           </SafeAreaProvider>
