@@ -206,6 +206,135 @@ test(
   },
 );
 
+/**
+ * Stands in for the browser's Screen Wake Lock (headless Chromium refuses it) and lets the journey
+ * hide and show the page as switching tabs or locking the phone does: a hidden page gets
+ * `visibilitychange` and, as browsers do, loses every wake lock it held.
+ */
+function installFakeWakeLockAndVisibility(): void {
+  interface Sentinel {
+    type: 'screen';
+    released: boolean;
+    onrelease: ((event: object) => void) | null;
+    release(): Promise<void>;
+  }
+  const held: Sentinel[] = [];
+  let requests = 0;
+  let releases = 0;
+  let hidden = false;
+  const drop = (sentinel: Sentinel) => {
+    const index = held.indexOf(sentinel);
+    if (index < 0) return;
+    held.splice(index, 1);
+    sentinel.released = true;
+    releases += 1;
+    sentinel.onrelease?.({});
+  };
+  const wakeLock = {
+    async request(type: 'screen') {
+      requests += 1;
+      if (hidden) throw new DOMException('The page is not visible', 'NotAllowedError');
+      const sentinel: Sentinel = {
+        type,
+        released: false,
+        onrelease: null,
+        release: async () => drop(sentinel),
+      };
+      held.push(sentinel);
+      return sentinel;
+    },
+  };
+  Object.defineProperty(navigator, 'wakeLock', { value: wakeLock, configurable: true });
+  Object.defineProperty(document, 'visibilityState', {
+    get: () => (hidden ? 'hidden' : 'visible'),
+    configurable: true,
+  });
+  Object.defineProperty(document, 'hidden', { get: () => hidden, configurable: true });
+  const setHidden = (value: boolean) => {
+    hidden = value;
+    if (hidden) [...held].forEach(drop);
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  Object.assign(window, {
+    fakeWakeLock: { held: () => held.length, requests: () => requests, releases: () => releases },
+    fakeVisibility: { hide: () => setHidden(true), show: () => setHidden(false) },
+  });
+}
+
+interface FakeWakeLock {
+  held(): number;
+  requests(): number;
+  releases(): number;
+}
+
+type WakeWindow = { fakeWakeLock: FakeWakeLock; fakeVisibility: { hide(): void; show(): void } };
+
+const wake = {
+  state: (page: Page) =>
+    page.evaluate(() => {
+      const lock = (window as unknown as WakeWindow).fakeWakeLock;
+      return { held: lock.held(), requests: lock.requests(), releases: lock.releases() };
+    }),
+  hide: (page: Page) => page.evaluate(() => (window as unknown as WakeWindow).fakeVisibility.hide()),
+  show: (page: Page) => page.evaluate(() => (window as unknown as WakeWindow).fakeVisibility.show()),
+};
+
+test(
+  'a page hidden while reading pauses it; "Resume Reading" goes on from the same sentence, the screen kept awake while words are spoken',
+  { skip },
+  async () => {
+    const email = newEmail('resume');
+    const session = await api.signIn(email);
+    await api.agreeToTerms(session);
+    await api.saveStory(session, STORY.name, STORY.pages);
+
+    const page = await newPage();
+    await page.addInitScript({ content: 'window.__name = (target) => target;' });
+    await page.addInitScript(installFakeSpeech);
+    await page.addInitScript(installFakeWakeLockAndVisibility);
+    await openReader(page, email);
+    assert.deepEqual(await wake.state(page), { held: 0, requests: 0, releases: 0 }, 'no lock before reading');
+
+    await button(page, 'Read Aloud').click();
+    await eventually(async () => assert.deepEqual(await speech.spoken(page), ['Mr. Owl woke up at night.']));
+    await eventually(async () => assert.equal((await wake.state(page)).held, 1, 'the screen is kept awake'));
+    await speech.finish(page);
+    await eventually(async () => assert.equal((await speech.spoken(page)).at(-1), 'He was hungry!'));
+
+    // The page hidden mid-sentence: speech stops and the place is kept; the browser drops the lock.
+    const cancelsBefore = await speech.cancels(page);
+    await wake.hide(page);
+    await eventually(async () =>
+      assert.ok((await speech.cancels(page)) > cancelsBefore, 'the engine was told to stop'),
+    );
+    await wake.show(page);
+    await shown(button(page, 'Resume Reading'));
+    await speech.finish(page);
+    assert.deepEqual(await speech.spoken(page), ['Mr. Owl woke up at night.', 'He was hungry!'], 'nothing read on');
+    assert.equal((await wake.state(page)).held, 0, 'no lock while paused');
+    const mark = page.getByTestId('story-page-0').getByTestId('reading-mark');
+    assert.equal(await mark.textContent(), 'He was hungry!', 'the sentence it stopped at stays marked');
+
+    // "Resume Reading": the same sentence again, from its start, on the same page, the lock taken anew.
+    await button(page, 'Resume Reading').click();
+    await shown(button(page, 'Stop Reading'));
+    await eventually(async () =>
+      assert.deepEqual(await speech.spoken(page), ['Mr. Owl woke up at night.', 'He was hungry!', 'He was hungry!']),
+    );
+    await eventually(async () => assert.equal((await wake.state(page)).held, 1, 'the lock is taken again'));
+    assert.ok(Math.abs(await pageX(page, 0)) < 2, 'still on the first page');
+    await speech.finish(page);
+    await eventually(async () => assert.equal((await speech.spoken(page)).at(-1), 'He flew to the old oak.'));
+
+    // Stopped: the lock is let go, and leaving the reader takes none.
+    await button(page, 'Stop Reading').click();
+    await shown(button(page, 'Read Aloud'));
+    await eventually(async () => assert.equal((await wake.state(page)).held, 0, 'the lock is let go'));
+    const { requests } = await wake.state(page);
+    assert.ok(requests >= 2, `the lock was asked for at each start (${requests})`);
+  },
+);
+
 /** The colour of the ground behind the library, as the browser draws it. */
 async function tabBarColour(page: Page): Promise<string> {
   return button(page, 'Settings').evaluate((node) => {

@@ -1,17 +1,25 @@
-import { FakeSpeechEngine } from '../test-utils/fakeSpeechEngine';
-import { ReadingController, STORY_LANGUAGE, UNAVAILABLE_NOTE } from './ReadingController';
+import type { ScreenWake } from '../platform/keepAwake';
+import { FAKE_VOICES, FakeSpeechEngine } from '../test-utils/fakeSpeechEngine';
+import { ReadingController, STORY_LANGUAGE, UNAVAILABLE_NOTE, voiceToUse } from './ReadingController';
 
 const PAGES = ['Mr. Fox woke up. He was hungry!', 'He ran to the river.', 'The end? Not yet. Goodbye.'];
 
+/** A screen lock that records what it was asked: "awake" and "sleep", in order. */
+function recordingScreen(): ScreenWake & { asked: string[] } {
+  const asked: string[] = [];
+  return { asked, keepAwake: () => asked.push('awake'), allowSleep: () => asked.push('sleep') };
+}
+
 function setUp(pages: string[] = PAGES, engine = new FakeSpeechEngine()) {
   const turns: number[] = [];
-  const controller = new ReadingController({ engine, turnTo: (page) => turns.push(page) });
+  const screen = recordingScreen();
+  const controller = new ReadingController({ engine, screen, turnTo: (page) => turns.push(page) });
   controller.setPages(pages);
   const marked = (page: number) => {
     const range = controller.highlightFor(page);
     return range ? pages[page].slice(range.start, range.end) : null;
   };
-  return { controller, engine, turns, marked };
+  return { controller, engine, turns, marked, screen };
 }
 
 /** Lets the voice lookup of `start` settle. */
@@ -41,13 +49,13 @@ describe('starting and stopping', () => {
     const spoken = engine.utterances[0];
     controller.stop();
     expect(engine.stops).toBe(1);
-    expect(controller.getState()).toEqual({ page: null, highlight: null, note: null });
+    expect(controller.getState()).toEqual({ page: null, highlight: null, note: null, paused: false });
     // A browser reports the cancelled utterance as ended (or failed) after the stop.
     spoken.events.onBoundary(4, 3);
     spoken.events.onDone();
     spoken.events.onError(new Error('interrupted'));
     expect(engine.spoken()).toHaveLength(1);
-    expect(controller.getState()).toEqual({ page: null, highlight: null, note: null });
+    expect(controller.getState()).toEqual({ page: null, highlight: null, note: null, paused: false });
     expect(turns).toEqual([]);
   });
 
@@ -111,7 +119,7 @@ describe('pages that turn themselves', () => {
     ]);
     // The closing page is neither turned to nor read.
     expect(turns).toEqual([1, 2]);
-    expect(controller.getState()).toEqual({ page: null, highlight: null, note: null });
+    expect(controller.getState()).toEqual({ page: null, highlight: null, note: null, paused: false });
   });
 
   it('passes over a page without text', async () => {
@@ -214,7 +222,7 @@ describe('no voice to read with', () => {
     const { controller, engine } = setUp(PAGES, makeEngine());
     await controller.start(0);
     expect(engine.spoken()).toEqual([]);
-    expect(controller.getState()).toEqual({ page: null, highlight: null, note: UNAVAILABLE_NOTE });
+    expect(controller.getState()).toEqual({ page: null, highlight: null, note: UNAVAILABLE_NOTE, paused: false });
     controller.clearNote();
     expect(controller.getState().note).toBeNull();
   });
@@ -223,7 +231,7 @@ describe('no voice to read with', () => {
     const { controller, engine } = setUp();
     await controller.start(0);
     engine.fail();
-    expect(controller.getState()).toEqual({ page: null, highlight: null, note: UNAVAILABLE_NOTE });
+    expect(controller.getState()).toEqual({ page: null, highlight: null, note: UNAVAILABLE_NOTE, paused: false });
     await settle();
     expect(engine.spoken()).toHaveLength(1);
   });
@@ -237,5 +245,150 @@ describe('no voice to read with', () => {
     await controller.start(0);
     expect(engine.spoken()).toEqual(['Mr. Fox woke up.']);
     expect(controller.getState().note).toBeNull();
+  });
+});
+
+describe('the screen kept awake', () => {
+  type Setup = ReturnType<typeof setUp>;
+  it.each<[string, (setup: Setup) => void | Promise<void>]>([
+    ['it is stopped', ({ controller }) => controller.stop()],
+    ['the reader goes away', ({ controller }) => controller.dispose()],
+    ['speech fails', ({ engine }) => engine.fail()],
+    ['the page is turned by hand', ({ controller }) => controller.pageShown(2)],
+    ['the app goes to the background', ({ controller }) => controller.pause()],
+    [
+      'the last page has been read',
+      ({ engine }) => {
+        for (let i = 0; i < 6; i += 1) engine.finish();
+      },
+    ],
+    ['it is started again on another page', ({ controller }) => controller.start(1)],
+  ])('is held from the first word and let go (once) when %s', async (name, end) => {
+    const setup = setUp();
+    await setup.controller.start(0);
+    expect(setup.screen.asked).toEqual(['awake']);
+    await end(setup);
+    // Starting again on another page keeps the one lock: it is let go only when reading ends.
+    expect(setup.screen.asked).toEqual(name.startsWith('it is started again') ? ['awake'] : ['awake', 'sleep']);
+  });
+
+  it('is taken again on resume and never while paused or when reading cannot start', async () => {
+    const { controller, screen } = setUp();
+    await controller.start(0);
+    controller.pause();
+    controller.pause();
+    await controller.resume();
+    controller.stop();
+    expect(screen.asked).toEqual(['awake', 'sleep', 'awake', 'sleep']);
+
+    const silent = setUp(PAGES, new FakeSpeechEngine([]));
+    await silent.controller.start(0);
+    expect(silent.screen.asked).toEqual([]);
+  });
+});
+
+describe('pausing and resuming', () => {
+  it('pauses at the sentence being spoken and goes on from its start', async () => {
+    const { controller, engine, marked } = setUp();
+    await controller.start(0);
+    engine.finish();
+    engine.boundary(3, 3);
+    expect(marked(0)).toBe('was');
+    const paused = engine.utterances[1];
+    controller.pause();
+    expect(engine.stops).toBe(1);
+    expect(controller.reading).toBe(false);
+    expect(controller.paused).toBe(true);
+    // The sentence stays marked, whole, while the app is away.
+    expect(marked(0)).toBe('He was hungry!');
+    // The stopped utterance's late report moves nothing on.
+    paused.events.onDone();
+    expect(engine.spoken()).toHaveLength(2);
+
+    await controller.resume();
+    expect(engine.spoken().slice(2)).toEqual(['He was hungry!']);
+    expect(controller.reading).toBe(true);
+    engine.finish();
+    expect(engine.spoken().at(-1)).toBe('He ran to the river.');
+  });
+
+  it.each<[string, (controller: ReadingController) => void]>([
+    ['a page turned by hand', (controller) => controller.pageShown(1)],
+    ['a stop (the reader left, a sign-out)', (controller) => controller.stop()],
+  ])('%s while paused forgets the place', async (_name, event) => {
+    const { controller, engine } = setUp();
+    await controller.start(0);
+    controller.pause();
+    event(controller);
+    expect(controller.getState()).toEqual({ page: null, highlight: null, note: null, paused: false });
+    await controller.resume();
+    expect(engine.spoken()).toEqual(['Mr. Fox woke up.']);
+  });
+
+  it('the paused page shown again keeps the place; a new start reads from the first word', async () => {
+    const { controller, engine } = setUp();
+    await controller.start(0);
+    engine.finish();
+    controller.pause();
+    controller.pageShown(0);
+    expect(controller.paused).toBe(true);
+    await controller.start(0);
+    expect(engine.spoken().at(-1)).toBe('Mr. Fox woke up.');
+    expect(controller.paused).toBe(false);
+  });
+
+  it('pause does nothing while nothing is read, and a resume that finds no voice shows the note', async () => {
+    const { controller, engine } = setUp();
+    controller.pause();
+    expect(controller.paused).toBe(false);
+    await controller.start(0);
+    controller.pause();
+    engine.setVoices([]);
+    await controller.resume();
+    expect(controller.getState()).toEqual({ page: null, highlight: null, note: UNAVAILABLE_NOTE, paused: false });
+  });
+});
+
+describe('voices that exist', () => {
+  it.each<[string, string | null, string | null]>([
+    ['a voice the device has', 'voice-gb', 'voice-gb'],
+    ['a voice the device no longer has', 'voice-removed', null],
+    ['the default voice', null, null],
+  ])('%s', (_name, chosen, used) => {
+    expect(voiceToUse(chosen, FAKE_VOICES)).toBe(used);
+  });
+
+  it('a chosen voice removed since the last reading is not asked for: the default voice of the language reads', async () => {
+    const { controller, engine } = setUp();
+    controller.setVoice({ voice: 'voice-gb', rate: 1 });
+    await controller.start(0);
+    expect(engine.current()?.options).toEqual({ voice: 'voice-gb', rate: 1, language: STORY_LANGUAGE });
+    controller.stop();
+    engine.setVoices(FAKE_VOICES.filter((voice) => voice.identifier !== 'voice-gb'));
+    await controller.start(0);
+    expect(engine.current()?.options).toEqual({ rate: 1, language: STORY_LANGUAGE });
+    engine.finish();
+    expect(controller.reading).toBe(true);
+  });
+
+  it('asks again when the engine first answers no voices (an engine still starting up)', async () => {
+    const engine = new FakeSpeechEngine();
+    const answers = [[], FAKE_VOICES];
+    jest.spyOn(engine, 'getVoices').mockImplementation(async () => answers.shift() ?? FAKE_VOICES);
+    const { controller } = setUp(PAGES, engine);
+    await controller.start(0);
+    expect(engine.spoken()).toEqual(['Mr. Fox woke up.']);
+  });
+});
+
+describe("the engine's session", () => {
+  it('is opened before the first utterance of a start and a resume, closed when reading ends or pauses', async () => {
+    const { controller, engine } = setUp();
+    await controller.start(0);
+    engine.finish();
+    controller.pause();
+    await controller.resume();
+    controller.stop();
+    expect(engine.sessions).toEqual(['open', 'speak', 'speak', 'close', 'open', 'speak', 'close']);
   });
 });

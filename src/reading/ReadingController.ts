@@ -1,4 +1,5 @@
-import type { SpeechEngine } from '../platform/speech';
+import type { ScreenWake } from '../platform/keepAwake';
+import type { SpeechEngine, SpeechVoice } from '../platform/speech';
 import { type HighlightRange, sameHighlight, sentenceHighlight, wordHighlight } from './highlight';
 import { type Sentence, splitSentences } from './sentences';
 
@@ -8,12 +9,14 @@ export const UNAVAILABLE_NOTE = 'Reading aloud is not available on this device.'
 export const STORY_LANGUAGE = 'en-US';
 
 export interface ReadingState {
-  /** The page being read, or null while nothing is read. */
+  /** The page being read (or paused on), or null while nothing is read. */
   page: number | null;
   /** The marked part of that page's text. */
   highlight: HighlightRange | null;
   /** A short note for the user (reading aloud cannot be had), or null. */
   note: string | null;
+  /** Reading paused (the app went to the background): it can go on from the marked sentence. */
+  paused: boolean;
 }
 
 /** The voice and speed chosen in Settings, read at the start of every sentence. */
@@ -24,18 +27,33 @@ export interface ReadingVoice {
 
 export interface ReadingControllerOptions {
   engine: SpeechEngine;
+  /** Kept awake while reading, so that the screen does not lock mid-story. */
+  screen?: ScreenWake;
   /** Turns the pager to a story page, when reading goes on to the next one. */
   turnTo?: (page: number) => void;
   voice?: ReadingVoice;
 }
 
-const IDLE: ReadingState = { page: null, highlight: null, note: null };
+const IDLE: ReadingState = { page: null, highlight: null, note: null, paused: false };
+
+const AWAKE_ANYWAY: ScreenWake = { keepAwake() {}, allowSleep() {} };
+
+/**
+ * The voice to ask for: the one chosen while the device still has it, else none (the engine's default
+ * voice for the story's language). Asking for a voice the device no longer has would fail on a phone.
+ */
+export function voiceToUse(chosen: string | null, voices: readonly SpeechVoice[]): string | null {
+  if (chosen === null) return null;
+  return voices.some((voice) => voice.identifier === chosen) ? chosen : null;
+}
 
 /**
  * Reads the story's pages aloud, one sentence per utterance, marking the word (or, where the engine
  * reports no word boundaries, the sentence) being spoken, and turns the pager on to the next page
  * when a page is done, up to the last story page. Reading stops at once when asked, when the pager
- * is turned by hand and when the reader goes away (`dispose`).
+ * is turned by hand and when the reader goes away (`dispose`); it pauses (`pause`) at the sentence
+ * being spoken and goes on from its start (`resume`). The screen is kept awake, and the speech
+ * engine's session open, exactly while words are being spoken.
  *
  * Views subscribe to the state; each page's text can read only its own part (`highlightFor`) so
  * that a word boundary redraws the one text that shows it.
@@ -50,15 +68,25 @@ export class ReadingController {
   private utterance = 0;
   /** The page the pager is leaving after an automatic turn, until it reports the new one. */
   private turningFrom: number | null = null;
-  private voicesChecked = false;
+  /** The device's voices as last looked up (at every start and resume). */
+  private voices: readonly SpeechVoice[] = [];
   private disposed = false;
+  /** Whether the screen lock and the engine's session are held (words being spoken). */
+  private active = false;
 
   private readonly engine: SpeechEngine;
+  private readonly screen: ScreenWake;
   private turnPager: (page: number) => void;
   private voice: ReadingVoice;
 
-  constructor({ engine, turnTo = () => {}, voice = { voice: null, rate: 1 } }: ReadingControllerOptions) {
+  constructor({
+    engine,
+    screen = AWAKE_ANYWAY,
+    turnTo = () => {},
+    voice = { voice: null, rate: 1 },
+  }: ReadingControllerOptions) {
     this.engine = engine;
+    this.screen = screen;
     this.turnPager = turnTo;
     this.voice = voice;
   }
@@ -90,8 +118,13 @@ export class ReadingController {
     return this.engine.supported;
   }
 
+  /** Words are being spoken (not paused). */
   get reading(): boolean {
-    return this.state.page !== null;
+    return this.state.page !== null && !this.state.paused;
+  }
+
+  get paused(): boolean {
+    return this.state.paused;
   }
 
   /** The story's page texts (the closing page is not one of them). */
@@ -104,27 +137,37 @@ export class ReadingController {
     this.halt();
     if (this.disposed) return;
     if (page < 0 || page >= this.pages.length) return;
-    const ticket = this.utterance;
-    if (!(await this.available())) {
-      if (ticket === this.utterance && !this.disposed)
-        this.update({ page: null, highlight: null, note: UNAVAILABLE_NOTE });
-      return;
-    }
-    // Stopped, or started again, while the voices were being looked up.
-    if (ticket !== this.utterance || this.disposed) return;
-    this.readPage(page);
+    if (this.state.paused) this.update(IDLE);
+    if (await this.ready()) this.readPage(page);
+  }
+
+  /** Pauses at the sentence being spoken; it stays marked, and `resume` reads it again from its start. */
+  pause(): void {
+    if (!this.reading) return;
+    const { page } = this.state;
+    this.halt();
+    const sentence = this.sentences[this.sentenceIndex];
+    this.update({ page, highlight: sentenceHighlight(sentence), note: null, paused: true });
+  }
+
+  /** Goes on from the start of the sentence reading was paused at. */
+  async resume(): Promise<void> {
+    const { page, paused } = this.state;
+    if (!paused || page === null || this.disposed) return;
+    this.halt();
+    if (await this.ready()) this.speakSentence(page);
   }
 
   /** Stops speaking at once; nothing stays marked. */
   stop(): void {
-    const wasReading = this.reading;
+    const wasReading = this.state.page !== null;
     this.halt();
     if (wasReading || this.state.note !== null) this.update(IDLE);
   }
 
-  /** The pager's report of the page it shows. A page other than the one being read stops reading. */
+  /** The pager's report of the page it shows. A page other than the one being read (or paused on) stops reading. */
   pageShown(page: number): void {
-    if (!this.reading) return;
+    if (this.state.page === null) return;
     if (page === this.state.page) {
       this.turningFrom = null;
       return;
@@ -145,17 +188,35 @@ export class ReadingController {
     this.listeners.clear();
   }
 
-  private async available(): Promise<boolean> {
+  /**
+   * Looks the device's voices up and opens the engine's session before the first utterance of a
+   * start or a resume. False (with the note shown) when no voice can speak, or when reading was
+   * stopped or started again meanwhile.
+   */
+  private async ready(): Promise<boolean> {
+    const ticket = this.utterance;
+    const stale = () => ticket !== this.utterance || this.disposed;
+    const voices = await this.lookUpVoices();
+    if (stale()) return false;
+    if (voices.length === 0) {
+      this.update({ page: null, highlight: null, note: UNAVAILABLE_NOTE, paused: false });
+      return false;
+    }
+    this.voices = voices;
+    await this.engine.openSession();
+    return !stale();
+  }
+
+  /** The voices now (a voice chosen once may be gone); none when the engine has none or fails. */
+  private async lookUpVoices(): Promise<readonly SpeechVoice[]> {
     const { engine } = this;
-    if (!engine.supported) return false;
-    if (this.voicesChecked) return true;
+    if (!engine.supported) return [];
     try {
       const voices = await engine.getVoices();
-      // A device without voices may still gain some (a browser loading them late): ask again next time.
-      this.voicesChecked = voices.length > 0;
-      return this.voicesChecked;
+      // An engine still starting up can answer an empty list the first time (Android's does).
+      return voices.length > 0 ? voices : await engine.getVoices();
     } catch {
-      return false;
+      return [];
     }
   }
 
@@ -194,30 +255,36 @@ export class ReadingController {
     const pageText = this.pages[page];
     const ticket = ++this.utterance;
     const current = () => ticket === this.utterance && !this.disposed;
-    this.update({ page, highlight: sentenceHighlight(sentence), note: null });
+    this.update({ page, highlight: sentenceHighlight(sentence), note: null, paused: false });
 
-    const { voice, rate } = this.voice;
-    this.engine.speak(
-      sentence.text,
-      { rate, language: STORY_LANGUAGE, ...(voice === null ? {} : { voice }) },
-      {
-        onBoundary: (charIndex, charLength) => {
-          if (!current()) return;
-          const word = wordHighlight(pageText, sentence, charIndex, charLength);
-          if (word !== null && !sameHighlight(word, this.state.highlight)) {
-            this.update({ ...this.state, highlight: word });
-          }
+    const { rate } = this.voice;
+    const voice = voiceToUse(this.voice.voice, this.voices);
+    const fail = () => {
+      if (!current()) return;
+      this.halt();
+      this.update({ page: null, highlight: null, note: UNAVAILABLE_NOTE, paused: false });
+    };
+    try {
+      this.engine.speak(
+        sentence.text,
+        { rate, language: STORY_LANGUAGE, ...(voice === null ? {} : { voice }) },
+        {
+          onBoundary: (charIndex, charLength) => {
+            if (!current()) return;
+            const word = wordHighlight(pageText, sentence, charIndex, charLength);
+            if (word !== null && !sameHighlight(word, this.state.highlight)) {
+              this.update({ ...this.state, highlight: word });
+            }
+          },
+          onDone: () => {
+            if (current()) this.sentenceDone(page);
+          },
+          onError: fail,
         },
-        onDone: () => {
-          if (current()) this.sentenceDone(page);
-        },
-        onError: () => {
-          if (!current()) return;
-          this.halt();
-          this.update({ page: null, highlight: null, note: UNAVAILABLE_NOTE });
-        },
-      },
-    );
+      );
+    } catch {
+      fail();
+    }
   }
 
   private sentenceDone(page: number): void {
@@ -238,6 +305,16 @@ export class ReadingController {
 
   private update(state: ReadingState): void {
     this.state = state;
+    const active = state.page !== null && !state.paused;
+    if (active !== this.active) {
+      this.active = active;
+      if (active) {
+        this.screen.keepAwake();
+      } else {
+        this.screen.allowSleep();
+        this.engine.closeSession();
+      }
+    }
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -46,13 +46,17 @@ function setUp(stored: Record<string, string> = {}) {
     );
   }
   const turnTo = jest.fn();
-  const hook = renderHook(() => useReadAloud({ pages: PAGES, turnTo, engine }), { wrapper: Wrapper });
+  const screen = { asked: [] as string[], keepAwake: () => {}, allowSleep: () => {} };
+  screen.keepAwake = () => screen.asked.push('awake');
+  screen.allowSleep = () => screen.asked.push('sleep');
+  const hook = renderHook(() => useReadAloud({ pages: PAGES, turnTo, engine, screen }), { wrapper: Wrapper });
   const signOut = () => {
     auth = fakeAuth({ loginState: { idToken: null, user: null, provider: null } });
     hook.rerender({});
   };
   return {
     engine,
+    screen,
     navigation,
     hook,
     turnTo,
@@ -76,20 +80,41 @@ describe('useReadAloud', () => {
 
   it.each<[string, (setup: ReturnType<typeof setUp>) => void]>([
     ['the reader loses focus', ({ navigation }) => navigation.emit('blur')],
-    ['the app goes to the background', ({ background }) => background('background')],
-    ['the app goes inactive', ({ background }) => background('inactive')],
     ['the user is signed out', ({ signOut }) => signOut()],
     ['the reader goes away', ({ hook }) => hook.unmount()],
-  ])('speech stops when %s', async (_name, event) => {
+  ])('speech stops, the place forgotten and the screen let sleep, when %s', async (_name, event) => {
     const setup = setUp();
     await act(async () => {});
     await act(() => setup.hook.result.current.start(0));
     expect(setup.engine.current()).toBeDefined();
+    expect(setup.screen.asked).toEqual(['awake']);
     act(() => event(setup));
     expect(setup.engine.stops).toBe(1);
     expect(setup.engine.current()).toBeUndefined();
     expect(setup.hook.result.current.reading).toBe(false);
+    expect(setup.hook.result.current.paused).toBe(false);
+    expect(setup.screen.asked).toEqual(['awake', 'sleep']);
   });
+
+  it.each<AppStateStatus>(['background', 'inactive'])(
+    'the app going %s pauses at the sentence; back in front, resuming reads it again',
+    async (state) => {
+      const setup = setUp();
+      await act(async () => {});
+      await act(() => setup.hook.result.current.start(0));
+      act(() => setup.engine.finish());
+      act(() => setup.background(state));
+      expect(setup.engine.current()).toBeUndefined();
+      expect(setup.hook.result.current.paused).toBe(true);
+      expect(setup.screen.asked).toEqual(['awake', 'sleep']);
+      act(() => setup.background('active'));
+      // Back in front nothing is spoken until "Resume Reading" is pressed.
+      expect(setup.engine.current()).toBeUndefined();
+      await act(() => setup.hook.result.current.resume());
+      expect(setup.engine.spoken()).toEqual(['One.', 'Two.', 'Two.']);
+      expect(setup.screen.asked).toEqual(['awake', 'sleep', 'awake']);
+    },
+  );
 
   it('coming back to the front does not stop it', async () => {
     const { engine, hook, background } = setUp();

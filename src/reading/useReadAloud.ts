@@ -3,6 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { AuthContext } from '../auth';
+import { type ScreenWake, screenWake as deviceScreenWake } from '../platform/keepAwake';
 import type { SpeechEngine } from '../platform/speech';
 import { speechEngine as deviceSpeechEngine } from '../platform/speech';
 import { ReadingController } from './ReadingController';
@@ -15,16 +16,24 @@ export interface UseReadAloudOptions {
   /** Turns the pager to a page (reading goes on to the next one by itself). */
   turnTo: (page: number) => void;
   engine?: SpeechEngine;
+  screen?: ScreenWake;
 }
 
 /**
- * One reading controller per reader. Speech stops when the reader loses focus or goes away, when
- * the app goes to the background and when the user is signed out; the voice and speed are the ones
- * chosen in Settings when each sentence starts.
+ * One reading controller per reader. Speech stops when the reader loses focus or goes away and when
+ * the user is signed out; it pauses when the app goes to the background (in the browser: the page is
+ * hidden, which react-native-web reports as the app state) and goes on from the same sentence on
+ * "Resume Reading". The voice and speed are the ones chosen in Settings when each sentence starts;
+ * the screen is kept awake while words are spoken.
  */
-export function useReadAloud({ pages, turnTo, engine = deviceSpeechEngine }: UseReadAloudOptions): ReadingController {
+export function useReadAloud({
+  pages,
+  turnTo,
+  engine = deviceSpeechEngine,
+  screen = deviceScreenWake,
+}: UseReadAloudOptions): ReadingController {
   const { voice, speed } = useReadingSettings();
-  const [controller] = useState(() => new ReadingController({ engine }));
+  const [controller] = useState(() => new ReadingController({ engine, screen }));
 
   useEffect(() => controller.setPages(pages), [controller, pages]);
   useEffect(() => controller.setTurnTo(turnTo), [controller, turnTo]);
@@ -38,7 +47,7 @@ export function useReadAloud({ pages, turnTo, engine = deviceSpeechEngine }: Use
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') controller.stop();
+      if (state !== 'active') controller.pause();
     });
     return () => subscription.remove();
   }, [controller]);

@@ -22,9 +22,11 @@ export const FAKE_VOICES: SpeechVoice[] = [
 export class FakeSpeechEngine implements SpeechEngine {
   readonly utterances: FakeUtterance[] = [];
   stops = 0;
+  /** Sessions opened and closed, in order ("open", "close"), with the utterances between them. */
+  readonly sessions: string[] = [];
 
   constructor(
-    private readonly voices: SpeechVoice[] | Error = FAKE_VOICES,
+    private voices: SpeechVoice[] | Error = FAKE_VOICES,
     readonly supported = true,
   ) {}
 
@@ -33,7 +35,21 @@ export class FakeSpeechEngine implements SpeechEngine {
     return this.voices;
   }
 
+  /** Voices the device has from now on (one removed, some added). */
+  setVoices(voices: SpeechVoice[] | Error): void {
+    this.voices = voices;
+  }
+
+  async openSession(): Promise<void> {
+    this.sessions.push('open');
+  }
+
+  closeSession(): void {
+    this.sessions.push('close');
+  }
+
   speak(text: string, options: SpeakOptions, events: UtteranceEvents): void {
+    this.sessions.push('speak');
     const previous = this.current();
     if (previous) previous.stopped = true;
     this.utterances.push({ text, options, events, stopped: false });

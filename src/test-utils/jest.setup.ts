@@ -26,6 +26,13 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: { expoConfig, manifest: expoConfig }, expoConfig };
 });
 
+// expo-audio's players need its native classes as soon as it loads; the app uses its audio session calls only.
+jest.mock('expo-audio', () => ({
+  __esModule: true,
+  setAudioModeAsync: jest.fn(async () => {}),
+  setIsAudioActiveAsync: jest.fn(async () => {}),
+}));
+
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, WebView: View, default: View };

@@ -1,4 +1,5 @@
 import * as Speech from 'expo-speech';
+import { Platform } from 'react-native';
 
 import type { SpeakOptions, SpeechVoice, UtteranceEvents } from './types';
 
@@ -26,9 +27,21 @@ export function toVoice(voice: Speech.Voice & { isDefault?: boolean }): SpeechVo
   };
 }
 
+/**
+ * The language as the platform's engine takes it. Android's expo-speech builds `new Locale(language)`
+ * from the whole text, which takes a bare language code only: "en-US" becomes a language named
+ * "en-us" that no engine has, the availability check fails, and the phone's own locale is read in
+ * instead (a French phone reads an English story with a French voice). There the primary subtag is
+ * passed ("en"), which the engine has. iOS and the browser take the full BCP 47 tag.
+ */
+export function engineLanguage(tag: string, os: string = Platform.OS): string {
+  if (os !== 'android') return tag;
+  return tag.split(/[-_]/)[0].toLowerCase();
+}
+
 export function speakWithExpo(text: string, options: SpeakOptions, events: UtteranceEvents): void {
   Speech.speak(text, {
-    language: options.language,
+    language: engineLanguage(options.language),
     rate: options.rate,
     ...(options.voice === undefined ? {} : { voice: options.voice }),
     onBoundary: (report: BoundaryReport) => {

@@ -1,5 +1,6 @@
 import * as Speech from 'expo-speech';
 
+import { closeAudioSession, openAudioSession } from './audioSession';
 import { speakWithExpo, toVoice } from './expoSpeech';
 import type { SpeechEngine } from './types';
 
@@ -16,4 +17,6 @@ export const speechEngine: SpeechEngine = {
   stop() {
     void Speech.stop();
   },
+  openSession: openAudioSession,
+  closeSession: closeAudioSession,
 };

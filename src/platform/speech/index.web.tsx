@@ -39,4 +39,7 @@ export const speechEngine: SpeechEngine = {
   stop() {
     if (hasSpeech) void Speech.stop();
   },
+  // The browser has no audio session to set up.
+  async openSession() {},
+  closeSession() {},
 };

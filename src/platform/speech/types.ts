@@ -32,4 +32,11 @@ export interface SpeechEngine {
   speak(text: string, options: SpeakOptions, events: UtteranceEvents): void;
   /** Stops speaking at once and drops anything queued. */
   stop(): void;
+  /**
+   * Makes the device ready to be heard before a reading's first utterance (the phones' audio
+   * session: audible with the silent switch on, other apps' audio paused). Never fails.
+   */
+  openSession(): Promise<void>;
+  /** The reading is over or paused: other apps' audio may go on. Never fails. */
+  closeSession(): void;
 }

@@ -1,5 +1,6 @@
 import { Text } from '@rneui/themed';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type IoniconName, Ionicons } from '../../app/Ionicons';
@@ -11,16 +12,36 @@ export interface PageMenuProps {
   onShare: () => void;
   onHome: () => void;
   onCancel: () => void;
+  /** The menu has gone from the screen after being shown. */
+  onClosed?: () => void;
 }
+
+/**
+ * iOS tells when a modal has been dismissed, and a view controller presented before then (a share
+ * sheet) is dismissed with it. The other platforms have no such report and no such trouble: there
+ * the menu counts as closed once its closing is drawn.
+ */
+const REPORTS_DISMISSAL = Platform.OS === 'ios';
 
 /**
  * The page menu as a bottom sheet that slides up over a dimmed page. It has no handler for a tap
  * outside it or for the system's close request: only its entries close it.
  */
-export function PageMenu({ visible, onShare, onHome, onCancel }: PageMenuProps) {
+export function PageMenu({ visible, onShare, onHome, onCancel, onClosed }: PageMenuProps) {
   const colors = useThemeColors();
+  const wasVisible = useRef(visible);
+  useEffect(() => {
+    if (!REPORTS_DISMISSAL && wasVisible.current && !visible) onClosed?.();
+    wasVisible.current = visible;
+  }, [visible, onClosed]);
   return (
-    <Modal visible={visible} transparent animationType="slide" aria-label="Page menu">
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      aria-label="Page menu"
+      onDismiss={REPORTS_DISMISSAL ? onClosed : undefined}
+    >
       <View style={styles.fill}>
         <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.veil }]} />
         <SafeAreaView edges={['bottom']} style={[styles.sheet, { backgroundColor: colors.surface }]}>

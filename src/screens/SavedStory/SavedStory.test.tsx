@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
+import { Modal, Platform } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import type { FullStory } from '../../api';
@@ -27,6 +28,13 @@ beforeEach(() => {
   jest.mocked(Sharing.shareAsync).mockClear();
 });
 afterEach(() => fetchStub.restore());
+
+/** iOS reports the menu's dismissal once it has gone from the screen (the other platforms report nothing). */
+function systemDismissesMenu() {
+  if (Platform.OS !== 'ios') return;
+  const onDismiss = screen.UNSAFE_getByType(Modal).props.onDismiss as (() => void) | undefined;
+  act(() => onDismiss?.());
+}
 
 async function openReader(story: FullStory) {
   renderLibrary({ SavedStory });
@@ -58,6 +66,7 @@ describe('SavedStory', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Page menu' })[2]);
     expect(screen.getByText('Share this page with your friends.')).toBeTruthy();
     fireEvent.press(screen.getByText('Share', { exact: true }));
+    systemDismissesMenu();
 
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalled());
     const [target, options] = jest.mocked(captureRef).mock.calls[0] as [{ current: unknown }, object];
@@ -74,14 +83,41 @@ describe('SavedStory', () => {
     await waitFor(() => expect(screen.queryByText('Share this page with your friends.')).toBeNull());
   });
 
+  it('closes the menu first and opens the share sheet after it has gone (iOS: once the system reports it)', async () => {
+    const menuShownAtShare: boolean[] = [];
+    jest.mocked(Sharing.shareAsync).mockImplementationOnce(async () => {
+      menuShownAtShare.push(screen.queryByText('Share this page with your friends.') !== null);
+    });
+    await openReader(fourPages());
+    fireEvent.press(screen.getAllByRole('button', { name: 'Page menu' })[0]);
+    fireEvent.press(screen.getByText('Share', { exact: true }));
+    expect(screen.queryByText('Share this page with your friends.')).toBeNull();
+    if (Platform.OS === 'ios') {
+      // Nothing is captured or shared while the menu is still being dismissed.
+      await act(async () => {});
+      expect(captureRef).not.toHaveBeenCalled();
+      systemDismissesMenu();
+    }
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+    expect(menuShownAtShare).toEqual([false]);
+    // A later dismissal (the menu opened and cancelled) shares nothing more.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Page menu' })[0]);
+    fireEvent.press(screen.getByText('Cancel', { exact: true }));
+    systemDismissesMenu();
+    await act(async () => {});
+    expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
+  });
+
   it('logs a failed capture, shares nothing and closes the menu', async () => {
     jest.mocked(captureRef).mockRejectedValueOnce(new Error('no surface'));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await openReader(fourPages());
     fireEvent.press(screen.getAllByRole('button', { name: 'Page menu' })[0]);
     fireEvent.press(screen.getByText('Share', { exact: true }));
+    systemDismissesMenu();
 
-    await waitFor(() => expect(screen.queryByText('Share this page with your friends.')).toBeNull());
+    await waitFor(() => expect(errors).toHaveBeenCalled());
+    expect(screen.queryByText('Share this page with your friends.')).toBeNull();
     expect(errors).toHaveBeenCalledWith('Failed to share screenshot:', expect.any(Error));
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
     errors.mockRestore();

@@ -1,5 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { createRef, type RefObject, useCallback, useLayoutEffect, useState } from 'react';
+import { createRef, type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { logger } from '../../app/logger';
@@ -24,6 +24,9 @@ export function SavedStory({ navigation, route }: SavedStoryProps) {
   const [captureRefs] = useState<RefObject<View | null>[]>(() => (story.pages ?? []).map(() => createRef<View>()));
   const [menuVisible, setMenuVisible] = useState(false);
   const [menuPage, setMenuPage] = useState(0);
+  // The page whose picture is shared once the menu has gone (a share sheet opened over the menu on
+  // iOS would be dismissed with it).
+  const shareAfterClose = useRef<number | null>(null);
   const { handleFinishStory, createNewStory } = useReaderActions(navigation);
 
   useLayoutEffect(() => {
@@ -56,6 +59,12 @@ export function SavedStory({ navigation, route }: SavedStoryProps) {
     [captureRefs],
   );
 
+  const onMenuClosed = useCallback(() => {
+    const page = shareAfterClose.current;
+    shareAfterClose.current = null;
+    if (page !== null) void onShare(page);
+  }, [onShare]);
+
   return (
     <>
       <StoryPager
@@ -68,8 +77,10 @@ export function SavedStory({ navigation, route }: SavedStoryProps) {
       <PageMenu
         visible={menuVisible}
         onShare={() => {
-          void onShare(menuPage).then(() => setMenuVisible(false));
+          shareAfterClose.current = menuPage;
+          setMenuVisible(false);
         }}
+        onClosed={onMenuClosed}
         onHome={handleFinishStory}
         onCancel={() => setMenuVisible(false)}
       />

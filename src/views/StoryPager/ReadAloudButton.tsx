@@ -19,16 +19,18 @@ export interface ReadAloudButtonProps {
 
 /**
  * "Read Aloud" starts reading the page shown from its first word; while reading, the same control
- * is "Stop Reading" and stops at once. An icon, with its label written beside it where the window
+ * is "Stop Reading" and stops at once; paused (the app went to the background), it is "Resume Reading"
+ * and goes on from the sentence it was on. An icon, with its label written beside it where the window
  * is wide enough.
  */
 export function ReadAloudButton({ controller, page }: ReadAloudButtonProps) {
   const colors = useThemeColors();
   const { width } = useAppWindow();
   // Only whether it reads and the note: a word boundary does not redraw the control.
-  const reading = useSyncExternalStore(controller.subscribe, () => controller.getState().page !== null);
+  const reading = useSyncExternalStore(controller.subscribe, () => controller.reading);
+  const paused = useSyncExternalStore(controller.subscribe, () => controller.paused);
   const note = useSyncExternalStore(controller.subscribe, () => controller.getState().note);
-  const label = reading ? 'Stop Reading' : 'Read Aloud';
+  const label = reading ? 'Stop Reading' : paused ? 'Resume Reading' : 'Read Aloud';
 
   useEffect(() => {
     if (note === null) return;
@@ -38,6 +40,7 @@ export function ReadAloudButton({ controller, page }: ReadAloudButtonProps) {
 
   const onPress = () => {
     if (reading) controller.stop();
+    else if (paused) void controller.resume();
     else void controller.start(page);
   };
 
