@@ -59,6 +59,36 @@ describe('two instances on one PostgreSQL database', { skip: testStoreKind() !==
     }
   });
 
+  it('see the same cast: a character made through one is read, changed and deleted through the other', async () => {
+    const annA = await signIn(a, 'cast-a@example.com');
+    const annB = through(b, annA);
+    const made = await annA.call('POST', '/api/characters', { name: 'Pip', role: 'friend', kind: 'fox' });
+    assert.equal(made.status, 201, made.text);
+    const { id } = made.json as { id: string };
+    const listed = async (user: User) =>
+      ((await user.call('GET', '/api/characters')).json as { characters: { id: string; name: string }[] }).characters;
+    assert.deepEqual(
+      (await listed(annB)).map((character) => character.name),
+      ['Pip'],
+    );
+    assert.equal((await annB.call('PATCH', `/api/characters/${id}`, { name: 'Pipkin' })).status, 200);
+    assert.deepEqual(
+      (await listed(annA)).map((character) => character.name),
+      ['Pipkin'],
+    );
+    // A story with that cast, written through one and saved through the other, keeps it for its sequel.
+    const written = await annA.call('POST', '/api/generate-story', {
+      ageRange: '3-5',
+      theme: 'Dragons',
+      characterName: 'Mia',
+      castIds: [id],
+    });
+    assert.equal(written.status, 200, written.text);
+    assert.equal((await annB.call('DELETE', `/api/characters/${id}`)).status, 200);
+    assert.deepEqual(await listed(annA), []);
+    assert.equal((await annA.call('DELETE', `/api/characters/${id}`)).status, 404);
+  });
+
   it('see a save, a change, a share and a delete through one at once through the other', async () => {
     const annA = await signIn(a, 'ann@example.com');
     const annB = through(b, annA);

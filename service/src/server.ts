@@ -20,10 +20,12 @@ import { VendorVerifier } from './identity/vendor';
 import { FALLBACK_PICTURE } from './pictures/catalog';
 import { PictureLibrary } from './pictures/library';
 import type { MatchInput } from './pictures/matchTask';
+import { PortraitPainter } from './pictures/portrait';
 import { jsonError, logSafe } from './routes/answers';
 import { apiRoutes } from './routes/api';
 import type { AppEnv } from './routes/appEnv';
 import { appLinkRoutes } from './routes/appLinks';
+import { characterPictureCode } from './routes/characters';
 import { clientAddressOf } from './routes/clientAddress';
 import { allowOrigins } from './routes/cors';
 import { devRoutes } from './routes/dev';
@@ -187,6 +189,8 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
       requireIdentity: requireIdentity(verifier, credentials),
       storyteller,
       pictureUrl,
+      characterPictureUrl: (character) =>
+        `${publicOrigin()}/pictures/characters/${characterPictureCode(character)}.png`,
       log: settings.log,
       categories,
       books,
@@ -207,6 +211,7 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
     siteRoutes({
       store,
       pictures,
+      portraits: new PortraitPainter(),
       webApp,
       publicOrigin,
       fallbackPicture: () => pictureUrl(FALLBACK_PICTURE),

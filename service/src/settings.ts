@@ -49,6 +49,8 @@ export interface LimitSettings {
   generationsPerMinute: number;
   /** Stories one user may keep. */
   maxStoriesPerUser: number;
+  /** Characters (heroes and friends) one user may keep. */
+  maxCharactersPerUser: number;
   /** Pages of one saved story. */
   maxStoryPages: number;
   /** Characters of one saved page. */
@@ -70,6 +72,7 @@ export const DEFAULT_LIMITS: Readonly<LimitSettings> = Object.freeze({
   savesPerMinute: 60,
   generationsPerMinute: 60,
   maxStoriesPerUser: 2000,
+  maxCharactersPerUser: 30,
   maxStoryPages: 100,
   maxPageCharacters: 4000,
   maxMatchingPages: 64,
@@ -347,6 +350,7 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
       savesPerMinute: limit('QUILLMOOR_LIMIT_SAVES_PER_MINUTE', d.savesPerMinute),
       generationsPerMinute: limit('QUILLMOOR_LIMIT_GENERATIONS_PER_MINUTE', d.generationsPerMinute),
       maxStoriesPerUser: integer(env, 'QUILLMOOR_MAX_STORIES_PER_USER', d.maxStoriesPerUser, 1, 10_000_000),
+      maxCharactersPerUser: integer(env, 'QUILLMOOR_MAX_CHARACTERS_PER_USER', d.maxCharactersPerUser, 1, 10_000),
       maxStoryPages: integer(env, 'QUILLMOOR_MAX_STORY_PAGES', d.maxStoryPages, 1, 10_000),
       maxPageCharacters: integer(env, 'QUILLMOOR_MAX_PAGE_CHARACTERS', d.maxPageCharacters, 1, 100_000),
       maxMatchingPages: integer(env, 'QUILLMOOR_MAX_MATCHING_PAGES', d.maxMatchingPages, 1, 10_000),

@@ -50,6 +50,40 @@ const MIGRATIONS: readonly string[] = [
     secret TEXT NOT NULL
   ) WITHOUT ROWID;
   `,
+  `
+  ALTER TABLE stories ADD COLUMN favourite INTEGER NOT NULL DEFAULT 0 CHECK (favourite IN (0, 1));
+  ALTER TABLE stories ADD COLUMN continues_story_id TEXT;
+  ALTER TABLE stories ADD COLUMN book_number INTEGER NOT NULL DEFAULT 1;
+  -- What the storyteller wrote the story with (JSON), for its sequels.
+  ALTER TABLE stories ADD COLUMN series_facts TEXT;
+  DROP INDEX stories_by_user;
+  CREATE INDEX stories_by_user
+    ON stories (user_id, seq DESC, id, name, first_page_image, favourite, continues_story_id, book_number);
+
+  CREATE TABLE characters (
+    seq        INTEGER PRIMARY KEY,
+    id         TEXT NOT NULL UNIQUE,
+    user_id    TEXT NOT NULL,
+    name       TEXT NOT NULL,
+    role       TEXT NOT NULL CHECK (role IN ('hero', 'friend')),
+    kind       TEXT NOT NULL,
+    look       TEXT NOT NULL,
+    pronoun    TEXT NOT NULL,
+    trait      TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX characters_by_user ON characters (user_id, seq);
+
+  -- Stories just written, by a fingerprint of their pages, until they are saved.
+  CREATE TABLE written_stories (
+    user_id     TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    facts       TEXT NOT NULL,
+    created_at  TEXT NOT NULL,
+    PRIMARY KEY (user_id, fingerprint)
+  ) WITHOUT ROWID;
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

@@ -3,6 +3,11 @@ import { randomUUID } from 'node:crypto';
 import pg from 'pg';
 
 import {
+  type Character,
+  type CharacterFields,
+  characterOf,
+  type CharacterOptions,
+  type CharacterRow,
   DEFAULT_SAVE_OPTIONS,
   type FullStory,
   type ImageUrlCodec,
@@ -13,8 +18,10 @@ import {
   type SaveResult,
   type StoredKey,
   type StoryChanges,
+  type StoryFacts,
   type StoryStore,
   type UserTerms,
+  WRITTEN_FACTS_HOURS,
 } from './storyStore';
 
 /**
@@ -72,6 +79,41 @@ const MIGRATIONS: readonly string[] = [
   );
   INSERT INTO list_versions (user_id, version)
     SELECT user_id, nextval('list_version_seq') FROM (SELECT DISTINCT user_id FROM stories) AS owners;
+  `,
+  `
+  ALTER TABLE stories
+    ADD COLUMN favourite BOOLEAN NOT NULL DEFAULT FALSE,
+    ADD COLUMN continues_story_id TEXT,
+    ADD COLUMN book_number INTEGER NOT NULL DEFAULT 1,
+    -- What the storyteller wrote the story with (JSON), for its sequels.
+    ADD COLUMN series_facts TEXT;
+  DROP INDEX stories_by_user;
+  CREATE INDEX stories_by_user ON stories (user_id, seq DESC)
+    INCLUDE (id, name, first_page_image, favourite, continues_story_id, book_number);
+
+  CREATE TABLE characters (
+    seq        BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+    id         TEXT NOT NULL UNIQUE,
+    user_id    TEXT NOT NULL,
+    name       TEXT NOT NULL,
+    role       TEXT NOT NULL CHECK (role IN ('hero', 'friend')),
+    kind       TEXT NOT NULL,
+    look       TEXT NOT NULL,
+    pronoun    TEXT NOT NULL,
+    trait      TEXT NOT NULL,
+    created_at TIMESTAMPTZ NOT NULL,
+    updated_at TIMESTAMPTZ NOT NULL
+  );
+  CREATE INDEX characters_by_user ON characters (user_id, seq);
+
+  -- Stories just written, by a fingerprint of their pages, until they are saved.
+  CREATE TABLE written_stories (
+    user_id     TEXT NOT NULL,
+    fingerprint TEXT NOT NULL,
+    facts       TEXT NOT NULL,
+    created_at  TIMESTAMPTZ NOT NULL,
+    PRIMARY KEY (user_id, fingerprint)
+  );
   `,
 ];
 
@@ -141,9 +183,24 @@ interface StoryPageRow {
   id: string;
   name: string;
   shared: boolean;
+  favourite: boolean;
+  continues_story_id: string | null;
+  book_number: number;
   text: string | null;
   image_url: string | null;
 }
+
+interface ListRow {
+  version: string | null;
+  id: string;
+  name: string;
+  first_page_image: string;
+  favourite: boolean;
+  continues_story_id: string | null;
+  book_number: number;
+}
+
+const CHARACTER_COLUMNS = 'id, name, role, kind, look, pronoun, trait';
 
 /** Gives the list of each user that `owners` selects a new version (part of a WITH clause). */
 const BUMP_VERSION = (owners: string) =>
@@ -168,19 +225,20 @@ const SQL = {
   // The version read in the same statement as the rows, so that both come from one snapshot.
   list: statement(
     'list',
-    `SELECT (SELECT version FROM list_versions WHERE user_id = $1) AS version, id, name, first_page_image
+    `SELECT (SELECT version FROM list_versions WHERE user_id = $1) AS version, id, name, first_page_image,
+            favourite, continues_story_id, book_number
        FROM stories WHERE user_id = $1 ORDER BY seq DESC`,
   ),
   ownStory: statement(
     'own-story',
-    `SELECT s.id, s.name, s.shared, p.text, p.image_url
+    `SELECT s.id, s.name, s.shared, s.favourite, s.continues_story_id, s.book_number, p.text, p.image_url
        FROM stories s LEFT JOIN story_pages p ON p.story_seq = s.seq
       WHERE s.id = $1 AND s.user_id = $2
       ORDER BY p.position`,
   ),
   sharedStory: statement(
     'shared-story',
-    `SELECT s.id, s.name, s.shared, p.text, p.image_url
+    `SELECT s.id, s.name, s.shared, s.favourite, s.continues_story_id, s.book_number, p.text, p.image_url
        FROM stories s LEFT JOIN story_pages p ON p.story_seq = s.seq
       WHERE s.id = $1 AND s.user_id = $2 AND s.shared
       ORDER BY p.position`,
@@ -190,8 +248,10 @@ const SQL = {
   insertStory: statement(
     'insert-story',
     `WITH s AS (
-       INSERT INTO stories (id, user_id, name, request_id, first_page_image, created_at, updated_at)
-       SELECT $1, $2, $3, $4, $5, now(), now()
+       INSERT INTO stories (id, user_id, name, request_id, first_page_image, continues_story_id, book_number,
+                            series_facts, created_at, updated_at)
+       SELECT $1, $2, $3, $4, $5, $10, $11,
+              (SELECT facts FROM written_stories WHERE user_id = $2 AND fingerprint = $12), now(), now()
         WHERE (SELECT COUNT(*) FROM stories WHERE user_id = $2) < $6
        ON CONFLICT (user_id, request_id) DO NOTHING
        RETURNING seq, id, name
@@ -203,10 +263,36 @@ const SQL = {
      SELECT id, name FROM s`,
   ),
   byRequest: statement('by-request', 'SELECT id, name FROM stories WHERE user_id = $1 AND request_id = $2'),
+  facts: statement('story-facts', 'SELECT id, book_number, series_facts FROM stories WHERE id = $1 AND user_id = $2'),
+  dropWritten: statement('drop-written', 'DELETE FROM written_stories WHERE user_id = $1 AND fingerprint = $2'),
+  putWritten: statement(
+    'put-written',
+    `WITH old AS (DELETE FROM written_stories WHERE user_id = $1 AND created_at < now() - make_interval(hours => $4))
+     INSERT INTO written_stories (user_id, fingerprint, facts, created_at) VALUES ($1, $2, $3, now())
+     ON CONFLICT (user_id, fingerprint) DO UPDATE SET facts = excluded.facts, created_at = excluded.created_at`,
+  ),
+  characters: statement('characters', `SELECT ${CHARACTER_COLUMNS} FROM characters WHERE user_id = $1 ORDER BY seq`),
+  someCharacters: statement(
+    'some-characters',
+    `SELECT ${CHARACTER_COLUMNS} FROM characters WHERE user_id = $1 AND id = ANY($2::text[])`,
+  ),
+  countCharacters: statement('count-characters', 'SELECT COUNT(*)::int AS n FROM characters WHERE user_id = $1'),
+  insertCharacter: statement(
+    'insert-character',
+    `INSERT INTO characters (id, user_id, name, role, kind, look, pronoun, trait, created_at, updated_at)
+     VALUES ($1, $2, $3, $4, $5, $6, $7, $8, now(), now())`,
+  ),
+  updateCharacter: statement(
+    'update-character',
+    `UPDATE characters SET name = $3, role = $4, kind = $5, look = $6, pronoun = $7, trait = $8, updated_at = now()
+      WHERE id = $1 AND user_id = $2`,
+  ),
+  deleteCharacter: statement('delete-character', 'DELETE FROM characters WHERE id = $1 AND user_id = $2'),
   update: statement(
     'update-story',
     `WITH u AS (
-       UPDATE stories SET name = COALESCE($3, name), shared = COALESCE($4, shared), updated_at = now()
+       UPDATE stories SET name = COALESCE($3, name), shared = COALESCE($4, shared),
+              favourite = COALESCE($5, favourite), updated_at = now()
         WHERE id = $1 AND user_id = $2 RETURNING user_id
      ), v AS (${BUMP_VERSION('SELECT user_id FROM u')})
      SELECT COUNT(*)::int AS n FROM u`,
@@ -221,8 +307,11 @@ const SQL = {
     'delete-user',
     `WITH s AS (DELETE FROM stories WHERE user_id = $1 RETURNING 1),
           t AS (DELETE FROM user_terms WHERE user_id = $1 RETURNING 1),
+          c AS (DELETE FROM characters WHERE user_id = $1 RETURNING 1),
+          w AS (DELETE FROM written_stories WHERE user_id = $1),
           v AS (DELETE FROM list_versions WHERE user_id = $1)
-     SELECT (SELECT COUNT(*) FROM s)::int AS stories, (SELECT COUNT(*) FROM t)::int AS terms`,
+     SELECT (SELECT COUNT(*) FROM s)::int AS stories, (SELECT COUNT(*) FROM t)::int AS terms,
+            (SELECT COUNT(*) FROM c)::int AS characters`,
   ),
   putKey: statement(
     'put-key',
@@ -286,14 +375,15 @@ export class PostgresStoryStore implements StoryStore {
       if (current?.version === cached.version) return cached.answer;
       this.lists.delete(userId);
     }
-    const rows = await this.query<{ version: string | null; id: string; name: string; first_page_image: string }>(
-      SQL.list([userId]),
-    );
+    const rows = await this.query<ListRow>(SQL.list([userId]));
     const answer = listAnswerOf(
       rows.map((row) => ({
         rowKey: row.id,
         storyName: row.name,
         firstPageImage: row.first_page_image ? this.images.toPublic(row.first_page_image) : this.fallbackImage(),
+        favourite: row.favourite,
+        continuesStoryId: row.continues_story_id,
+        bookNumber: row.book_number,
       })),
     );
     const version = rows[0]?.version;
@@ -327,6 +417,12 @@ export class PostgresStoryStore implements StoryStore {
     try {
       await client.query('BEGIN');
       await client.query(SQL.lockUser([userId]));
+      let bookNumber = 1;
+      if (story.continuesStoryId !== undefined) {
+        // Deleted since the caller looked: the story still goes on from it, as its next book.
+        const original = await client.query<{ book_number: number }>(SQL.facts([story.continuesStoryId, userId]));
+        bookNumber = (original.rows[0]?.book_number ?? 1) + 1;
+      }
       const inserted = await client.query<{ id: string; name: string }>(
         SQL.insertStory([
           randomUUID(),
@@ -338,11 +434,17 @@ export class PostgresStoryStore implements StoryStore {
           story.pages.map((page) => page.id ?? null),
           story.pages.map((page) => page.text),
           story.pages.map((page) => (page.imageUrl ? this.images.toStored(page.imageUrl) : null)),
+          story.continuesStoryId ?? null,
+          bookNumber,
+          story.fingerprint ?? null,
         ]),
       );
       let result: SaveResult | null = null;
       const created = inserted.rows[0];
-      if (created) result = { storyId: created.id, storyName: created.name, created: true };
+      if (created) {
+        result = { storyId: created.id, storyName: created.name, created: true };
+        if (story.fingerprint) await client.query(SQL.dropWritten([userId, story.fingerprint]));
+      }
       for (let attempt = 0; result === null && attempt < 2; attempt += 1) {
         const earlier = (await client.query<{ id: string; name: string }>(SQL.byRequest([userId, story.requestId])))
           .rows[0];
@@ -360,7 +462,9 @@ export class PostgresStoryStore implements StoryStore {
 
   async updateStory(userId: string, storyId: string, changes: StoryChanges): Promise<FullStory | null> {
     await this.ready;
-    const updated = await this.pool.query(SQL.update([storyId, userId, changes.name ?? null, changes.shared ?? null]));
+    const updated = await this.pool.query(
+      SQL.update([storyId, userId, changes.name ?? null, changes.shared ?? null, changes.favourite ?? null]),
+    );
     if (updated.rowCount === 0) return null;
     return this.getOwnStory(userId, storyId);
   }
@@ -370,9 +474,89 @@ export class PostgresStoryStore implements StoryStore {
     return (deleted?.n ?? 0) > 0;
   }
 
-  async deleteUserData(userId: string): Promise<{ stories: number; terms: number }> {
-    const [row] = await this.query<{ stories: number; terms: number }>(SQL.deleteUser([userId]));
-    return { stories: row?.stories ?? 0, terms: row?.terms ?? 0 };
+  async deleteUserData(userId: string): Promise<{ stories: number; terms: number; characters: number }> {
+    const [row] = await this.query<{ stories: number; terms: number; characters: number }>(SQL.deleteUser([userId]));
+    return { stories: row?.stories ?? 0, terms: row?.terms ?? 0, characters: row?.characters ?? 0 };
+  }
+
+  async storyFacts(userId: string, storyId: string): Promise<StoryFacts | null> {
+    const [row] = await this.query<{ id: string; book_number: number; series_facts: string | null }>(
+      SQL.facts([storyId, userId]),
+    );
+    return row ? { storyId: row.id, bookNumber: row.book_number, facts: row.series_facts } : null;
+  }
+
+  async rememberWritten(userId: string, fingerprint: string, facts: string): Promise<void> {
+    await this.query(SQL.putWritten([userId, fingerprint, facts, WRITTEN_FACTS_HOURS]));
+  }
+
+  async listCharacters(userId: string): Promise<Character[]> {
+    return (await this.query<CharacterRow>(SQL.characters([userId]))).map(characterOf);
+  }
+
+  async getCharacters(userId: string, ids: readonly string[]): Promise<Character[]> {
+    if (ids.length === 0) return [];
+    const rows = await this.query<CharacterRow>(SQL.someCharacters([userId, [...ids]]));
+    const byId = new Map(rows.map((row) => [row.id, characterOf(row)]));
+    return ids.flatMap((id) => byId.get(id) ?? []);
+  }
+
+  async createCharacter(userId: string, fields: CharacterFields, options: CharacterOptions): Promise<Character | null> {
+    await this.ready;
+    const client = await this.pool.connect();
+    try {
+      await client.query('BEGIN');
+      // Creates of one user take turns, so that the limit is exact.
+      await client.query(SQL.lockUser([userId]));
+      const counted = await client.query<{ n: number }>(SQL.countCharacters([userId]));
+      if ((counted.rows[0]?.n ?? 0) >= options.maxCharacters) {
+        await client.query('COMMIT');
+        return null;
+      }
+      const id = randomUUID();
+      await client.query(
+        SQL.insertCharacter([
+          id,
+          userId,
+          fields.name,
+          fields.role,
+          fields.kind,
+          JSON.stringify(fields.look),
+          fields.pronoun,
+          fields.trait,
+        ]),
+      );
+      await client.query('COMMIT');
+      return { id, ...fields };
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
+    } finally {
+      client.release();
+    }
+  }
+
+  async updateCharacter(userId: string, id: string, fields: CharacterFields): Promise<Character | null> {
+    await this.ready;
+    const updated = await this.pool.query(
+      SQL.updateCharacter([
+        id,
+        userId,
+        fields.name,
+        fields.role,
+        fields.kind,
+        JSON.stringify(fields.look),
+        fields.pronoun,
+        fields.trait,
+      ]),
+    );
+    return (updated.rowCount ?? 0) > 0 ? { id, ...fields } : null;
+  }
+
+  async deleteCharacter(userId: string, id: string): Promise<boolean> {
+    await this.ready;
+    const deleted = await this.pool.query(SQL.deleteCharacter([id, userId]));
+    return (deleted.rowCount ?? 0) > 0;
   }
 
   async signingKey(candidate: StoredKey): Promise<StoredKey> {
@@ -398,6 +582,14 @@ export class PostgresStoryStore implements StoryStore {
       .map((row) =>
         row.image_url ? { text: row.text, imageUrl: this.images.toPublic(row.image_url) } : { text: row.text },
       );
-    return { storyId: first.id, storyName: first.name, shared: first.shared, pages };
+    return {
+      storyId: first.id,
+      storyName: first.name,
+      shared: first.shared,
+      favourite: first.favourite,
+      continuesStoryId: first.continues_story_id,
+      bookNumber: first.book_number,
+      pages,
+    };
   }
 }

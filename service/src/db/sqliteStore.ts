@@ -2,6 +2,11 @@ import { randomUUID } from 'node:crypto';
 
 import type { SqliteDatabase } from './database';
 import {
+  type Character,
+  type CharacterFields,
+  characterOf,
+  type CharacterOptions,
+  type CharacterRow,
   DEFAULT_SAVE_OPTIONS,
   type FullStory,
   type ImageUrlCodec,
@@ -12,9 +17,11 @@ import {
   type SaveResult,
   type StoredKey,
   type StoryChanges,
+  type StoryFacts,
   type StoryPage,
   type StoryStore,
   type UserTerms,
+  WRITTEN_FACTS_HOURS,
 } from './storyStore';
 
 interface StoryRow {
@@ -22,7 +29,13 @@ interface StoryRow {
   id: string;
   name: string;
   shared: number;
+  favourite: number;
+  continues_story_id: string | null;
+  book_number: number;
 }
+
+const STORY_COLUMNS = 'seq, id, name, shared, favourite, continues_story_id, book_number';
+const CHARACTER_COLUMNS = 'id, name, role, kind, look, pronoun, trait';
 
 interface PageRow {
   text: string;
@@ -33,6 +46,9 @@ interface ListRow {
   id: string;
   name: string;
   first_page_image: string;
+  favourite: number;
+  continues_story_id: string | null;
+  book_number: number;
 }
 
 interface TermsRow {
@@ -56,6 +72,7 @@ export class SqliteStoryStore implements StoryStore {
   private readonly saveTx;
   private readonly patchTx;
   private readonly deleteUserTx;
+  private readonly createCharacterTx;
 
   constructor(
     readonly db: SqliteDatabase,
@@ -72,30 +89,65 @@ export class SqliteStoryStore implements StoryStore {
            terms_of_use = excluded.terms_of_use, updated_at = excluded.updated_at`,
       ),
       list: db.prepare<[string], ListRow>(
-        'SELECT id, name, first_page_image FROM stories WHERE user_id = ? ORDER BY seq DESC',
+        `SELECT id, name, first_page_image, favourite, continues_story_id, book_number
+           FROM stories WHERE user_id = ? ORDER BY seq DESC`,
       ),
       count: db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM stories WHERE user_id = ?'),
       ownStory: db.prepare<[string, string], StoryRow>(
-        'SELECT seq, id, name, shared FROM stories WHERE id = ? AND user_id = ?',
+        `SELECT ${STORY_COLUMNS} FROM stories WHERE id = ? AND user_id = ?`,
       ),
       sharedStory: db.prepare<[string, string], StoryRow>(
-        'SELECT seq, id, name, shared FROM stories WHERE id = ? AND user_id = ? AND shared = 1',
+        `SELECT ${STORY_COLUMNS} FROM stories WHERE id = ? AND user_id = ? AND shared = 1`,
       ),
+      facts: db.prepare<[string, string], { id: string; book_number: number; series_facts: string | null }>(
+        'SELECT id, book_number, series_facts FROM stories WHERE id = ? AND user_id = ?',
+      ),
+      writtenFacts: db.prepare<[string, string], { facts: string }>(
+        'SELECT facts FROM written_stories WHERE user_id = ? AND fingerprint = ?',
+      ),
+      putWritten: db.prepare<[string, string, string, string]>(
+        `INSERT INTO written_stories (user_id, fingerprint, facts, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id, fingerprint) DO UPDATE SET facts = excluded.facts, created_at = excluded.created_at`,
+      ),
+      dropOldWritten: db.prepare<[string, string]>('DELETE FROM written_stories WHERE user_id = ? AND created_at < ?'),
+      dropWritten: db.prepare<[string, string]>('DELETE FROM written_stories WHERE user_id = ? AND fingerprint = ?'),
+      deleteUserWritten: db.prepare<[string]>('DELETE FROM written_stories WHERE user_id = ?'),
+      characters: db.prepare<[string], CharacterRow>(
+        `SELECT ${CHARACTER_COLUMNS} FROM characters WHERE user_id = ? ORDER BY seq`,
+      ),
+      character: db.prepare<[string, string], CharacterRow>(
+        `SELECT ${CHARACTER_COLUMNS} FROM characters WHERE id = ? AND user_id = ?`,
+      ),
+      countCharacters: db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM characters WHERE user_id = ?'),
+      insertCharacter: db.prepare<[string, string, string, string, string, string, string, string, string, string]>(
+        `INSERT INTO characters (id, user_id, name, role, kind, look, pronoun, trait, created_at, updated_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ),
+      updateCharacter: db.prepare<[string, string, string, string, string, string, string, string, string]>(
+        `UPDATE characters SET name = ?, role = ?, kind = ?, look = ?, pronoun = ?, trait = ?, updated_at = ?
+          WHERE id = ? AND user_id = ?`,
+      ),
+      deleteCharacter: db.prepare<[string, string]>('DELETE FROM characters WHERE id = ? AND user_id = ?'),
+      deleteUserCharacters: db.prepare<[string]>('DELETE FROM characters WHERE user_id = ?'),
       pages: db.prepare<[number], PageRow>(
         'SELECT text, image_url FROM story_pages WHERE story_seq = ? ORDER BY position',
       ),
       byRequest: db.prepare<[string, string], { id: string; name: string }>(
         'SELECT id, name FROM stories WHERE user_id = ? AND request_id = ?',
       ),
-      insertStory: db.prepare<[string, string, string, string, string, string, string]>(
-        `INSERT INTO stories (id, user_id, name, shared, request_id, first_page_image, created_at, updated_at)
-         VALUES (?, ?, ?, 0, ?, ?, ?, ?)`,
+      insertStory: db.prepare<
+        [string, string, string, string, string, string | null, number, string | null, string, string]
+      >(
+        `INSERT INTO stories (id, user_id, name, shared, request_id, first_page_image, continues_story_id,
+           book_number, series_facts, created_at, updated_at)
+         VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?)`,
       ),
       insertPage: db.prepare<[number | bigint, number, string | null, string, string | null]>(
         'INSERT INTO story_pages (story_seq, position, page_key, text, image_url) VALUES (?, ?, ?, ?, ?)',
       ),
       rename: db.prepare<[string, string, number]>('UPDATE stories SET name = ?, updated_at = ? WHERE seq = ?'),
       share: db.prepare<[number, string, number]>('UPDATE stories SET shared = ?, updated_at = ? WHERE seq = ?'),
+      favour: db.prepare<[number, string, number]>('UPDATE stories SET favourite = ?, updated_at = ? WHERE seq = ?'),
       deleteStory: db.prepare<[string, string]>('DELETE FROM stories WHERE id = ? AND user_id = ?'),
       deleteUserStories: db.prepare<[string]>('DELETE FROM stories WHERE user_id = ?'),
       deleteUserTerms: db.prepare<[string]>('DELETE FROM user_terms WHERE user_id = ?'),
@@ -110,19 +162,30 @@ export class SqliteStoryStore implements StoryStore {
     this.saveTx = db.transaction((userId: string, story: NewStory, options: SaveOptions): SaveResult => {
       const earlier = this.statements.byRequest.get(userId, story.requestId);
       if (earlier) return { storyId: earlier.id, storyName: earlier.name, created: false };
+      let bookNumber = 1;
+      if (story.continuesStoryId !== undefined) {
+        // Deleted since the caller looked: the story still goes on from it, as its next book.
+        const original = this.statements.facts.get(story.continuesStoryId, userId);
+        bookNumber = (original?.book_number ?? 1) + 1;
+      }
       if ((this.statements.count.get(userId)?.n ?? 0) >= options.maxStories) return { full: true, created: false };
       const storyId = randomUUID();
       const now = new Date().toISOString();
       const firstImage = story.pages[0]?.imageUrl;
+      const facts = story.fingerprint ? this.statements.writtenFacts.get(userId, story.fingerprint) : undefined;
       const inserted = this.statements.insertStory.run(
         storyId,
         userId,
         story.name,
         story.requestId,
         firstImage ? this.images.toStored(firstImage) : '',
+        story.continuesStoryId ?? null,
+        bookNumber,
+        facts?.facts ?? null,
         now,
         now,
       );
+      if (facts && story.fingerprint) this.statements.dropWritten.run(userId, story.fingerprint);
       story.pages.forEach((page, position) => {
         this.statements.insertPage.run(
           inserted.lastInsertRowid,
@@ -141,15 +204,39 @@ export class SqliteStoryStore implements StoryStore {
       const now = new Date().toISOString();
       if (changes.name !== undefined) this.statements.rename.run(changes.name, now, row.seq);
       if (changes.shared !== undefined) this.statements.share.run(changes.shared ? 1 : 0, now, row.seq);
+      if (changes.favourite !== undefined) this.statements.favour.run(changes.favourite ? 1 : 0, now, row.seq);
       return true;
     });
 
-    this.deleteUserTx = db.transaction((userId: string): { stories: number; terms: number } => {
+    this.deleteUserTx = db.transaction((userId: string): { stories: number; terms: number; characters: number } => {
       // Pages go with their stories (ON DELETE CASCADE).
       const stories = this.statements.deleteUserStories.run(userId).changes;
       const terms = this.statements.deleteUserTerms.run(userId).changes;
-      return { stories, terms };
+      const characters = this.statements.deleteUserCharacters.run(userId).changes;
+      this.statements.deleteUserWritten.run(userId);
+      return { stories, terms, characters };
     });
+
+    this.createCharacterTx = db.transaction(
+      (userId: string, fields: CharacterFields, options: CharacterOptions): Character | null => {
+        if ((this.statements.countCharacters.get(userId)?.n ?? 0) >= options.maxCharacters) return null;
+        const id = randomUUID();
+        const now = new Date().toISOString();
+        this.statements.insertCharacter.run(
+          id,
+          userId,
+          fields.name,
+          fields.role,
+          fields.kind,
+          JSON.stringify(fields.look),
+          fields.pronoun,
+          fields.trait,
+          now,
+          now,
+        );
+        return { id, ...fields };
+      },
+    );
   }
 
   async getUserTerms(userId: string): Promise<UserTerms | null> {
@@ -186,6 +273,9 @@ export class SqliteStoryStore implements StoryStore {
         rowKey: row.id,
         storyName: row.name,
         firstPageImage: row.first_page_image ? this.images.toPublic(row.first_page_image) : this.fallbackImage(),
+        favourite: row.favourite === 1,
+        continuesStoryId: row.continues_story_id,
+        bookNumber: row.book_number,
       })),
     );
     if (this.listCache.size >= LIST_CACHE_LIMIT) {
@@ -230,7 +320,55 @@ export class SqliteStoryStore implements StoryStore {
     return removed;
   }
 
-  async deleteUserData(userId: string): Promise<{ stories: number; terms: number }> {
+  async storyFacts(userId: string, storyId: string): Promise<StoryFacts | null> {
+    const row = this.statements.facts.get(storyId, userId);
+    return row ? { storyId: row.id, bookNumber: row.book_number, facts: row.series_facts } : null;
+  }
+
+  async rememberWritten(userId: string, fingerprint: string, facts: string): Promise<void> {
+    const now = Date.now();
+    const oldest = new Date(now - WRITTEN_FACTS_HOURS * 3600_000).toISOString();
+    this.statements.dropOldWritten.run(userId, oldest);
+    this.statements.putWritten.run(userId, fingerprint, facts, new Date(now).toISOString());
+  }
+
+  async listCharacters(userId: string): Promise<Character[]> {
+    return this.statements.characters.all(userId).map(characterOf);
+  }
+
+  async getCharacters(userId: string, ids: readonly string[]): Promise<Character[]> {
+    return ids.flatMap((id) => {
+      const row = this.statements.character.get(id, userId);
+      return row ? [characterOf(row)] : [];
+    });
+  }
+
+  async createCharacter(userId: string, fields: CharacterFields, options: CharacterOptions): Promise<Character | null> {
+    return this.createCharacterTx.immediate(userId, fields, options);
+  }
+
+  async updateCharacter(userId: string, id: string, fields: CharacterFields): Promise<Character | null> {
+    const changed = this.statements.updateCharacter.run(
+      fields.name,
+      fields.role,
+      fields.kind,
+      JSON.stringify(fields.look),
+      fields.pronoun,
+      fields.trait,
+      new Date().toISOString(),
+      id,
+      userId,
+    ).changes;
+    return changed > 0 ? { id, ...fields } : null;
+  }
+
+  async deleteCharacter(userId: string, id: string): Promise<boolean> {
+    const removed = this.statements.deleteCharacter.run(id, userId).changes > 0;
+    if (removed) this.forgetDeleted();
+    return removed;
+  }
+
+  async deleteUserData(userId: string): Promise<{ stories: number; terms: number; characters: number }> {
     const result = this.deleteUserTx.immediate(userId);
     this.listCache.delete(userId);
     this.forgetDeleted();
@@ -285,7 +423,15 @@ export class SqliteStoryStore implements StoryStore {
       .map((page): StoryPage =>
         page.image_url ? { text: page.text, imageUrl: this.images.toPublic(page.image_url) } : { text: page.text },
       );
-    return { storyId: row.id, storyName: row.name, shared: row.shared === 1, pages };
+    return {
+      storyId: row.id,
+      storyName: row.name,
+      shared: row.shared === 1,
+      favourite: row.favourite === 1,
+      continuesStoryId: row.continues_story_id,
+      bookNumber: row.book_number,
+      pages,
+    };
   }
 }
 

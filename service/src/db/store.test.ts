@@ -150,7 +150,7 @@ describe(`the story store on ${kind}`, () => {
     await store.saveStory('u3', { name: 'Two', requestId: 'b', pages: [{ text: 'x' }] });
     // A story without pictures shows the fallback picture.
     assert.match((await store.listStories('u3')).text, /storybook\.png/);
-    assert.deepEqual(await store.deleteUserData('u3'), { stories: 1, terms: 0 });
+    assert.deepEqual(await store.deleteUserData('u3'), { stories: 1, terms: 0, characters: 0 });
     assert.equal((await store.listStories('u3')).text, '{"stories":[]}');
   });
 
@@ -200,7 +200,7 @@ describe(`the story store on ${kind}`, () => {
     await store.setUserTerms('t1', { privacyPolicy: true, termsOfUse: true });
     assert.deepEqual(await store.getUserTerms('t1'), { privacyPolicy: true, termsOfUse: true });
     assert.equal(await store.getUserTerms('t2'), null);
-    assert.deepEqual(await store.deleteUserData('t1'), { stories: 0, terms: 1 });
+    assert.deepEqual(await store.deleteUserData('t1'), { stories: 0, terms: 1, characters: 0 });
   });
 
   it('stores one story for 20 concurrent saves of one request id from two stores, under the first name', async () => {
@@ -247,6 +247,140 @@ describe(`the story store on ${kind}`, () => {
       (await store.saveStory('u7', { name: 'A', requestId: 'q0', pages: [{ text: 'x' }] }, options)).created,
       true,
     );
+  });
+
+  it("keeps each user's characters apart, oldest first, and never changes or deletes another's", async () => {
+    const hero = {
+      name: 'Mia',
+      role: 'hero',
+      kind: 'child',
+      look: { hair: 'red', hairStyle: 'curly', skin: 'dark', clothes: 'green' },
+      pronoun: 'she',
+      trait: 'brave',
+    } as const;
+    const friend = {
+      name: 'Pip',
+      role: 'friend',
+      kind: 'friendly monster',
+      look: { colour: 'blue', marking: 'stars' },
+      pronoun: 'they',
+      trait: 'sleepy',
+    } as const;
+    const limit = { maxCharacters: 30 };
+    const mia = await store.createCharacter('c1', hero, limit);
+    const pip = await store.createCharacter('c1', friend, limit);
+    const other = await subject.another().createCharacter('c2', { ...friend, name: 'Zed' }, limit);
+    assert.ok(mia && pip && other);
+    assert.deepEqual(await subject.another().listCharacters('c1'), [mia, pip]);
+    assert.deepEqual(await store.getCharacters('c1', [pip.id, other.id, 'nope', mia.id]), [pip, mia]);
+
+    const changed = { ...friend, name: 'Pipkin', look: { colour: 'pink', marking: 'spots' } } as const;
+    assert.equal(await store.updateCharacter('c2', pip.id, changed), null);
+    assert.equal(await store.deleteCharacter('c2', pip.id), false);
+    assert.deepEqual(await store.updateCharacter('c1', pip.id, changed), { id: pip.id, ...changed });
+    assert.deepEqual(await subject.another().getCharacters('c1', [pip.id]), [{ id: pip.id, ...changed }]);
+    assert.equal(await store.deleteCharacter('c1', mia.id), true);
+    assert.equal(await store.deleteCharacter('c1', mia.id), false);
+
+    await store.rememberWritten('c1', 'print', '{"castIds":[]}');
+    assert.deepEqual(await store.deleteUserData('c1'), { stories: 0, terms: 0, characters: 1 });
+    assert.deepEqual(await store.listCharacters('c1'), []);
+    assert.deepEqual(await subject.rows("SELECT COUNT(*) AS n FROM written_stories WHERE user_id = 'c1'"), [
+      { n: kind === 'postgres' ? '0' : 0 },
+    ]);
+    assert.deepEqual(await store.listCharacters('c2'), [other]);
+  });
+
+  it('creates no character beyond the most a user may keep, also from two stores at once', async () => {
+    const other = subject.another();
+    const fields = { name: 'Ada', role: 'hero', kind: 'child', look: {}, pronoun: 'she', trait: 'kind' } as const;
+    const look = { hair: 'black', hairStyle: 'bun', skin: 'light', clothes: 'red' } as const;
+    const results = await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        (i % 2 === 0 ? store : other).createCharacter('c3', { ...fields, look }, { maxCharacters: 5 }),
+      ),
+    );
+    assert.equal(results.filter((result) => result !== null).length, 5);
+    assert.equal((await store.listCharacters('c3')).length, 5);
+    assert.ok(await store.createCharacter('c4', { ...fields, look }, { maxCharacters: 5 }), 'others unaffected');
+  });
+
+  it('numbers the books of a series, keeps favourites, and stores the facts a story was written with', async () => {
+    await store.rememberWritten('s1', 'first-print', '{"castIds":["x"]}');
+    const first = await store.saveStory('s1', {
+      name: 'One',
+      requestId: 'r1',
+      pages: [{ text: 'a' }],
+      fingerprint: 'first-print',
+    });
+    assert.ok(first.created && !first.full);
+    const second = await store.saveStory('s1', {
+      name: 'Two',
+      requestId: 'r2',
+      pages: [{ text: 'b' }],
+      continuesStoryId: first.storyId,
+      fingerprint: 'unknown-print',
+    });
+    assert.ok(second.created && !second.full);
+    const third = await subject.another().saveStory('s1', {
+      name: 'Three',
+      requestId: 'r3',
+      pages: [{ text: 'c' }],
+      continuesStoryId: second.storyId,
+    });
+    assert.ok(third.created && !third.full);
+
+    assert.deepEqual(await store.storyFacts('s1', first.storyId), {
+      storyId: first.storyId,
+      bookNumber: 1,
+      facts: '{"castIds":["x"]}',
+    });
+    assert.deepEqual(await store.storyFacts('s1', third.storyId), {
+      storyId: third.storyId,
+      bookNumber: 3,
+      facts: null,
+    });
+    assert.equal(await store.storyFacts('s2', first.storyId), null);
+    // The facts went with the save.
+    assert.deepEqual(await subject.rows("SELECT COUNT(*) AS n FROM written_stories WHERE user_id = 's1'"), [
+      { n: kind === 'postgres' ? '0' : 0 },
+    ]);
+
+    assert.ok(await store.updateStory('s1', second.storyId, { favourite: true }));
+    const full = await subject.another().getOwnStory('s1', second.storyId);
+    assert.deepEqual(
+      { ...full, pages: undefined },
+      {
+        storyId: second.storyId,
+        storyName: 'Two',
+        shared: false,
+        favourite: true,
+        continuesStoryId: first.storyId,
+        bookNumber: 2,
+        pages: undefined,
+      },
+    );
+    const list = JSON.parse((await store.listStories('s1')).text) as {
+      stories: { storyName: string; favourite: boolean; continuesStoryId: string | null; bookNumber: number }[];
+    };
+    assert.deepEqual(
+      list.stories.map(({ storyName, favourite, continuesStoryId, bookNumber }) => [
+        storyName,
+        favourite,
+        continuesStoryId,
+        bookNumber,
+      ]),
+      [
+        ['Three', false, second.storyId, 3],
+        ['Two', true, first.storyId, 2],
+        ['One', false, null, 1],
+      ],
+    );
+    // A rename keeps the favourite, and a favourite keeps the name.
+    await store.updateStory('s1', second.storyId, { name: 'Two Again' });
+    assert.equal((await store.getOwnStory('s1', second.storyId))?.favourite, true);
+    await store.updateStory('s1', second.storyId, { favourite: false });
+    assert.equal((await store.getOwnStory('s1', second.storyId))?.storyName, 'Two Again');
   });
 
   it('keeps the first signing key stored, whoever offers one later', async () => {

@@ -1,5 +1,7 @@
 import { gzipSync } from 'node:zlib';
 
+import type { ChildLook, FriendLook, Pronoun, Trait } from '../illustration/vocabulary';
+
 export interface UserTerms {
   privacyPolicy: boolean;
   termsOfUse: boolean;
@@ -15,6 +17,10 @@ export interface NewStory {
   name: string;
   pages: NewPage[];
   requestId: string;
+  /** The caller's saved story this one goes on from (its next book; the caller checks that it is theirs). */
+  continuesStoryId?: string;
+  /** Fingerprint of the page texts, by which the facts of a story just written are found again. */
+  fingerprint?: string;
 }
 
 export interface StoryPage {
@@ -26,12 +32,18 @@ export interface FullStory {
   storyId: string;
   storyName: string;
   shared: boolean;
+  favourite: boolean;
+  /** The story this one goes on from, or null for a first book. */
+  continuesStoryId: string | null;
+  /** Its place in its series: 1 for a story that continues none. */
+  bookNumber: number;
   pages: StoryPage[];
 }
 
 export interface StoryChanges {
   name?: string;
   shared?: boolean;
+  favourite?: boolean;
 }
 
 export type SaveResult =
@@ -95,6 +107,60 @@ export interface ListItem {
   rowKey: string;
   storyName: string;
   firstPageImage: string;
+  favourite: boolean;
+  continuesStoryId: string | null;
+  bookNumber: number;
+}
+
+export type CharacterRole = 'hero' | 'friend';
+
+/** One of a user's cast: the child a story is about ("hero", kind "child") or a friend. */
+export interface Character {
+  id: string;
+  name: string;
+  role: CharacterRole;
+  kind: string;
+  look: ChildLook | FriendLook;
+  pronoun: Pronoun;
+  trait: Trait;
+}
+
+/** A character as the database keeps it. */
+export interface CharacterRow {
+  id: string;
+  name: string;
+  role: string;
+  kind: string;
+  look: string;
+  pronoun: string;
+  trait: string;
+}
+
+/** A character row as the store hands it out (the row's values were checked before they were written). */
+export function characterOf(row: CharacterRow): Character {
+  return {
+    id: row.id,
+    name: row.name,
+    role: row.role as Character['role'],
+    kind: row.kind,
+    look: JSON.parse(row.look) as Character['look'],
+    pronoun: row.pronoun as Character['pronoun'],
+    trait: row.trait as Character['trait'],
+  };
+}
+
+export type CharacterFields = Omit<Character, 'id'>;
+
+export interface CharacterOptions {
+  /** Most characters one user may keep; a create beyond it stores nothing. */
+  maxCharacters: number;
+}
+
+/** What a saved story was written with, as the storyteller reported it (JSON kept for its sequels). */
+export interface StoryFacts {
+  storyId: string;
+  bookNumber: number;
+  facts: string | null;
 }
 
 export function listAnswerOf(stories: ListItem[]): ListAnswer {
@@ -119,13 +185,29 @@ export interface StoryStore {
   /** Applies the given changes to one of the user's stories; null when the user has no such story. */
   updateStory(userId: string, storyId: string, changes: StoryChanges): Promise<FullStory | null>;
   deleteStory(userId: string, storyId: string): Promise<boolean>;
+  /** What the user's story was written with, for its sequel; null when the user has no such story. */
+  storyFacts(userId: string, storyId: string): Promise<StoryFacts | null>;
+  /** Keeps what a story just written for the user was made of (JSON), until it is saved or a day passes. */
+  rememberWritten(userId: string, fingerprint: string, facts: string): Promise<void>;
+  /** The user's characters, oldest first. */
+  listCharacters(userId: string): Promise<Character[]>;
+  /** The user's characters among `ids` (in the order of `ids`); others' and unknown ids are left out. */
+  getCharacters(userId: string, ids: readonly string[]): Promise<Character[]>;
+  /** A new character; null when the user already keeps as many as allowed. */
+  createCharacter(userId: string, fields: CharacterFields, options: CharacterOptions): Promise<Character | null>;
+  /** Replaces the fields of one of the user's characters; null when the user has no such character. */
+  updateCharacter(userId: string, id: string, fields: CharacterFields): Promise<Character | null>;
+  deleteCharacter(userId: string, id: string): Promise<boolean>;
   /** Removes every row kept about the user. */
-  deleteUserData(userId: string): Promise<{ stories: number; terms: number }>;
+  deleteUserData(userId: string): Promise<{ stories: number; terms: number; characters: number }>;
   /** The signing key kept in the database: the one stored first wins, `candidate` when there is none yet. */
   signingKey(candidate: StoredKey): Promise<StoredKey>;
   /** Forgets whatever the store keeps in memory (list answers carry the origin, known once listening). */
   clearCache(): void;
   close(): Promise<void>;
 }
+
+/** How long the facts of a story just written are kept for its save. */
+export const WRITTEN_FACTS_HOURS = 24;
 
 export const DEFAULT_SAVE_OPTIONS: SaveOptions = { maxStories: Number.MAX_SAFE_INTEGER };

@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
+
 import { type Context, Hono, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 
 import type { BookMaker } from '../book/bookMaker';
-import type { FullStory, StoryStore } from '../db/storyStore';
+import type { Character, FullStory, StoryStore } from '../db/storyStore';
 import { MATCH_PICTURES, type MatchInput } from '../pictures/matchTask';
 import { StoryMemory } from '../pictures/storyMemory';
 import { checkChildSafe } from '../safety/childSafety';
@@ -13,6 +15,7 @@ import { WorkAbortedError, WorkBusyError, type WorkPool, type WorkTask } from '.
 import { describeIssues, jsonError, readJsonBody, readQuery, serviceBusy, tooMany } from './answers';
 import type { AppEnv } from './appEnv';
 import { bookAnswer } from './books';
+import { characterRoutes } from './characters';
 import { CATEGORIES_CACHE_CONTROL, type CategoriesAnswer } from './hotReads';
 import { burstOf, RateLimiter } from './rateLimit';
 import {
@@ -30,6 +33,8 @@ export interface ApiDependencies {
   storyteller: Storyteller;
   /** Absolute URL of a picture of the library. */
   pictureUrl: (file: string) => string;
+  /** Absolute URL of a character drawn alone. */
+  characterPictureUrl: (character: Character) => string;
   log: (line: string) => void;
   /** The prepared story categories answer. */
   categories: CategoriesAnswer;
@@ -54,6 +59,8 @@ const MATCHING_BODY_BYTES = 512 * 1024;
 const chunkList = z.object({ chunks: z.array(z.unknown()) });
 
 const MAX_ID_LENGTH = 200;
+/** Characters one story can be written with. */
+export const MAX_CAST = 3;
 const STORY_NOT_FOUND = 'Story not found';
 
 /** Ids the service hands out are short and plain; a NUL could not even be looked up in PostgreSQL. */
@@ -81,6 +88,26 @@ export async function readableStory(
   return story ? { story, ownerId: owner } : null;
 }
 
+/** Identifies a story by its page texts: a story just written is found again by it when it is saved. */
+export function storyFingerprint(pages: readonly string[]): string {
+  return createHash('sha256').update(JSON.stringify(pages)).digest('base64url');
+}
+
+/** What a saved story was written with, kept for its sequels. */
+export interface SeriesFacts {
+  castIds: string[];
+}
+
+function readFacts(json: string | null): SeriesFacts | null {
+  if (json === null) return null;
+  try {
+    const facts = JSON.parse(json) as Partial<SeriesFacts>;
+    return { castIds: Array.isArray(facts.castIds) ? facts.castIds.filter((id) => typeof id === 'string') : [] };
+  } catch {
+    return null;
+  }
+}
+
 /** The story service's HTTP API under /api. */
 export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   const { store, requireIdentity, storyteller, pictureUrl, limits } = deps;
@@ -105,6 +132,17 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   };
 
   const identified = [privateAnswers, requireIdentity] as const;
+
+  api.route(
+    '/characters',
+    characterRoutes({
+      store,
+      identified,
+      maxCharacters: limits.maxCharactersPerUser,
+      validId,
+      pictureUrl: deps.characterPictureUrl,
+    }),
+  );
 
   api.get('/user-terms', ...identified, async (c) => {
     const terms = await store.getUserTerms(c.var.identity.userId);
@@ -138,13 +176,20 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     if (!allowed.ok) return tooMany(c, 'Too many stories saved in a minute', allowed.retryAfterSeconds);
     const body = await readJsonBody(c, storyBody);
     if (!body.ok) return body.response;
-    const { story_name, pages, request_id } = body.value;
+    const { story_name, pages, request_id, continues_story_id } = body.value;
+    const continuesStoryId = continues_story_id ?? undefined;
+    if (continuesStoryId !== undefined) {
+      const original = validId(continuesStoryId) ? await store.storyFacts(userId, continuesStoryId) : null;
+      if (!original) return jsonError(c, 422, 'continues_story_id must name one of your saved stories');
+    }
     const result = await store.saveStory(
       userId,
       {
         name: story_name,
         requestId: request_id,
         pages: pages.map((page) => ({ id: page.id, text: page.text, imageUrl: page.image_url ?? undefined })),
+        continuesStoryId,
+        fingerprint: storyFingerprint(pages.map((page) => page.text)),
       },
       { maxStories: limits.maxStoriesPerUser },
     );
@@ -187,8 +232,9 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     const updated = await store.updateStory(c.var.identity.userId, id, {
       name: body.value.story_name,
       shared: body.value.shared,
+      favourite: body.value.favourite,
     });
-    if (updated) deps.books.forget(id);
+    if (updated && (body.value.story_name !== undefined || body.value.shared !== undefined)) deps.books.forget(id);
     return updated ? c.json(updated) : jsonError(c, 404, STORY_NOT_FOUND);
   });
 
@@ -206,7 +252,7 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     if (!allowed.ok) return tooMany(c, 'Too many stories asked for in a minute', allowed.retryAfterSeconds);
     const body = await readJsonBody(c, storyRequestBody);
     if (!body.ok) return body.response;
-    const { ageRange, theme, characterName } = body.value;
+    const { ageRange, theme, characterName, castIds, continuesStoryId } = body.value;
     if (!isAgeRange(ageRange)) return jsonError(c, 422, 'ageRange must be one of "0-2", "3-5" or "6-8"');
     const known = findTheme(theme);
     if (!known) return jsonError(c, 422, `Unknown theme: ${theme}`);
@@ -216,10 +262,27 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     if (!checkChildSafe(characterName).safe) {
       return jsonError(c, 422, 'characterName is not a name for a children’s story');
     }
+    const userId = c.var.identity.userId;
+    let original: SeriesFacts | null = null;
+    if (continuesStoryId !== undefined) {
+      const found = validId(continuesStoryId) ? await store.storyFacts(userId, continuesStoryId) : null;
+      if (!found) return jsonError(c, 422, 'continuesStoryId must name one of your saved stories');
+      original = readFacts(found.facts) ?? { castIds: [] };
+    }
+    // A sequel left without a cast keeps its original's (those of its characters still kept).
+    const wanted = castIds ?? original?.castIds ?? [];
+    const ids = [...new Set(wanted)];
+    if (ids.length > MAX_CAST) return jsonError(c, 422, `castIds may name at most ${MAX_CAST} characters`);
+    const cast = await store.getCharacters(userId, ids.filter(validId));
+    if (castIds !== undefined && cast.length !== ids.length) {
+      return jsonError(c, 422, 'castIds must name your own characters');
+    }
     try {
       const story = await storyteller.writeStory({ ageRange, theme: known.name, characterName });
       if (story.pages.length === 0) return jsonError(c, 503, 'The storyteller wrote no pages');
       storyMemory.remember(known.name, story.pages, story.scenes);
+      const facts: SeriesFacts = { castIds: cast.map((character) => character.id) };
+      await store.rememberWritten(userId, storyFingerprint(story.pages), JSON.stringify(facts));
       return c.json({ pages: story.pages });
     } catch (error) {
       deps.log(`storyteller failed: ${error instanceof Error ? error.message : String(error)}`);
@@ -230,7 +293,12 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   api.delete('/delete-data', ...identified, async (c) => {
     const removed = await store.deleteUserData(c.var.identity.userId);
     deps.books.forgetOwner(c.var.identity.userId);
-    return c.json({ deleted: true, stories: removed.stories, userTerms: removed.terms });
+    return c.json({
+      deleted: true,
+      stories: removed.stories,
+      userTerms: removed.terms,
+      characters: removed.characters,
+    });
   });
 
   // Without credentials.

@@ -40,12 +40,15 @@ export function newStoryBody(limits: StorySizeLimits) {
       .min(1, 'must hold at least one page')
       .max(limits.maxStoryPages, `must hold at most ${limits.maxStoryPages} pages`),
     request_id: text().min(1, 'must not be empty').max(200, 'must be at most 200 characters'),
+    /** The saved story this one goes on from: checked against the caller's stories afterwards (422). */
+    continues_story_id: z.string().max(1000).nullish(),
   });
 }
 
 export const storyChangesBody = z.object({
   story_name: storyName.optional(),
   shared: z.boolean().optional(),
+  favourite: z.boolean().optional(),
 });
 
 export const storyQuery = z.object({
@@ -57,6 +60,8 @@ export const storyRequestBody = z.object({
   ageRange: z.string().max(100),
   theme: z.string().max(200),
   characterName: z.string().max(1000),
+  castIds: z.array(z.string().max(1000)).max(100).optional(),
+  continuesStoryId: z.string().max(1000).optional(),
 });
 
 export interface MatchingLimits {

@@ -3,6 +3,7 @@ import { type Context, Hono } from 'hono';
 import type { BookMaker } from '../book/bookMaker';
 import type { StoryStore } from '../db/storyStore';
 import type { PictureLibrary } from '../pictures/library';
+import type { PortraitPainter } from '../pictures/portrait';
 import { privacyPolicyPage, termsOfUsePage } from '../site/legal';
 import { scrollReportScript } from '../site/scrollReport';
 import { pageNotFound, sharedStoryPage, storyNotFoundPage } from '../site/sharePage';
@@ -15,6 +16,7 @@ import { bookAnswer } from './books';
 export interface SiteDependencies {
   store: StoryStore;
   pictures: PictureLibrary;
+  portraits: PortraitPainter;
   webApp: WebApp | null;
   publicOrigin: () => string;
   fallbackPicture: () => string;
@@ -87,6 +89,19 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
     // A story can stop being shared at any moment.
     c.header('Cache-Control', 'no-store');
     return bookAnswer(c, deps.books, story, owner, deps.log);
+  });
+
+  // The cast drawn alone, by the look a code names (never by who the character is).
+  site.get('/pictures/characters/:file', (c) => {
+    const file = c.req.param('file');
+    const picture = file.endsWith('.png') ? deps.portraits.get(file.slice(0, -4)) : null;
+    if (!picture) return jsonError(c, 404, 'Picture not found');
+    c.header('Access-Control-Allow-Origin', '*');
+    c.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    c.header('Cache-Control', 'public, max-age=31536000, immutable');
+    c.header('ETag', picture.etag);
+    if (c.req.header('if-none-match') === picture.etag) return c.body(null, 304);
+    return c.body(picture.bytes, 200, { 'Content-Type': 'image/png' });
   });
 
   site.get('/pictures/:file', (c) => {
