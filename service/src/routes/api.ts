@@ -26,6 +26,7 @@ import {
   storyRequestBody,
   userTermsBody,
 } from './schemas';
+import { castRequest, factsOf, readFacts, type SeriesFacts } from './storyCast';
 
 export interface ApiDependencies {
   store: StoryStore;
@@ -91,21 +92,6 @@ export async function readableStory(
 /** Identifies a story by its page texts: a story just written is found again by it when it is saved. */
 export function storyFingerprint(pages: readonly string[]): string {
   return createHash('sha256').update(JSON.stringify(pages)).digest('base64url');
-}
-
-/** What a saved story was written with, kept for its sequels. */
-export interface SeriesFacts {
-  castIds: string[];
-}
-
-function readFacts(json: string | null): SeriesFacts | null {
-  if (json === null) return null;
-  try {
-    const facts = JSON.parse(json) as Partial<SeriesFacts>;
-    return { castIds: Array.isArray(facts.castIds) ? facts.castIds.filter((id) => typeof id === 'string') : [] };
-  } catch {
-    return null;
-  }
 }
 
 /** The story service's HTTP API under /api. */
@@ -267,7 +253,7 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     if (continuesStoryId !== undefined) {
       const found = validId(continuesStoryId) ? await store.storyFacts(userId, continuesStoryId) : null;
       if (!found) return jsonError(c, 422, 'continuesStoryId must name one of your saved stories');
-      original = readFacts(found.facts) ?? { castIds: [] };
+      original = readFacts(found.facts) ?? { castIds: [], questsDone: [] };
     }
     // A sequel left without a cast keeps its original's (those of its characters still kept).
     const wanted = castIds ?? original?.castIds ?? [];
@@ -278,10 +264,11 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
       return jsonError(c, 422, 'castIds must name your own characters');
     }
     try {
-      const story = await storyteller.writeStory({ ageRange, theme: known.name, characterName });
+      const told = castRequest(characterName, cast, original, castIds !== undefined);
+      const story = await storyteller.writeStory({ ageRange, theme: known.name, characterName, ...told });
       if (story.pages.length === 0) return jsonError(c, 503, 'The storyteller wrote no pages');
       storyMemory.remember(known.name, story.pages, story.scenes);
-      const facts: SeriesFacts = { castIds: cast.map((character) => character.id) };
+      const facts = factsOf(cast, story, told);
       await store.rememberWritten(userId, storyFingerprint(story.pages), JSON.stringify(facts));
       return c.json({ pages: story.pages });
     } catch (error) {
