@@ -10,13 +10,15 @@
  *      is checked.
  *    The rate limits are off here (a few loopback clients far faster than any person).
  * 2. Flood, one instance on SQLite with the default limits: 10 ordinary clients (each its own user and
- *    address, 10 requests a second: list, read, categories, a save now and then) measured alone, then
- *    while 20 abusive clients, each from its own loopback address, send the largest matching-images
- *    request allowed (64 pages of 2,000 characters) back to back, ignoring Retry-After. Then the same
+ *    address, 10 requests a second: list, read, categories, a save now and then) and one more client
+ *    reading the story categories every 50 ms, measured alone, then while 20 abusive clients, each from
+ *    its own loopback address, send the largest matching-images request allowed (64 pages of 2,000
+ *    characters) back to back, ignoring Retry-After, measured from the flood's first moment. Then the same
  *    flood against an instance whose matching limit is off (the work caps stay), to show what the limit
  *    itself buys.
  *
  *   npx tsx bench/scale-out.ts        (BENCH_DURATION_S=10, BENCH_LOAD_S=15, BENCH_CLIENTS=100, BENCH_FLOOD_S=10)
+ *   BENCH_FLOOD_ONLY=1 npx tsx bench/scale-out.ts      (the floods alone, printed, no result file written)
  */
 import { rmSync } from 'node:fs';
 
@@ -37,6 +39,8 @@ const CONNECTIONS = 100;
 const ABUSERS = 20;
 const ORDINARY = 10;
 const ORDINARY_EVERY_MS = 100;
+/** The categories prober's pace: 200 reads in 10 s, within its address's allowance. */
+const PROBE_EVERY_MS = 50;
 
 interface ListRun {
   reqPerSec: number;
@@ -173,7 +177,9 @@ async function mixedLoad(urls: string[], label: string): Promise<MixedRun> {
 
 interface FloodRun {
   ordinary: { count: number; p50: number; p99: number; errors: number };
-  abusers: { answered: number; ok: number; refused: number; other: number };
+  /** One more client reading the story categories every PROBE_EVERY_MS from the flood's first moment. */
+  categories: { count: number; p50: number; p95: number; p99: number; max: number; errors: number };
+  abusers: { answered: number; ok: number; refused: number; other: number; byStatus: Record<string, number> };
 }
 
 /** The largest matching request allowed by default: 64 pages of 2,000 characters. */
@@ -190,6 +196,7 @@ function heaviestMatching(): { chunks: { id: number; text: string }[] } {
 
 async function flood(url: string, withAbusers: boolean, label: string): Promise<FloodRun> {
   const ordinaryClients = Array.from({ length: ORDINARY }, (_, i) => createClient(url, 4, 30_000, `127.0.1.${i + 1}`));
+  const prober = createClient(url, 1, 30_000, '127.0.2.1');
   const users = await Promise.all(
     ordinaryClients.map((client, i) => signIn(client, `${label}-ordinary-${i}@quillmoor.test`)),
   );
@@ -204,32 +211,49 @@ async function flood(url: string, withAbusers: boolean, label: string): Promise<
       return (JSON.parse(saved.text) as { storyId: string }).storyId;
     }),
   );
+  // A warm socket for the prober, as any client that has talked to the service before has.
+  await prober.send('GET', '/api/health');
   const body = heaviestMatching();
-  const abusers = { answered: 0, ok: 0, refused: 0, other: 0 };
+  const abusers: FloodRun['abusers'] = { answered: 0, ok: 0, refused: 0, other: 0, byStatus: {} };
   let flooding = withAbusers;
   const abuserClients = withAbusers
     ? Array.from({ length: ABUSERS }, (_, i) => createClient(url, 2, 30_000, `127.0.0.${i + 10}`))
     : [];
   const floods = abuserClients.map(async (client) => {
     while (flooding) {
+      let status = 'error';
       try {
         const answer = await client.send('POST', '/api/matching-images', {}, body);
+        status = String(answer.status);
         abusers.answered += 1;
         if (answer.status === 200) abusers.ok += 1;
-        else if (answer.status === 429) abusers.refused += 1;
+        else if (answer.status === 429 || answer.status === 503) abusers.refused += 1;
         else abusers.other += 1;
       } catch {
         abusers.other += 1;
       }
+      abusers.byStatus[status] = (abusers.byStatus[status] ?? 0) + 1;
     }
   });
-  if (withAbusers) await sleep(1000);
 
+  // Measured from the flood's first moment: the abusive addresses' first bursts count too.
   const log = new LatencyLog();
+  const probes = new LatencyLog();
   let errors = 0;
+  let probeErrors = 0;
   const deadline = performance.now() + FLOOD_S * 1000;
-  await Promise.all(
-    users.map(async (user, i) => {
+  const probing = (async () => {
+    while (performance.now() < deadline) {
+      const started = performance.now();
+      const answer = await prober.send('GET', '/api/story-categories');
+      if (answer.status !== 200) probeErrors += 1;
+      probes.add(answer.ms);
+      await sleep(Math.max(0, PROBE_EVERY_MS - (performance.now() - started)));
+    }
+  })();
+  await Promise.all([
+    probing,
+    ...users.map(async (user, i) => {
       const client = ordinaryClients[i] as Client;
       let n = 0;
       while (performance.now() < deadline) {
@@ -255,12 +279,50 @@ async function flood(url: string, withAbusers: boolean, label: string): Promise<
         await sleep(Math.max(0, ORDINARY_EVERY_MS - (performance.now() - started)));
       }
     }),
-  );
+  ]);
   flooding = false;
   await Promise.all(floods);
-  for (const client of [...ordinaryClients, ...abuserClients]) client.close();
+  for (const client of [...ordinaryClients, ...abuserClients, prober]) client.close();
   const s = log.summary();
-  return { ordinary: { count: s.count, p50: s.p50, p99: s.p99, errors }, abusers };
+  return {
+    ordinary: { count: s.count, p50: s.p50, p99: s.p99, errors },
+    categories: { ...probes.summary(), errors: probeErrors },
+    abusers,
+  };
+}
+
+type Starter = (env: Record<string, string>) => Promise<ChildServer>;
+
+/** The three flood runs, each on a fresh instance on SQLite. */
+async function floods(start: Starter): Promise<{ baseline: FloodRun; withLimits: FloodRun; withoutLimit: FloodRun }> {
+  console.log('scale-out: flood runs');
+  const limited = await start({});
+  const baseline = await flood(limited.url, false, 'baseline');
+  console.log(
+    `flood baseline: categories p50 ${baseline.categories.p50} ms, p95 ${baseline.categories.p95} ms; ` +
+      `ordinary p50 ${baseline.ordinary.p50} ms, p99 ${baseline.ordinary.p99} ms`,
+  );
+  await limited.kill();
+  const fresh = await start({});
+  const withLimits = await flood(fresh.url, true, 'limited');
+  console.log(
+    `flood, default limits: categories p50 ${withLimits.categories.p50} ms, p95 ${withLimits.categories.p95} ms; ` +
+      `ordinary p50 ${withLimits.ordinary.p50} ms, p99 ${withLimits.ordinary.p99} ms; ` +
+      `abusers by status ${JSON.stringify(withLimits.abusers.byStatus)}`,
+  );
+  await fresh.kill();
+  const unlimited = await start({
+    QUILLMOOR_LIMIT_MATCHING_PER_MINUTE: '0',
+    QUILLMOOR_LIMIT_ANONYMOUS_WORK_PER_MINUTE: '0',
+  });
+  const withoutLimit = await flood(unlimited.url, true, 'unlimited');
+  console.log(
+    `flood, matching limits off: categories p50 ${withoutLimit.categories.p50} ms, p95 ${withoutLimit.categories.p95} ms; ` +
+      `ordinary p50 ${withoutLimit.ordinary.p50} ms, p99 ${withoutLimit.ordinary.p99} ms; ` +
+      `abusers by status ${JSON.stringify(withoutLimit.abusers.byStatus)}`,
+  );
+  await unlimited.kill();
+  return { baseline, withLimits, withoutLimit };
 }
 
 async function main(): Promise<void> {
@@ -280,6 +342,10 @@ async function main(): Promise<void> {
       return service;
     };
 
+    if (process.env.BENCH_FLOOD_ONLY === '1') {
+      await floods(start);
+      return;
+    }
     console.log('scale-out: starting SQLite (one instance) and PostgreSQL (two instances on one database)');
     const sqlite = await start({ ...RATE_LIMITS_OFF });
     const pgA = await start({ ...RATE_LIMITS_OFF, QUILLMOOR_DATABASE_URL: database.url });
@@ -306,21 +372,7 @@ async function main(): Promise<void> {
     );
     for (const service of services.splice(0)) await service.kill();
 
-    console.log('scale-out: flood runs');
-    const limited = await start({});
-    const baseline = await flood(limited.url, false, 'baseline');
-    console.log(`flood baseline: ordinary p50 ${baseline.ordinary.p50} ms, p99 ${baseline.ordinary.p99} ms`);
-    const withLimits = await flood(limited.url, true, 'limited');
-    console.log(
-      `flood, default limits: ordinary p50 ${withLimits.ordinary.p50} ms, p99 ${withLimits.ordinary.p99} ms; ` +
-        `abusers ${withLimits.abusers.ok} matched, ${withLimits.abusers.refused} refused`,
-    );
-    const unlimited = await start({ QUILLMOOR_LIMIT_MATCHING_PER_MINUTE: '0' });
-    const withoutLimit = await flood(unlimited.url, true, 'unlimited');
-    console.log(
-      `flood, matching limit off: ordinary p50 ${withoutLimit.ordinary.p50} ms, p99 ${withoutLimit.ordinary.p99} ms; ` +
-        `abusers ${withoutLimit.abusers.ok} matched`,
-    );
+    const { baseline, withLimits, withoutLimit } = await floods(start);
 
     const file = writeResult('scale-out', {
       command: 'npx tsx bench/scale-out.ts',
@@ -349,10 +401,12 @@ async function main(): Promise<void> {
       },
       budgets: {
         floodMedianAtMostMs: 20,
-        floodMedianMet: withLimits.ordinary.p50 <= 20,
+        floodMedianMet: withLimits.categories.p50 <= 20,
+        floodP95AtMostMs: 50,
+        floodP95Met: withLimits.categories.p95 <= 50,
         noErrors:
           listSqlite.failures + listPostgres.failures + mixedSqlite.errors + mixedPostgres.errors === 0 &&
-          baseline.ordinary.errors + withLimits.ordinary.errors === 0,
+          baseline.ordinary.errors + withLimits.ordinary.errors + withLimits.categories.errors === 0,
       },
     });
     console.log(`-> ${file}`);

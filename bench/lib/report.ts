@@ -719,15 +719,20 @@ function scaleOut(r: Json): string {
     times(at(r, `${key}.ratio`)),
     `${fixed(at(r, `${key}.sqlite.${failures}`))} / ${fixed(at(r, `${key}.postgres.${failures}`))}`,
   ];
+  const byStatus = (key: string) => {
+    const counts = at(r, `flood.${key}.abusers.byStatus`);
+    if (!counts || typeof counts !== 'object') return '—';
+    const entries = Object.entries(counts as Record<string, unknown>).sort(([a], [b]) => a.localeCompare(b));
+    return entries.length === 0 ? '—' : entries.map(([status, count]) => `${fixed(count)} × ${status}`).join(', ');
+  };
   const floodRow = (what: string, key: string) => [
     what,
+    ms(at(r, `flood.${key}.categories.p50`)),
+    ms(at(r, `flood.${key}.categories.p95`)),
     ms(at(r, `flood.${key}.ordinary.p50`)),
     ms(at(r, `flood.${key}.ordinary.p99`)),
-    fixed(at(r, `flood.${key}.ordinary.count`)),
-    fixed(at(r, `flood.${key}.ordinary.errors`)),
-    key === 'baseline'
-      ? '—'
-      : `${fixed(at(r, `flood.${key}.abusers.ok`))} matched, ${fixed(at(r, `flood.${key}.abusers.refused`))} refused (429)`,
+    `${fixed(at(r, `flood.${key}.ordinary.errors`))} / ${fixed(at(r, `flood.${key}.categories.errors`))}`,
+    key === 'baseline' ? '—' : byStatus(key),
   ];
   return [
     SCALE_START,
@@ -745,20 +750,30 @@ function scaleOut(r: Json): string {
     ),
     '',
     `Flood: one instance on SQLite with the default limits; ${fixed(at(r, 'flood.ordinary'))} ordinary clients ` +
-      `(own users and addresses, 10 requests a second each: list, read, categories, save) for ${fixed(at(r, 'floodS'))} s, ` +
-      `alone and while ${fixed(at(r, 'flood.abusers'))} abusive clients (own loopback addresses) send 64 pages of 2,000 ` +
-      'characters to /api/matching-images back to back, ignoring Retry-After.',
+      `(own users and addresses, 10 requests a second each: list, read, categories, save) and one client reading ` +
+      `GET /api/story-categories every 50 ms, for ${fixed(at(r, 'floodS'))} s, alone and while ` +
+      `${fixed(at(r, 'flood.abusers'))} abusive clients (own loopback addresses) send 64 pages of 2,000 ` +
+      "characters to /api/matching-images back to back, ignoring Retry-After; measured from the flood's first moment.",
     '',
     table(
-      ['Run', 'ordinary p50', 'ordinary p99', 'ordinary requests', 'ordinary errors', 'abusive requests'],
+      [
+        'Run',
+        'categories p50',
+        'categories p95',
+        'ordinary p50',
+        'ordinary p99',
+        'errors (ordinary / categories)',
+        'abusive answers by status',
+      ],
       [
         floodRow('No flood', 'baseline'),
         floodRow('Flood, default limits', 'withLimits'),
-        floodRow('Flood, matching limit off (work caps kept)', 'withoutMatchingLimit'),
+        floodRow('Flood, both matching limits off (work line kept)', 'withoutMatchingLimit'),
       ],
     ),
     '',
-    `Budget: ordinary median under the flood at most 20 ms: ${verdict(at(r, 'budgets.floodMedianMet'))}; ` +
+    `Budget: the categories client under the flood, median at most 20 ms: ${verdict(at(r, 'budgets.floodMedianMet'))}, ` +
+      `p95 at most 50 ms: ${verdict(at(r, 'budgets.floodP95Met'))}; ` +
       `no failure outside the abusive clients: ${verdict(at(r, 'budgets.noErrors'))}.`,
     '',
     SCALE_END,

@@ -43,11 +43,12 @@ export class LatencyLog {
     return this.size;
   }
 
-  summary(): { count: number; p50: number; p99: number; max: number } {
+  summary(): { count: number; p50: number; p95: number; p99: number; max: number } {
     const sorted = this.samples.slice(0, this.size).sort();
     return {
       count: this.size,
       p50: round(percentileSorted(sorted, 50), 2),
+      p95: round(percentileSorted(sorted, 95), 2),
       p99: round(percentileSorted(sorted, 99), 2),
       max: round(this.size ? (sorted[this.size - 1] as number) : Number.NaN, 2),
     };

@@ -106,6 +106,21 @@ describe('the work pool', () => {
     assert.deepEqual(finished, ['a1', 'b1', 'c1', 'a2', 'a3', 'a4', 'a5']);
   });
 
+  it('keeps a thread free of a key at its share of threads, for the next key that comes', async () => {
+    const work = pool({ threads: 2, maxWaiting: 20, maxRunningPerKey: 1 });
+    const gate = newGate();
+    const long = work.run(GATED, { gate, label: 'long' }, { key: 'flooder' });
+    await begun(gate);
+    const queued = work.run(ECHO, { label: 'flooder again' }, { key: 'flooder' });
+    // The flooder's second task waits although a thread is free; another key's task takes that thread.
+    const other = await work.run(ECHO, { label: 'other' }, { key: 'other' });
+    assert.equal(other.label, 'other');
+    assert.equal(work.waiting, 1);
+    open(gate);
+    assert.equal(await long, 'long');
+    assert.equal((await queued).label, 'flooder again');
+  });
+
   it('refuses a key that already has its share in the pool, while others are still taken', async () => {
     const work = pool({ threads: 1, maxWaiting: 20, maxPerKey: 2 });
     const holder = await occupy(work);

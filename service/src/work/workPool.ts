@@ -50,6 +50,11 @@ export interface WorkPoolOptions {
   maxWaiting: number;
   /** Tasks of one key (a user, an address) in the pool at once, waiting or running; beyond: WorkBusyError. */
   maxPerKey?: number;
+  /**
+   * Threads one key's tasks may hold at once (the others wait): below `threads`, another key never waits
+   * for a thread behind a long task of one that floods the pool.
+   */
+  maxRunningPerKey?: number;
   /** A task that has waited this long for a thread is refused with WorkBusyError. */
   maxWaitMs?: number;
   /** A task running longer ends its thread and fails. */
@@ -129,7 +134,17 @@ export class WorkPool {
   hasRoom(key = ''): boolean {
     if (this.closed) return false;
     if ((this.perKey.get(key) ?? 0) >= (this.options.maxPerKey ?? Infinity)) return false;
-    if (this.waitingCount < this.options.maxWaiting) return true;
+    return this.waitingCount < this.options.maxWaiting || this.startsNow(key);
+  }
+
+  /** Whether a task of this key would get a thread at once. */
+  private startsNow(key: string): boolean {
+    return (
+      this.waitingCount === 0 && this.hasFreeSlot() && this.runningOf(key) < (this.options.maxRunningPerKey ?? Infinity)
+    );
+  }
+
+  private hasFreeSlot(): boolean {
     return this.slots.length < this.options.threads || this.slots.some((slot) => !slot.job);
   }
 
@@ -170,8 +185,7 @@ export class WorkPool {
     if (ofKey >= (this.options.maxPerKey ?? Infinity)) {
       return Promise.reject(this.busy(`${this.options.name}: too many tasks of one client`));
     }
-    const free = this.waitingCount === 0 ? this.freeSlot() : null;
-    if (!free && this.waitingCount >= this.options.maxWaiting) {
+    if (this.waitingCount >= this.options.maxWaiting && !this.startsNow(key)) {
       return Promise.reject(this.busy(`${this.options.name}: every thread is busy and the line is full`));
     }
     return new Promise<unknown>((resolve, reject) => {
@@ -196,11 +210,9 @@ export class WorkPool {
         signal.addEventListener('abort', abort, { once: true });
         job.cleanup.push(() => signal.removeEventListener('abort', abort));
       }
-      if (free) {
-        this.start(free, job);
-        return;
-      }
       this.enqueue(job);
+      this.drain();
+      if (job.settled || !this.queues.get(key)?.includes(job)) return;
       const maxWaitMs = this.options.maxWaitMs;
       if (maxWaitMs !== undefined && Number.isFinite(maxWaitMs)) {
         const timer = setTimeout(() => {
@@ -231,16 +243,28 @@ export class WorkPool {
     return true;
   }
 
-  /** The next waiting task: the first key's oldest, and that key goes to the back. */
+  /** Threads the key's tasks hold now. */
+  private runningOf(key: string): number {
+    let count = 0;
+    for (const slot of this.slots) if (slot.job?.key === key) count += 1;
+    return count;
+  }
+
+  /**
+   * The next waiting task: the oldest of the first key (in turn) that is below its share of threads; that
+   * key goes to the back of the turn.
+   */
   private dequeue(): Job | null {
-    const first = this.queues.entries().next();
-    if (first.done) return null;
-    const [key, queue] = first.value;
-    const job = queue.shift() as Job;
-    this.queues.delete(key);
-    if (queue.length > 0) this.queues.set(key, queue);
-    this.waitingCount -= 1;
-    return job;
+    const cap = this.options.maxRunningPerKey ?? Infinity;
+    for (const [key, queue] of this.queues) {
+      if (cap !== Infinity && this.runningOf(key) >= cap) continue;
+      const job = queue.shift() as Job;
+      this.queues.delete(key);
+      if (queue.length > 0) this.queues.set(key, queue);
+      this.waitingCount -= 1;
+      return job;
+    }
+    return null;
   }
 
   /** Settles the task once, with its output or an error, and frees its place in its key's count. */
@@ -368,10 +392,10 @@ export class WorkPool {
 
   /** Gives waiting tasks to threads that are free or may be started. */
   private drain(): void {
-    while (this.waitingCount > 0 && !this.closed) {
-      const slot = this.freeSlot();
-      if (!slot) return;
-      this.next(slot);
+    while (this.waitingCount > 0 && !this.closed && this.hasFreeSlot()) {
+      const job = this.dequeue();
+      if (!job) return;
+      this.start(this.freeSlot() as Slot, job);
     }
   }
 
