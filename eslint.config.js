@@ -5,6 +5,27 @@ const prettierConfig = require('eslint-config-prettier/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 const importThroughIndex = require('./lint/importThroughIndex');
+const layers = require('./lint/layers');
+const noCycle = require('./lint/noCycle');
+
+const quillmoor = { rules: { 'import-through-index': importThroughIndex, layers, 'no-cycle': noCycle } };
+
+// The app's layers, lowest first (README, Architecture). A module imports from its own floor or below; the
+// parts of a floor marked apart import neither the other. Screens and their navigators share a floor.
+const APP_FLOORS = [
+  { parts: ['app', 'assets'] },
+  { parts: ['api', 'platform'], apart: true },
+  { parts: ['auth'] },
+  { parts: ['consent', 'reading'], apart: true },
+  { parts: ['views'] },
+  { parts: ['screens', 'navigation'] },
+  { parts: ['App'] },
+  { parts: ['test-utils'] },
+];
+
+// The service's: its parts (stores, identity, storytellers, pictures, books, site, settings, ...), then the
+// routes, then the server that mounts them and the entry point, then the test kit.
+const SERVICE_FLOORS = [{ parts: ['*'] }, { parts: ['routes'] }, { parts: ['server', 'main'] }, { parts: ['testing'] }];
 
 // The modules the browser's first bundle holds, drawn before anyone has signed in: the sign-in and consent
 // screens, the loading view, the button, the wizard background, the account chooser, the alert host, the
@@ -55,15 +76,16 @@ module.exports = defineConfig([
   },
   prettierConfig,
   {
-    // One import order everywhere: packages, then our own modules, then relative paths.
-    plugins: { 'simple-import-sort': simpleImportSort },
+    // One import order everywhere: packages, then our own modules, then relative paths. No import cycles,
+    // counting type-only imports (import/no-cycle skips those).
+    plugins: { 'simple-import-sort': simpleImportSort, quillmoor },
     rules: {
       'simple-import-sort/imports': 'error',
       'simple-import-sort/exports': 'error',
       'import/first': 'error',
       'import/newline-after-import': 'error',
       'import/no-duplicates': 'error',
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'quillmoor/no-cycle': 'error',
     },
   },
   {
@@ -138,7 +160,6 @@ module.exports = defineConfig([
     // a folder's inner parts, to test them or to stand in for them.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test-utils/**', 'src/auth/testing/**'],
-    plugins: { quillmoor: { rules: { 'import-through-index': importThroughIndex } } },
     rules: { 'quillmoor/import-through-index': 'error' },
   },
   {
@@ -146,6 +167,17 @@ module.exports = defineConfig([
     files: FIRST_SCREEN_MODULES,
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'quillmoor/import-through-index': ['error', { allowPast: ['src/api'] }] },
+  },
+  {
+    // The layer order; tests and the test kit stand outside it (they put the layers together to try them).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/*.testing.{ts,tsx}', 'src/test-utils/**'],
+    rules: { 'quillmoor/layers': ['error', { root: 'src', floors: APP_FLOORS }] },
+  },
+  {
+    files: ['service/src/**/*.ts'],
+    ignores: ['**/*.test.ts', 'service/src/testing/**'],
+    rules: { 'quillmoor/layers': ['error', { root: 'service/src', floors: SERVICE_FLOORS }] },
   },
   {
     files: ['app.config.ts'],

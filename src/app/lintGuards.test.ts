@@ -148,7 +148,122 @@ const CASES: { name: string; sample: Sample; rule: string | null; says?: RegExp 
       code: "import { b } from './b';\n\nexport const a = () => b();\n",
       beside: { 'b.ts': "import { a } from './a';\n\nexport const b = () => a();\n" },
     },
-    rule: 'import/no-cycle',
+    rule: 'quillmoor/no-cycle',
+    says: /a\.ts → .*b\.ts → .*a\.ts/,
+  },
+  {
+    name: 'an import cycle of types only, through a third module',
+    sample: {
+      file: 'a.ts',
+      code: "import type { B } from './b';\n\nexport interface A {\n  b?: B;\n}\n",
+      beside: {
+        'b.ts': "import type { C } from './c';\n\nexport interface B {\n  c?: C;\n}\n",
+        'c.ts': "export type { A as C } from './a';\n",
+      },
+    },
+    rule: 'quillmoor/no-cycle',
+    says: /type-only imports count too/,
+  },
+  {
+    name: "an import cycle through a module's browser form only",
+    sample: {
+      file: 'a.ts',
+      code: "import { b } from './b';\n\nexport const a = () => b();\n",
+      beside: {
+        'b.ts': 'export const b = () => 1;\n',
+        'b.web.ts': "import { a } from './a';\n\nexport const b = () => a();\n",
+      },
+    },
+    rule: 'quillmoor/no-cycle',
+    says: /b\.web\.ts/,
+  },
+  {
+    name: 'imports that lead on without coming back, and one in a comment',
+    sample: {
+      file: 'a.ts',
+      code: "// import { a } from './b';\nimport type { B } from './b';\n\nexport type A = B;\n",
+      beside: { 'b.ts': "import type { C } from './c';\n\nexport type B = C;\n", 'c.ts': 'export type C = 1;\n' },
+    },
+    rule: null,
+  },
+  {
+    name: "a view taking the navigation's routes, by a type import only",
+    sample: {
+      file: 'src/views/StoryPager/StoryPager.tsx',
+      code: "import type { MainStackParamList } from '../../navigation/routes';\n\nexport type Routes = MainStackParamList;\n",
+    },
+    rule: 'quillmoor/layers',
+    says: /from src\/views to src\/navigation, a higher layer/,
+  },
+  {
+    name: 'the ground floor taking the api',
+    sample: {
+      file: 'src/app/queryClient.ts',
+      code: "import { isFetchError } from '../api';\n\nexport { isFetchError };\n",
+    },
+    rule: 'quillmoor/layers',
+    says: /from src\/app to src\/api/,
+  },
+  {
+    name: 'the api taking a platform service, which stands beside it',
+    sample: {
+      file: 'src/api/books.ts',
+      code: "import { keepBookFile } from '../platform/bookFile';\n\nexport { keepBookFile };\n",
+    },
+    rule: 'quillmoor/layers',
+    says: /across from src\/api to src\/platform/,
+  },
+  {
+    name: 'the session taking the consent state',
+    sample: {
+      file: 'src/auth/useApi.ts',
+      code: "import { useTerms } from '../consent';\n\nexport { useTerms };\n",
+    },
+    rule: 'quillmoor/layers',
+    says: /from src\/auth to src\/consent/,
+  },
+  {
+    name: 'a platform service taking a view',
+    sample: {
+      file: 'src/platform/accountChooser/AccountChooserHost.tsx',
+      code: "import { QuillmoorButton } from '../../views/QuillmoorButton';\n\nexport { QuillmoorButton };\n",
+    },
+    rule: 'quillmoor/layers',
+    says: /from src\/platform to src\/views/,
+  },
+  {
+    name: 'a module taking the composition root',
+    sample: { file: 'src/navigation/AppNavigator.tsx', code: "import { App } from '../App';\n\nexport { App };\n" },
+    rule: 'quillmoor/layers',
+    says: /to src\/App/,
+  },
+  {
+    name: "the service's identity taking a route helper",
+    sample: {
+      file: 'service/src/identity/authenticate.ts',
+      code: "import { jsonError } from '../routes/answers';\n\nexport { jsonError };\n",
+    },
+    rule: 'quillmoor/layers',
+    says: /from service\/src\/identity to service\/src\/routes/,
+  },
+  {
+    name: 'imports down the layers and within a floor: a screen taking the routes, a view, the session and the api',
+    sample: {
+      file: 'src/screens/Story/Story.tsx',
+      code:
+        "import type { FullStory } from '../../api';\nimport { useAuth } from '../../auth';\n" +
+        "import type { MainStackParamList } from '../../navigation/routes';\nimport { StoryImage } from '../../views/StoryImage';\n\n" +
+        'export { type FullStory, type MainStackParamList, StoryImage, useAuth };\n',
+    },
+    rule: null,
+  },
+  {
+    name: 'a test putting the layers together',
+    sample: {
+      file: 'src/app/theme.test.tsx',
+      code: "import { renderWithProviders } from '../test-utils/renderWithProviders';\n\nexport { renderWithProviders };\n",
+    },
+    rule: null,
   },
   {
     name: 'the toolkit in a screen loaded on demand',
