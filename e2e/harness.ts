@@ -112,6 +112,7 @@ export async function start(options: HarnessOptions = {}): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const { port, webDir } = await ensureBuild();
   state.port = port;
+  startedWith = options;
   state.service = await startService({
     port,
     webDir,
@@ -132,6 +133,35 @@ export async function start(options: HarnessOptions = {}): Promise<void> {
     ],
   });
 }
+
+/**
+ * Stops the service alone, mid-journey, as an outage would: the page stays open and every request
+ * it sends fails until `restartService` brings the same service back (same port, same data folder).
+ */
+export async function stopService(): Promise<void> {
+  if (!state.service) throw new Error('The service is not running');
+  stoppedService = { dataDir: state.service.dataDir, options: startedWith };
+  await state.service.stop();
+  state.service = null;
+}
+
+/** Starts the service stopped by `stopService` again, with the stories and sign-in keys it had. */
+export async function restartService(): Promise<void> {
+  if (!stoppedService) throw new Error('No service was stopped');
+  const { dataDir, options } = stoppedService;
+  stoppedService = null;
+  const { webDir } = await ensureBuild();
+  state.service = await startService({
+    port: state.port,
+    webDir,
+    dataDir,
+    tokenTtlSeconds: options.tokenTtlSeconds,
+    onLine: (line) => state.lines.push(`[service] ${line}`),
+  });
+}
+
+let startedWith: HarnessOptions = {};
+let stoppedService: { dataDir: string; options: HarnessOptions } | null = null;
 
 /** Closes the browser and the service, keeps the log, and fails when a credential was logged. */
 export async function stop(): Promise<void> {

@@ -16,6 +16,8 @@ declare module '@rneui/themed' {
     subtle: string;
     /** The background that marks the words being read aloud. */
     readingMark: string;
+    /** A failure told in words (a save or a story that did not come about), readable on the surface. */
+    alertText: string;
     /** Text written in a palette's colour. */
     paletteText: Record<PaletteName, string>;
   }

@@ -92,6 +92,7 @@ describe('the night look', () => {
     grey2: dark.grey2,
     grey3: dark.grey3,
     error: dark.error,
+    'the failure text': dark.alertText,
     ...Object.fromEntries(PALETTE_NAMES.map((name) => [`${name} text`, dark.paletteText[name]])),
   };
   const cases: [string, string, string, string][] = [

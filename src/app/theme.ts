@@ -31,6 +31,7 @@ const lightRoles = {
   veil: '#242424',
   subtle: '#e1e8ee',
   readingMark: palettes.quaternary[100],
+  alertText: palettes.redPalette[900],
   paletteText: paletteText.light,
 };
 
@@ -42,6 +43,7 @@ const darkRoles = {
   veil: '#000000',
   subtle: '#2a3542',
   readingMark: darkPalettes.quaternary[600],
+  alertText: '#f38c8c',
   paletteText: paletteText.dark,
   primary: '#5ea8ec',
   white: '#f5f2ec',

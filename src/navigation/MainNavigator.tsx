@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ThemeRecord } from '../api';
 import { useThemeColors } from '../app/theme';
@@ -54,6 +54,10 @@ export function MainNavigator({
 
   useEffect(() => onGone, [onGone]);
 
+  // Set when a story asked for on the personalization screen could not be made; that screen says so.
+  const [notMade, setNotMade] = useState(false);
+  const handleNotMade = useCallback(() => setNotMade(true), []);
+
   return (
     <StackFrame>
       <NavigationContainer theme={navigationTheme} ref={navigationRef} linking={linking} onReady={onReady}>
@@ -69,19 +73,22 @@ export function MainNavigator({
             {(props) => {
               // Nothing is drawn until a theme has been chosen.
               if (storyTheme === null) return null;
-              const onCharacterNameSubmit = (characterName: string) =>
+              const onCharacterNameSubmit = (characterName: string) => {
+                setNotMade(false);
                 props.navigation.navigate('Story', { theme: storyTheme.name, characterName, ageRange });
+              };
               return (
                 <Personalization
                   {...props}
                   storyTheme={storyTheme}
                   age={ageRange}
                   onCreateStory={onCharacterNameSubmit}
+                  notMade={notMade}
                 />
               );
             }}
           </Stack.Screen>
-          <Stack.Screen name="Story" component={Story} />
+          <Stack.Screen name="Story">{(props) => <Story {...props} onNotMade={handleNotMade} />}</Stack.Screen>
           <Stack.Screen name="SaveStory" component={SaveStory} />
           <Stack.Screen name="SavedStory" component={SavedStory} />
           <Stack.Screen name="SharedStory" component={SharedStory} />

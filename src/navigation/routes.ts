@@ -35,4 +35,10 @@ export interface PersonalizationInputs {
   storyTheme: ThemeRecord;
   age: string;
   onCreateStory: (characterName: string) => void;
+  /** The last story asked for from here could not be made (the service was not reached or failed). */
+  notMade?: boolean;
+}
+export interface StoryInputs {
+  /** Called when the story could not be made, just before the screen goes back. */
+  onNotMade: () => void;
 }

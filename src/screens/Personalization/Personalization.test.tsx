@@ -14,7 +14,7 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
 import { settle } from '../../test-utils/settle';
-import { cardTop, Personalization } from './Personalization';
+import { cardTop, NOT_MADE_MESSAGE, Personalization } from './Personalization';
 
 // Pass-through doubles that only count how often the real views draw.
 const mockDraws = { picture: 0, levelBar: 0 };
@@ -49,7 +49,7 @@ const dragons: ThemeRecord = {
   description: 'A sleepy dragon guards a castle full of cakes and cookies',
 };
 
-function renderPersonalization({ age = '3-5', onCreateStory = jest.fn() as jest.Mock } = {}) {
+function renderPersonalization({ age = '3-5', onCreateStory = jest.fn() as jest.Mock, notMade = false } = {}) {
   const initialState: PartialState<NavigationState<MainStackParamList>> = {
     index: 1,
     routes: [{ name: 'ChooseTheme' }, { name: 'Personalization' }],
@@ -59,7 +59,15 @@ function renderPersonalization({ age = '3-5', onCreateStory = jest.fn() as jest.
       <Stack.Navigator>
         <Stack.Screen name="ChooseTheme" component={RouteProbeScreen} />
         <Stack.Screen name="Personalization">
-          {(props) => <Personalization {...props} storyTheme={dragons} age={age} onCreateStory={onCreateStory} />}
+          {(props) => (
+            <Personalization
+              {...props}
+              storyTheme={dragons}
+              age={age}
+              onCreateStory={onCreateStory}
+              notMade={notMade}
+            />
+          )}
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
@@ -119,6 +127,51 @@ describe('Personalization', () => {
     await act(async () => fireEvent.press(readButton()));
     expect(onCreateStory).toHaveBeenCalledTimes(1);
     expect(onCreateStory).toHaveBeenCalledWith('Tom');
+  });
+
+  it('after a story that could not be made says so under the name and offers "Try Again"', async () => {
+    const onCreateStory = renderPersonalization({ notMade: true });
+    expect(screen.getByText(NOT_MADE_MESSAGE)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Read' })).toBeNull();
+    fireEvent.changeText(nameInput(), 'Tom');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
+    expect(onCreateStory).toHaveBeenCalledWith('Tom');
+  });
+
+  it('says nothing of a failure before one happened', () => {
+    renderPersonalization();
+    expect(screen.queryByText(NOT_MADE_MESSAGE)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+  });
+
+  it('asks for one story however often "Read" or Enter is pressed', async () => {
+    const onCreateStory = renderPersonalization();
+    fireEvent.changeText(nameInput(), 'Tom');
+    const [button, field] = [readButton(), nameInput()];
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+      fireEvent(field, 'submitEditing');
+    });
+    expect(onCreateStory).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Tom', 1],
+    ['', 0],
+    ['R2', 0],
+  ])('Enter in the field with the name %j asks for %i story', async (name, asks) => {
+    const onCreateStory = renderPersonalization();
+    fireEvent.changeText(nameInput(), name);
+    await act(async () => fireEvent(nameInput(), 'submitEditing'));
+    expect(onCreateStory).toHaveBeenCalledTimes(asks);
+    if (asks) expect(onCreateStory).toHaveBeenCalledWith(name);
+  });
+
+  it('labels the name field with visible text above it', () => {
+    renderPersonalization();
+    expect(screen.getByText('Character name')).toBeTruthy();
+    expect(screen.getByLabelText('Character name')).toBe(nameInput());
   });
 
   it('a failing onCreateStory is logged and the screen stays as it was', async () => {

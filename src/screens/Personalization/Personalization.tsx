@@ -1,6 +1,7 @@
+import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Input, Text } from '@rneui/themed';
-import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { logger } from '../../app/logger';
@@ -18,6 +19,9 @@ import { CHARACTER_NAME_MAX_LENGTH, characterNameValid } from './characterNameVa
 import { LevelBar, levelFromAge } from './LevelBar';
 
 export type PersonalizationProps = StackScreenProps<MainStackParamList, 'Personalization'> & PersonalizationInputs;
+
+/** Shown under the name when the story asked for could not be made; the name stays in the field. */
+export const NOT_MADE_MESSAGE = 'We could not make your story. Check your connection and try again.';
 
 /** Vertical offset of the overview card from the middle of its area, by window width. */
 export function cardTop(windowWidth: number): number {
@@ -61,7 +65,7 @@ const LevelRow = memo(function LevelRow({ age }: LevelRowProps) {
  * Third step of story creation: the chosen theme shown large, the level that follows from the age range,
  * and the main character's name. "Read" hands the name on, which opens the story.
  */
-export function Personalization({ navigation, storyTheme, age, onCreateStory }: PersonalizationProps) {
+export function Personalization({ navigation, storyTheme, age, onCreateStory, notMade = false }: PersonalizationProps) {
   const colors = useThemeColors();
   const [loading, setLoading] = useState(false);
   const [characterName, setCharacterName] = useState('');
@@ -76,11 +80,23 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory }: 
 
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
 
+  // One story is asked for at a time: a second press before the story screen has come and gone is
+  // dropped. Coming back to this screen (the story left, made or not) allows the next.
+  const askingRef = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      askingRef.current = false;
+    }, []),
+  );
+
   const handleSubmission = useCallback(async () => {
+    if (askingRef.current || !characterNameValid(nameRef.current)) return;
+    askingRef.current = true;
     setLoading(true);
     try {
       await onCreateStory(nameRef.current);
     } catch (error) {
+      askingRef.current = false;
       logger.error('Error creating story:', error);
     } finally {
       setLoading(false);
@@ -89,8 +105,16 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory }: 
 
   const valid = characterNameValid(characterName);
   const actions = useMemo(
-    () => [<QuillmoorButton key="read" text="Read" marginTop={-10} disabled={!valid} onPress={handleSubmission} />],
-    [valid, handleSubmission],
+    () => [
+      <QuillmoorButton
+        key="read"
+        text={notMade ? 'Try Again' : 'Read'}
+        marginTop={-10}
+        disabled={!valid}
+        onPress={handleSubmission}
+      />,
+    ],
+    [valid, handleSubmission, notMade],
   );
 
   // Read at every draw; the screen does not follow window size changes by itself.
@@ -109,13 +133,21 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory }: 
             <LevelRow age={age} />
             <Input
               containerStyle={styles.nameInput}
+              label="Character name"
+              labelStyle={[styles.fieldLabel, { color: colors.grey2 }]}
               placeholder="Create a Character Name"
               accessibilityLabel="Character name"
               maxLength={CHARACTER_NAME_MAX_LENGTH}
               value={characterName}
               onChangeText={setCharacterName}
+              onSubmitEditing={() => void handleSubmission()}
+              returnKeyType="go"
               autoCorrect={false}
               autoCapitalize="words"
+              errorMessage={notMade ? NOT_MADE_MESSAGE : undefined}
+              errorProps={notMade ? { accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' } : undefined}
+              errorStyle={[styles.failure, { color: colors.alertText }]}
+              renderErrorMessage={notMade}
             />
           </CardOverviewWithAction>
         </View>
@@ -135,4 +167,6 @@ const styles = StyleSheet.create({
   },
   levelStart: { flexDirection: 'row', alignItems: 'center' },
   nameInput: { marginTop: 20 },
+  fieldLabel: { fontWeight: '600', marginBottom: 6 },
+  failure: { fontSize: 16 },
 });

@@ -13,7 +13,7 @@ import type { MainStackParamList } from '../../navigation/routes';
 import { expectLog } from '../../test-utils/console';
 import { type FakeAuthOverrides, renderWithProviders } from '../../test-utils/renderWithProviders';
 import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
-import { SaveStory } from './SaveStory';
+import { NOT_SAVED_MESSAGE, SaveStory } from './SaveStory';
 
 jest.mock('../../api', () => ({
   ...jest.requireActual('../../api'),
@@ -108,23 +108,64 @@ describe('SaveStory', () => {
     });
   });
 
-  it('after a failed save shows the form again with the name, and a new press sends the same request id', async () => {
-    expectLog('error', /^Error saving story: FetchError: HTTP error! status: 500/);
-    mockSave.mockRejectedValueOnce(new FetchError(500, 'Error saving story: 500 Internal Server Error'));
-    mockSave.mockResolvedValueOnce(undefined);
+  it.each([
+    ['a failure of the service', new FetchError(500, 'Error saving story: 500 Internal Server Error'), /status: 500/],
+    ['no connection', new TypeError('Failed to fetch'), /Failed to fetch/],
+  ])(
+    'after %s says so in place, keeps the name, and "Try Again" sends the same request id',
+    async (_case, failure, logged) => {
+      expectLog('error', new RegExp(`^Error saving story: .*${logged.source}`));
+      mockSave.mockRejectedValueOnce(failure);
+      mockSave.mockResolvedValueOnce(undefined);
+      renderSaveStory();
+      typeName('Sleepy Dragon');
+
+      fireEvent.press(saveButton());
+      expect(await screen.findByText(NOT_SAVED_MESSAGE)).toBeTruthy();
+      expect(screen.getByDisplayValue('Sleepy Dragon')).toBeTruthy();
+      expect(screen.getByText(record.pages[0].text.slice(0, 50) + '...')).toBeTruthy();
+      expect(routeNames()).toEqual(['Home', 'Story', 'SaveStory']);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
+      await waitFor(() => expect(routeNames()).toEqual(['Home']));
+      expect(mockSave).toHaveBeenCalledTimes(2);
+      const [first, second] = mockSave.mock.calls.map(([args]) => args.story.request_id);
+      expect(second).toBe(first);
+    },
+  );
+
+  it('sends one save at a time however often it is pressed', async () => {
+    let finish!: () => void;
+    mockSave.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
     renderSaveStory();
     typeName('Sleepy Dragon');
-
-    fireEvent.press(saveButton());
-    await waitFor(() => expect(errorSpy).toHaveBeenCalled());
-    await screen.findByDisplayValue('Sleepy Dragon');
-    expect(routeNames()).toEqual(['Home', 'Story', 'SaveStory']);
-
-    fireEvent.press(saveButton());
+    const [button, field] = [saveButton(), screen.getByPlaceholderText('Create a Story Name')];
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent(field, 'submitEditing');
+    expect(mockSave).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
-    expect(mockSave).toHaveBeenCalledTimes(2);
-    const [first, second] = mockSave.mock.calls.map(([args]) => args.story.request_id);
-    expect(second).toBe(first);
+  });
+
+  it.each([
+    ['Sleepy Dragon', 1],
+    ['', 0],
+    ['Dragon 2', 0],
+  ])('Enter in the field with the name %j sends %i save(s)', async (name, saves) => {
+    mockSave.mockResolvedValue(undefined);
+    renderSaveStory();
+    typeName(name);
+    fireEvent(screen.getByPlaceholderText('Create a Story Name'), 'submitEditing');
+    await act(async () => {});
+    expect(mockSave).toHaveBeenCalledTimes(saves);
+  });
+
+  it('labels the name field with visible text above it', () => {
+    renderSaveStory();
+    typeName('Sleepy Dragon');
+    expect(screen.getByText('Story name')).toBeTruthy();
+    expect(screen.getByLabelText('Story name')).toBe(screen.getByDisplayValue('Sleepy Dragon'));
   });
 
   it('shows the loading view while saving', async () => {

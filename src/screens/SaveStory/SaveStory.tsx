@@ -5,13 +5,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { saveStoryAsync } from '../../api';
 import { logger } from '../../app/logger';
+import { useThemeColors } from '../../app/theme';
 import { useApi, useAuth } from '../../auth';
 import type { MainStackParamList } from '../../navigation/routes';
+import { useLeaveGuard } from '../../platform/leaveGuard';
 import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { ResponsiveImage } from '../../views/ResponsiveImage';
 import { STORY_NAME_MAX_LENGTH, storyNameValid } from './storyNameValid';
+
+/** Shown under the name when a save did not reach the service or failed there; the story and name stay. */
+export const NOT_SAVED_MESSAGE = 'We could not save your story. Check your connection and try again.';
 
 export type SaveStoryProps = StackScreenProps<MainStackParamList, 'SaveStory'>;
 
@@ -21,11 +26,18 @@ export type SaveStoryProps = StackScreenProps<MainStackParamList, 'SaveStory'>;
  */
 export function SaveStory({ navigation, route }: SaveStoryProps) {
   const { story } = route.params;
+  const colors = useThemeColors();
   const { loginState } = useAuth();
   const save = useApi(saveStoryAsync);
   const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [storyName, setStoryName] = useState('');
   const mountedRef = useRef(true);
+  // One save at a time: presses while one is out are dropped.
+  const savingRef = useRef(false);
+
+  // Until it is saved the story exists only here: a reload or a closed tab asks first.
+  useLeaveGuard(true);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: true, title: 'Save Story' });
@@ -43,6 +55,8 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
   // The record is the route's own and never changes here, so a retry after a failure carries the
   // same request id and the service can tell it from a new story.
   const handleSaveStory = async () => {
+    if (savingRef.current || !storyNameValid(storyName)) return;
+    savingRef.current = true;
     setSaving(true);
     try {
       const { idToken, provider } = loginState;
@@ -52,7 +66,9 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
       }
     } catch (error) {
       logger.error('Error saving story:', error);
+      if (mountedRef.current) setFailed(true);
     } finally {
+      savingRef.current = false;
       if (mountedRef.current) setSaving(false);
     }
   };
@@ -69,7 +85,7 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
           actions={[
             <QuillmoorButton
               key="save"
-              text="Save Story"
+              text={failed ? 'Try Again' : 'Save Story'}
               marginTop={0}
               disabled={!storyNameValid(storyName)}
               onPress={handleSaveStory}
@@ -83,12 +99,20 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
           ]}
         >
           <Input
+            label="Story name"
+            labelStyle={[styles.fieldLabel, { color: colors.grey2 }]}
             placeholder="Create a Story Name"
             accessibilityLabel="Story name"
             maxLength={STORY_NAME_MAX_LENGTH}
             value={storyName}
             onChangeText={setStoryName}
+            onSubmitEditing={() => void handleSaveStory()}
+            returnKeyType="done"
             autoCorrect={false}
+            errorMessage={failed ? NOT_SAVED_MESSAGE : undefined}
+            errorProps={failed ? { accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' } : undefined}
+            errorStyle={[styles.failure, { color: colors.alertText }]}
+            renderErrorMessage={failed}
           />
         </CardOverviewWithAction>
       </View>
@@ -98,4 +122,6 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
 
 const styles = StyleSheet.create({
   content: { flex: 1 },
+  fieldLabel: { fontWeight: '600', marginBottom: 6 },
+  failure: { fontSize: 16 },
 });

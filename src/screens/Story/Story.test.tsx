@@ -47,13 +47,13 @@ const initialState: PartialState<NavigationState<MainStackParamList>> = {
   routes: [{ name: 'Home' }, { name: 'Personalization' }, { name: 'Story', params: storyParams }],
 };
 
-function renderStory() {
+function renderStory(onNotMade = jest.fn()) {
   return renderWithProviders(
     <NavigationContainer ref={navigationRef} initialState={initialState}>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={RouteProbeScreen} />
         <Stack.Screen name="Personalization" component={RouteProbeScreen} />
-        <Stack.Screen name="Story" component={Story} />
+        <Stack.Screen name="Story">{(props) => <Story {...props} onNotMade={onNotMade} />}</Stack.Screen>
         <Stack.Screen name="SaveStory" component={SaveStoryDouble} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -279,30 +279,32 @@ describe('Story leave guard', () => {
 });
 
 describe('Story generation failures', () => {
-  it('goes straight back to the personalization screen on a 500, without the confirmation', async () => {
-    expectLog('error', /^Story: fetchError FetchError: HTTP error! status: 500/);
-    mockGenerate.mockRejectedValue(new FetchError(500, 'Error generating story: 500 Internal Server Error'));
-    renderStory();
+  it.each([
+    ['a 500', new FetchError(500, 'Error generating story: 500 Internal Server Error'), /status: 500/],
+    ['no answer at all', new TypeError('Network request failed'), /Network request failed/],
+  ])(
+    'goes straight back to the personalization screen on %s, without the confirmation, and reports it',
+    async (_case, failure, logged) => {
+      expectLog('error', new RegExp(`^Story: fetchError .*${logged.source}`));
+      mockGenerate.mockRejectedValue(failure);
+      const onNotMade = jest.fn();
+      renderStory(onNotMade);
 
-    await waitFor(() => expect(currentRoute()).toBe('Personalization'));
-    expect(logSpy).toHaveBeenCalledWith('Story: fetchError', expect.any(FetchError));
-    expect(errorSpy).toHaveBeenCalledWith('Story: fetchError', expect.any(FetchError));
-    expect(logSpy).not.toHaveBeenCalledWith('Story: beforeRemove', expect.anything(), expect.anything());
-  });
-
-  it('goes back the same way when there is no answer at all', async () => {
-    expectLog('error', /^Story: fetchError TypeError: Network request failed/);
-    mockGenerate.mockRejectedValue(new TypeError('Network request failed'));
-    renderStory();
-
-    await waitFor(() => expect(currentRoute()).toBe('Personalization'));
-  });
+      await waitFor(() => expect(currentRoute()).toBe('Personalization'));
+      expect(onNotMade).toHaveBeenCalledTimes(1);
+      expect(logSpy).toHaveBeenCalledWith('Story: fetchError', failure);
+      expect(errorSpy).toHaveBeenCalledWith('Story: fetchError', failure);
+      expect(logSpy).not.toHaveBeenCalledWith('Story: beforeRemove', expect.anything(), expect.anything());
+    },
+  );
 
   it('tells the user on a 422 and offers a way back that needs no confirmation', async () => {
     mockGenerate.mockRejectedValue(new FetchError(422, 'Error generating story: 422 Unprocessable Entity'));
-    renderStory();
+    const onNotMade = jest.fn();
+    renderStory(onNotMade);
 
     await screen.findByText(NOT_WRITTEN_MESSAGE);
+    expect(onNotMade).not.toHaveBeenCalled();
     expect(currentRoute()).toBe('Story');
     expect(mockMatchImages).not.toHaveBeenCalled();
 

@@ -10,7 +10,8 @@ import { generateStory, matchImagesAsync } from '../../api';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useApi, useAuth } from '../../auth';
-import type { MainStackParamList } from '../../navigation/routes';
+import type { MainStackParamList, StoryInputs } from '../../navigation/routes';
+import { useLeaveGuard } from '../../platform/leaveGuard';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { QuillmoorModal } from '../../views/QuillmoorModal';
@@ -18,7 +19,7 @@ import { StoryHeader } from '../../views/StoryHeader';
 import { StoryPager, type StoryPagerHandle } from '../../views/StoryPager';
 import { buildNewStoryRecord, pictureEntries, type PictureEntry, pictureUrlAt } from './newStoryRecord';
 
-export type StoryProps = StackScreenProps<MainStackParamList, 'Story'>;
+export type StoryProps = StackScreenProps<MainStackParamList, 'Story'> & Partial<StoryInputs>;
 
 /** Shown when the service refuses (422) to write a story for the given choices. */
 export const NOT_WRITTEN_MESSAGE = 'This story could not be written for these choices.';
@@ -37,7 +38,7 @@ function statusOf(error: unknown): number | undefined {
  * it as a sideways pager ending on a closing page that leads to the save screen. Leaving asks first, because
  * the story exists nowhere else.
  */
-export function Story({ navigation, route }: StoryProps) {
+export function Story({ navigation, route, onNotMade }: StoryProps) {
   const { theme, characterName, ageRange } = route.params;
   const colors = useThemeColors();
   const { loginState } = useAuth();
@@ -121,11 +122,27 @@ export function Story({ navigation, route }: StoryProps) {
           return;
         }
         logger.error('Story: fetchError', error);
+        // The screen before says what happened and offers to try again.
+        onNotMade?.();
         leaveWithoutAsking();
       }
     };
     void createStory();
-  }, [idToken, loginProvider, hasPages, generate, theme, ageRange, characterName, requestPictures, leaveWithoutAsking]);
+  }, [
+    idToken,
+    loginProvider,
+    hasPages,
+    generate,
+    theme,
+    ageRange,
+    characterName,
+    requestPictures,
+    leaveWithoutAsking,
+    onNotMade,
+  ]);
+
+  // A story on screen exists nowhere else until it is saved: a reload or a closed tab asks first.
+  useLeaveGuard(hasPages);
 
   const pagerShown = hasPages && !picturesLoading;
   useEffect(() => {

@@ -216,6 +216,29 @@ describe('StoryPreview: Download PDF on the phone', () => {
     logged.mockRestore();
   });
 
+  it('shows the button working and refuses presses until the file is there', async () => {
+    let finish!: () => void;
+    download.mockImplementation(
+      (_url: string, uri: string) =>
+        new Promise((resolve) => {
+          finish = () => resolve({ uri, status: 200, headers: {}, mimeType: null, md5: undefined });
+        }),
+    );
+    await openPreview(() => fakeResponse(200, ''));
+    const book = () => screen.getByRole('button', { name: 'Download PDF' });
+    fireEvent.press(book());
+
+    await waitFor(() => expect(download).toHaveBeenCalledTimes(1));
+    expect(book()).toBeDisabled();
+    expect(book()).toBeBusy();
+    fireEvent.press(book());
+    await act(async () => finish());
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(1));
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(book()).toBeEnabled();
+    expect(book()).not.toBeBusy();
+  });
+
   it.each<[string, Outcome]>([
     ['the service refuses', { status: 500 }],
     ['the story is not found', { status: 404 }],

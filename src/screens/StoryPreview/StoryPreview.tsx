@@ -142,7 +142,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
       logo="download-outline"
       buttonPalette="secondaryPalette"
       height={60}
-      disabled={bookState === 'making'}
+      busy={bookState === 'making'}
       onPress={() => void downloadStoryBook()}
     />,
     ...(bookState === 'failed'

@@ -10,6 +10,8 @@ export interface QuillmoorButtonProps {
   text?: string;
   onPress?: () => void;
   disabled?: boolean;
+  /** Working on what was asked (a file being made): a spinner takes the label's place and presses are refused. */
+  busy?: boolean;
   /** Glyph of the Ionicons set shown before the label. */
   logo?: IoniconName;
   /** Label colour: a text containing "Palette" names a palette (shade 400), anything else is a colour value. */
@@ -32,6 +34,7 @@ export function QuillmoorButton({
   text,
   onPress,
   disabled = false,
+  busy = false,
   logo,
   textColor = 'white',
   buttonPalette = 'primaryPalette',
@@ -50,7 +53,10 @@ export function QuillmoorButton({
       raised
       title={text}
       onPress={onPress}
-      disabled={disabled}
+      disabled={disabled || busy}
+      loading={busy}
+      aria-busy={busy}
+      loadingProps={{ color: labelColor }}
       accessibilityLabel={text}
       icon={logo ? <Ionicons name={logo} color="white" size={24} /> : undefined}
       containerStyle={[styles.container, { marginTop }]}
