@@ -1,5 +1,6 @@
 /* Runs in every test file once the test framework is in place. */
 import { failTestsOnUnexpectedConsole } from './console';
+import { preloadGlobals, preloadNativeComponents } from './preloadNative';
 
 // Registered before the testing library registers its own cleanup (so it runs first): the navigators
 // finish what a test's last step started (a card animates in two frames after it mounts; the tab view
@@ -21,3 +22,8 @@ require('./settle');
 const { notifyManager } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
 
 notifyManager.setScheduler((callback) => queueMicrotask(callback));
+
+// Files of tests that draw (.tsx) load the components up front rather than inside their first test (after
+// the hooks above, since the testing library registers its cleanup as it loads).
+preloadGlobals();
+if (expect.getState().testPath?.endsWith('.tsx')) preloadNativeComponents();
