@@ -89,13 +89,13 @@ interface Slot {
   worker: Worker;
   job: Job | null;
   timer: NodeJS.Timeout | null;
-  /** The thread has loaded (a task posted before waits in its port, its time not yet counted). */
-  ready: boolean;
-  /** A task posted before the thread was ready: its timer starts when it is. */
+  /** Starts the running task's timer, once the thread says the task has begun (its modules loaded). */
   startTimer: (() => void) | null;
 }
 
 const WORKER_URL = new URL('./workerEntry.mjs', import.meta.url);
+/** Time a thread may take to load before its task begins (a busy machine compiles the sources slowly). */
+const LOAD_ALLOWANCE_MS = 30_000;
 
 /**
  * Runs CPU-heavy tasks on worker threads, so that the service's event loop keeps answering. A bounded line
@@ -292,16 +292,15 @@ export class WorkPool {
       ...(this.options.resourceLimits ? { resourceLimits: this.options.resourceLimits } : {}),
     });
     worker.unref();
-    const slot: Slot = { worker, job: null, timer: null, ready: false, startTimer: null };
+    const slot: Slot = { worker, job: null, timer: null, startTimer: null };
     worker.on('message', (answer: WorkAnswer) => {
-      if ('ready' in answer) {
-        slot.ready = true;
+      const job = slot.job;
+      if (!job || job.id !== answer.id) return;
+      if ('begun' in answer) {
         slot.startTimer?.();
         slot.startTimer = null;
         return;
       }
-      const job = slot.job;
-      if (!job || job.id !== answer.id) return;
       if ('error' in answer) {
         // A thread whose task threw may hold broken state: it is replaced.
         void this.end(slot, new WorkFailedError(`${this.options.name}: ${answer.error}`));
@@ -358,13 +357,19 @@ export class WorkPool {
   }
 
   private post(slot: Slot, job: Job, input: unknown): void {
-    slot.timer = setTimeout(() => {
-      void this.end(
-        slot,
-        new WorkFailedError(`${this.options.name}: took longer than ${this.options.jobTimeoutMs} ms`),
-      );
-    }, this.options.jobTimeoutMs);
-    slot.timer.unref();
+    const limit = (ms: number) => {
+      if (slot.timer) clearTimeout(slot.timer);
+      slot.timer = setTimeout(() => {
+        void this.end(
+          slot,
+          new WorkFailedError(`${this.options.name}: took longer than ${this.options.jobTimeoutMs} ms`),
+        );
+      }, ms);
+      slot.timer.unref();
+    };
+    // Loading a thread and a task's modules gets time of its own; the task's own time starts when it begins.
+    limit(this.options.jobTimeoutMs + LOAD_ALLOWANCE_MS);
+    slot.startTimer = () => limit(this.options.jobTimeoutMs);
     const message: WorkMessage = { id: job.id, module: job.task.module, name: job.task.name, input };
     try {
       slot.worker.postMessage(message);

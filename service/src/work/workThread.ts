@@ -8,7 +8,7 @@ export interface WorkMessage {
   input: unknown;
 }
 
-export type WorkAnswer = { id: number; output: unknown } | { id: number; error: string } | { ready: true };
+export type WorkAnswer = { id: number; output: unknown } | { id: number; error: string } | { id: number; begun: true };
 
 type TaskFunction = (input: unknown) => unknown;
 
@@ -51,7 +51,11 @@ function transferables(output: unknown): ArrayBuffer[] {
 
 port.on('message', (message: WorkMessage) => {
   taskFunction(message.module, message.name)
-    .then((run) => run(message.input))
+    .then((run) => {
+      // The task's time is counted from here: loading the thread and its modules is not the task's.
+      port.postMessage({ id: message.id, begun: true } satisfies WorkAnswer);
+      return run(message.input);
+    })
     .then(
       (output) => port.postMessage({ id: message.id, output } satisfies WorkAnswer, transferables(output)),
       (error: unknown) =>
@@ -61,6 +65,3 @@ port.on('message', (message: WorkMessage) => {
         } satisfies WorkAnswer),
     );
 });
-
-// The thread has loaded: a task's time is counted from here on, never the thread's start.
-port.postMessage({ ready: true } satisfies WorkAnswer);
