@@ -1,3 +1,4 @@
+import { DatabaseStartError } from './db/postgresStore';
 import { type QuillmoorServer, startServer } from './server';
 import { SettingsError, settingsFromEnv } from './settings';
 
@@ -6,8 +7,9 @@ async function main(): Promise<void> {
   try {
     server = await startServer(settingsFromEnv());
   } catch (error) {
-    if (error instanceof SettingsError) console.error(`Quillmoor: ${error.message}`);
-    else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+    if (error instanceof SettingsError || error instanceof DatabaseStartError) {
+      console.error(`Quillmoor: ${error.message}`);
+    } else if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE') {
       console.error(`Quillmoor: port ${process.env.QUILLMOOR_PORT ?? 8080} is already in use (set QUILLMOOR_PORT)`);
     } else console.error('Quillmoor: could not start:', error);
     process.exitCode = 1;

@@ -87,6 +87,9 @@ const WORK_WAIT_MS = 5_000;
 const WORK_TIMEOUT_MS = 10_000;
 /** Each work thread's heap: matching and drawing need little, and a runaway input cannot take the machine. */
 const WORK_RESOURCE_LIMITS = { maxOldGenerationSizeMb: 128, maxYoungGenerationSizeMb: 32 };
+/** How long a client is asked to wait when the database is away, and after any other 503 or 429 by default. */
+const DATABASE_RETRY_AFTER_SECONDS = 2;
+const DEFAULT_RETRY_AFTER_SECONDS = 5;
 
 /** Builds the story service and web site on the data folder of the settings; nothing listens yet. */
 export function createServer(partial: SettingsInput = {}, options: ServerOptions = {}): QuillmoorServer {
@@ -108,7 +111,12 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
   const store: StoryStore =
     db === null
       ? new PostgresStoryStore(
-          { connectionString: settings.databaseUrl ?? '', poolSize: settings.databasePoolSize, log: settings.log },
+          {
+            connectionString: settings.databaseUrl ?? '',
+            poolSize: settings.databasePoolSize,
+            startTimeoutMs: settings.databaseStartSeconds * 1000,
+            log: settings.log,
+          },
           images,
           fallbackImage,
         )
@@ -169,6 +177,10 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
     // Headers go on before the answer is made: changing a finished answer would turn its body into a stream.
     for (const name in COMMON_HEADERS) c.header(name, COMMON_HEADERS[name]);
     await next();
+    // Every refusal for now says when to come back, whichever part of the service gave it.
+    if ((c.res.status === 429 || c.res.status === 503) && !c.res.headers.has('Retry-After')) {
+      c.res.headers.set('Retry-After', String(DEFAULT_RETRY_AFTER_SECONDS));
+    }
     if (settings.requestLogging === 'requests') {
       // Path only: no query, no header, so no credential can reach the log.
       settings.log(
@@ -224,7 +236,10 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
   app.notFound((c) => notFound(c, settings.supportEmail));
   app.onError((error, c) => {
     settings.log(`error on ${c.req.method} ${logSafe(c.req.path)}: ${error.name}: ${logSafe(error.message)}`);
-    if (isDatabaseUnavailable(error)) return jsonError(c, 503, 'The database is not available; try again shortly');
+    if (isDatabaseUnavailable(error)) {
+      c.header('Retry-After', String(DATABASE_RETRY_AFTER_SECONDS));
+      return jsonError(c, 503, 'The database is not available; try again shortly');
+    }
     return jsonError(c, 500, 'Internal error');
   });
 

@@ -17,6 +17,7 @@ describe('settings from the environment', () => {
     assert.equal(settings.webDir, null);
     assert.equal(settings.databaseUrl, null, 'SQLite unless a database URL is set');
     assert.equal(settings.signingKeyFile, null);
+    assert.equal(settings.databaseStartSeconds, 60);
     assert.equal(settings.trustProxy, false);
     assert.deepEqual(settings.limits, DEFAULT_LIMITS);
   });
@@ -26,6 +27,7 @@ describe('settings from the environment', () => {
       {
         QUILLMOOR_DATABASE_URL: 'postgres://quillmoor@db.internal:5432/stories',
         QUILLMOOR_DATABASE_POOL_SIZE: '25',
+        QUILLMOOR_DATABASE_START_SECONDS: '5',
         QUILLMOOR_SIGNING_KEY_FILE: 'secrets/key.json',
         QUILLMOOR_TRUST_PROXY: 'on',
         QUILLMOOR_LIMIT_MATCHING_PER_MINUTE: '0',
@@ -37,6 +39,7 @@ describe('settings from the environment', () => {
     );
     assert.equal(settings.databaseUrl, 'postgres://quillmoor@db.internal:5432/stories');
     assert.equal(settings.databasePoolSize, 25);
+    assert.equal(settings.databaseStartSeconds, 5);
     assert.equal(settings.signingKeyFile, path.resolve('/srv/secrets/key.json'));
     assert.equal(settings.trustProxy, true);
     assert.deepEqual(settings.limits, {
@@ -97,6 +100,7 @@ describe('settings from the environment', () => {
       { QUILLMOOR_WEB_DIR: '/no/such/folder' },
       { QUILLMOOR_DATABASE_URL: 'mysql://db/stories' },
       { QUILLMOOR_DATABASE_POOL_SIZE: '0' },
+      { QUILLMOOR_DATABASE_START_SECONDS: 'soon' },
       { QUILLMOOR_TRUST_PROXY: 'yes' },
       { QUILLMOOR_PICTURE_HOSTS_ALLOWED: 'pictures.internal' },
       { QUILLMOOR_PICTURE_HOSTS_ALLOWED: 'pictures.internal:0' },

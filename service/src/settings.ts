@@ -89,6 +89,8 @@ export interface ServiceSettings {
   databaseUrl: string | null;
   /** Connections one instance keeps to PostgreSQL at most. */
   databasePoolSize: number;
+  /** How long the start waits for PostgreSQL to be reachable (retrying) before the service gives up. */
+  databaseStartSeconds: number;
   /** File holding the local issuer's signing key; null: in the data folder (SQLite) or the database (PostgreSQL). */
   signingKeyFile: string | null;
   /** Read the client address from the last X-Forwarded-For entry (set behind a load balancer). */
@@ -124,6 +126,7 @@ export interface ServiceSettings {
 export const DEFAULT_PORT = 8080;
 export const DEFAULT_WORK_THREADS = Math.max(1, Math.min(2, availableParallelism() - 1));
 export const DEFAULT_WORK_QUEUE = 16;
+export const DEFAULT_DATABASE_START_SECONDS = 60;
 export const DEFAULT_TOKEN_TTL_SECONDS = 3600;
 export const LOCAL_CORS_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
 export const GOOGLE_JWKS_URL = 'https://www.googleapis.com/oauth2/v3/certs';
@@ -264,6 +267,7 @@ export function resolveSettings(partial: SettingsInput = {}): ServiceSettings {
     dataDir: path.resolve(partial.dataDir ?? 'data'),
     databaseUrl,
     databasePoolSize: partial.databasePoolSize ?? 10,
+    databaseStartSeconds: partial.databaseStartSeconds ?? DEFAULT_DATABASE_START_SECONDS,
     signingKeyFile: partial.signingKeyFile ? path.resolve(partial.signingKeyFile) : null,
     trustProxy: partial.trustProxy ?? false,
     limits: { ...DEFAULT_LIMITS, ...partial.limits },
@@ -339,6 +343,7 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
     dataDir: path.resolve(cwd, text(env, 'QUILLMOOR_DATA_DIR') ?? 'data'),
     databaseUrl: text(env, 'QUILLMOOR_DATABASE_URL') ?? null,
     databasePoolSize: integer(env, 'QUILLMOOR_DATABASE_POOL_SIZE', 10, 1, 1000),
+    databaseStartSeconds: integer(env, 'QUILLMOOR_DATABASE_START_SECONDS', DEFAULT_DATABASE_START_SECONDS, 0, 86_400),
     signingKeyFile: keyFile ? path.resolve(cwd, keyFile) : null,
     trustProxy: trustProxy === 'on',
     workThreads: integer(env, 'QUILLMOOR_WORK_THREADS', DEFAULT_WORK_THREADS, 1, 64),

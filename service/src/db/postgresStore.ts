@@ -144,7 +144,42 @@ export function isDatabaseUnavailable(error: unknown): boolean {
   const code = (error as { code?: unknown }).code;
   if (typeof code === 'string' && UNAVAILABLE_CODES.has(code)) return true;
   const message = (error as { message?: unknown }).message;
-  return typeof message === 'string' && /Connection terminated|connection timeout/i.test(message);
+  return (
+    typeof message === 'string' &&
+    /Connection terminated|connection timeout|timeout exceeded when trying to connect|not queryable/i.test(message)
+  );
+}
+
+/** The database could not be reached while the service started: the service does not start. */
+export class DatabaseStartError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DatabaseStartError';
+  }
+}
+
+/**
+ * A client taken from the pool for several statements. A connection that breaks while it is checked out
+ * (the server restarts) is reported on the client as an 'error' event, which would end the process if
+ * nobody listened: the listener notes it, the statement under way fails as well, and `release` then
+ * drops the broken connection instead of handing it out again.
+ */
+async function withClient<T>(pool: pg.Pool, work: (client: pg.PoolClient) => Promise<T>): Promise<T> {
+  const client = await pool.connect();
+  let broken: Error | null = null;
+  const onError = (error: Error) => {
+    broken = error;
+  };
+  client.on('error', onError);
+  try {
+    return await work(client);
+  } catch (error) {
+    if (isDatabaseUnavailable(error)) broken ??= error as Error;
+    throw error;
+  } finally {
+    client.off('error', onError);
+    client.release(broken ?? undefined);
+  }
 }
 
 /** List answers kept in memory at most (the longest unread dropped first). */
@@ -155,28 +190,27 @@ const MIGRATION_LOCK = 5_151_723;
 
 /** Brings the database's schema up to date; safe while other instances start at the same moment. */
 export async function migratePostgres(pool: pg.Pool): Promise<void> {
-  const client = await pool.connect();
-  try {
-    await client.query('BEGIN');
-    await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
-    await client.query('CREATE TABLE IF NOT EXISTS quillmoor_schema (version INTEGER NOT NULL)');
-    const found = await client.query<{ version: number }>('SELECT version FROM quillmoor_schema');
-    const current = found.rows[0]?.version ?? 0;
-    if (found.rows.length === 0) await client.query('INSERT INTO quillmoor_schema (version) VALUES (0)');
-    if (current > MIGRATIONS.length) {
-      throw new Error(`database schema ${current} is newer than this service (${MIGRATIONS.length})`);
+  await withClient(pool, async (client) => {
+    try {
+      await client.query('BEGIN');
+      await client.query('SELECT pg_advisory_xact_lock($1)', [MIGRATION_LOCK]);
+      await client.query('CREATE TABLE IF NOT EXISTS quillmoor_schema (version INTEGER NOT NULL)');
+      const found = await client.query<{ version: number }>('SELECT version FROM quillmoor_schema');
+      const current = found.rows[0]?.version ?? 0;
+      if (found.rows.length === 0) await client.query('INSERT INTO quillmoor_schema (version) VALUES (0)');
+      if (current > MIGRATIONS.length) {
+        throw new Error(`database schema ${current} is newer than this service (${MIGRATIONS.length})`);
+      }
+      for (let version = current; version < MIGRATIONS.length; version += 1) {
+        await client.query(MIGRATIONS[version] ?? '');
+      }
+      await client.query('UPDATE quillmoor_schema SET version = $1', [MIGRATIONS.length]);
+      await client.query('COMMIT');
+    } catch (error) {
+      await client.query('ROLLBACK').catch(() => undefined);
+      throw error;
     }
-    for (let version = current; version < MIGRATIONS.length; version += 1) {
-      await client.query(MIGRATIONS[version] ?? '');
-    }
-    await client.query('UPDATE quillmoor_schema SET version = $1', [MIGRATIONS.length]);
-    await client.query('COMMIT');
-  } catch (error) {
-    await client.query('ROLLBACK').catch(() => undefined);
-    throw error;
-  } finally {
-    client.release();
-  }
+  });
 }
 
 interface StoryPageRow {
@@ -324,7 +358,26 @@ export interface PostgresOptions {
   connectionString: string;
   /** Connections this instance keeps open at most. */
   poolSize: number;
+  /** How long the start waits for a database that cannot be reached (retrying) before it gives up; 60 s. */
+  startTimeoutMs?: number;
   log: (line: string) => void;
+}
+
+export const DEFAULT_START_TIMEOUT_MS = 60_000;
+/** The first pause between attempts to reach the database at start; each next one doubles, up to the last. */
+const START_RETRY_FIRST_MS = 250;
+const START_RETRY_LONGEST_MS = 5000;
+/** A connection that takes longer than this to open counts as the database being away (503). */
+const CONNECT_TIMEOUT_MS = 5000;
+
+/** Host, port and database of a connection URL: never its password. */
+export function databaseName(connectionString: string): string {
+  try {
+    const url = new URL(connectionString);
+    return `${url.host}${url.pathname}`;
+  } catch {
+    return 'the database';
+  }
 }
 
 /**
@@ -345,12 +398,48 @@ export class PostgresStoryStore implements StoryStore {
     private readonly images: ImageUrlCodec,
     private readonly fallbackImage: () => string,
   ) {
-    this.pool = new pg.Pool({ connectionString: options.connectionString, max: options.poolSize });
-    // An idle connection that breaks (server restart) must not take the process down.
+    this.pool = new pg.Pool({
+      connectionString: options.connectionString,
+      max: options.poolSize,
+      connectionTimeoutMillis: CONNECT_TIMEOUT_MS,
+    });
+    this.options = options;
+    // An idle connection that breaks (server restart) must not take the process down; the pool drops it.
     this.pool.on('error', (error) => options.log(`database connection failed: ${error.message}`));
-    this.ready = migratePostgres(this.pool);
+    this.ready = this.duringStart('bring the schema up to date', () => migratePostgres(this.pool));
     // Reported by listen(); marked handled here so that a service never started does not crash on it.
     this.ready.catch(() => undefined);
+  }
+
+  private readonly options: PostgresOptions;
+
+  /**
+   * Work the start needs from the database, tried again with growing pauses while the database cannot be
+   * reached (it is starting or restarting), until the start's time is up: then a DatabaseStartError that
+   * says which database and why. Other failures (a wrong password, a newer schema) end the start at once.
+   */
+  private async duringStart<T>(what: string, work: () => Promise<T>): Promise<T> {
+    const { startTimeoutMs = DEFAULT_START_TIMEOUT_MS, log } = this.options;
+    const giveUpAt = Date.now() + startTimeoutMs;
+    const name = databaseName(this.options.connectionString);
+    for (let pause = START_RETRY_FIRST_MS; ; pause = Math.min(pause * 2, START_RETRY_LONGEST_MS)) {
+      try {
+        return await work();
+      } catch (error) {
+        if (!isDatabaseUnavailable(error)) throw error;
+        const cause = error instanceof Error ? error.message : String(error);
+        const left = giveUpAt - Date.now();
+        if (left <= 0) {
+          throw new DatabaseStartError(
+            `the database at ${name} could not be reached for ${Math.round(startTimeoutMs / 1000)} s ` +
+              `(QUILLMOOR_DATABASE_START_SECONDS) to ${what}: ${cause}`,
+          );
+        }
+        const wait = Math.min(pause, left);
+        log(`database at ${name} not reachable (${cause}); trying again in ${(wait / 1000).toFixed(2)} s`);
+        await new Promise((resolve) => setTimeout(resolve, wait));
+      }
+    }
   }
 
   private async query<R extends pg.QueryResultRow>(config: pg.QueryConfig): Promise<R[]> {
@@ -413,51 +502,50 @@ export class PostgresStoryStore implements StoryStore {
   async saveStory(userId: string, story: NewStory, options: SaveOptions = DEFAULT_SAVE_OPTIONS): Promise<SaveResult> {
     await this.ready;
     const firstImage = story.pages[0]?.imageUrl;
-    const client = await this.pool.connect();
-    try {
-      await client.query('BEGIN');
-      await client.query(SQL.lockUser([userId]));
-      let bookNumber = 1;
-      if (story.continuesStoryId !== undefined) {
-        // Deleted since the caller looked: the story still goes on from it, as its next book.
-        const original = await client.query<{ book_number: number }>(SQL.facts([story.continuesStoryId, userId]));
-        bookNumber = (original.rows[0]?.book_number ?? 1) + 1;
+    return withClient(this.pool, async (client) => {
+      try {
+        await client.query('BEGIN');
+        await client.query(SQL.lockUser([userId]));
+        let bookNumber = 1;
+        if (story.continuesStoryId !== undefined) {
+          // Deleted since the caller looked: the story still goes on from it, as its next book.
+          const original = await client.query<{ book_number: number }>(SQL.facts([story.continuesStoryId, userId]));
+          bookNumber = (original.rows[0]?.book_number ?? 1) + 1;
+        }
+        const inserted = await client.query<{ id: string; name: string }>(
+          SQL.insertStory([
+            randomUUID(),
+            userId,
+            story.name,
+            story.requestId,
+            firstImage ? this.images.toStored(firstImage) : '',
+            options.maxStories,
+            story.pages.map((page) => page.id ?? null),
+            story.pages.map((page) => page.text),
+            story.pages.map((page) => (page.imageUrl ? this.images.toStored(page.imageUrl) : null)),
+            story.continuesStoryId ?? null,
+            bookNumber,
+            story.fingerprint ?? null,
+          ]),
+        );
+        let result: SaveResult | null = null;
+        const created = inserted.rows[0];
+        if (created) {
+          result = { storyId: created.id, storyName: created.name, created: true };
+          if (story.fingerprint) await client.query(SQL.dropWritten([userId, story.fingerprint]));
+        }
+        for (let attempt = 0; result === null && attempt < 2; attempt += 1) {
+          const earlier = (await client.query<{ id: string; name: string }>(SQL.byRequest([userId, story.requestId])))
+            .rows[0];
+          if (earlier) result = { storyId: earlier.id, storyName: earlier.name, created: false };
+        }
+        await client.query('COMMIT');
+        return result ?? { full: true, created: false };
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw error;
       }
-      const inserted = await client.query<{ id: string; name: string }>(
-        SQL.insertStory([
-          randomUUID(),
-          userId,
-          story.name,
-          story.requestId,
-          firstImage ? this.images.toStored(firstImage) : '',
-          options.maxStories,
-          story.pages.map((page) => page.id ?? null),
-          story.pages.map((page) => page.text),
-          story.pages.map((page) => (page.imageUrl ? this.images.toStored(page.imageUrl) : null)),
-          story.continuesStoryId ?? null,
-          bookNumber,
-          story.fingerprint ?? null,
-        ]),
-      );
-      let result: SaveResult | null = null;
-      const created = inserted.rows[0];
-      if (created) {
-        result = { storyId: created.id, storyName: created.name, created: true };
-        if (story.fingerprint) await client.query(SQL.dropWritten([userId, story.fingerprint]));
-      }
-      for (let attempt = 0; result === null && attempt < 2; attempt += 1) {
-        const earlier = (await client.query<{ id: string; name: string }>(SQL.byRequest([userId, story.requestId])))
-          .rows[0];
-        if (earlier) result = { storyId: earlier.id, storyName: earlier.name, created: false };
-      }
-      await client.query('COMMIT');
-      return result ?? { full: true, created: false };
-    } catch (error) {
-      await client.query('ROLLBACK').catch(() => undefined);
-      throw error;
-    } finally {
-      client.release();
-    }
+    });
   }
 
   async updateStory(userId: string, storyId: string, changes: StoryChanges): Promise<FullStory | null> {
@@ -503,37 +591,36 @@ export class PostgresStoryStore implements StoryStore {
 
   async createCharacter(userId: string, fields: CharacterFields, options: CharacterOptions): Promise<Character | null> {
     await this.ready;
-    const client = await this.pool.connect();
-    try {
-      await client.query('BEGIN');
-      // Creates of one user take turns, so that the limit is exact.
-      await client.query(SQL.lockUser([userId]));
-      const counted = await client.query<{ n: number }>(SQL.countCharacters([userId]));
-      if ((counted.rows[0]?.n ?? 0) >= options.maxCharacters) {
+    return withClient(this.pool, async (client) => {
+      try {
+        await client.query('BEGIN');
+        // Creates of one user take turns, so that the limit is exact.
+        await client.query(SQL.lockUser([userId]));
+        const counted = await client.query<{ n: number }>(SQL.countCharacters([userId]));
+        if ((counted.rows[0]?.n ?? 0) >= options.maxCharacters) {
+          await client.query('COMMIT');
+          return null;
+        }
+        const id = randomUUID();
+        await client.query(
+          SQL.insertCharacter([
+            id,
+            userId,
+            fields.name,
+            fields.role,
+            fields.kind,
+            JSON.stringify(fields.look),
+            fields.pronoun,
+            fields.trait,
+          ]),
+        );
         await client.query('COMMIT');
-        return null;
+        return { id, ...fields };
+      } catch (error) {
+        await client.query('ROLLBACK').catch(() => undefined);
+        throw error;
       }
-      const id = randomUUID();
-      await client.query(
-        SQL.insertCharacter([
-          id,
-          userId,
-          fields.name,
-          fields.role,
-          fields.kind,
-          JSON.stringify(fields.look),
-          fields.pronoun,
-          fields.trait,
-        ]),
-      );
-      await client.query('COMMIT');
-      return { id, ...fields };
-    } catch (error) {
-      await client.query('ROLLBACK').catch(() => undefined);
-      throw error;
-    } finally {
-      client.release();
-    }
+    });
   }
 
   async updateCharacter(userId: string, id: string, fields: CharacterFields): Promise<Character | null> {
@@ -559,10 +646,14 @@ export class PostgresStoryStore implements StoryStore {
     return (deleted.rowCount ?? 0) > 0;
   }
 
+  /** Read at start (the local issuer's key), so tried again as the schema is while the database is away. */
   async signingKey(candidate: StoredKey): Promise<StoredKey> {
-    await this.query(SQL.putKey(['local-issuer', candidate.kid, candidate.secret]));
-    const [row] = await this.query<StoredKey>(SQL.getKey(['local-issuer']));
-    return row ?? candidate;
+    await this.ready;
+    return this.duringStart('read the signing key', async () => {
+      await this.query(SQL.putKey(['local-issuer', candidate.kid, candidate.secret]));
+      const [row] = await this.query<StoredKey>(SQL.getKey(['local-issuer']));
+      return row ?? candidate;
+    });
   }
 
   clearCache(): void {

@@ -1,6 +1,6 @@
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFile, execFileSync, spawnSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -19,7 +19,30 @@ export function testStoreKind(): 'sqlite' | 'postgres' {
 export interface PostgresServer {
   /** Connection URL of the server's own "postgres" database, for creating and dropping others. */
   adminUrl: string;
+  /** Kills the server's postmaster with SIGKILL, as a crash would, and settles once it is gone. */
+  crash(): Promise<void>;
+  /** Starts the server again on the same folder and port (after a crash), settling once it takes connections. */
+  restart(): Promise<void>;
   stop(): void;
+}
+
+/** Whether a process of this id is still running. */
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Waits, in short steps, until `done()` holds; throws after `limitMs` (a bound, not a pause). */
+async function until(done: () => boolean, what: string, limitMs = 30_000): Promise<void> {
+  const giveUpAt = Date.now() + limitMs;
+  while (!done()) {
+    if (Date.now() > giveUpAt) throw new Error(`gave up waiting: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 function binaries(): string {
@@ -68,26 +91,35 @@ export async function startPostgres(options: { durable?: boolean } = {}): Promis
   let base = tmpdir();
   if (asRoot && !reachableByOthers(path.join(base, 'x'))) base = '/tmp';
   const folder = mkdtempSync(path.join(base, 'quillmoor-pg-'));
+  const commandOf = (program: string, args: string[]): [string, string[]] =>
+    asRoot
+      ? ['setpriv', ['--reuid=nobody', '--regid=nogroup', '--clear-groups', path.join(bin, program), ...args]]
+      : [path.join(bin, program), args];
   const run = (program: string, args: string[]) => {
-    const command = asRoot ? 'setpriv' : path.join(bin, program);
-    const fullArgs = asRoot
-      ? ['--reuid=nobody', '--regid=nogroup', '--clear-groups', path.join(bin, program), ...args]
-      : args;
+    const [command, fullArgs] = commandOf(program, args);
     execFileSync(command, fullArgs, { stdio: ['ignore', 'pipe', 'pipe'], cwd: folder });
   };
+  const runAsync = (program: string, args: string[]) =>
+    new Promise<void>((resolve, reject) => {
+      const [command, fullArgs] = commandOf(program, args);
+      execFile(command, fullArgs, { cwd: folder }, (error) => (error ? reject(error) : resolve()));
+    });
   if (asRoot) chownSync(folder, 65534, 65534);
   const data = path.join(folder, 'data');
   const port = await freePort();
+  let serverOptions = '';
+  const startArgs = () => ['-D', data, '-l', path.join(folder, 'server.log'), '-o', serverOptions, '-w', 'start'];
+  const postmasterPid = () => Number(readFileSync(path.join(data, 'postmaster.pid'), 'utf8').split('\n')[0]);
   try {
     run('initdb', ['-D', data, '-U', 'quillmoor', '--auth=trust', '-E', 'UTF8', '--no-sync', '--no-instructions']);
-    const serverOptions = [
+    serverOptions = [
       `-c listen_addresses=127.0.0.1`,
       `-c port=${port}`,
       `-c unix_socket_directories=${folder}`,
       ...(options.durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
       '-c max_connections=300',
     ].join(' ');
-    run('pg_ctl', ['-D', data, '-l', path.join(folder, 'server.log'), '-o', serverOptions, '-w', 'start']);
+    run('pg_ctl', startArgs());
   } catch (error) {
     rmSync(folder, { recursive: true, force: true });
     throw error;
@@ -95,6 +127,24 @@ export async function startPostgres(options: { durable?: boolean } = {}): Promis
   let stopped = false;
   return {
     adminUrl: `postgres://quillmoor@127.0.0.1:${port}/postgres`,
+    async crash() {
+      const pid = postmasterPid();
+      process.kill(pid, 'SIGKILL');
+      await until(() => !alive(pid), 'the postmaster to exit');
+    },
+    async restart() {
+      // The crashed server's backends notice that their postmaster is gone and exit; until the last one has,
+      // the server refuses to start on their shared memory, so it is tried again.
+      for (let attempt = 1; ; attempt += 1) {
+        try {
+          await runAsync('pg_ctl', startArgs());
+          return;
+        } catch (error) {
+          if (attempt >= 50) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+    },
     stop() {
       if (stopped) return;
       stopped = true;
