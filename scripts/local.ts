@@ -21,7 +21,13 @@ async function main(): Promise<void> {
   buildWebApp({ origin, outputDir: webDir });
 
   const settings = settingsFromEnv(
-    { ...process.env, QUILLMOOR_WEB_DIR: webDir, QUILLMOOR_PUBLIC_ORIGIN: origin },
+    {
+      // Sign in with Apple played by the service (the account chooser's "Apple"), unless set otherwise.
+      QUILLMOOR_APPLE_BUNDLE_ID: 'app.quillmoor',
+      ...process.env,
+      QUILLMOOR_WEB_DIR: webDir,
+      QUILLMOOR_PUBLIC_ORIGIN: origin,
+    },
     ROOT,
   );
   const server: QuillmoorServer = await startServer(settings);

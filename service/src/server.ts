@@ -10,11 +10,14 @@ import type { PictureFetchOptions } from './book/remotePicture';
 import { openDatabase, type SqliteDatabase } from './db/database';
 import { isDatabaseUnavailable, PostgresStoryStore } from './db/postgresStore';
 import { SqliteStoryStore } from './db/sqliteStore';
-import type { ImageUrlCodec, StoryStore } from './db/storyStore';
+import type { ImageUrlCodec, StoredKey, StoryStore } from './db/storyStore';
+import { APPLE_KEYS_URL, AppleVerifier } from './identity/apple';
 import { requireIdentity } from './identity/authenticate';
 import { CredentialCache } from './identity/credentialCache';
 import { GuardedVerifier } from './identity/guardedVerifier';
+import { LocalAppleStandIn } from './identity/localApple';
 import { DATA_DIR_KEY_FILE, type DevSignIn, keyFromFile, LocalIssuer, newSigningKey } from './identity/localIssuer';
+import { SessionIssuer, withSessions } from './identity/sessionIssuer';
 import type { IdentityVerifier, Provider } from './identity/types';
 import { VendorVerifier } from './identity/vendor';
 import { FALLBACK_PICTURE } from './pictures/catalog';
@@ -24,6 +27,7 @@ import { PortraitPainter } from './pictures/portrait';
 import { jsonError, logSafe } from './routes/answers';
 import { apiRoutes } from './routes/api';
 import type { AppEnv } from './routes/appEnv';
+import { appleAuthRoutes, localAppleRoutes } from './routes/appleAuth';
 import { appLinkRoutes } from './routes/appLinks';
 import { characterPictureCode } from './routes/characters';
 import { clientAddressOf } from './routes/clientAddress';
@@ -125,21 +129,38 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
   // Every instance must sign with the same key: a file named by the settings, else the data folder's file
   // (one instance on SQLite) or the database that the instances share.
   const keyFile = settings.signingKeyFile ?? (db ? path.join(settings.dataDir, DATA_DIR_KEY_FILE) : null);
-  const issuer =
-    settings.identity === 'local'
-      ? new LocalIssuer(
-          () => (keyFile ? keyFromFile(keyFile) : store.signingKey(newSigningKey())),
-          settings.tokenTtlSeconds,
-        )
+  // Read once: the local issuer and the sessions sign with the same key.
+  let signingKey: Promise<StoredKey> | null = null;
+  const loadSigningKey = () =>
+    (signingKey ??= Promise.resolve().then(() => (keyFile ? keyFromFile(keyFile) : store.signingKey(newSigningKey()))));
+  const issuer = settings.identity === 'local' ? new LocalIssuer(loadSigningKey, settings.tokenTtlSeconds) : null;
+  // Sign in with Apple, where the iOS app's bundle id is set: Apple's identity tokens checked against its
+  // key set (in local mode, without a key address, the local stand-in's) and exchanged for sessions.
+  const appleBundleId = settings.apple.bundleId;
+  const localApple =
+    appleBundleId !== null && settings.identity === 'local' && settings.apple.keysUrl === null
+      ? new LocalAppleStandIn(appleBundleId)
       : null;
-  const verifier: IdentityVerifier =
+  const apple =
+    appleBundleId === null
+      ? null
+      : {
+          verifier: new AppleVerifier(
+            appleBundleId,
+            localApple?.keys ?? new URL(settings.apple.keysUrl ?? APPLE_KEYS_URL),
+          ),
+          sessions: new SessionIssuer(loadSigningKey()),
+        };
+  const verifier: IdentityVerifier = withSessions(
     issuer ??
-    new GuardedVerifier(new VendorVerifier(settings.google, settings.facebook), {
-      inFlight: settings.limits.vendorChecksInFlight,
-      refusedForMs: settings.limits.refusedCredentialSeconds * 1000,
-    });
+      new GuardedVerifier(new VendorVerifier(settings.google, settings.facebook), {
+        inFlight: settings.limits.vendorChecksInFlight,
+        refusedForMs: settings.limits.refusedCredentialSeconds * 1000,
+      }),
+    apple?.sessions ?? null,
+  );
   const storeReady = store instanceof PostgresStoryStore ? store.ready : Promise.resolve();
-  const ready = Promise.all([storeReady, issuer?.ready]).then(() => undefined);
+  const ready = Promise.all([storeReady, issuer?.ready, apple?.sessions.ready]).then(() => undefined);
   ready.catch(() => undefined);
   const bookDefaults = defaultBookOptions();
   const books = new BookMaker(pictures, publicOrigin, {
@@ -194,6 +215,7 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
     app.use('/dev/*', policy);
   }
 
+  if (apple) app.route('/api/auth', appleAuthRoutes({ apple: apple.verifier, sessions: apple.sessions }));
   app.route(
     '/api',
     apiRoutes({
@@ -214,6 +236,7 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
     }),
   );
   if (issuer) app.route('/dev', devRoutes(issuer, publicOrigin));
+  if (localApple) app.route('/dev', localAppleRoutes(localApple, publicOrigin));
   app.route(
     '/',
     appLinkRoutes(settings.appLinks, (c) => notFound(c, settings.supportEmail)),

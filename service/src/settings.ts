@@ -23,6 +23,14 @@ export interface FacebookSettings {
   appId: string;
 }
 
+/** Sign in with Apple, for the iOS app (off without a bundle id). */
+export interface AppleSettings {
+  /** The iOS app's bundle id: the audience of Apple's identity tokens. Null: no Apple sign-in (404). */
+  bundleId: string | null;
+  /** Address of Apple's key set; null: Apple's own in vendor mode, the local stand-in's in local mode. */
+  keysUrl: string | null;
+}
+
 /** What the site publishes for the phone apps' verified story links (empty: that file is not served). */
 export interface AppLinkSettings {
   /** The Android app's package name. */
@@ -110,6 +118,7 @@ export interface ServiceSettings {
   webDir: string | null;
   google: GoogleSettings;
   facebook: FacebookSettings;
+  apple: AppleSettings;
   requestLogging: RequestLogging;
   /** Named on the legal pages as the address for questions and deletion requests. */
   supportEmail: string;
@@ -168,6 +177,12 @@ function origin(name: string, raw: string): string {
     throw new SettingsError(`${name} must be an http(s) origin, got "${raw}"`);
   }
   return url.origin;
+}
+
+/** A whole http(s) address (path and query kept). */
+function httpUrl(name: string, raw: string): string {
+  origin(name, raw);
+  return new URL(raw).href;
 }
 
 function list(env: Env, name: string): string[] {
@@ -251,6 +266,15 @@ export function resolveSettings(partial: SettingsInput = {}): ServiceSettings {
       throw new SettingsError('vendor identity needs QUILLMOOR_FACEBOOK_APP_TOKEN (app-id|app-secret)');
     }
   }
+  const apple: AppleSettings = {
+    bundleId: partial.apple?.bundleId ?? null,
+    keysUrl: partial.apple?.keysUrl ? httpUrl('QUILLMOOR_APPLE_KEYS_URL', partial.apple.keysUrl) : null,
+  };
+  if (apple.bundleId !== null && !/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(apple.bundleId)) {
+    throw new SettingsError(
+      `QUILLMOOR_APPLE_BUNDLE_ID must be a bundle id such as app.quillmoor, got "${apple.bundleId}"`,
+    );
+  }
   const storyteller = partial.storyteller ?? { kind: 'builtin' };
   if (storyteller.kind === 'chat') {
     if (!storyteller.url) throw new SettingsError('the chat storyteller needs QUILLMOOR_CHAT_URL');
@@ -281,6 +305,7 @@ export function resolveSettings(partial: SettingsInput = {}): ServiceSettings {
     webDir: partial.webDir ? path.resolve(partial.webDir) : null,
     google,
     facebook,
+    apple,
     requestLogging: partial.requestLogging ?? 'quiet',
     supportEmail: partial.supportEmail ?? DEFAULT_SUPPORT_EMAIL,
     appLinks: checkedAppLinks({
@@ -383,6 +408,10 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
       graphUrl: text(env, 'QUILLMOOR_FACEBOOK_GRAPH_URL') ?? FACEBOOK_GRAPH_URL,
       appToken: text(env, 'QUILLMOOR_FACEBOOK_APP_TOKEN') ?? '',
       appId: text(env, 'QUILLMOOR_FACEBOOK_APP_ID') ?? '',
+    },
+    apple: {
+      bundleId: text(env, 'QUILLMOOR_APPLE_BUNDLE_ID') ?? null,
+      keysUrl: text(env, 'QUILLMOOR_APPLE_KEYS_URL') ?? null,
     },
     requestLogging: loggingRaw,
     supportEmail: text(env, 'QUILLMOOR_SUPPORT_EMAIL') ?? DEFAULT_SUPPORT_EMAIL,

@@ -1,8 +1,9 @@
-export const PROVIDERS = ['google', 'facebook'] as const;
+/** "apple" calls carry the service's own session token, got in exchange for an Apple identity token. */
+export const PROVIDERS = ['google', 'facebook', 'apple'] as const;
 export type Provider = (typeof PROVIDERS)[number];
 
 export function isProvider(value: string | undefined): value is Provider {
-  return value === 'google' || value === 'facebook';
+  return value === 'google' || value === 'facebook' || value === 'apple';
 }
 
 /** Who is calling, as established from a verified credential. */

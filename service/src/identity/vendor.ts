@@ -1,7 +1,7 @@
 import type { FacebookSettings, GoogleSettings } from '../settings';
 import { FacebookVerifier } from './facebook';
 import { GoogleVerifier } from './google';
-import type { IdentityVerifier, Provider, Verification } from './types';
+import { type IdentityVerifier, type Provider, refused, type Verification } from './types';
 
 /** Identity as a deployment checks it: Google ID tokens and Facebook access tokens. */
 export class VendorVerifier implements IdentityVerifier {
@@ -14,6 +14,9 @@ export class VendorVerifier implements IdentityVerifier {
   }
 
   verify(provider: Provider, token: string): Promise<Verification> {
-    return provider === 'google' ? this.google.verify(token) : this.facebook.verify(token);
+    if (provider === 'google') return this.google.verify(token);
+    if (provider === 'facebook') return this.facebook.verify(token);
+    // Apple's sign-in ends in a session of this service's own (sessionIssuer.ts), checked there.
+    return Promise.resolve(refused('invalid credential'));
   }
 }
