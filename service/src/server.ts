@@ -20,6 +20,8 @@ import { DATA_DIR_KEY_FILE, type DevSignIn, keyFromFile, LocalIssuer, newSigning
 import { SessionIssuer, withSessions } from './identity/sessionIssuer';
 import type { IdentityVerifier, Provider } from './identity/types';
 import { VendorVerifier } from './identity/vendor';
+import { DRAW_SCENE } from './illustration/drawTask';
+import { DEFAULT_CACHE_SIZE, ScenePictures } from './illustration/scenePictures';
 import { FALLBACK_PICTURE } from './pictures/catalog';
 import { PictureLibrary } from './pictures/library';
 import type { MatchInput } from './pictures/matchTask';
@@ -162,8 +164,13 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
   const storeReady = store instanceof PostgresStoryStore ? store.ready : Promise.resolve();
   const ready = Promise.all([storeReady, issuer?.ready, apple?.sessions.ready]).then(() => undefined);
   ready.catch(() => undefined);
+  // Scene pictures are drawn on the work threads, each code its own turn in the line.
+  const scenePictures = new ScenePictures({
+    cacheSize: DEFAULT_CACHE_SIZE,
+    draw: (code) => work.run(DRAW_SCENE, code, { key: `scene:${code}` }),
+  });
   const bookDefaults = defaultBookOptions();
-  const books = new BookMaker(pictures, publicOrigin, {
+  const books = new BookMaker(pictures, scenePictures, publicOrigin, {
     ...bookDefaults,
     ...options.books,
     pictureFetch: {
@@ -247,6 +254,7 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
       store,
       pictures,
       portraits: new PortraitPainter(),
+      scenePictures,
       webApp,
       publicOrigin,
       fallbackPicture: () => pictureUrl(FALLBACK_PICTURE),

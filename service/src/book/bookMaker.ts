@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 
 import type { FullStory } from '../db/storyStore';
+import type { ScenePictures } from '../illustration/scenePictures';
 import type { PictureLibrary } from '../pictures/library';
 import { DEFAULT_PICTURE_FETCH, fetchPicture, type PictureFetchOptions } from './remotePicture';
 import type { BookInput } from './writeBook';
@@ -42,7 +43,8 @@ export function bookVersion(story: FullStory): string {
 }
 
 /**
- * Makes a story's book: gathers its pictures (the library's own from memory, read from disk at start;
+ * Makes a story's book: gathers its pictures (the library's own from memory, read from disk at start; scenes
+ * drawn from their codes;
  * another host's fetched within limits), has a writer thread lay it out, and keeps the finished book by
  * story id and version until the story changes or goes.
  */
@@ -56,6 +58,7 @@ export class BookMaker {
 
   constructor(
     private readonly pictures: PictureLibrary,
+    private readonly scenePictures: ScenePictures,
     private readonly publicOrigin: () => string,
     private readonly options: BookOptions = defaultBookOptions(),
   ) {
@@ -137,13 +140,22 @@ export class BookMaker {
   private async gatherPictures(urls: (string | undefined)[]): Promise<Map<string, Uint8Array | null>> {
     const found = new Map<string, Uint8Array | null>();
     const remote: string[] = [];
+    const scenes: [string, string][] = [];
     const own = `${this.publicOrigin()}/pictures/`;
     for (const url of new Set(urls)) {
       if (!url) continue;
-      if (url.startsWith(own))
-        found.set(url, this.pictures.get(decodeURIComponent(url.slice(own.length)))?.bytes ?? null);
-      else remote.push(url);
+      if (!url.startsWith(own)) remote.push(url);
+      else {
+        const file = decodeURIComponent(url.slice(own.length));
+        const code = /^scenes\/([^/]+)\.png$/.exec(file)?.[1];
+        // A scene's picture is drawn here, from its URL, as the picture route would.
+        if (code) scenes.push([url, code]);
+        else found.set(url, this.pictures.get(file)?.bytes ?? null);
+      }
     }
+    await Promise.all(
+      scenes.map(async ([url, code]) => found.set(url, (await this.scenePictures.get(code))?.bytes ?? null)),
+    );
     // All fetches of one book share one deadline, so a book with many slow hosts is still bounded.
     const deadline = AbortSignal.timeout(this.options.pictureFetch.timeoutMs);
     let next = 0;

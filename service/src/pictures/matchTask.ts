@@ -1,5 +1,5 @@
+import { storySceneCodes } from '../illustration/storyPictures';
 import { workTask } from '../work/workPool';
-import { matchPictures } from './matcher';
 import type { StoryHints } from './storyMemory';
 
 export interface MatchInput {
@@ -7,9 +7,14 @@ export interface MatchInput {
   hints: StoryHints;
 }
 
-/** Picture matching as a work-thread task: one picture file per page. */
+/**
+ * Picture matching as a work-thread task: one scene code per page, the one remembered for a page the
+ * service wrote, else the one its words describe.
+ */
 export function matchPicturesTask(input: MatchInput): string[] {
-  return matchPictures(input.pages, input.hints);
+  const { theme, scenes } = input.hints;
+  const read = storySceneCodes(input.pages, theme ? { theme } : {});
+  return input.pages.map((_, index) => scenes[index] ?? read[index] ?? '');
 }
 
 export const MATCH_PICTURES = workTask<MatchInput, string[]>(

@@ -1,79 +1,17 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
-import { inflateSync } from 'node:zlib';
 
 import { BuiltInStoryteller } from '../storyteller/builtInStoryteller';
 import { THEMES } from '../storyteller/themes';
 import { FALLBACK_PICTURE, findPicture, PICTURE_SIZE, PICTURES } from './catalog';
 import { PICTURES_FOLDER } from './library';
 import { likelyTheme, matchPictures, themePictures, wordStem } from './matcher';
-import { encodePng, readPngInfo } from './png';
-import { SCENES } from './scenes';
-
-/** Decodes an 8-bit RGB PNG written by encodePng (one IDAT chunk), undoing each row's filter. */
-function decodeRgb(png: Buffer): { width: number; height: number; rgb: Uint8Array } {
-  const width = png.readUInt32BE(16);
-  const height = png.readUInt32BE(20);
-  const idatLength = png.readUInt32BE(33);
-  const raw = inflateSync(png.subarray(41, 41 + idatLength));
-  const stride = width * 3;
-  const rgb = new Uint8Array(stride * height);
-  for (let y = 0; y < height; y += 1) {
-    const type = raw[y * (stride + 1)];
-    for (let i = 0; i < stride; i += 1) {
-      const x = raw[y * (stride + 1) + 1 + i] ?? 0;
-      const a = i >= 3 ? (rgb[y * stride + i - 3] ?? 0) : 0;
-      const b = y > 0 ? (rgb[(y - 1) * stride + i] ?? 0) : 0;
-      const c = y > 0 && i >= 3 ? (rgb[(y - 1) * stride + i - 3] ?? 0) : 0;
-      let predicted = 0;
-      if (type === 1) predicted = a;
-      if (type === 2) predicted = b;
-      if (type === 3) predicted = (a + b) >> 1;
-      if (type === 4) {
-        const p = a + b - c;
-        const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
-        predicted = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-      }
-      rgb[y * stride + i] = (x + predicted) & 0xff;
-    }
-  }
-  return { width, height, rgb };
-}
-
-describe('the PNG encoder', () => {
-  it('writes files whose pixels decode back exactly', () => {
-    const width = 37;
-    const height = 23;
-    const rgb = new Uint8Array(width * height * 3);
-    // Noise, gradients and flat runs, so that every row filter gets picked somewhere.
-    let seed = 7;
-    for (let i = 0; i < rgb.length; i += 1) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      const y = Math.floor(i / (width * 3));
-      rgb[i] = y < 8 ? seed & 0xff : y < 16 ? (i * 3) & 0xff : 200;
-    }
-    const png = encodePng(width, height, rgb);
-    assert.deepEqual(readPngInfo(png), { width, height });
-    const decoded = decodeRgb(png);
-    assert.deepEqual([decoded.width, decoded.height], [width, height]);
-    assert.deepEqual(decoded.rgb, rgb);
-  });
-
-  it('recognises damaged files', () => {
-    const png = encodePng(2, 2, new Uint8Array(12).fill(90));
-    const damaged = Buffer.from(png);
-    damaged[30] = (damaged[30] ?? 0) ^ 0xff;
-    assert.equal(readPngInfo(damaged), null);
-    assert.equal(readPngInfo(png.subarray(0, png.length - 6)), null);
-    assert.equal(readPngInfo(Buffer.from('<svg></svg>')), null);
-  });
-});
+import { readPngInfo } from './png';
 
 describe('the picture library', () => {
   it('holds at least 24 drawn PNG pictures, each tagged and on disk', () => {
     assert.ok(PICTURES.length >= 24);
-    assert.deepEqual(Object.keys(SCENES).sort(), PICTURES.map((picture) => picture.file).sort());
     let total = 0;
     for (const picture of PICTURES) {
       const bytes = readFileSync(`${PICTURES_FOLDER}${picture.file}`);
@@ -83,6 +21,15 @@ describe('the picture library', () => {
       for (const tag of picture.tags) assert.equal(wordStem(tag), tag, `${picture.file}: tag ${tag} is a stem`);
     }
     assert.ok(total < 3 * 1024 * 1024, `library is ${total} bytes`);
+  });
+
+  it('refuses files that are not whole PNG files', () => {
+    const png = readFileSync(`${PICTURES_FOLDER}${FALLBACK_PICTURE}`);
+    const damaged = Buffer.from(png);
+    damaged[40] = (damaged[40] ?? 0) ^ 0xff;
+    assert.equal(readPngInfo(damaged), null);
+    assert.equal(readPngInfo(png.subarray(0, png.length - 6)), null);
+    assert.equal(readPngInfo(Buffer.from('<svg></svg>')), null);
   });
 
   it('has a picture for every theme', () => {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-/** What the service knows about a page it wrote: the story's theme and, when the writer chose one, its scene. */
+/** What the service knows about a page it wrote: the story's theme and the scene code of its picture. */
 export interface PageHint {
   theme: string;
   scene?: string;
@@ -9,7 +9,7 @@ export interface PageHint {
 export interface StoryHints {
   /** The theme most of the remembered pages belong to. */
   theme?: string;
-  /** Entry i: the scene chosen for page i, when one was. */
+  /** Entry i: the scene code of page i's picture, when the page is remembered. */
   scenes: (string | undefined)[];
 }
 
@@ -21,7 +21,7 @@ function keyOf(text: string): string {
 }
 
 /**
- * Remembers the theme and scenes of recently written stories for the picture request that follows, by page
+ * Remembers the theme and picture scene codes of recently written stories for the picture request that follows, by page
  * text. Only a hash of each page is kept, for an hour at most and for a bounded number of pages.
  */
 export class StoryMemory {

@@ -392,16 +392,24 @@ describe('calls without credentials', () => {
     assert.equal(answer.status, 200);
     const result = (answer.json as { result: { image_url: string }[] }).result;
     assert.deepEqual(
-      result.map((entry) => entry.image_url.replace(`${service.server.publicOrigin}/pictures/`, '')),
-      // Flying home under the moon is still a dragon story's page: its picture stays with the dragons.
-      ['dragon-castle.png', 'dragon-cave.png', 'dragon-hills.png'],
+      result.map((entry) => entry.image_url.replace(`${service.server.publicOrigin}/pictures/scenes/`, '')),
+      // The dragon is green (its kind's own colour) on every page; the third page flies home at night.
+      [
+        'castle_day_clear_none_none_brown.short.medium.blue_dragon.green.spots.png',
+        'cave_day_clear_none_egg+crystal_none_dragon.green.spots.png',
+        'bedroom_night_clear_fly_none_brown.short.medium.blue_dragon.green.spots.png',
+      ],
     );
     for (const { image_url } of result) {
       const picture = await fetch(image_url.replace(service.server.publicOrigin, service.url));
       assert.equal(picture.status, 200);
       assert.equal(picture.headers.get('content-type'), 'image/png');
-      assert.match(picture.headers.get('cache-control') ?? '', /max-age=31536000/);
+      assert.equal(picture.headers.get('cache-control'), 'public, max-age=31536000, immutable');
       assert.equal(picture.headers.get('access-control-allow-origin'), '*');
+      const again = await fetch(image_url.replace(service.server.publicOrigin, service.url), {
+        headers: { 'If-None-Match': picture.headers.get('etag') ?? '' },
+      });
+      assert.equal(again.status, 304);
     }
     const none = await call(`${service.url}/api/matching-images`, 'POST', {}, { chunks: [] });
     assert.deepEqual(none.json, { result: [] });
@@ -586,6 +594,15 @@ describe('refusals', () => {
       ['POST', '/dev/nothing'],
       ['GET', '/pictures/none.png'],
       ['GET', '/pictures/../server.ts'],
+      // Scene codes that do not parse, name parts that do not exist, or are not written the one way.
+      ['GET', '/pictures/scenes/nothing.png'],
+      ['GET', '/pictures/scenes/moonbase_day_clear_none_none_none_none.png'],
+      ['GET', '/pictures/scenes/meadow_day_clear_none_spoon_none_none.png'],
+      ['GET', '/pictures/scenes/meadow_day_clear_none_none_none_griffin.green.spots.png'],
+      ['GET', '/pictures/scenes/meadow_day_clear_none_map+egg_none_none.png'],
+      ['GET', '/pictures/scenes/meadow_day_clear_none_none_none_none'],
+      ['GET', `/pictures/scenes/${'meadow_'.repeat(400)}.png`],
+      ['GET', '/pictures/scenes/a/b.png'],
     ] as const) {
       const answer = await ann.call(method, path);
       assert.equal(answer.status, 404, `${method} ${path}`);

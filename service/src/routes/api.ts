@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import type { BookMaker } from '../book/bookMaker';
 import type { Character, FullStory, StoryStore } from '../db/storyStore';
+import { storySceneCodes } from '../illustration/storyPictures';
 import { MATCH_PICTURES, type MatchInput } from '../pictures/matchTask';
 import { StoryMemory } from '../pictures/storyMemory';
 import { checkChildSafe } from '../safety/childSafety';
@@ -41,7 +42,7 @@ export interface ApiDependencies {
   categories: CategoriesAnswer;
   /** Makes and keeps the stories' books. */
   books: BookMaker;
-  /** Themes and scenes of the stories just written, for the picture request that follows; a fresh one if left out. */
+  /** Themes and picture scene codes of the stories just written, for the picture request that follows; a fresh one if left out. */
   storyMemory?: StoryMemory;
   limits: LimitSettings;
   /** The address a request came from, as the rate limits count it. */
@@ -267,7 +268,12 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
       const told = castRequest(characterName, cast, original, castIds !== undefined);
       const story = await storyteller.writeStory({ ageRange, theme: known.name, characterName, ...told });
       if (story.pages.length === 0) return jsonError(c, 503, 'The storyteller wrote no pages');
-      storyMemory.remember(known.name, story.pages, story.scenes);
+      const scenes: readonly unknown[] | undefined = story.scenes;
+      storyMemory.remember(
+        known.name,
+        story.pages,
+        storySceneCodes(story.pages, { theme: known.name, scenes, heroName: characterName }),
+      );
       const facts = factsOf(cast, story, told);
       await store.rememberWritten(userId, storyFingerprint(story.pages), JSON.stringify(facts));
       return c.json({ pages: story.pages });
@@ -309,9 +315,9 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
       return jsonError(c, 400, `Invalid request body: ${details.join('; ')}`, details);
     }
     const pages = parsed.data.chunks.map((chunk) => chunk.text);
-    let files: string[];
+    let codes: string[];
     try {
-      files = await deps.work.run(
+      codes = await deps.work.run(
         deps.matchingTask ?? MATCH_PICTURES,
         { pages, hints: storyMemory.recall(pages) },
         { key: address, signal: c.req.raw.signal },
@@ -323,7 +329,7 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
       }
       return serviceBusy(c, 'The pictures could not be matched', 1);
     }
-    return c.json({ result: files.map((file) => ({ image_url: pictureUrl(file) })) });
+    return c.json({ result: codes.map((code) => ({ image_url: pictureUrl(`scenes/${code}.png`) })) });
   });
 
   api.get('/story-categories', (c) => {

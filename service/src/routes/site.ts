@@ -2,12 +2,14 @@ import { type Context, Hono } from 'hono';
 
 import type { BookMaker } from '../book/bookMaker';
 import type { StoryStore } from '../db/storyStore';
+import type { ScenePictures } from '../illustration/scenePictures';
 import type { PictureLibrary } from '../pictures/library';
 import type { PortraitPainter } from '../pictures/portrait';
 import { privacyPolicyPage, termsOfUsePage } from '../site/legal';
 import { scrollReportScript } from '../site/scrollReport';
 import { pageNotFound, sharedStoryPage, storyNotFoundPage } from '../site/sharePage';
 import { acceptedCodings, matchesValidator, type WebApp } from '../site/webApp';
+import { WorkBusyError } from '../work/workPool';
 import { jsonError } from './answers';
 import { validId } from './api';
 import type { AppEnv } from './appEnv';
@@ -17,6 +19,8 @@ export interface SiteDependencies {
   store: StoryStore;
   pictures: PictureLibrary;
   portraits: PortraitPainter;
+  /** Pictures drawn from the scene code in their URL. */
+  scenePictures: ScenePictures;
   webApp: WebApp | null;
   publicOrigin: () => string;
   fallbackPicture: () => string;
@@ -95,6 +99,28 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
   site.get('/pictures/characters/:file', (c) => {
     const file = c.req.param('file');
     const picture = file.endsWith('.png') ? deps.portraits.get(file.slice(0, -4)) : null;
+    if (!picture) return jsonError(c, 404, 'Picture not found');
+    c.header('Access-Control-Allow-Origin', '*');
+    c.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    c.header('Cache-Control', 'public, max-age=31536000, immutable');
+    c.header('ETag', picture.etag);
+    if (c.req.header('if-none-match') === picture.etag) return c.body(null, 304);
+    return c.body(picture.bytes, 200, { 'Content-Type': 'image/png' });
+  });
+
+  // A scene's picture is named by its content, so it may be kept for good; a code that does not parse is 404.
+  site.get('/pictures/scenes/:file', async (c) => {
+    const file = c.req.param('file');
+    let picture;
+    try {
+      picture = file.endsWith('.png') ? await deps.scenePictures.get(file.slice(0, -4)) : undefined;
+    } catch (error) {
+      if (error instanceof WorkBusyError) {
+        c.header('Retry-After', String(error.retryAfterSeconds));
+        return jsonError(c, 503, 'Too many pictures are being drawn');
+      }
+      throw error;
+    }
     if (!picture) return jsonError(c, 404, 'Picture not found');
     c.header('Access-Control-Allow-Origin', '*');
     c.header('Cross-Origin-Resource-Policy', 'cross-origin');

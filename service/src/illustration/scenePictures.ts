@@ -1,0 +1,79 @@
+import { createHash } from 'node:crypto';
+
+import { drawScene } from './draw';
+import { parseSceneCode } from './scene';
+
+export interface DrawnPicture {
+  bytes: Uint8Array<ArrayBuffer>;
+  etag: string;
+}
+
+export interface ScenePicturesOptions {
+  /** Pictures kept in memory, the least recently asked for dropped first. */
+  cacheSize: number;
+  /** Draws a code's picture as PNG bytes: on a work thread in the service, here when left out. */
+  draw?: (code: string) => Promise<Uint8Array>;
+}
+
+export const DEFAULT_CACHE_SIZE = 512;
+
+function etagOf(bytes: Uint8Array): string {
+  return `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 27)}"`;
+}
+
+/**
+ * The pictures of scene codes: drawn on request (off the event loop when a drawer is given), kept in a
+ * bounded memory cache, and one drawing shared by requests for the same code that arrive meanwhile.
+ */
+export class ScenePictures {
+  private readonly cache = new Map<string, DrawnPicture>();
+  private readonly drawing = new Map<string, Promise<DrawnPicture>>();
+  constructor(private readonly options: ScenePicturesOptions = { cacheSize: DEFAULT_CACHE_SIZE }) {}
+
+  /** The picture of a code, or undefined when the code does not parse or names parts that do not exist. */
+  async get(code: string): Promise<DrawnPicture | undefined> {
+    const cached = this.cache.get(code);
+    if (cached) {
+      this.cache.delete(code);
+      this.cache.set(code, cached);
+      return cached;
+    }
+    const picture = parseSceneCode(code);
+    if (!picture) return undefined;
+    let drawing = this.drawing.get(code);
+    if (!drawing) {
+      drawing = this.draw(code);
+      this.drawing.set(code, drawing);
+    }
+    try {
+      return await drawing;
+    } finally {
+      this.drawing.delete(code);
+    }
+  }
+
+  get size(): number {
+    return this.cache.size;
+  }
+
+  private async draw(code: string): Promise<DrawnPicture> {
+    let bytes: Uint8Array;
+    if (this.options.draw) {
+      bytes = await this.options.draw(code);
+    } else {
+      const picture = parseSceneCode(code);
+      if (!picture) throw new Error(`not a scene code: ${code}`);
+      bytes = drawScene(picture);
+    }
+    const copy = new Uint8Array(new ArrayBuffer(bytes.byteLength));
+    copy.set(bytes);
+    const drawn = { bytes: copy, etag: etagOf(copy) };
+    this.cache.set(code, drawn);
+    while (this.cache.size > this.options.cacheSize) {
+      const oldest = this.cache.keys().next().value;
+      if (oldest === undefined) break;
+      this.cache.delete(oldest);
+    }
+    return drawn;
+  }
+}
