@@ -1,0 +1,282 @@
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import { readPngInfo } from '../pictures/png';
+import { startTestService, type TestService } from '../testing/harness';
+import { countColour, decodePng, meanBrightness, type Pixels } from './decodePng';
+import { drawScene, PICTURE_SIZE } from './draw';
+import { FRIEND_HEX } from './palette';
+import { type CastFriend, parseSceneCode,pictureOf, type Scene, sceneCode, type ScenePicture } from './scene';
+import { storySceneCodes } from './storyPictures';
+import {
+  ACTIONS,
+  CLOTHES_COLOURS,
+  DEFAULT_FRIEND_LOOKS,
+  FRIEND_COLOURS,
+  FRIEND_KINDS,
+  HAIR_COLOURS,
+  HAIR_STYLES,
+  MARKINGS,
+  PLACES,
+  PROPS,
+  SKIN_TONES,
+  TIMES_OF_DAY,
+  WEATHERS,
+} from './vocabulary';
+
+const dragon: CastFriend = { kind: 'dragon', colour: 'green', marking: 'spots' };
+const base: Scene = { place: 'meadow', time: 'day', who: ['hero', 'friend'], props: [] };
+
+function pixelsOf(picture: ScenePicture): Pixels {
+  return decodePng(drawScene(picture));
+}
+
+/** The share of pixels that differ by more than a few levels in some channel. */
+function changedShare(a: Pixels, b: Pixels): number {
+  let changed = 0;
+  for (let i = 0; i < a.rgba.length; i += 4) {
+    for (let k = 0; k < 3; k += 1) {
+      if (Math.abs((a.rgba[i + k] ?? 0) - (b.rgba[i + k] ?? 0)) > 6) {
+        changed += 1;
+        break;
+      }
+    }
+  }
+  return changed / (a.rgba.length / 4);
+}
+
+describe('every part of the vocabulary draws, and changes the picture', () => {
+  const plain = pixelsOf(pictureOf(base, { friend: dragon }));
+  const parts: [string, ScenePicture[]][] = [
+    [
+      'places',
+      PLACES.filter((place) => place !== 'meadow').map((place) => pictureOf({ ...base, place }, { friend: dragon })),
+    ],
+    [
+      'times of day',
+      TIMES_OF_DAY.filter((time) => time !== 'day').map((time) => pictureOf({ ...base, time }, { friend: dragon })),
+    ],
+    [
+      'weathers',
+      WEATHERS.filter((w) => w !== 'clear').map((weather) => pictureOf({ ...base, weather }, { friend: dragon })),
+    ],
+    ['props', PROPS.map((prop) => pictureOf({ ...base, props: [prop] }, { friend: dragon }))],
+    ['actions', ACTIONS.map((action) => pictureOf({ ...base, action }, { friend: dragon }))],
+    [
+      'friend kinds',
+      FRIEND_KINDS.filter((k) => k !== 'dragon').map((kind) =>
+        pictureOf(base, { friend: { kind, ...DEFAULT_FRIEND_LOOKS[kind] } }),
+      ),
+    ],
+    [
+      'friend colours',
+      FRIEND_COLOURS.filter((c) => c !== 'green').map((colour) => pictureOf(base, { friend: { ...dragon, colour } })),
+    ],
+    [
+      'markings',
+      MARKINGS.filter((m) => m !== 'spots').map((marking) => pictureOf(base, { friend: { ...dragon, marking } })),
+    ],
+    [
+      'hero looks',
+      [
+        ...HAIR_COLOURS.filter((hair) => hair !== 'brown').map(
+          (hair) => ({ hair, hairStyle: 'short', skin: 'medium', clothes: 'blue' }) as const,
+        ),
+        ...HAIR_STYLES.filter((style) => style !== 'short').map(
+          (hairStyle) => ({ hair: 'brown', hairStyle, skin: 'medium', clothes: 'blue' }) as const,
+        ),
+        ...SKIN_TONES.filter((skin) => skin !== 'medium').map(
+          (skin) => ({ hair: 'brown', hairStyle: 'short', skin, clothes: 'blue' }) as const,
+        ),
+        ...CLOTHES_COLOURS.filter((c) => c !== 'blue').map(
+          (clothes) => ({ hair: 'brown', hairStyle: 'short', skin: 'medium', clothes }) as const,
+        ),
+      ].map((hero) => pictureOf(base, { hero, friend: dragon })),
+    ],
+  ];
+  for (const [name, pictures] of parts) {
+    it(name, () => {
+      for (const picture of pictures) {
+        const png = drawScene(picture);
+        assert.deepEqual(readPngInfo(png), { width: PICTURE_SIZE, height: PICTURE_SIZE });
+        const share = changedShare(plain, decodePng(png));
+        assert.ok(share > 0.001, `${sceneCode(picture)} looks like the plain scene (${share})`);
+      }
+    });
+  }
+});
+
+describe('the light of the time of day', () => {
+  const twins: Scene[] = [
+    { place: 'meadow', time: 'day', who: ['hero', 'friend'], props: [] },
+    { place: 'farm', time: 'day', who: ['hero'], props: ['egg'] },
+    { place: 'beach', time: 'day', who: ['friend'], props: ['shell'] },
+    { place: 'bedroom', time: 'day', who: ['hero', 'friend'], action: 'sleep', props: ['teddy bear'] },
+    { place: 'underwater', time: 'day', who: ['friend'], props: [] },
+  ];
+  for (const scene of twins) {
+    it(`${scene.place}: night is clearly darker than day, evening and morning in between or near day`, () => {
+      const brightness = (time: Scene['time']) =>
+        meanBrightness(pixelsOf(pictureOf({ ...scene, time }, { friend: dragon })));
+      const day = brightness('day');
+      const night = brightness('night');
+      assert.ok(day - night > 40, `day ${day.toFixed(0)}, night ${night.toFixed(0)}`);
+      assert.ok(brightness('evening') > night + 15, 'evening is lighter than night');
+      assert.ok(brightness('morning') > night + 15, 'morning is lighter than night');
+    });
+  }
+});
+
+describe("the friend's look", () => {
+  const stories: [string, CastFriend, string[]][] = [
+    [
+      'a green dragon',
+      dragon,
+      [
+        'Mia lived by the hills.',
+        'Mia met Ember the dragon in the castle.',
+        'Ember found an egg in the cave.',
+        'That night Mia slept in bed.',
+      ],
+    ],
+    [
+      'a pink unicorn',
+      { kind: 'unicorn', colour: 'pink', marking: 'stars' },
+      [
+        'Ada ran to the meadow.',
+        'Pearl the unicorn galloped by the river.',
+        'Ada and Pearl ate cake on the beach.',
+        'Ada waved goodbye.',
+      ],
+    ],
+    [
+      'a blue robot',
+      { kind: 'robot', colour: 'blue', marking: 'none' },
+      [
+        'Sam looked through a telescope.',
+        'Bolt the robot flew a rocket into space.',
+        'Sam read a book in the bedroom.',
+        'Bolt landed on the moon.',
+      ],
+    ],
+  ];
+  for (const [name, friend, pages] of stories) {
+    it(`${name}: its colour is in every picture of a page that names it, and in none where it is left out`, () => {
+      const codes = storySceneCodes(pages, { cast: { friend } });
+      const colour = FRIEND_HEX[friend.colour];
+      for (const [index, code] of codes.entries()) {
+        const picture = parseSceneCode(code);
+        assert.ok(picture, code);
+        const names = /Ember|Pearl|Bolt/.test(pages[index] ?? '');
+        assert.equal(picture.friend !== undefined, names, `${pages[index]} -> ${code}`);
+        if (names) assert.deepEqual(picture.friend, friend, code);
+        const count = countColour(decodePng(drawScene(picture)), colour);
+        if (names) assert.ok(count > 800, `${code}: ${count} pixels of ${colour}`);
+        else assert.ok(count < 40, `${code}: ${count} pixels of ${colour} without the friend`);
+      }
+    });
+  }
+
+  it('looks the same on every page: one look per story in every scene code', () => {
+    const codes = storySceneCodes(
+      [
+        'Once there was a child called Mia.',
+        'Mia met a small red dragon called Ember.',
+        'Ember and Mia flew over the hills.',
+        'Ember slept.',
+      ],
+      {},
+    );
+    const friends = new Set(codes.map((code) => code.split('_')[6]).filter((part) => part !== 'none'));
+    assert.deepEqual([...friends], ['dragon.red.spots']);
+  });
+});
+
+describe('scene pictures over HTTP', () => {
+  let a: TestService;
+  let b: TestService;
+  before(async () => {
+    [a, b] = await Promise.all([startTestService(), startTestService()]);
+  });
+  after(async () => {
+    await Promise.all([a.stop(), b.stop()]);
+  });
+
+  it('gives the same bytes for the same code on two instances, and again from the cache', async () => {
+    const code = sceneCode(
+      pictureOf(
+        { place: 'castle', time: 'evening', who: ['hero', 'friend'], action: 'wave', props: ['crown'] },
+        { friend: dragon },
+      ),
+    );
+    const read = async (service: TestService) => {
+      const answer = await fetch(`${service.url}/pictures/scenes/${code}.png`);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers.get('content-type'), 'image/png');
+      assert.equal(answer.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      return Buffer.from(await answer.arrayBuffer());
+    };
+    const [first, second] = await Promise.all([read(a), read(b)]);
+    assert.ok(first.equals(second));
+    assert.ok((await read(a)).equals(first));
+    assert.ok(first.equals(drawScene(parseSceneCode(code) ?? assert.fail(code))));
+  });
+
+  it('draws many different pictures at once, each right', async () => {
+    const codes = PLACES.slice(0, 8).map((place) => sceneCode(pictureOf({ ...base, place }, { friend: dragon })));
+    const answers = await Promise.all(codes.map((code) => fetch(`${a.url}/pictures/scenes/${code}.png`)));
+    for (const [index, answer] of answers.entries()) {
+      const bytes = Buffer.from(await answer.arrayBuffer());
+      assert.ok(bytes.equals(drawScene(parseSceneCode(codes[index] ?? '') ?? assert.fail())), codes[index]);
+    }
+  });
+});
+
+// A fixed set of scenes redrawn and compared with the committed pictures, so that a change to the drawing
+// shows in review. QUILLMOOR_UPDATE_GOLDEN=1 writes them again.
+const GOLDEN: ScenePicture[] = [
+  pictureOf(
+    { place: 'hills', time: 'day', who: ['hero', 'friend'], action: 'wave', props: ['egg'] },
+    { friend: dragon },
+  ),
+  pictureOf(
+    { place: 'bedroom', time: 'night', who: ['hero'], action: 'sleep', props: ['teddy bear'] },
+    { hero: { hair: 'black', hairStyle: 'braids', skin: 'dark', clothes: 'pink' } },
+  ),
+  pictureOf(
+    { place: 'beach', time: 'evening', who: ['hero', 'friend'], props: ['shell', 'treasure chest'], weather: 'windy' },
+    { friend: { kind: 'parrot', colour: 'red', marking: 'none' } },
+  ),
+  pictureOf(
+    { place: 'arctic', time: 'morning', who: ['friend'], action: 'celebrate', props: ['igloo'], weather: 'snowy' },
+    { friend: { kind: 'penguin', colour: 'grey', marking: 'none' } },
+  ),
+  pictureOf(
+    { place: 'space', time: 'night', who: ['hero', 'friend'], action: 'fly', props: ['rocket'] },
+    { friend: { kind: 'alien', colour: 'green', marking: 'spots' } },
+  ),
+];
+const GOLDEN_FOLDER = new URL('./golden/', import.meta.url);
+
+describe('golden pictures', () => {
+  for (const picture of GOLDEN) {
+    const code = sceneCode(picture);
+    it(`redraws ${code} as committed`, () => {
+      const file = new URL(`${code}.png`, GOLDEN_FOLDER);
+      const drawn = drawScene(picture);
+      if (process.env.QUILLMOOR_UPDATE_GOLDEN === '1' || !existsSync(file)) {
+        assert.ok(
+          process.env.QUILLMOOR_UPDATE_GOLDEN === '1',
+          `no golden picture ${code}.png: run with QUILLMOOR_UPDATE_GOLDEN=1`,
+        );
+        writeFileSync(file, drawn);
+      }
+      const committed = readFileSync(file);
+      if (committed.equals(drawn)) return;
+      // Another build of the renderer may smooth edges a little differently: a few pixels may change.
+      const share = changedShare(decodePng(committed), decodePng(drawn));
+      assert.ok(share < 0.002, `${(share * 100).toFixed(2)} % of the pixels changed`);
+    });
+  }
+});
