@@ -7,7 +7,7 @@ import { startTestService, type TestService } from '../testing/harness';
 import { countColour, decodePng, meanBrightness, type Pixels } from './decodePng';
 import { drawScene, PICTURE_SIZE } from './draw';
 import { FRIEND_HEX } from './palette';
-import { type CastFriend, parseSceneCode,pictureOf, type Scene, sceneCode, type ScenePicture } from './scene';
+import { type CastFriend, parseSceneCode, pictureOf, type Scene, sceneCode, type ScenePicture } from './scene';
 import { storySceneCodes } from './storyPictures';
 import {
   ACTIONS,

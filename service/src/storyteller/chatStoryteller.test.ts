@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { storySceneCodes } from '../illustration/storyPictures';
 import { type ChatStandIn, completion, type Reply, startChatStandIn } from '../testing/chatStandIn';
 import { call, signIn, startTestService, type TestService } from '../testing/harness';
 import { responseFormat, SCENE_TAGS } from './chatStoryteller';
@@ -221,7 +222,7 @@ describe('the chat storyteller against a stand-in model server', () => {
     });
   }
 
-  it("gives the story's pages the pictures of the scenes the model chose", async () => {
+  it("gives the story's pages the scene pictures of their words, the same characters on every page", async () => {
     const running = await startWithModel(() => valid('3-5'));
     try {
       const pages = await generate(running.service, '3-5');
@@ -235,9 +236,11 @@ describe('the chat storyteller against a stand-in model server', () => {
       const files = (answer.json as { result: { image_url: string }[] }).result.map((entry) =>
         entry.image_url.replace(/^.*\/pictures\//, ''),
       );
+      // A scene tag of the library is not a scene: the page's words choose its picture.
+      const codes = storySceneCodes(pages, { theme: 'Dragons', heroName: 'Ada' });
       assert.deepEqual(
         files,
-        pages.map((_, i) => `${SCENES[i % SCENES.length]}.png`),
+        codes.map((code) => `scenes/${code}.png`),
       );
     } finally {
       await running.stop();
