@@ -156,6 +156,34 @@ describe('books of stories', () => {
     ]);
   });
 
+  it('holds the scene pictures its pages name, drawn from their URLs; a code that names nothing leaves a frame', async () => {
+    const night = 'bedroom_night_clear_sleep_teddy-bear_brown.short.medium.blue_none';
+    const day = 'meadow_day_clear_wave_none_brown.short.medium.blue_dragon.green.spots';
+    const images = (bytes: Uint8Array) =>
+      Buffer.from(bytes)
+        .toString('latin1')
+        .match(/\/Subtype \/Image/g) ?? [];
+    const one = await save(ann, 'One Scene', [{ text: 'Goodnight.', image_url: ownPicture(`scenes/${night}.png`) }]);
+    const alone = await getBook(`${service.url}/api/stories/${one}/pdf`, asUser(ann));
+    assert.equal(alone.status, 200);
+    const perPicture = images(alone.bytes).length;
+    assert.ok(perPicture > 0, 'the scene picture is in the book');
+    const id = await save(ann, 'Scenes', [
+      { text: 'Hello, dragon.', image_url: ownPicture(`scenes/${day}.png`) },
+      { text: 'Goodnight.', image_url: ownPicture(`scenes/${night}.png`) },
+      { text: 'Hello again.', image_url: ownPicture(`scenes/${day}.png`) },
+      { text: 'Nothing here.', image_url: ownPicture('scenes/meadow_noon_clear_none_none_none_none.png') },
+    ]);
+    const book = await getBook(`${service.url}/api/stories/${id}/pdf`, asUser(ann));
+    assert.equal(book.status, 200);
+    const pdf = await readPdf(book.bytes);
+    assert.equal(pdf.pages.length, 5);
+    assert.ok(squeeze(pdf.pages[4]).includes('Nothinghere.'));
+    // Two different scenes, each embedded once however many pages show it.
+    assert.equal(images(book.bytes).length, 2 * perPicture);
+    assert.ok(/\/Width 640/.test(Buffer.from(book.bytes).toString('latin1')));
+  });
+
   const cjkStories: [string, string, string[], string[]][] = [
     [
       'Japanese',

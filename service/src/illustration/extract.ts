@@ -74,7 +74,7 @@ const PROP_WORDS: [SceneProp, RegExp][] = [
   ['shell', /\b(shells?|seashells?)\b/],
   ['key', /\bkeys?\b/],
   ['bridge', /\bbridges?\b/],
-  ['treasure chest', /\b(treasure|chest)\b/],
+  ['treasure chest', /\b(chests?|treasure(?! map))\b/],
   ['flower', /\b(flowers?|roses?|daisy|daisies|blossoms?)\b/],
   ['book', /\b(books?|story ?books?)\b/],
   ['ball', /\bballs?\b/],
@@ -205,10 +205,13 @@ function escape(text: string): string {
 }
 
 /** Finds the hero's and the friend's names, the friend's kind and the colour its introduction gives it. */
-export function storyPeople(pages: readonly string[], known: { heroName?: string; cast?: Cast } = {}): StoryPeople {
+export function storyPeople(
+  pages: readonly string[],
+  known: { heroName?: string; friendName?: string; cast?: Cast } = {},
+): StoryPeople {
   const all = pages.join('\n');
-  let friendName: string | undefined;
-  let friendKind: FriendKind | undefined;
+  let friendName: string | undefined = known.friendName;
+  let friendKind: FriendKind | undefined = known.cast?.friend?.kind;
   let colour: FriendColour | undefined;
   // "a golden baby dragon called Sparky", "a shy green dragon named Moss", "Pickle the pig"
   let heroCalled: string | undefined;
@@ -217,17 +220,17 @@ export function storyPeople(pages: readonly string[], known: { heroName?: string
     const kindWord = introduction[2] ?? '';
     if (/^(child|girl|boy|kid)$/.test(kindWord)) heroCalled ??= introduction[3];
     const kind = earliest(`${introduction[1] ?? ''}${kindWord}`, KIND_WORDS);
-    if (!kind || friendKind) continue;
+    if (!kind || friendName) continue;
     friendKind = kind;
     friendName = introduction[3];
     for (const word of (introduction[1] ?? '').trim().split(/\s+/)) {
       colour ??= COLOUR_WORDS.find(([, pattern]) => pattern.test(word))?.[0];
     }
   }
-  if (!friendKind) {
+  if (!friendName) {
     const named = /\b([A-Z][a-z]+) the ([a-z]+(?: bear)?)\b/.exec(all);
     const kind = named ? earliest(named[2] ?? '', KIND_WORDS) : undefined;
-    if (named && kind) {
+    if (named && kind && (!friendKind || friendKind === kind)) {
       friendKind = kind;
       friendName = named[1];
     }

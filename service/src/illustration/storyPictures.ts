@@ -9,6 +9,7 @@ export interface StoryPictureHints {
   /** The characters' looks, when the story chose them; read from the pages otherwise. */
   cast?: Cast;
   heroName?: string;
+  friendName?: string;
 }
 
 /**
@@ -16,8 +17,9 @@ export interface StoryPictureHints {
  * the story's characters look the same in all of them, and a page that names the friend always shows it.
  */
 export function storySceneCodes(pages: readonly string[], hints: StoryPictureHints = {}): string[] {
-  const known: { heroName?: string; cast?: Cast } = {};
+  const known: { heroName?: string; friendName?: string; cast?: Cast } = {};
   if (hints.heroName) known.heroName = hints.heroName;
+  if (hints.friendName) known.friendName = hints.friendName;
   if (hints.cast) known.cast = hints.cast;
   const people = storyPeople(pages, known);
   let previous: Scene | undefined;

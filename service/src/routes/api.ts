@@ -5,13 +5,20 @@ import { z } from 'zod';
 
 import type { BookMaker } from '../book/bookMaker';
 import type { Character, FullStory, StoryStore } from '../db/storyStore';
-import { storySceneCodes } from '../illustration/storyPictures';
+import { type StoryPictureHints, storySceneCodes } from '../illustration/storyPictures';
 import { MATCH_PICTURES, type MatchInput } from '../pictures/matchTask';
 import { StoryMemory } from '../pictures/storyMemory';
 import { checkChildSafe } from '../safety/childSafety';
 import type { LimitSettings } from '../settings';
 import { findTheme } from '../storyteller/themes';
-import { characterNameAllowed, isAgeRange, MAX_CHARACTER_NAME, type Storyteller } from '../storyteller/types';
+import {
+  characterNameAllowed,
+  isAgeRange,
+  MAX_CHARACTER_NAME,
+  type StoryRequest,
+  type Storyteller,
+  type WrittenStory,
+} from '../storyteller/types';
 import { WorkAbortedError, WorkBusyError, type WorkPool, type WorkTask } from '../work/workPool';
 import { describeIssues, jsonError, readJsonBody, readQuery, serviceBusy, tooMany } from './answers';
 import type { AppEnv } from './appEnv';
@@ -96,6 +103,18 @@ export function storyFingerprint(pages: readonly string[]): string {
 }
 
 /** The story service's HTTP API under /api. */
+/** The looks a story's pictures draw: the chosen hero's, and the friend the story was written with. */
+function pictureCast(story: WrittenStory, told: Pick<StoryRequest, 'hero' | 'friend'>): StoryPictureHints {
+  const hints: StoryPictureHints = { cast: {} };
+  if (told.hero && hints.cast) hints.cast.hero = told.hero.look;
+  const friend = story.friend ?? told.friend;
+  if (friend && hints.cast) {
+    hints.cast.friend = { kind: friend.kind, ...friend.look };
+    hints.friendName = friend.name;
+  }
+  return hints;
+}
+
 export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   const { store, requireIdentity, storyteller, pictureUrl, limits } = deps;
   const storyMemory = deps.storyMemory ?? new StoryMemory();
@@ -272,7 +291,12 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
       storyMemory.remember(
         known.name,
         story.pages,
-        storySceneCodes(story.pages, { theme: known.name, scenes, heroName: characterName }),
+        storySceneCodes(story.pages, {
+          theme: known.name,
+          scenes,
+          heroName: characterName,
+          ...pictureCast(story, told),
+        }),
       );
       const facts = factsOf(cast, story, told);
       await store.rememberWritten(userId, storyFingerprint(story.pages), JSON.stringify(facts));
