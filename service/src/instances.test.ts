@@ -158,6 +158,121 @@ describe('two instances on one PostgreSQL database', { skip: testStoreKind() !==
     }
   });
 
+  describe('share one allowance of each rate limit', () => {
+    let limitedA: TestService;
+    let limitedB: TestService;
+    let shared: TestDatabase;
+    before(async () => {
+      shared = await createTestDatabase();
+      const settings = {
+        databaseUrl: shared.url,
+        limits: { categoriesPerMinute: 20, matchingPerMinute: 30, savesPerMinute: 10, generationsPerMinute: 10 },
+      };
+      [limitedA, limitedB] = await Promise.all([startTestService(settings), startTestService(settings)]);
+    });
+    after(async () => {
+      await limitedA.stop();
+      await limitedB.stop();
+      await shared.drop();
+    });
+
+    // What one client sends, alternating between the instances, and how many one instance alone allows.
+    const cases: [string, number, (service: TestService, user: User) => Promise<number>][] = [
+      [
+        'categories per address',
+        20,
+        async (service) => (await call(`${service.url}/api/story-categories`, 'GET')).status,
+      ],
+      [
+        'matching per address (its burst)',
+        5,
+        async (service) =>
+          (
+            await call(
+              `${service.url}/api/matching-images`,
+              'POST',
+              { 'Content-Type': 'application/json' },
+              { chunks: [{ id: 0, text: 'A dragon flew.' }] },
+            )
+          ).status,
+      ],
+      [
+        'saves per user',
+        10,
+        async (service, user) =>
+          (await through(service, user).call('POST', '/api/stories', newStory('S', randomUUID(), service.url))).status,
+      ],
+      [
+        'generations per user',
+        10,
+        async (service, user) =>
+          (
+            await through(service, user).call('POST', '/api/generate-story', {
+              ageRange: '3-5',
+              theme: 'Dragons',
+              characterName: 'Ada',
+            })
+          ).status,
+      ],
+    ];
+    for (const [what, allowance, send] of cases) {
+      it(`${what}: ${allowance} through both together, not ${allowance} each`, async () => {
+        const user = await signIn(limitedA, `${what.replace(/\W+/g, '-')}@example.com`);
+        const statuses: number[] = [];
+        for (let i = 0; i < allowance * 2; i += 1) statuses.push(await send(i % 2 === 0 ? limitedA : limitedB, user));
+        const allowed = statuses.filter((status) => status !== 429).length;
+        assert.ok(
+          allowed >= allowance && allowed <= Math.ceil(allowance * 1.1),
+          `${allowed} allowed: ${statuses.join()}`,
+        );
+        assert.ok(
+          statuses.slice(0, allowance).every((status) => status !== 429),
+          statuses.join(),
+        );
+      });
+    }
+
+    it('while the database is away: signed-in users and reads counted per instance, anonymous heavy work refused', async () => {
+      const lost = await createTestDatabase();
+      const settings = { databaseUrl: lost.url, limits: { categoriesPerMinute: 3, matchingPerMinute: 30 } };
+      const service = await startTestService(settings);
+      try {
+        const user = await signIn(service, 'outage-limits@example.com');
+        await lost.drop();
+        const matching = () =>
+          call(
+            `${service.url}/api/matching-images`,
+            'POST',
+            { 'Content-Type': 'application/json' },
+            { chunks: [{ id: 0, text: 'A dragon flew.' }] },
+          );
+        for (let i = 0; i < 3; i += 1) {
+          const refused = await matching();
+          assert.equal(refused.status, 503, refused.text);
+          assert.equal(refused.headers.get('retry-after'), '2');
+        }
+        const generated = await user.call('POST', '/api/generate-story', {
+          ageRange: '3-5',
+          theme: 'Dragons',
+          characterName: 'Ada',
+        });
+        // Let through by its limit (counted here: the headers say so); what the storyteller then needs of
+        // the database is another matter.
+        assert.notEqual(generated.status, 429);
+        assert.doesNotMatch(generated.text, /Limits cannot be checked/);
+        assert.equal(generated.headers.get('ratelimit-remaining'), '59');
+        const categories = [];
+        for (let i = 0; i < 4; i += 1)
+          categories.push((await call(`${service.url}/api/story-categories`, 'GET')).status);
+        assert.deepEqual(categories, [200, 200, 200, 429], 'this instance still holds the client to its allowance');
+        const reports = service.logs.filter((line) => line.startsWith('rate limits: the database is not available'));
+        assert.equal(reports.length, 1, service.logs.join('\n'));
+      } finally {
+        await service.stop();
+      }
+    });
+  });
+
   it('remove everything about a user through either', async () => {
     const dana = await signIn(b, 'dana@example.com');
     await dana.call('POST', '/api/user-terms', { privacyPolicy: true, termsOfUse: true });

@@ -37,7 +37,7 @@ import { allowOrigins } from './routes/cors';
 import { devRoutes } from './routes/dev';
 import { isLoopbackAddress } from './routes/hostCheck';
 import { CategoriesAnswer, COMMON_HEADERS, hotReads } from './routes/hotReads';
-import { RateLimiter } from './routes/rateLimit';
+import { Limits, type Take } from './routes/rateLimit';
 import { notFound, siteRoutes } from './routes/site';
 import { resolveSettings, type ServiceSettings, type SettingsInput } from './settings';
 import { WebApp } from './site/webApp';
@@ -196,8 +196,23 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
 
   const credentials = new CredentialCache();
   const categories = new CategoriesAnswer(pictureUrl);
-  const categoriesLimiter = new RateLimiter(settings.limits.categoriesPerMinute);
   const clientAddress = (request: Request, env: unknown) => clientAddressOf(request, env, settings.trustProxy);
+  // In the database when the instances share one, so that together they allow what one does.
+  const rateLimits = new Limits(store instanceof PostgresStoryStore ? store : null, settings.log);
+  const categoriesLimit = rateLimits.limit('categories', settings.limits.categoriesPerMinute, { whenDown: 'local' });
+  // A categories take the fast path made, for the app's route to answer when it was a refusal.
+  const categoriesTakes = new WeakMap<Request, Take>();
+  const takeCategories = (request: Request, env: unknown): Take | Promise<Take> => {
+    const take = categoriesLimit.take(clientAddress(request, env));
+    if (take instanceof Promise) {
+      return take.then((settled) => {
+        categoriesTakes.set(request, settled);
+        return settled;
+      });
+    }
+    categoriesTakes.set(request, take);
+    return take;
+  };
 
   const app = new Hono<AppEnv>();
   app.use('*', async (c, next) => {
@@ -237,7 +252,9 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
       books,
       limits: settings.limits,
       clientAddress: (c) => clientAddress(c.req.raw, c.env),
-      categoriesLimiter,
+      rateLimits,
+      categoriesLimit,
+      categoriesTake: (request, address) => categoriesTakes.get(request) ?? categoriesLimit.take(address),
       work,
       matchingTask: options.matchingTask,
     }),
@@ -281,13 +298,19 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
     categories,
     corsOrigins: settings.corsOrigins,
     log: settings.requestLogging === 'requests' ? settings.log : null,
-    categoriesAllowed: (request, env) => categoriesLimiter.take(clientAddress(request, env)).ok,
+    categoriesLimit,
+    categoriesTake: takeCategories,
   });
   const fetch = (request: Request, env?: unknown): Response | Promise<Response> => {
     const fast = fastRead(request, env);
     if (fast === undefined) return app.fetch(request, env);
-    // Should the fast path fail (the database), the app answers again and reports it.
-    return fast instanceof Promise ? fast.catch(() => app.fetch(request, env)) : fast;
+    // What the fast path leaves (a refusal) or fails at (the database), the app answers and reports.
+    return fast instanceof Promise
+      ? fast.then(
+          (response) => response ?? app.fetch(request, env),
+          () => app.fetch(request, env),
+        )
+      : fast;
   };
 
   let server: ServerType | null = null;

@@ -115,6 +115,17 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (user_id, fingerprint)
   );
   `,
+  `
+  -- The rate limits' token buckets, shared by every instance. Unlogged: after a crash they start full.
+  CREATE UNLOGGED TABLE rate_buckets (
+    name    TEXT NOT NULL,
+    key     TEXT NOT NULL,
+    tokens  DOUBLE PRECISION NOT NULL,
+    at      TIMESTAMPTZ NOT NULL,
+    allowed BOOLEAN NOT NULL,
+    PRIMARY KEY (name, key)
+  );
+  `,
 ];
 
 export const POSTGRES_SCHEMA_VERSION = MIGRATIONS.length;
@@ -352,6 +363,21 @@ const SQL = {
     `INSERT INTO signing_keys (name, kid, secret) VALUES ($1, $2, $3) ON CONFLICT (name) DO NOTHING`,
   ),
   getKey: statement('get-key', 'SELECT kid, secret FROM signing_keys WHERE name = $1'),
+  // One token from a bucket ($3 tokens at most, refilled at $4 a second since it was last touched), in one
+  // statement: a missing bucket is a full one; a refused take leaves the bucket as it was.
+  takeToken: statement(
+    'take-token',
+    `INSERT INTO rate_buckets AS b (name, key, tokens, at, allowed) VALUES ($1, $2, $3::float8 - 1, now(), true)
+     ON CONFLICT (name, key) DO UPDATE SET
+       allowed = LEAST($3::float8, b.tokens + GREATEST(0, EXTRACT(EPOCH FROM now() - b.at)::float8) * $4::float8) >= 1,
+       tokens = LEAST($3::float8, b.tokens + GREATEST(0, EXTRACT(EPOCH FROM now() - b.at)::float8) * $4::float8)
+         - CASE WHEN LEAST($3::float8, b.tokens + GREATEST(0, EXTRACT(EPOCH FROM now() - b.at)::float8) * $4::float8) >= 1
+             THEN 1 ELSE 0 END,
+       at = GREATEST(b.at, now())
+     RETURNING allowed, tokens`,
+  ),
+  // A bucket untouched for this long is full again (it refills within a minute), so its row can go.
+  dropFullBuckets: statement('drop-full-buckets', "DELETE FROM rate_buckets WHERE at < now() - interval '2 minutes'"),
 };
 
 export interface PostgresOptions {
@@ -654,6 +680,27 @@ export class PostgresStoryStore implements StoryStore {
       const [row] = await this.query<StoredKey>(SQL.getKey(['local-issuer']));
       return row ?? candidate;
     });
+  }
+
+  private bucketsPruned = 0;
+
+  /** A token from a rate limit's bucket shared by every instance (see SharedBuckets). */
+  async takeToken(
+    name: string,
+    key: string,
+    burst: number,
+    perMinute: number,
+  ): Promise<{ allowed: boolean; tokens: number }> {
+    const [row] = await this.query<{ allowed: boolean; tokens: number }>(
+      SQL.takeToken([name, key, burst, perMinute / 60]),
+    );
+    // Now and then, buckets that are full again are removed (by whichever instance gets there).
+    const now = Date.now();
+    if (now - this.bucketsPruned > 60_000) {
+      this.bucketsPruned = now;
+      this.pool.query(SQL.dropFullBuckets([])).catch(() => undefined);
+    }
+    return { allowed: row?.allowed ?? true, tokens: Number(row?.tokens ?? burst) };
   }
 
   clearCache(): void {

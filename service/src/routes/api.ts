@@ -20,12 +20,21 @@ import {
   type WrittenStory,
 } from '../storyteller/types';
 import { WorkAbortedError, WorkBusyError, type WorkPool, type WorkTask } from '../work/workPool';
-import { describeIssues, jsonError, readJsonBody, readQuery, serviceBusy, tooMany } from './answers';
+import { describeIssues, jsonError, readJsonBody, readQuery, serviceBusy } from './answers';
 import type { AppEnv } from './appEnv';
 import { bookAnswer } from './books';
 import { characterRoutes } from './characters';
 import { CATEGORIES_CACHE_CONTROL, type CategoriesAnswer } from './hotReads';
-import { burstOf, RateLimiter } from './rateLimit';
+import {
+  burstOf,
+  type Limit,
+  type Limits,
+  RateLimiter,
+  refusal,
+  setRateLimitHeaders,
+  type Take,
+  takeFor,
+} from './rateLimit';
 import {
   matchingImagesBody,
   newStoryBody,
@@ -54,8 +63,12 @@ export interface ApiDependencies {
   limits: LimitSettings;
   /** The address a request came from, as the rate limits count it. */
   clientAddress: (c: Context<AppEnv>) => string;
-  /** Takes one request from the client's categories allowance (shared with the fast path). */
-  categoriesLimiter: RateLimiter;
+  /** The rate limits of this instance (in memory, or shared through the database). */
+  rateLimits: Limits;
+  /** The categories limit, shared with the fast path. */
+  categoriesLimit: Limit;
+  /** The categories take of a request: the fast path's, when it took one, else a new one. */
+  categoriesTake: (request: Request, address: string) => Take | Promise<Take>;
   /** Threads for CPU-heavy work on untrusted input (picture matching). */
   work: WorkPool;
   /** The matcher's task on those threads (another only in tests). */
@@ -121,10 +134,13 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   const api = new Hono<AppEnv>();
   const storyBody = newStoryBody(limits);
   const matchingBody = matchingImagesBody(limits);
-  const saves = new RateLimiter(limits.savesPerMinute);
-  const generations = new RateLimiter(limits.generationsPerMinute);
+  const saves = deps.rateLimits.limit('saves', limits.savesPerMinute, { whenDown: 'local' });
+  const generations = deps.rateLimits.limit('generations', limits.generationsPerMinute, { whenDown: 'local' });
   // The costliest anonymous call: its burst is ten seconds' worth, not a minute's.
-  const matching = new RateLimiter(limits.matchingPerMinute, burstOf(limits.matchingPerMinute));
+  const matching = deps.rateLimits.limit('matching', limits.matchingPerMinute, {
+    burst: burstOf(limits.matchingPerMinute),
+    whenDown: 'refuse',
+  });
   // All anonymous heavy work of this instance together, whatever the addresses: a second's worth at once.
   const anonymousWork = new RateLimiter(
     limits.anonymousWorkPerMinute,
@@ -178,8 +194,8 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
 
   api.post('/stories', ...identified, async (c) => {
     const userId = c.var.identity.userId;
-    const allowed = saves.take(userId);
-    if (!allowed.ok) return tooMany(c, 'Too many stories saved in a minute', allowed.retryAfterSeconds);
+    const allowed = await takeFor(c, saves, userId);
+    if (!allowed.ok) return refusal(c, allowed, 'Too many stories saved in a minute');
     const body = await readJsonBody(c, storyBody);
     if (!body.ok) return body.response;
     const { story_name, pages, request_id, continues_story_id } = body.value;
@@ -254,8 +270,8 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
   });
 
   api.post('/generate-story', ...identified, async (c) => {
-    const allowed = generations.take(c.var.identity.userId);
-    if (!allowed.ok) return tooMany(c, 'Too many stories asked for in a minute', allowed.retryAfterSeconds);
+    const allowed = await takeFor(c, generations, c.var.identity.userId);
+    if (!allowed.ok) return refusal(c, allowed, 'Too many stories asked for in a minute');
     const body = await readJsonBody(c, storyRequestBody);
     if (!body.ok) return body.response;
     const { ageRange, theme, characterName, castIds, continuesStoryId } = body.value;
@@ -322,8 +338,8 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
 
   api.post('/matching-images', async (c) => {
     const address = deps.clientAddress(c);
-    const allowed = matching.take(address);
-    if (!allowed.ok) return tooMany(c, 'Too many picture requests', allowed.retryAfterSeconds);
+    const allowed = await takeFor(c, matching, address);
+    if (!allowed.ok) return refusal(c, allowed, 'Too many picture requests');
     // Refused before the body is read: a crowd of addresses costs the event loop no parsing.
     const budget = anonymousWork.take('all');
     if (!budget.ok) return serviceBusy(c, 'Too many picture requests at once', budget.retryAfterSeconds);
@@ -356,9 +372,11 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     return c.json({ result: codes.map((code) => ({ image_url: pictureUrl(`scenes/${code}.png`) })) });
   });
 
-  api.get('/story-categories', (c) => {
-    const allowed = deps.categoriesLimiter.take(deps.clientAddress(c));
-    if (!allowed.ok) return tooMany(c, 'Too many category requests', allowed.retryAfterSeconds);
+  api.get('/story-categories', async (c) => {
+    // The fast path may have taken this request's token already.
+    const allowed = await deps.categoriesTake(c.req.raw, deps.clientAddress(c));
+    setRateLimitHeaders(c, deps.categoriesLimit, allowed);
+    if (!allowed.ok) return refusal(c, allowed, 'Too many category requests');
     return c.body(deps.categories.json, 200, {
       'Content-Type': 'application/json',
       'Cache-Control': CATEGORIES_CACHE_CONTROL,

@@ -5,11 +5,13 @@ import { after, before, describe, it } from 'node:test';
 import { CredentialCache } from '../identity/credentialCache';
 import { newStory, signIn, startTestService, type TestService, type User } from '../testing/harness';
 import { CategoriesAnswer, hotReads } from './hotReads';
+import { RateLimiter } from './rateLimit';
 
 let service: TestService;
 let ann: User;
 let credentials: CredentialCache;
-let hot: (request: Request) => Response | Promise<Response> | undefined;
+let hot: (request: Request) => Response | Promise<Response | undefined> | undefined;
+const categoriesLimit = new RateLimiter(240);
 let categoriesAllowed = true;
 const hotLog: string[] = [];
 
@@ -33,7 +35,9 @@ before(async () => {
     categories: new CategoriesAnswer((file) => `${service.server.publicOrigin}/pictures/${file}`),
     corsOrigins: service.server.settings.corsOrigins,
     log: (line) => hotLog.push(line),
-    categoriesAllowed: () => categoriesAllowed,
+    categoriesLimit,
+    categoriesTake: () =>
+      categoriesAllowed ? categoriesLimit.take('any') : { ok: false, retryAfterSeconds: 5, tokens: 0 },
   });
 });
 after(async () => {
@@ -44,8 +48,12 @@ function request(path: string, headers: Record<string, string> = {}, method = 'G
   return new Request(`${service.url}${path}`, { method, headers });
 }
 
-async function snapshot(response: Response) {
-  const headers = [...response.headers].filter(([name]) => name !== 'date').sort(([a], [b]) => a.localeCompare(b));
+/** Status, headers and body; the RateLimit headers apart, as each answer took its own token. */
+async function snapshot(response: Response | undefined) {
+  assert.ok(response);
+  const headers = [...response.headers]
+    .filter(([name]) => name !== 'date' && !name.startsWith('ratelimit-'))
+    .sort(([a], [b]) => a.localeCompare(b));
   return { status: response.status, headers, body: Buffer.from(await response.arrayBuffer()).toString('base64') };
 }
 
@@ -71,7 +79,15 @@ describe('reads answered from memory', () => {
       const fast = hot(request(path, headers()));
       assert.ok(fast, `${what}: answered from memory`);
       const full = await service.server.app.fetch(request(path, headers()));
-      assert.deepEqual(await snapshot(await fast), await snapshot(full), what);
+      const fastAnswer = await fast;
+      const limited = ['ratelimit-limit', 'ratelimit-remaining', 'ratelimit-reset'];
+      const carried = (answer: Response | undefined) => limited.map((name) => answer?.headers.has(name));
+      const expected = path.startsWith('/api/story-categories');
+      assert.deepEqual(
+        [carried(fastAnswer), carried(full)],
+        [limited.map(() => expected), limited.map(() => expected)],
+      );
+      assert.deepEqual(await snapshot(fastAnswer), await snapshot(full), what);
     }
   });
 

@@ -3,6 +3,7 @@ import { bearerToken } from '../identity/authenticate';
 import type { CredentialCache } from '../identity/credentialCache';
 import { isProvider } from '../identity/types';
 import { categories } from '../storyteller/themes';
+import { type Limit, rateLimitHeaders, type Take } from './rateLimit';
 
 /** Headers every answer of the service carries. */
 export const COMMON_HEADERS: Readonly<Record<string, string>> = Object.freeze({
@@ -47,8 +48,10 @@ export interface HotReadDependencies {
   corsOrigins: readonly string[];
   /** Set when every request is logged: receives the line the app's logging middleware would write. */
   log: ((line: string) => void) | null;
-  /** Whether the client at this address may read the categories now (the app's own check answers a refusal). */
-  categoriesAllowed: (request: Request, env: unknown) => boolean;
+  /** The categories limit of the client at this address (the app's own route answers a refusal). */
+  categoriesLimit: Limit;
+  /** Takes the request's categories token; the app's route finds a refused one again. */
+  categoriesTake: (request: Request, env: unknown) => Take | Promise<Take>;
 }
 
 interface HeaderSet {
@@ -71,7 +74,7 @@ const GZIP = /\bgzip\b/;
  */
 export function hotReads(
   deps: HotReadDependencies,
-): (request: Request, env?: unknown) => Response | Promise<Response> | undefined {
+): (request: Request, env?: unknown) => Response | Promise<Response | undefined> | undefined {
   const { store, credentials, log } = deps;
   const cors = deps.corsOrigins.length > 0;
 
@@ -131,9 +134,17 @@ export function hotReads(
       const origin = cors ? request.headers.get('origin') : null;
       const headers = (origin && byOrigin.get(origin)) || anyOrigin;
       if (path === CATEGORIES_PATH) {
-        if (!deps.categoriesAllowed(request, env)) return undefined;
-        if (log) log(`GET ${path} 200 ${(performance.now() - started).toFixed(1)}ms`);
-        return new Response(deps.categories.json, { status: 200, headers: headers.categories });
+        const categoriesAnswer = (take: Take): Response | undefined => {
+          if (!take.ok) return undefined;
+          if (log) log(`GET ${path} 200 ${(performance.now() - started).toFixed(1)}ms`);
+          const limited = rateLimitHeaders(deps.categoriesLimit, take);
+          return new Response(deps.categories.json, {
+            status: 200,
+            headers: limited ? { ...headers.categories, ...limited } : headers.categories,
+          });
+        };
+        const take = deps.categoriesTake(request, env);
+        return take instanceof Promise ? take.then(categoriesAnswer) : categoriesAnswer(take);
       }
       const answer = listAnswer(request, headers);
       if (answer && log) {

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
-import { type Answer, newStory, signIn, startTestService, type TestService } from '../testing/harness';
+import { type Answer, call, newStory, signIn, startTestService, type TestService, type User } from '../testing/harness';
 
 /** A request over a socket of our choosing: another loopback source address, any Host header. */
 function rawCall(
@@ -197,6 +197,83 @@ describe('limits per user', () => {
       if (status === 400) assert.match((answer.json as { error: string }).error, /at most (5 pages|50 characters)/);
     });
   }
+});
+
+describe('RateLimit headers', () => {
+  let service: TestService;
+  let user: User;
+  before(async () => {
+    service = await startTestService({
+      limits: { categoriesPerMinute: 4, matchingPerMinute: 5, savesPerMinute: 3, generationsPerMinute: 3 },
+    });
+    user = await signIn(service, 'headers@example.com');
+  });
+  after(() => service.stop());
+
+  type Send = (body: unknown) => Promise<Answer>;
+  const anonymous =
+    (method: string, path: string): ((service: TestService) => Send) =>
+    (target) =>
+    (body) =>
+      rawCall(`${target.url}${path}`, { method, body, localAddress: '127.0.0.5' });
+  const asUser =
+    (path: string): ((service: TestService) => Send) =>
+    () =>
+    (body) =>
+      user.call('POST', path, body);
+  // Each limited route: how to call it, a body it takes, one it refuses (400), and its bucket's size.
+  const routes: [string, (service: TestService) => Send, () => unknown, unknown, number][] = [
+    ['story categories', anonymous('GET', '/api/story-categories'), () => undefined, undefined, 4],
+    ['matching images', anonymous('POST', '/api/matching-images'), () => matching(1), { chunks: 'none' }, 5],
+    [
+      'saves',
+      asUser('/api/stories'),
+      () => newStory('Headers', randomUUID(), service.server.publicOrigin),
+      { story_name: 'No pages' },
+      3,
+    ],
+    [
+      'generations',
+      asUser('/api/generate-story'),
+      () => ({ ageRange: '3-5', theme: 'Dragons', characterName: 'Ada' }),
+      { ageRange: '3-5' },
+      3,
+    ],
+  ];
+  const limitHeaders = (answer: Answer) =>
+    ['ratelimit-limit', 'ratelimit-remaining', 'ratelimit-reset'].map((name) => answer.headers.get(name));
+
+  for (const [what, route, good, bad, size] of routes) {
+    it(`${what}: on every answer, allowed, refused as malformed and refused as too many`, async () => {
+      const send = route(service);
+      const answers: Answer[] = [await send(good())];
+      if (bad !== undefined) answers.push(await send(bad));
+      while (answers.length < size) answers.push(await send(good()));
+      const beyond = await send(good());
+      assert.equal(answers[0]?.status.toString()[0], '2', answers[0]?.text);
+      if (bad !== undefined) assert.equal(answers[1]?.status, 400, answers[1]?.text);
+      answers.forEach((answer, i) => {
+        const [limit, remaining, reset] = limitHeaders(answer);
+        assert.deepEqual([limit, remaining], [String(size), String(size - 1 - i)], `answer ${i + 1}`);
+        assert.ok(Number(reset) >= 1 && Number(reset) <= 60, `answer ${i + 1}: reset ${reset}`);
+      });
+      assertTooMany(beyond, what);
+      assert.deepEqual(limitHeaders(beyond).slice(0, 2), [String(size), '0']);
+    });
+  }
+
+  it('are left out of routes whose limit is off, and of routes without one', async () => {
+    const unlimited = await startTestService({ limits: { categoriesPerMinute: 0 } });
+    try {
+      for (const path of ['/api/story-categories', '/api/health']) {
+        const answer = await call(`${unlimited.url}${path}`, 'GET');
+        assert.equal(answer.status, 200);
+        assert.deepEqual(limitHeaders(answer), [null, null, null], path);
+      }
+    } finally {
+      await unlimited.stop();
+    }
+  });
 });
 
 describe('hardening', () => {
