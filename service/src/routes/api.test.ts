@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
+import { characterNameValid } from '../../../src/screens/Personalization/characterNameValid';
 import { storyNameValid } from '../../../src/screens/SaveStory/storyNameValid';
+import { CHARACTER_NAME_CASES, STORY_NAME_CASES } from '../names/nameCases';
 import {
   call,
   countInDatabase,
@@ -344,9 +346,11 @@ describe('generation', () => {
     const cases: [unknown, number][] = [
       [{ ageRange: '9-12', theme: 'Dragons', characterName: 'Mia' }, 422],
       [{ ageRange: '3-5', theme: 'Spreadsheets', characterName: 'Mia' }, 422],
-      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Mia Rose' }, 422],
-      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Zoë' }, 422],
+      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Mia  Rose' }, 422],
+      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Zoë2' }, 422],
       [{ ageRange: '3-5', theme: 'Dragons', characterName: '' }, 422],
+      [{ ageRange: '3-5', theme: 'Dragons', characterName: '   ' }, 422],
+      [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Hitler' }, 422],
       [{ ageRange: '3-5', theme: 'Dragons', characterName: 'A'.repeat(41) }, 422],
       // Names unfit for a children's story: swearing, stretched, in leetspeak, violent.
       [{ ageRange: '3-5', theme: 'Dragons', characterName: 'Shit' }, 422],
@@ -507,26 +511,44 @@ describe('refusals', () => {
     }
   });
 
-  it('saves, as typed, every name the app lets a user save', async () => {
-    const names = [
-      'Sleepy Dragon',
-      '   ',
-      '\t\n\u000b\f\r \u00a0\u1680\u2000\u200a\u2028\u2029\u202f\u205f\u3000\ufeff',
-      'a'.repeat(200),
-      ` ${'B'.repeat(198)} `,
-    ];
-    for (const name of names) {
-      assert.ok(storyNameValid(name), JSON.stringify(name));
+  it('saves every name the app lets a user save, trimmed at the ends, and refuses the others', async () => {
+    for (const [name, allowed] of STORY_NAME_CASES) {
+      assert.equal(storyNameValid(name), allowed, `the app's rule: ${JSON.stringify(name)}`);
       const answer = await ann.call(
         'POST',
         '/api/stories',
         newStory(name, randomUUID(), service.server.publicOrigin, 1),
       );
+      if (!allowed) {
+        assert.equal(answer.status, 400, `${JSON.stringify(name)}: ${answer.text}`);
+        continue;
+      }
       assert.equal(answer.status, 201, `${JSON.stringify(name)}: ${answer.text}`);
       const id = (answer.json as { storyId: string }).storyId;
-      assert.equal(((await ann.call('GET', `/api/stories/${id}`)).json as FullAnswer).storyName, name);
-      const renamed = await ann.call('PATCH', `/api/stories/${id}`, { story_name: name });
+      assert.equal(((await ann.call('GET', `/api/stories/${id}`)).json as FullAnswer).storyName, name.trim());
+      const renamed = await ann.call('PATCH', `/api/stories/${id}`, { story_name: ` ${name} ` });
       assert.equal(renamed.status, 200, JSON.stringify(name));
+      assert.equal(((await ann.call('GET', `/api/stories/${id}`)).json as FullAnswer).storyName, name.trim());
+    }
+    const refused = await ann.call('PATCH', `/api/stories/${randomUUID()}`, { story_name: '     ' });
+    assert.equal(refused.status, 400);
+  });
+
+  it('writes stories for every name the app lets a user read with, and refuses the others', async () => {
+    // A user of its own: the table asks for more stories than one user may in a minute elsewhere.
+    const reader = await signIn(service, 'names@example.com');
+    for (const [name, allowed] of CHARACTER_NAME_CASES) {
+      assert.equal(characterNameValid(name), allowed, `the app's rule: ${JSON.stringify(name)}`);
+      const answer = await reader.call('POST', '/api/generate-story', {
+        ageRange: '3-5',
+        theme: 'Dragons',
+        characterName: name,
+      });
+      assert.equal(answer.status, allowed ? 200 : 422, `${JSON.stringify(name)}: ${answer.text}`);
+      if (allowed) {
+        const { pages } = answer.json as { pages: string[] };
+        assert.ok(pages.join(' ').includes(name.trim()), `${JSON.stringify(name)} in the story`);
+      }
     }
   });
 

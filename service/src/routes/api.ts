@@ -6,6 +6,7 @@ import { z } from 'zod';
 import type { BookMaker } from '../book/bookMaker';
 import type { Character, FullStory, StoryStore } from '../db/storyStore';
 import { type StoryPictureHints, storySceneCodes } from '../illustration/storyPictures';
+import { CHARACTER_NAME_RULE, characterNameRefused } from '../names/names';
 import { MATCH_PICTURES, type MatchInput } from '../pictures/matchTask';
 import { StoryMemory } from '../pictures/storyMemory';
 import { checkChildSafe } from '../safety/childSafety';
@@ -14,7 +15,6 @@ import { findTheme } from '../storyteller/themes';
 import {
   characterNameAllowed,
   isAgeRange,
-  MAX_CHARACTER_NAME,
   type StoryRequest,
   type Storyteller,
   type WrittenStory,
@@ -274,14 +274,16 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     if (!allowed.ok) return refusal(c, allowed, 'Too many stories asked for in a minute');
     const body = await readJsonBody(c, storyRequestBody);
     if (!body.ok) return body.response;
-    const { ageRange, theme, characterName, castIds, continuesStoryId } = body.value;
+    const { ageRange, theme, castIds, continuesStoryId } = body.value;
+    // Trimmed as the app trims it: the story is written for the name without its outer spaces.
+    const characterName = body.value.characterName.trim();
     if (!isAgeRange(ageRange)) return jsonError(c, 422, 'ageRange must be one of "0-2", "3-5" or "6-8"');
     const known = findTheme(theme);
     if (!known) return jsonError(c, 422, `Unknown theme: ${theme}`);
     if (!characterNameAllowed(characterName)) {
-      return jsonError(c, 422, `characterName must be 1 to ${MAX_CHARACTER_NAME} ASCII letters (A-Z, a-z)`);
+      return jsonError(c, 422, `characterName must be ${CHARACTER_NAME_RULE}`);
     }
-    if (!checkChildSafe(characterName).safe) {
+    if (!checkChildSafe(characterName).safe || characterNameRefused(characterName)) {
       return jsonError(c, 422, 'characterName is not a name for a children’s story');
     }
     const userId = c.var.identity.userId;

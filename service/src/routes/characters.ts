@@ -16,8 +16,9 @@ import {
   SKIN_TONES,
   TRAITS,
 } from '../illustration/vocabulary';
+import { CHARACTER_NAME_RULE, characterNameRefused } from '../names/names';
 import { checkChildSafe } from '../safety/childSafety';
-import { characterNameAllowed, MAX_CHARACTER_NAME } from '../storyteller/types';
+import { characterNameAllowed } from '../storyteller/types';
 import { describeIssues, jsonError, readJsonBody } from './answers';
 import type { AppEnv } from './appEnv';
 
@@ -42,7 +43,7 @@ const friendLook = z.strictObject({
 
 /** Types only for the role-dependent fields (kind, look): those are checked against the role afterwards. */
 const changesShape = {
-  name: z.string({ error: 'must be a text' }).max(1000),
+  name: z.string({ error: 'must be a text' }).max(1000).trim(),
   role: oneOf(ROLES),
   kind: z.string({ error: 'must be a text' }).max(100),
   look: z.record(z.string(), z.unknown(), { error: 'must be an object' }),
@@ -75,8 +76,8 @@ export function isFriendKind(kind: string): kind is FriendKind {
 
 /** Why a name cannot be a character's, or null when it can: the rule every story is written by. */
 export function characterNameProblem(name: string): string | null {
-  if (!characterNameAllowed(name)) return `must be 1 to ${MAX_CHARACTER_NAME} ASCII letters (A-Z, a-z)`;
-  if (!checkChildSafe(name).safe) return 'is not a name for a children’s story';
+  if (!characterNameAllowed(name)) return `must be ${CHARACTER_NAME_RULE}`;
+  if (!checkChildSafe(name).safe || characterNameRefused(name)) return 'is not a name for a children’s story';
   return null;
 }
 

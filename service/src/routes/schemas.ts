@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { STORY_NAME_RULE, storyNameAllowed } from '../names/names';
+
 function isHttpUrl(value: string): boolean {
   try {
     const url = new URL(value);
@@ -12,7 +14,8 @@ function isHttpUrl(value: string): boolean {
 /** PostgreSQL keeps no NUL character in text, and no story needs one: refused by every store alike. */
 const text = () => z.string().refine((value) => !value.includes('\u0000'), 'must not contain NUL characters');
 
-const storyName = text().min(1, 'must not be empty').max(200, 'must be at most 200 characters');
+/** Kept as typed but for the spaces at either end; a name of spaces alone is no name. */
+const storyName = text().trim().min(1, 'must not be empty').refine(storyNameAllowed, `must be ${STORY_NAME_RULE}`);
 
 const pictureUrl = z.string().max(2048, 'must be at most 2048 characters').refine(isHttpUrl, 'must be an http(s) URL');
 

@@ -6,7 +6,7 @@ import { matchPictures, namesOutright, themePictures, wordsOf } from '../picture
 import { BuiltInStoryteller, PAGE_COUNTS, UnknownThemeError } from './builtInStoryteller';
 import { storyProblem } from './storyRules';
 import { categories, THEMES } from './themes';
-import { AGE_RANGES, characterNameAllowed, type Quest, type Theme } from './types';
+import { AGE_RANGES, type Quest, type Theme } from './types';
 
 /** The literal pieces of a kit text between its placeholders, long enough to be told apart. */
 function piecesOf(text: string): string[] {
@@ -166,23 +166,4 @@ describe('two hundred stories for each age range', () => {
       assert.ok(questsSeen.size >= allQuests * 0.8, `${questsSeen.size} of ${allQuests} quests told`);
     });
   }
-});
-
-describe('the character name rule', () => {
-  describe('allows 1 to 40 ASCII letters and nothing else', () => {
-    const cases: [string, boolean][] = [
-      ['Mia', true],
-      ['a', true],
-      ['A'.repeat(40), true],
-      ['A'.repeat(41), false],
-      ['', false],
-      ['Mia Rose', false],
-      ['Zoë', false],
-      ['R2D2', false],
-      ['Mia!', false],
-    ];
-    for (const [name, allowed] of cases) {
-      it(`${JSON.stringify(name)} -> ${allowed}`, () => assert.equal(characterNameAllowed(name), allowed));
-    }
-  });
 });

@@ -7,13 +7,7 @@ export function isAgeRange(value: string): value is AgeRange {
   return (AGE_RANGES as readonly string[]).includes(value);
 }
 
-/** The longest character name a story is written for. */
-export const MAX_CHARACTER_NAME = 40;
-
-/** The app's own rule: at least one ASCII letter and nothing else. */
-export function characterNameAllowed(name: string): boolean {
-  return name.length <= MAX_CHARACTER_NAME && /^[A-Za-z]+$/.test(name);
-}
+export { characterNameAllowed, MAX_CHARACTER_NAME } from '../names/names';
 
 /** How the story's hero is told and drawn, when a parent chose it. */
 export interface StoryHero {

@@ -109,16 +109,27 @@ describe('Personalization', () => {
   });
 
   it.each([
-    ['Tom', false],
-    ['', true],
-    ['Tom Jr', true],
-    ['R2', true],
-    ['Zoë', true],
-  ])('character name %j: "Read" disabled is %s', (name, disabled) => {
+    ['Tom', false, null],
+    ['', true, null],
+    ['Zoë', false, null],
+    ['Mary Jane', false, null],
+    ['ليلى', false, null],
+    ['R2', true, 'Use letters only — no numbers or symbols.'],
+    ['Mary  Jane', true, 'Put one space, hyphen or apostrophe between letters.'],
+  ])('character name %j: "Read" disabled is %s, the reason under the field %j', (name, disabled, reason) => {
     renderPersonalization();
     fireEvent.changeText(nameInput(), name);
     if (disabled) expect(readButton()).toBeDisabled();
     else expect(readButton()).toBeEnabled();
+    if (reason) expect(screen.getByRole('alert')).toHaveTextContent(reason);
+    else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('"Read" hands the name without the spaces at its ends to onCreateStory', async () => {
+    const onCreateStory = renderPersonalization();
+    fireEvent.changeText(nameInput(), ' Zoë ');
+    await act(async () => fireEvent.press(readButton()));
+    expect(onCreateStory).toHaveBeenCalledWith('Zoë');
   });
 
   it('"Read" hands the name as typed to onCreateStory', async () => {

@@ -15,7 +15,7 @@ import { LumenwickLoading } from '../../views/LumenwickLoading';
 import { PictureTitleRow } from '../../views/PictureTitleRow';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { ResponsiveBackgroundImage } from '../../views/ResponsiveBackgroundImage';
-import { CHARACTER_NAME_MAX_LENGTH, characterNameValid } from './characterNameValid';
+import { CHARACTER_NAME_MAX_LENGTH, characterNameReason, characterNameValid } from './characterNameValid';
 import { LevelBar, levelFromAge } from './LevelBar';
 
 export type PersonalizationProps = StackScreenProps<MainStackParamList, 'Personalization'> & PersonalizationInputs;
@@ -94,7 +94,7 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
     askingRef.current = true;
     setLoading(true);
     try {
-      await onCreateStory(nameRef.current);
+      await onCreateStory(nameRef.current.trim());
     } catch (error) {
       askingRef.current = false;
       logger.error('Error creating story:', error);
@@ -104,6 +104,8 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
   }, [onCreateStory, nameRef]);
 
   const valid = characterNameValid(characterName);
+  // What is wrong with the name as typed, or that the story could not be made: one line under the field.
+  const note = notMade ? NOT_MADE_MESSAGE : characterNameReason(characterName);
   const actions = useMemo(
     () => [
       <QuillmoorButton
@@ -144,10 +146,10 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
               returnKeyType="go"
               autoCorrect={false}
               autoCapitalize="words"
-              errorMessage={notMade ? NOT_MADE_MESSAGE : undefined}
-              errorProps={notMade ? { accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' } : undefined}
+              errorMessage={note ?? undefined}
+              errorProps={note ? { accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' } : undefined}
               errorStyle={[styles.failure, { color: colors.alertText }]}
-              renderErrorMessage={notMade}
+              renderErrorMessage={note !== null}
             />
           </CardOverviewWithAction>
         </View>

@@ -79,17 +79,29 @@ describe('SaveStory', () => {
   });
 
   it.each([
-    ['', true],
-    ['Sleepy Dragon', false],
-    ['   ', false],
-    ['Dragon 2', true],
-    ['Zoë', true],
-  ])('name %j: "Save Story" disabled is %s', (name, disabled) => {
+    ['', true, null],
+    ['Sleepy Dragon', false, null],
+    ["Zoë's Dragon", false, null],
+    ['ليلى 2', false, null],
+    ['   ', true, 'Use at least one letter or number.'],
+    ['Dragon 🐉', true, "Use letters, numbers, spaces and ' - , . ! ? & : ( ) only."],
+  ])('name %j: "Save Story" disabled is %s, the reason under the field %j', (name, disabled, reason) => {
     renderSaveStory();
     typeName(name);
     if (disabled) expect(saveButton()).toBeDisabled();
     else expect(saveButton()).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Continue without saving' })).toBeEnabled();
+    if (reason) expect(screen.getByRole('alert')).toHaveTextContent(reason);
+    else expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('sends the name without the spaces at its ends', async () => {
+    mockSave.mockResolvedValue(undefined);
+    renderSaveStory();
+    typeName('  Tom & Luna ');
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(mockSave).toHaveBeenCalledTimes(1));
+    expect(mockSave.mock.calls[0][0]).toMatchObject({ storyName: 'Tom & Luna' });
   });
 
   it('sends the record under the name as typed and goes home', async () => {
@@ -151,7 +163,7 @@ describe('SaveStory', () => {
   it.each([
     ['Sleepy Dragon', 1],
     ['', 0],
-    ['Dragon 2', 0],
+    ['Dragon 🐉', 0],
   ])('Enter in the field with the name %j sends %i save(s)', async (name, saves) => {
     mockSave.mockResolvedValue(undefined);
     renderSaveStory();

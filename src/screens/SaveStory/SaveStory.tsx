@@ -13,7 +13,7 @@ import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { ResponsiveImage } from '../../views/ResponsiveImage';
-import { STORY_NAME_MAX_LENGTH, storyNameValid } from './storyNameValid';
+import { STORY_NAME_MAX_LENGTH, storyNameReason, storyNameValid } from './storyNameValid';
 
 /** Shown under the name when a save did not reach the service or failed there; the story and name stay. */
 export const NOT_SAVED_MESSAGE = 'We could not save your story. Check your connection and try again.';
@@ -61,7 +61,7 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
     try {
       const { idToken, provider } = loginState;
       if (idToken) {
-        await save({ idToken, loginProvider: provider ?? '', story, storyName });
+        await save({ idToken, loginProvider: provider ?? '', story, storyName: storyName.trim() });
         if (mountedRef.current) navigation.popTo('Home');
       }
     } catch (error) {
@@ -74,6 +74,8 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
   };
 
   const continueWithoutSaving = () => navigation.popTo('Home');
+  // That the story could not be saved, or what is wrong with the name as typed: one line under the field.
+  const note = failed ? NOT_SAVED_MESSAGE : storyNameReason(storyName);
 
   return (
     <LumenwickLoading loading={saving}>
@@ -109,10 +111,10 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
             onSubmitEditing={() => void handleSaveStory()}
             returnKeyType="done"
             autoCorrect={false}
-            errorMessage={failed ? NOT_SAVED_MESSAGE : undefined}
-            errorProps={failed ? { accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' } : undefined}
+            errorMessage={note ?? undefined}
+            errorProps={note ? { accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' } : undefined}
             errorStyle={[styles.failure, { color: colors.alertText }]}
-            renderErrorMessage={failed}
+            renderErrorMessage={note !== null}
           />
         </CardOverviewWithAction>
       </View>

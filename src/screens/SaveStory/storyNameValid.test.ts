@@ -1,39 +1,25 @@
-import { storyNameValid } from './storyNameValid';
-
-const listedWhiteSpace = [
-  0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0x1680, 0x2000, 0x2001, 0x2002, 0x2003, 0x2004, 0x2005, 0x2006, 0x2007,
-  0x2008, 0x2009, 0x200a, 0x2028, 0x2029, 0x202f, 0x205f, 0x3000, 0xfeff,
-];
-
-// Look like space or are "format" characters, yet are not in the accepted set.
-const otherSpaceLike = [0x85, 0x180e, 0x200b, 0x200c, 0x200d, 0x2060, 0x08, 0x0e, 0x1f];
-
-const hex = (code: number) => `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
+import { STORY_NAME_CASES } from '../../../service/src/names/nameCases';
+import { storyNameReason, storyNameValid } from './storyNameValid';
 
 describe('storyNameValid', () => {
-  it.each([
-    ['Sleepy Dragon', true],
-    ['Sleepy', true],
-    ['   ', true],
-    ['', false],
-    ['Dragon 2', false],
-    ['Sleepy-Dragon', false],
-    ["Dragon's Nap", false],
-    ['Zoë', false],
-    ['Drache!', false],
-    ['a'.repeat(200), true],
-    [' '.repeat(200), true],
-    ['a'.repeat(201), false],
-  ])('%j -> %s', (name, expected) => {
+  // The service's table: the field lets through exactly what the service keeps.
+  it.each(STORY_NAME_CASES)('%j -> %s', (name, expected) => {
     expect(storyNameValid(name)).toBe(expected);
   });
 
-  it.each(listedWhiteSpace.map((code) => [hex(code), code]))('accepts %s between letters', (_label, code) => {
-    expect(storyNameValid(`Sleepy${String.fromCharCode(code)}Dragon`)).toBe(true);
-    expect(storyNameValid(String.fromCharCode(code))).toBe(true);
+  it('gives a reason for every name it refuses but the untouched field, and none for a name', () => {
+    for (const [name, allowed] of STORY_NAME_CASES) {
+      if (name === '') expect(storyNameReason(name)).toBeNull();
+      else expect(storyNameReason(name) === null).toBe(allowed);
+    }
   });
 
-  it.each(otherSpaceLike.map((code) => [hex(code), code]))('refuses %s', (_label, code) => {
-    expect(storyNameValid(`Sleepy${String.fromCharCode(code)}Dragon`)).toBe(false);
+  it.each([
+    ['Moon Trip 🌙', "Use letters, numbers, spaces and ' - , . ! ? & : ( ) only."],
+    ['     ', 'Use at least one letter or number.'],
+    ['!!!', 'Use at least one letter or number.'],
+    ['x'.repeat(201), 'Up to 200 characters.'],
+  ])('%j: "%s"', (name, reason) => {
+    expect(storyNameReason(name)).toBe(reason);
   });
 });

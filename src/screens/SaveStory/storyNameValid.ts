@@ -1,16 +1,30 @@
-/**
- * The white space a story name may hold: tab, line feed, vertical tab, form feed, carriage return, space,
- * no-break space, U+1680, U+2000 to U+200A, the line and paragraph separators, U+202F, U+205F, U+3000 and U+FEFF.
- */
-const STORY_NAME = /^[A-Za-z\u0009-\u000D\u0020\u00A0\u1680\u2000-\u200A\u2028\u2029\u202F\u205F\u3000\uFEFF]+$/;
-
-/** The longest story name the service keeps, in UTF-16 code units (the name field stops there). */
+/** The longest story name the service keeps, in characters (the name field stops there). */
 export const STORY_NAME_MAX_LENGTH = 200;
 
+/** Letters and digits of any script, spaces and the punctuation of titles. */
+const STORY_NAME_CHARACTERS = /^[\p{L}\p{M}\p{N} '’\-,.!?&:()]*$/u;
+const LETTER_OR_DIGIT = /[\p{L}\p{N}]/u;
+
+const length = (text: string) => Array.from(text).length;
+
 /**
- * A story name is one to 200 characters, each an ASCII letter or one of the white-space characters above.
- * Kept as typed: a name of spaces only is a name.
+ * Why a typed story name cannot be saved, as a short line shown under the field, or null when it can (or when
+ * nothing is typed yet). The name is trimmed first, as it is kept.
  */
-export function storyNameValid(name: string): boolean {
-  return name.length <= STORY_NAME_MAX_LENGTH && STORY_NAME.test(name);
+export function storyNameReason(typed: string): string | null {
+  const name = typed.trim();
+  if (typed === '') return null;
+  if (!STORY_NAME_CHARACTERS.test(name)) return "Use letters, numbers, spaces and ' - , . ! ? & : ( ) only.";
+  if (!LETTER_OR_DIGIT.test(name)) return 'Use at least one letter or number.';
+  if (length(name) > STORY_NAME_MAX_LENGTH) return `Up to ${STORY_NAME_MAX_LENGTH} characters.`;
+  return null;
+}
+
+/**
+ * A story name is 1 to 200 characters once trimmed: letters of any script, digits, spaces and ' ’ - , . ! ? & :
+ * ( ), with at least one letter or digit ("Tom's Unicorn", "Story 2", "Tom & Luna", "ليلى 2"). It is kept as
+ * typed but for the spaces at either end.
+ */
+export function storyNameValid(typed: string): boolean {
+  return typed.trim() !== '' && storyNameReason(typed) === null;
 }

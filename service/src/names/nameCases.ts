@@ -1,0 +1,58 @@
+/**
+ * One table of names for both sides: the service's rules and the app's fields must agree on every row.
+ * Each name is as typed; both sides trim it first.
+ */
+export const CHARACTER_NAME_CASES: readonly (readonly [name: string, allowed: boolean])[] = [
+  ['Tom', true],
+  ['Zoë', true],
+  ['José', true],
+  ['Anne-Marie', true],
+  ['Mary Jane', true],
+  ["O'Brien", true],
+  ['D’Arcy', true],
+  ['ليلى', true],
+  ['נועה', true],
+  ['小明', true],
+  ['Ólafur', true],
+  ['Zoe\u0308', true], // an e with a combining diaeresis
+  ['  Tom  ', true],
+  ['A'.repeat(40), true],
+  ['A'.repeat(41), false],
+  ['', false],
+  ['   ', false],
+  ['Tom2', false],
+  ['R2-D2', false],
+  ['Tom!', false],
+  ['Tom_Cat', false],
+  ['Luna 🦄', false],
+  ['Mary  Jane', false],
+  ['Anne--Marie', false],
+  ['-Anne', false],
+  ["Tom'", false],
+  ['Tom\u0000', false],
+  ['<b>Tom</b>', false],
+];
+
+export const STORY_NAME_CASES: readonly (readonly [name: string, allowed: boolean])[] = [
+  ['Moon Trip', true],
+  ["Tom's Unicorn", true],
+  ['Story 2', true],
+  ['Tom & Luna', true],
+  ['Zoë’s Dragon', true],
+  ['ليلى 2', true],
+  ['小明的龙', true],
+  ['Where Is It? (Part 1): Found!', true],
+  ['Hello, world.', true],
+  ['  Moon Trip  ', true],
+  ['2026', true],
+  ['x'.repeat(200), true],
+  ['x'.repeat(201), false],
+  ['', false],
+  ['     ', false],
+  ['!!!', false],
+  ['Moon\tTrip', false],
+  ['Moon Trip 🌙', false],
+  ['<script>', false],
+  ['50% off', false],
+  ['a/b', false],
+];

@@ -1,0 +1,37 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { checkChildSafe } from '../safety/childSafety';
+import { CHARACTER_NAME_CASES, STORY_NAME_CASES } from './nameCases';
+import { characterNameAllowed, characterNameRefused, storyNameAllowed } from './names';
+
+describe('character names', () => {
+  for (const [name, allowed] of CHARACTER_NAME_CASES) {
+    it(`${JSON.stringify(name)} is ${allowed ? 'a name' : 'refused'}`, () => {
+      assert.equal(characterNameAllowed(name.trim()), allowed);
+    });
+  }
+
+  const safety: [string, boolean][] = [
+    ['Hitler', false],
+    ['Adolf Hitler', false],
+    ['Little Stalin', false],
+    ['Dick Whittington', true],
+    ['Scunthorpe', true],
+    ['Shiitake', true],
+    ['Pussycat', true],
+  ];
+  for (const [name, fit] of safety) {
+    it(`${name} is ${fit ? 'fit' : 'unfit'} for a children's story`, () => {
+      assert.equal(checkChildSafe(name).safe && !characterNameRefused(name), fit);
+    });
+  }
+});
+
+describe('story names', () => {
+  for (const [name, allowed] of STORY_NAME_CASES) {
+    it(`${JSON.stringify(name)} is ${allowed ? 'a story name' : 'refused'}`, () => {
+      assert.equal(storyNameAllowed(name.trim()), allowed);
+    });
+  }
+});
