@@ -85,8 +85,9 @@ describe('the work pool', () => {
   });
 
   it('ends a thread whose task overruns its time', async () => {
-    const work = pool({ jobTimeoutMs: 300 });
-    await assert.rejects(work.run(SPINNING, {}), /took longer than 300 ms/);
+    // Long enough that the next task's answer arrives in time on a busy machine; the spinning task never ends.
+    const work = pool({ jobTimeoutMs: 1500 });
+    await assert.rejects(work.run(SPINNING, {}), /took longer than 1500 ms/);
     assert.equal((await work.run(ECHO, { label: 'next' })).label, 'next');
   });
 
