@@ -14,7 +14,7 @@ export const PICTURE_SIZE = SIZE;
 /** Where each large prop stands, behind the characters: x, base and scale. */
 const LARGE_PLACES: Partial<Record<SceneProp, [number, number, number]>> = {
   rainbow: [320, 430, 1],
-  bridge: [320, 470, 1],
+  bridge: [320, 480, 1.5],
   tent: [520, 480, 0.8],
   igloo: [510, 480, 0.8],
   boat: [500, 470, 0.8],
@@ -25,9 +25,9 @@ const LARGE_PLACES: Partial<Record<SceneProp, [number, number, number]>> = {
 
 /** Where the small props lie in front: first, second and third. */
 const SMALL_PLACES: [number, number][] = [
-  [325, 632],
-  [96, 630],
-  [560, 632],
+  [325, 628],
+  [84, 628],
+  [570, 628],
 ];
 
 function z(x: number, y: number, size: number): string {
@@ -77,9 +77,11 @@ export function sceneSvg(picture: ScenePicture): string {
     parts.push(rect(0, ground - 70, SIZE, 110, inLight('#58a9dc', scene.time), { opacity: 0.9 }));
     parts.push(...[60, 200, 340, 480].map((x) => stroke(`M${x} ${ground - 66}q15 -10 30 0t30 0`, '#d6f0ff', 4)));
   }
+  // The things a page is about are drawn large: larger still when nobody stands beside them.
+  const propScale = hero || friend ? 1.5 : 2.3;
   small.forEach((prop, i) => {
     const [x, y] = SMALL_PLACES[i] ?? [320, 630];
-    parts.push(group(`translate(${x} ${y}) scale(1.1)`, PROP_DRAWINGS[prop]()));
+    parts.push(group(`translate(${x} ${y}) scale(${propScale})`, PROP_DRAWINGS[prop]()));
   });
   if (scene.action === 'sleep') parts.push(z(380, 360, 22), z(414, 320, 16), z(440, 290, 11));
   if (scene.action === 'celebrate') {

@@ -33,14 +33,13 @@ function sun(x: number, y: number, r: number, colour: string, glow: string): str
     const [c, s] = [Math.cos(angle), Math.sin(angle)];
     return stroke(`M${x + c * (r + 12)} ${y + s * (r + 12)}L${x + c * (r + 28)} ${y + s * (r + 28)}`, colour, 6);
   });
-  return [circle(x, y, r * 2.1, glow, { opacity: 0.3 }), circle(x, y, r, colour), ...rays].join('');
+  return [circle(x, y, r * 1.9, glow, { opacity: 0.22 }), circle(x, y, r, colour), ...rays].join('');
 }
 
 /** A crescent moon with its glow. */
 export function moon(x: number, y: number, r: number): string {
   return [
-    circle(x, y, r * 2.2, '#fff6c8', { opacity: 0.08 }),
-    circle(x, y, r * 1.5, '#fff6c8', { opacity: 0.1 }),
+    circle(x, y, r * 1.6, '#fff6c8', { opacity: 0.07 }),
     path(`M${x} ${y - r}A${r} ${r} 0 1 0 ${x} ${y + r}A${r * 0.72} ${r} 0 1 1 ${x} ${y - r}Z`, '#fdf0b0'),
   ].join('');
 }
@@ -76,8 +75,8 @@ export function drawSky(time: TimeOfDay, weather: Weather, horizon: number, seed
     back.push(stars(seed, grey ? 14 : 48, horizon));
     back.push(moon(120, 110, 44));
   } else if (!grey) {
-    if (time === 'day') back.push(sun(520, 105, 46, '#ffd93b', '#fff3a0'));
-    if (time === 'morning') back.push(sun(110, horizon - 60, 40, '#ffe27a', '#fff0c0'));
+    if (time === 'day') back.push(sun(520, 105, 46, '#ffd93b', '#ffffff'));
+    if (time === 'morning') back.push(sun(110, horizon - 90, 40, '#ffe27a', '#ffffff'));
     if (time === 'evening') back.push(sun(500, horizon - 24, 56, '#ff9b4a', '#ffc78a'));
   }
   const cloudColour = time === 'night' ? '#4a5080' : grey ? '#d9dde3' : time === 'evening' ? '#ffd6c4' : '#ffffff';
