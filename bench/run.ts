@@ -3,7 +3,7 @@
  * the figures section of docs/PERFORMANCE.md written again from bench/results/.
  *
  *   npm run bench                      all of them
- *   npm run bench -- first-load        only the named ones (service-throughput, load-and-faults, books, scale-out,
+ *   npm run bench -- first-load        only the named ones (service-throughput, load-and-faults, books, pictures, scale-out,
  *                                      first-load, render-economy, library-scale); the report is still written
  *   npm run bench -- report            only the report, from the figures already in bench/results/
  *
@@ -32,6 +32,7 @@ const STEPS: Step[] = [
   { name: 'service-throughput', command: tsx('bench/service-throughput.ts'), timeoutMin: 8 },
   { name: 'load-and-faults', command: tsx('bench/load-and-faults.ts'), timeoutMin: 8 },
   { name: 'books', command: tsx('bench/books.ts'), timeoutMin: 6 },
+  { name: 'pictures', command: tsx('bench/pictures.ts'), timeoutMin: 6 },
   { name: 'scale-out', command: tsx('bench/scale-out.ts'), timeoutMin: 8 },
   { name: 'first-load', command: tsx('bench/first-load.ts'), timeoutMin: 15 },
   {

@@ -707,6 +707,73 @@ function books(r: Json | null): string {
   ].join('\n');
 }
 
+/** Scene pictures drawn at run time (bench/pictures.ts). */
+function pictures(r: Json | null): string {
+  if (!r) return '### Scene pictures\n\nNot measured in this run.';
+  const ms = (key: string) => fixed(at(r, key), 1, ' ms');
+  const row = (label: string, key: string, budget: string, met: string): string[] => [
+    label,
+    ms(`${key}.p50`),
+    ms(`${key}.p95`),
+    ms(`${key}.p99`),
+    fixed(at(r, `${key}.count`)),
+    budget,
+    budget ? verdict(at(r, `budgets.${met}`)) : '',
+  ];
+  return [
+    '### Scene pictures (drawn from their scene code)',
+    '',
+    `Command: \`${String(at(r, 'command'))}\` · 640 × 640 PNG, ${kib(at(r, 'pictureBytes'))} · every picture new unless marked cached`,
+    '',
+    table(
+      ['Picture', 'p50', 'p95', 'p99', 'Count', 'Budget', 'Verdict'],
+      [
+        row(
+          'a new scene drawn on one core (no service)',
+          'oneCore',
+          `p95 ≤ ${fixed(at(r, 'budgets.newP95Ms'))} ms`,
+          'newMet',
+        ),
+        row('a new scene over HTTP, one at a time', 'newScene', '', ''),
+        row(
+          'a scene from the cache over HTTP',
+          'cached',
+          `p95 ≤ ${fixed(at(r, 'budgets.cachedP95Ms'))} ms`,
+          'cachedMet',
+        ),
+        row(
+          `the 8 pictures of a story, ${fixed(at(r, 'storyOfEight.storiesAtOnce'))} stories at once`,
+          'storyOfEight',
+          `p95 ≤ ${fixed(at(r, 'budgets.storyP95Ms'))} ms`,
+          'storyMet',
+        ),
+      ],
+    ),
+    '',
+    table(
+      ['List read at 100 connections', 'req/s', 'p50', 'p99', 'Budget', 'Verdict'],
+      [
+        [
+          'alone',
+          fixed(at(r, 'listAlone.reqPerSec')),
+          fixed(at(r, 'listAlone.p50'), 0, ' ms'),
+          fixed(at(r, 'listAlone.p99'), 0, ' ms'),
+          '',
+          '',
+        ],
+        [
+          `while pictures are drawn (${fixed(at(r, 'listWithPictures.picturesDrawn'))} pictures)`,
+          fixed(at(r, 'listWithPictures.reqPerSec')),
+          fixed(at(r, 'listWithPictures.p50'), 0, ' ms'),
+          fixed(at(r, 'listWithPictures.p99'), 0, ' ms'),
+          `p99 ≤ ${fixed(at(r, 'budgets.listP99Ms'))} ms`,
+          verdict(at(r, 'budgets.listMet')),
+        ],
+      ],
+    ),
+  ].join('\n');
+}
+
 const SCALE_START = '<!-- bench:scale-out:start (written by npm run bench; edit outside these markers) -->';
 const SCALE_END = '<!-- bench:scale-out:end -->';
 
@@ -787,7 +854,8 @@ export function buildFigures(): string {
   const load = read('load-and-faults');
   const library = read('library-scale');
   const book = read('books');
-  const stamps = [first, economy, throughput, load, library, book]
+  const picture = read('pictures');
+  const stamps = [first, economy, throughput, load, library, book, picture]
     .map((r) => (r ? String(r.measuredAt ?? '') : ''))
     .filter(Boolean)
     .sort();
@@ -806,6 +874,8 @@ export function buildFigures(): string {
     service(throughput, load),
     '',
     books(book),
+    '',
+    pictures(picture),
     '',
     END,
   ].join('\n');

@@ -1,5 +1,6 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import { serve, type ServerType } from '@hono/node-server';
@@ -93,6 +94,9 @@ const WORK_WAIT_MS = 5_000;
 const WORK_TIMEOUT_MS = 10_000;
 /** Each work thread's heap: matching and drawing need little, and a runaway input cannot take the machine. */
 const WORK_RESOURCE_LIMITS = { maxOldGenerationSizeMb: 128, maxYoungGenerationSizeMb: 32 };
+/** Threads that draw scene pictures, and pictures that may wait for one (a few stories' worth). */
+const DRAWING_THREADS = Math.max(1, Math.min(4, availableParallelism() - 1));
+const DRAWING_QUEUE = 256;
 /** How long a client is asked to wait when the database is away, and after any other 503 or 429 by default. */
 const DATABASE_RETRY_AFTER_SECONDS = 2;
 const DEFAULT_RETRY_AFTER_SECONDS = 5;
@@ -164,10 +168,19 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
   const storeReady = store instanceof PostgresStoryStore ? store.ready : Promise.resolve();
   const ready = Promise.all([storeReady, issuer?.ready, apple?.sessions.ready]).then(() => undefined);
   ready.catch(() => undefined);
-  // Scene pictures are drawn on the work threads, each code its own turn in the line.
+  // Scene pictures have threads of their own: a story's eight pictures are asked for at once, and drawing
+  // them must not wait behind (or hold up) the other work.
+  const drawing = new WorkPool({
+    name: 'drawing threads',
+    threads: DRAWING_THREADS,
+    maxWaiting: DRAWING_QUEUE,
+    maxWaitMs: WORK_WAIT_MS,
+    jobTimeoutMs: WORK_TIMEOUT_MS,
+    resourceLimits: WORK_RESOURCE_LIMITS,
+  });
   const scenePictures = new ScenePictures({
     cacheSize: DEFAULT_CACHE_SIZE,
-    draw: (code) => work.run(DRAW_SCENE, code, { key: `scene:${code}` }),
+    draw: (code) => drawing.run(DRAW_SCENE, code, { key: `scene:${code}` }),
   });
   const bookDefaults = defaultBookOptions();
   const books = new BookMaker(pictures, scenePictures, publicOrigin, {
@@ -383,6 +396,7 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
         boundUrl = null;
         await books.close();
         await work.close();
+        await drawing.close();
         await store.close();
       })();
       return closing;
