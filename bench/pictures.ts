@@ -11,7 +11,7 @@ import { rmSync } from 'node:fs';
 import autocannon from 'autocannon';
 
 import { drawScene } from '../service/src/illustration/draw';
-import { pictureOf, sceneCode,type ScenePicture } from '../service/src/illustration/scene';
+import { pictureOf, sceneCode, type ScenePicture } from '../service/src/illustration/scene';
 import {
   ACTIONS,
   DEFAULT_FRIEND_LOOKS,
