@@ -1,17 +1,8 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FetchError, loadThemesAsync } from '../../api';
 import type { StoryCategories, ThemeRecord } from '../../api/types';
-import type { MainStackParamList } from '../../navigation/routes';
-import { renderWithProviders } from '../../test-utils/renderWithProviders';
-import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
+import { currentRouteName, renderScreen, screenNavigation } from '../../test-utils/renderScreen';
 import { nextFrame, settle } from '../../test-utils/settle';
 import { ChooseTheme, findTheme } from './ChooseTheme';
 
@@ -21,9 +12,6 @@ jest.mock('../../api', () => ({
 }));
 
 const mockLoadThemes = jest.mocked(loadThemesAsync);
-
-const Stack = createStackNavigator<MainStackParamList>();
-const navigationRef = createNavigationContainerRef<MainStackParamList>();
 
 const dragonsInAnimals: ThemeRecord = {
   name: 'Dragons',
@@ -40,25 +28,17 @@ const categories: StoryCategories = {
 };
 
 function renderChooseTheme(updateTheme = jest.fn()) {
-  const initialState: PartialState<NavigationState<MainStackParamList>> = {
-    index: 1,
-    routes: [{ name: 'Home' }, { name: 'ChooseTheme' }],
-  };
-  renderWithProviders(
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Home" component={RouteProbeScreen} />
-        <Stack.Screen name="ChooseTheme">
-          {(props) => <ChooseTheme {...props} updateTheme={updateTheme} />}
-        </Stack.Screen>
-        <Stack.Screen name="Personalization" component={RouteProbeScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreen(ChooseTheme, {
+    name: 'ChooseTheme',
+    props: { updateTheme },
+    below: ['Home'],
+    neighbours: { Personalization: true },
+    screenOptions: { headerShown: false },
+  });
   return updateTheme;
 }
 
-const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+const currentRoute = currentRouteName;
 
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -108,7 +88,7 @@ describe('ChooseTheme', () => {
 
     fireEvent.press(await screen.findByRole('button', { name: 'Wizards' }));
     await waitFor(() => expect(currentRoute()).toBe('Personalization'));
-    act(() => navigationRef.goBack());
+    act(() => screenNavigation.goBack());
     await waitFor(() => expect(currentRoute()).toBe('ChooseTheme'));
 
     expect(screen.getByText('Animals')).toBeTruthy();

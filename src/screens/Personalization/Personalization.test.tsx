@@ -1,18 +1,9 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import type { ThemeRecord } from '../../api/types';
 import { palettes } from '../../app/palettes';
-import type { MainStackParamList } from '../../navigation/routes';
-import { renderWithProviders } from '../../test-utils/renderWithProviders';
-import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
+import { currentRouteName, renderScreen } from '../../test-utils/renderScreen';
 import { settle } from '../../test-utils/settle';
 import { cardTop, NOT_MADE_MESSAGE, Personalization } from './Personalization';
 
@@ -40,9 +31,6 @@ jest.mock('./LevelBar', () => {
   };
 });
 
-const Stack = createStackNavigator<MainStackParamList>();
-const navigationRef = createNavigationContainerRef<MainStackParamList>();
-
 const dragons: ThemeRecord = {
   name: 'Dragons',
   imageUrl: 'https://img.test/dragons.png',
@@ -50,28 +38,11 @@ const dragons: ThemeRecord = {
 };
 
 function renderPersonalization({ age = '3-5', onCreateStory = jest.fn() as jest.Mock, notMade = false } = {}) {
-  const initialState: PartialState<NavigationState<MainStackParamList>> = {
-    index: 1,
-    routes: [{ name: 'ChooseTheme' }, { name: 'Personalization' }],
-  };
-  renderWithProviders(
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <Stack.Navigator>
-        <Stack.Screen name="ChooseTheme" component={RouteProbeScreen} />
-        <Stack.Screen name="Personalization">
-          {(props) => (
-            <Personalization
-              {...props}
-              storyTheme={dragons}
-              age={age}
-              onCreateStory={onCreateStory}
-              notMade={notMade}
-            />
-          )}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreen(Personalization, {
+    name: 'Personalization',
+    props: { storyTheme: dragons, age, onCreateStory, notMade },
+    below: ['ChooseTheme'],
+  });
   return onCreateStory;
 }
 
@@ -205,7 +176,7 @@ describe('Personalization', () => {
   it('the back control returns to the theme screen', async () => {
     renderPersonalization();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ChooseTheme'));
+    await waitFor(() => expect(currentRouteName()).toBe('ChooseTheme'));
   });
 
   it('a keystroke draws the input again, not the picture or the level bars', () => {

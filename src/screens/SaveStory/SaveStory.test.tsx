@@ -1,18 +1,10 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FetchError, saveStoryAsync } from '../../api';
 import type { NewStoryRecord } from '../../api/types';
-import type { MainStackParamList } from '../../navigation/routes';
 import { expectLog } from '../../test-utils/console';
-import { type FakeAuthOverrides, renderWithProviders } from '../../test-utils/renderWithProviders';
-import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
+import { renderScreen, stackedRouteNames } from '../../test-utils/renderScreen';
+import type { FakeAuthOverrides } from '../../test-utils/renderWithProviders';
 import { NOT_SAVED_MESSAGE, SaveStory } from './SaveStory';
 
 jest.mock('../../api', () => ({
@@ -21,9 +13,6 @@ jest.mock('../../api', () => ({
 }));
 
 const mockSave = jest.mocked(saveStoryAsync);
-
-const Stack = createStackNavigator<MainStackParamList>();
-const navigationRef = createNavigationContainerRef<MainStackParamList>();
 
 const record: NewStoryRecord = {
   story_name: 'My First Story',
@@ -39,27 +28,15 @@ const record: NewStoryRecord = {
 };
 
 function renderSaveStory(story: NewStoryRecord = record, auth?: FakeAuthOverrides) {
-  const initialState: PartialState<NavigationState<MainStackParamList>> = {
-    index: 2,
-    routes: [
-      { name: 'Home' },
-      { name: 'Story', params: { theme: 'Dragons', characterName: 'Tom', ageRange: '3-5' } },
-      { name: 'SaveStory', params: { story } },
-    ],
-  };
-  return renderWithProviders(
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={RouteProbeScreen} />
-        <Stack.Screen name="Story" component={RouteProbeScreen} />
-        <Stack.Screen name="SaveStory" component={SaveStory} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { auth },
-  );
+  return renderScreen(SaveStory, {
+    name: 'SaveStory',
+    params: { story },
+    below: ['Home', { name: 'Story', params: { theme: 'Dragons', characterName: 'Tom', ageRange: '3-5' } }],
+    auth,
+  });
 }
 
-const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+const routeNames = stackedRouteNames;
 const saveButton = () => screen.getByRole('button', { name: 'Save Story' });
 const typeName = (name: string) => fireEvent.changeText(screen.getByPlaceholderText('Create a Story Name'), name);
 

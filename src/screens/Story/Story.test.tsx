@@ -1,10 +1,4 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
@@ -12,8 +6,8 @@ import { FetchError, generateStory, matchImagesAsync } from '../../api';
 import type { GeneratedStory, NewStoryRecord, PictureAnswer } from '../../api/types';
 import type { MainStackParamList } from '../../navigation/routes';
 import { expectLog } from '../../test-utils/console';
-import { renderWithProviders } from '../../test-utils/renderWithProviders';
-import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
+import { currentRouteName, renderScreen, screenNavigation, stackedRouteNames } from '../../test-utils/renderScreen';
+import type { FakeAuthOverrides } from '../../test-utils/renderWithProviders';
 import { NOT_WRITTEN_ACTION, NOT_WRITTEN_MESSAGE, Story } from './Story';
 
 jest.mock('../../api', () => ({
@@ -24,9 +18,6 @@ jest.mock('../../api', () => ({
 
 const mockGenerate = jest.mocked(generateStory);
 const mockMatchImages = jest.mocked(matchImagesAsync);
-
-const Stack = createStackNavigator<MainStackParamList>();
-const navigationRef = createNavigationContainerRef<MainStackParamList>();
 
 /** Stands in for the save screen: shows the record's request id and can go home like the real one. */
 const savedRecords: NewStoryRecord[] = [];
@@ -42,22 +33,15 @@ function SaveStoryDouble({ route, navigation }: StackScreenProps<MainStackParamL
 
 const storyParams = { theme: 'Dragons', characterName: 'Tom', ageRange: '3-5' };
 
-const initialState: PartialState<NavigationState<MainStackParamList>> = {
-  index: 2,
-  routes: [{ name: 'Home' }, { name: 'Personalization' }, { name: 'Story', params: storyParams }],
-};
-
-function renderStory(onNotMade = jest.fn()) {
-  return renderWithProviders(
-    <NavigationContainer ref={navigationRef} initialState={initialState}>
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={RouteProbeScreen} />
-        <Stack.Screen name="Personalization" component={RouteProbeScreen} />
-        <Stack.Screen name="Story">{(props) => <Story {...props} onNotMade={onNotMade} />}</Stack.Screen>
-        <Stack.Screen name="SaveStory" component={SaveStoryDouble} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+function renderStory(onNotMade = jest.fn(), auth?: FakeAuthOverrides) {
+  return renderScreen(Story, {
+    name: 'Story',
+    params: storyParams,
+    props: { onNotMade },
+    below: ['Home', 'Personalization'],
+    neighbours: { SaveStory: SaveStoryDouble },
+    auth,
+  });
 }
 
 function deferred<T>() {
@@ -79,9 +63,9 @@ const threePictures: PictureAnswer = {
   ],
 };
 
-const currentRoute = () => navigationRef.getCurrentRoute()?.name;
-const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
-const systemBack = () => act(() => navigationRef.goBack());
+const currentRoute = currentRouteName;
+const routeNames = stackedRouteNames;
+const systemBack = () => act(() => screenNavigation.goBack());
 
 let logSpy: jest.SpyInstance;
 let errorSpy: jest.SpyInstance;
@@ -324,16 +308,7 @@ describe('Story generation failures', () => {
   });
 
   it('sends nothing without a credential', async () => {
-    renderWithProviders(
-      <NavigationContainer initialState={initialState}>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={RouteProbeScreen} />
-          <Stack.Screen name="Personalization" component={RouteProbeScreen} />
-          <Stack.Screen name="Story" component={Story} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-      { auth: { loginState: { idToken: null } } },
-    );
+    renderStory(jest.fn(), { loginState: { idToken: null } });
     await act(async () => {});
     expect(mockGenerate).not.toHaveBeenCalled();
   });
