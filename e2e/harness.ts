@@ -294,6 +294,40 @@ export async function iconsDrawn(page: Page, timeoutMs = 15_000): Promise<void> 
   );
 }
 
+/** A button by the exact name a person reads on it (or its accessibility label). */
+export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+
+/** Text on the page: exactly the string, or matching the pattern. */
+export const text = (page: Page, value: string | RegExp): Locator =>
+  page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
+
+/** A theme card of the theme chooser: its name, then its description. */
+export const themeCard = (page: Page, theme: string): Locator =>
+  page.getByRole('button', { name: new RegExp(`^${theme} `) });
+
+/** Waits until the locator shows (one element). */
+export const shown = (locator: Locator, timeout = 10_000): Promise<void> =>
+  locator.waitFor({ state: 'visible', timeout });
+
+let accounts = 0;
+/** A fresh account's email (the journey's name, `label`, the time, a count), so no test sees another's data. */
+export function newEmail(label?: string): string {
+  const parts = [state.journey, label, String(Date.now()), String((accounts += 1))].filter(Boolean);
+  return `${parts.join('-')}@example.test`;
+}
+
+/** Scroll offset of the story pager and its visible width. */
+export function pagerPosition(page: Page): Promise<{ x: number; width: number }> {
+  return page.getByTestId('story-pager').evaluate((node) => {
+    // The scrolling element is the pager itself or its first scrollable descendant.
+    const scroller =
+      node.scrollWidth > node.clientWidth
+        ? node
+        : ([...node.querySelectorAll('*')].find((el) => el.scrollWidth > el.clientWidth + 1) as HTMLElement);
+    return { x: scroller.scrollLeft, width: scroller.clientWidth };
+  });
+}
+
 /** Keeps a screenshot in e2e/artifacts/<journey>-<name>.png; gives its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const file = join(ARTIFACTS, `${state.journey}-${name}.png`);

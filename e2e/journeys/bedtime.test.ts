@@ -8,26 +8,22 @@ import { test } from 'node:test';
 
 import {
   api,
+  button,
   eventually,
   keepForDocs,
-  type Locator,
+  newEmail,
   newPage,
   openApp,
   type Page,
   screenshot,
   setup,
+  shown,
   signIn,
   skip,
   waitForRoute,
 } from '../harness';
 
 setup();
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const shown = (locator: Locator, timeout = 10_000) => locator.waitFor({ state: 'visible', timeout });
-
-let accounts = 0;
-const newEmail = (label: string) => `bedtime-${label}-${Date.now()}-${(accounts += 1)}@example.test`;
 
 const STORY = {
   name: 'Owl At Night',

@@ -10,10 +10,11 @@ import { test } from 'node:test';
 import { readPdf, squeeze } from '../../service/src/testing/pdfText';
 import {
   api,
+  button,
   keepForDocs,
+  newEmail,
   newPage,
   openApp,
-  type Page,
   screenshot,
   serviceUrl,
   setup,
@@ -24,8 +25,6 @@ import {
 
 setup();
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 const STORY = {
   name: 'Zoë and the Night Owl',
   pages: [
@@ -34,9 +33,6 @@ const STORY = {
     'Together they flew over the sleeping town until the sky turned pink.',
   ],
 };
-
-let accounts = 0;
-const newEmail = (label: string) => `book-${label}-${Date.now()}-${(accounts += 1)}@example.test`;
 
 async function previewOf(storyName: string, pages: string[]) {
   const email = newEmail('owner');

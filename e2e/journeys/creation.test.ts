@@ -4,15 +4,18 @@ import { test } from 'node:test';
 import {
   acceptConsent,
   api,
+  button,
   eventually,
   newPage,
   openApp,
   type Page,
+  pagerPosition,
   PHONE,
   screenshot,
   setup,
   signIn,
   skip,
+  themeCard,
   type Viewport,
   waitForEnabled,
   waitForRoute,
@@ -68,10 +71,7 @@ async function homeAs(email: string, viewport: Viewport = PHONE): Promise<Page> 
   return page;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
 /** A theme card: its name is the theme's, then its description. */
-const themeCard = (page: Page, theme: string) => page.getByRole('button', { name: new RegExp(`^${theme} `) });
 
 /** From the home screen through age range and theme to the personalization screen. */
 async function toPersonalization(page: Page, theme = 'Dragons', shots = ''): Promise<void> {
@@ -101,18 +101,6 @@ async function readStory(page: Page, name = 'Tom'): Promise<number> {
   const counter = page.getByText(/^Page 1 of \d+$/);
   await counter.waitFor({ timeout: 30_000 });
   return Number(/of (\d+)$/.exec(await counter.innerText())?.[1]);
-}
-
-/** Scroll offset of the pager, and its visible width. */
-function pagerPosition(page: Page): Promise<{ x: number; width: number }> {
-  return page.getByTestId('story-pager').evaluate((node) => {
-    // The scrolling element is the pager itself or its first scrollable descendant.
-    const scroller =
-      node.scrollWidth > node.clientWidth
-        ? node
-        : ([...node.querySelectorAll('*')].find((el) => el.scrollWidth > el.clientWidth + 1) as HTMLElement);
-    return { x: scroller.scrollLeft, width: scroller.clientWidth };
-  });
 }
 
 /** One sideways swipe: a horizontal wheel over the pager, then wait for it to rest on the next page. */

@@ -10,27 +10,24 @@ import { inflateSync } from 'node:zlib';
 
 import {
   api,
+  button,
   eventually,
   type Locator,
+  newEmail,
   newPage,
   openApp,
   type Page,
+  pagerPosition,
   screenshot,
   serviceUrl,
   setup,
   signIn,
   skip,
+  text,
   waitForRoute,
 } from '../harness';
 
 setup();
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const text = (page: Page, value: string | RegExp) =>
-  page.getByText(value, typeof value === 'string' ? { exact: true } : undefined);
-
-let accounts = 0;
-const newEmail = (label: string) => `library-${label}-${Date.now()}-${(accounts += 1)}@example.test`;
 
 /** An account with the consent already given through the service, and the given stories saved. */
 async function accountWithStories(label: string, stories: { name: string; pages: string[] }[]) {
@@ -61,17 +58,6 @@ async function cardNames(page: Page, names: string[]): Promise<string[]> {
     .getByRole('button')
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   return labels.filter((label) => names.includes(label));
-}
-
-/** Scroll offset of the pager and its visible width. */
-function pagerPosition(page: Page): Promise<{ x: number; width: number }> {
-  return page.getByTestId('story-pager').evaluate((node) => {
-    const scroller =
-      node.scrollWidth > node.clientWidth
-        ? node
-        : ([...node.querySelectorAll('*')].find((el) => el.scrollWidth > el.clientWidth + 1) as HTMLElement);
-    return { x: scroller.scrollLeft, width: scroller.clientWidth };
-  });
 }
 
 /** Swipes the reader's pager (a sideways wheel, page by page) to page `index`, which then fills the window. */

@@ -10,6 +10,7 @@ import {
   api,
   eventually,
   type Locator,
+  newEmail,
   newPage,
   openApp,
   type Page,
@@ -17,6 +18,7 @@ import {
   serviceUrl,
   type Session,
   setup,
+  shown,
   signIn,
   skip,
 } from '../harness';
@@ -29,8 +31,6 @@ async function settledScreenshot(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
 }
 
-/** Waits until the locator shows (one element). */
-const shown = (locator: Locator, timeout = 10_000) => locator.waitFor({ state: 'visible', timeout });
 /** Waits until nothing the locator names shows. */
 const gone = (locator: Locator, timeout = 10_000) =>
   eventually(async () => assert.equal(await locator.filter({ visible: true }).count(), 0), timeout);
@@ -42,10 +42,6 @@ const PROMPT = 'Please solve the puzzle to access settings:';
 const UNLOCKED_TEXTS = ['Account', 'Sign Out', 'Delete My Data', 'Privacy', 'Terms', 'Privacy Policy'];
 const SUPPORT_EMAIL = process.env.QUILLMOOR_SUPPORT_EMAIL || 'support@quillmoor.app';
 const DELETION_FAILURE = `There was an error deleting your data. Please contact support at ${SUPPORT_EMAIL}.`;
-
-let accounts = 0;
-/** A fresh account per journey, so no journey sees another's data. */
-const newEmail = () => `settings-${Date.now()}-${(accounts += 1)}@example.com`;
 
 /** Signs a new account in through the app and accepts the consent: the library shows. */
 async function signedInPage(email = newEmail()): Promise<{ page: Page; email: string }> {

@@ -12,6 +12,7 @@ import { palettes } from '../../src/app/palettes';
 import {
   acceptConsent,
   axeViolations,
+  button,
   eventually,
   keepForDocs,
   type Locator,
@@ -22,6 +23,8 @@ import {
   screenshot,
   setup,
   skip,
+  text,
+  themeCard,
   type Viewport,
   waitForEnabled,
   waitForRoute,
@@ -30,10 +33,6 @@ import {
 setup();
 
 const DESKTOP: Viewport = { width: 1280, height: 800 };
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const themeCard = (page: Page, theme: string) => page.getByRole('button', { name: new RegExp(`^${theme} `) });
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 /**
  * axe-core's critical and serious findings on what the page shows now. Colour contrast is left out:

@@ -2,27 +2,8 @@ import { randomUUID } from 'node:crypto';
 
 import pg from 'pg';
 
-import {
-  type Character,
-  type CharacterFields,
-  characterOf,
-  type CharacterOptions,
-  type CharacterRow,
-  DEFAULT_SAVE_OPTIONS,
-  type FullStory,
-  type ImageUrlCodec,
-  type ListAnswer,
-  listAnswerOf,
-  type NewStory,
-  type SaveOptions,
-  type SaveResult,
-  type StoredKey,
-  type StoryChanges,
-  type StoryFacts,
-  type StoryStore,
-  type UserTerms,
-  WRITTEN_FACTS_HOURS,
-} from './storyStore';
+import type * as Store from './storyStore';
+import { characterColumns, characterOf, DEFAULT_SAVE_OPTIONS, listAnswerOf, WRITTEN_FACTS_HOURS } from './storyStore';
 
 /**
  * Schema versions, applied in order, each in its own transaction; the last one applied is kept in
@@ -412,16 +393,16 @@ export function databaseName(connectionString: string): string {
  * still holds that version (one indexed read), so whatever one instance writes every other shows at once.
  * Deletes are plain deletes: the space is reused by PostgreSQL once vacuumed.
  */
-export class PostgresStoryStore implements StoryStore {
+export class PostgresStoryStore implements Store.StoryStore {
   readonly kind = 'postgres';
   readonly pool: pg.Pool;
-  private readonly lists = new Map<string, { version: string; answer: ListAnswer }>();
+  private readonly lists = new Map<string, { version: string; answer: Store.ListAnswer }>();
   /** Settles when the schema is up to date; every query waits for it. */
   readonly ready: Promise<void>;
 
   constructor(
     options: PostgresOptions,
-    private readonly images: ImageUrlCodec,
+    private readonly images: Store.ImageUrlCodec,
     private readonly fallbackImage: () => string,
   ) {
     this.pool = new pg.Pool({
@@ -473,17 +454,17 @@ export class PostgresStoryStore implements StoryStore {
     return (await this.pool.query<R>(config)).rows;
   }
 
-  async getUserTerms(userId: string): Promise<UserTerms | null> {
+  async getUserTerms(userId: string): Promise<Store.UserTerms | null> {
     const [row] = await this.query<{ privacy_policy: boolean; terms_of_use: boolean }>(SQL.getTerms([userId]));
     return row ? { privacyPolicy: row.privacy_policy, termsOfUse: row.terms_of_use } : null;
   }
 
-  async setUserTerms(userId: string, terms: UserTerms): Promise<UserTerms> {
+  async setUserTerms(userId: string, terms: Store.UserTerms): Promise<Store.UserTerms> {
     await this.query(SQL.putTerms([userId, terms.privacyPolicy, terms.termsOfUse]));
     return { privacyPolicy: terms.privacyPolicy, termsOfUse: terms.termsOfUse };
   }
 
-  async listStories(userId: string): Promise<ListAnswer> {
+  async listStories(userId: string): Promise<Store.ListAnswer> {
     const cached = this.lists.get(userId);
     if (cached) {
       const [current] = await this.query<{ version: string }>(SQL.listVersion([userId]));
@@ -512,11 +493,11 @@ export class PostgresStoryStore implements StoryStore {
     return answer;
   }
 
-  async getOwnStory(userId: string, storyId: string): Promise<FullStory | null> {
+  async getOwnStory(userId: string, storyId: string): Promise<Store.FullStory | null> {
     return this.full(await this.query<StoryPageRow>(SQL.ownStory([storyId, userId])));
   }
 
-  async getSharedStory(ownerId: string, storyId: string): Promise<FullStory | null> {
+  async getSharedStory(ownerId: string, storyId: string): Promise<Store.FullStory | null> {
     return this.full(await this.query<StoryPageRow>(SQL.sharedStory([storyId, ownerId])));
   }
 
@@ -525,7 +506,11 @@ export class PostgresStoryStore implements StoryStore {
    * of one user take turns (a lock on the user for the transaction), so that the story count is exact; a
    * second read still covers an insert that met a concurrent one under READ COMMITTED and saw neither.
    */
-  async saveStory(userId: string, story: NewStory, options: SaveOptions = DEFAULT_SAVE_OPTIONS): Promise<SaveResult> {
+  async saveStory(
+    userId: string,
+    story: Store.NewStory,
+    options: Store.SaveOptions = DEFAULT_SAVE_OPTIONS,
+  ): Promise<Store.SaveResult> {
     await this.ready;
     const firstImage = story.pages[0]?.imageUrl;
     return withClient(this.pool, async (client) => {
@@ -554,7 +539,7 @@ export class PostgresStoryStore implements StoryStore {
             story.fingerprint ?? null,
           ]),
         );
-        let result: SaveResult | null = null;
+        let result: Store.SaveResult | null = null;
         const created = inserted.rows[0];
         if (created) {
           result = { storyId: created.id, storyName: created.name, created: true };
@@ -574,7 +559,7 @@ export class PostgresStoryStore implements StoryStore {
     });
   }
 
-  async updateStory(userId: string, storyId: string, changes: StoryChanges): Promise<FullStory | null> {
+  async updateStory(userId: string, storyId: string, changes: Store.StoryChanges): Promise<Store.FullStory | null> {
     await this.ready;
     const updated = await this.pool.query(
       SQL.update([storyId, userId, changes.name ?? null, changes.shared ?? null, changes.favourite ?? null]),
@@ -593,7 +578,7 @@ export class PostgresStoryStore implements StoryStore {
     return { stories: row?.stories ?? 0, terms: row?.terms ?? 0, characters: row?.characters ?? 0 };
   }
 
-  async storyFacts(userId: string, storyId: string): Promise<StoryFacts | null> {
+  async storyFacts(userId: string, storyId: string): Promise<Store.StoryFacts | null> {
     const [row] = await this.query<{ id: string; book_number: number; series_facts: string | null }>(
       SQL.facts([storyId, userId]),
     );
@@ -604,18 +589,22 @@ export class PostgresStoryStore implements StoryStore {
     await this.query(SQL.putWritten([userId, fingerprint, facts, WRITTEN_FACTS_HOURS]));
   }
 
-  async listCharacters(userId: string): Promise<Character[]> {
-    return (await this.query<CharacterRow>(SQL.characters([userId]))).map(characterOf);
+  async listCharacters(userId: string): Promise<Store.Character[]> {
+    return (await this.query<Store.CharacterRow>(SQL.characters([userId]))).map(characterOf);
   }
 
-  async getCharacters(userId: string, ids: readonly string[]): Promise<Character[]> {
+  async getCharacters(userId: string, ids: readonly string[]): Promise<Store.Character[]> {
     if (ids.length === 0) return [];
-    const rows = await this.query<CharacterRow>(SQL.someCharacters([userId, [...ids]]));
+    const rows = await this.query<Store.CharacterRow>(SQL.someCharacters([userId, [...ids]]));
     const byId = new Map(rows.map((row) => [row.id, characterOf(row)]));
     return ids.flatMap((id) => byId.get(id) ?? []);
   }
 
-  async createCharacter(userId: string, fields: CharacterFields, options: CharacterOptions): Promise<Character | null> {
+  async createCharacter(
+    userId: string,
+    fields: Store.CharacterFields,
+    options: Store.CharacterOptions,
+  ): Promise<Store.Character | null> {
     await this.ready;
     return withClient(this.pool, async (client) => {
       try {
@@ -628,18 +617,7 @@ export class PostgresStoryStore implements StoryStore {
           return null;
         }
         const id = randomUUID();
-        await client.query(
-          SQL.insertCharacter([
-            id,
-            userId,
-            fields.name,
-            fields.role,
-            fields.kind,
-            JSON.stringify(fields.look),
-            fields.pronoun,
-            fields.trait,
-          ]),
-        );
+        await client.query(SQL.insertCharacter([id, userId, ...characterColumns(fields)]));
         await client.query('COMMIT');
         return { id, ...fields };
       } catch (error) {
@@ -649,20 +627,9 @@ export class PostgresStoryStore implements StoryStore {
     });
   }
 
-  async updateCharacter(userId: string, id: string, fields: CharacterFields): Promise<Character | null> {
+  async updateCharacter(userId: string, id: string, fields: Store.CharacterFields): Promise<Store.Character | null> {
     await this.ready;
-    const updated = await this.pool.query(
-      SQL.updateCharacter([
-        id,
-        userId,
-        fields.name,
-        fields.role,
-        fields.kind,
-        JSON.stringify(fields.look),
-        fields.pronoun,
-        fields.trait,
-      ]),
-    );
+    const updated = await this.pool.query(SQL.updateCharacter([id, userId, ...characterColumns(fields)]));
     return (updated.rowCount ?? 0) > 0 ? { id, ...fields } : null;
   }
 
@@ -673,11 +640,11 @@ export class PostgresStoryStore implements StoryStore {
   }
 
   /** Read at start (the local issuer's key), so tried again as the schema is while the database is away. */
-  async signingKey(candidate: StoredKey): Promise<StoredKey> {
+  async signingKey(candidate: Store.StoredKey): Promise<Store.StoredKey> {
     await this.ready;
     return this.duringStart('read the signing key', async () => {
       await this.query(SQL.putKey(['local-issuer', candidate.kid, candidate.secret]));
-      const [row] = await this.query<StoredKey>(SQL.getKey(['local-issuer']));
+      const [row] = await this.query<Store.StoredKey>(SQL.getKey(['local-issuer']));
       return row ?? candidate;
     });
   }
@@ -712,7 +679,7 @@ export class PostgresStoryStore implements StoryStore {
     await this.pool.end();
   }
 
-  private full(rows: StoryPageRow[]): FullStory | null {
+  private full(rows: StoryPageRow[]): Store.FullStory | null {
     const first = rows[0];
     if (!first) return null;
     const pages = rows

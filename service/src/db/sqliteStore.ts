@@ -1,28 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
 import type { SqliteDatabase } from './database';
-import {
-  type Character,
-  type CharacterFields,
-  characterOf,
-  type CharacterOptions,
-  type CharacterRow,
-  DEFAULT_SAVE_OPTIONS,
-  type FullStory,
-  type ImageUrlCodec,
-  type ListAnswer,
-  listAnswerOf,
-  type NewStory,
-  type SaveOptions,
-  type SaveResult,
-  type StoredKey,
-  type StoryChanges,
-  type StoryFacts,
-  type StoryPage,
-  type StoryStore,
-  type UserTerms,
-  WRITTEN_FACTS_HOURS,
-} from './storyStore';
+import type * as Store from './storyStore';
+import { characterColumns, characterOf, DEFAULT_SAVE_OPTIONS, listAnswerOf, WRITTEN_FACTS_HOURS } from './storyStore';
 
 interface StoryRow {
   seq: number;
@@ -63,10 +43,10 @@ const LIST_CACHE_LIMIT = 5000;
  * write is one IMMEDIATE transaction. List answers are kept in memory until the user's stories change;
  * should another process write to the same file, all of them are dropped at the next list read.
  */
-export class SqliteStoryStore implements StoryStore {
+export class SqliteStoryStore implements Store.StoryStore {
   readonly kind = 'sqlite';
   private readonly statements;
-  private readonly listCache = new Map<string, ListAnswer>();
+  private readonly listCache = new Map<string, Store.ListAnswer>();
   private seenVersion: number | undefined;
   private checkpointTimer: NodeJS.Timeout | null = null;
   private readonly saveTx;
@@ -76,7 +56,7 @@ export class SqliteStoryStore implements StoryStore {
 
   constructor(
     readonly db: SqliteDatabase,
-    private readonly images: ImageUrlCodec,
+    private readonly images: Store.ImageUrlCodec,
     private readonly fallbackImage: () => string,
     /** How soon after a delete the write-ahead log is truncated. */
     private readonly forgetAfterMs = 1000,
@@ -112,10 +92,10 @@ export class SqliteStoryStore implements StoryStore {
       dropOldWritten: db.prepare<[string, string]>('DELETE FROM written_stories WHERE user_id = ? AND created_at < ?'),
       dropWritten: db.prepare<[string, string]>('DELETE FROM written_stories WHERE user_id = ? AND fingerprint = ?'),
       deleteUserWritten: db.prepare<[string]>('DELETE FROM written_stories WHERE user_id = ?'),
-      characters: db.prepare<[string], CharacterRow>(
+      characters: db.prepare<[string], Store.CharacterRow>(
         `SELECT ${CHARACTER_COLUMNS} FROM characters WHERE user_id = ? ORDER BY seq`,
       ),
-      character: db.prepare<[string, string], CharacterRow>(
+      character: db.prepare<[string, string], Store.CharacterRow>(
         `SELECT ${CHARACTER_COLUMNS} FROM characters WHERE id = ? AND user_id = ?`,
       ),
       countCharacters: db.prepare<[string], { n: number }>('SELECT COUNT(*) AS n FROM characters WHERE user_id = ?'),
@@ -153,52 +133,54 @@ export class SqliteStoryStore implements StoryStore {
       deleteUserTerms: db.prepare<[string]>('DELETE FROM user_terms WHERE user_id = ?'),
       // Changes whenever another connection (another process) has committed since the last look.
       dataVersion: db.prepare<[], number>('PRAGMA data_version').pluck(),
-      getKey: db.prepare<[string], StoredKey>('SELECT kid, secret FROM signing_keys WHERE name = ?'),
+      getKey: db.prepare<[string], Store.StoredKey>('SELECT kid, secret FROM signing_keys WHERE name = ?'),
       putKey: db.prepare<[string, string, string]>(
         'INSERT INTO signing_keys (name, kid, secret) VALUES (?, ?, ?) ON CONFLICT (name) DO NOTHING',
       ),
     };
 
-    this.saveTx = db.transaction((userId: string, story: NewStory, options: SaveOptions): SaveResult => {
-      const earlier = this.statements.byRequest.get(userId, story.requestId);
-      if (earlier) return { storyId: earlier.id, storyName: earlier.name, created: false };
-      let bookNumber = 1;
-      if (story.continuesStoryId !== undefined) {
-        // Deleted since the caller looked: the story still goes on from it, as its next book.
-        const original = this.statements.facts.get(story.continuesStoryId, userId);
-        bookNumber = (original?.book_number ?? 1) + 1;
-      }
-      if ((this.statements.count.get(userId)?.n ?? 0) >= options.maxStories) return { full: true, created: false };
-      const storyId = randomUUID();
-      const now = new Date().toISOString();
-      const firstImage = story.pages[0]?.imageUrl;
-      const facts = story.fingerprint ? this.statements.writtenFacts.get(userId, story.fingerprint) : undefined;
-      const inserted = this.statements.insertStory.run(
-        storyId,
-        userId,
-        story.name,
-        story.requestId,
-        firstImage ? this.images.toStored(firstImage) : '',
-        story.continuesStoryId ?? null,
-        bookNumber,
-        facts?.facts ?? null,
-        now,
-        now,
-      );
-      if (facts && story.fingerprint) this.statements.dropWritten.run(userId, story.fingerprint);
-      story.pages.forEach((page, position) => {
-        this.statements.insertPage.run(
-          inserted.lastInsertRowid,
-          position,
-          page.id ?? null,
-          page.text,
-          page.imageUrl ? this.images.toStored(page.imageUrl) : null,
+    this.saveTx = db.transaction(
+      (userId: string, story: Store.NewStory, options: Store.SaveOptions): Store.SaveResult => {
+        const earlier = this.statements.byRequest.get(userId, story.requestId);
+        if (earlier) return { storyId: earlier.id, storyName: earlier.name, created: false };
+        let bookNumber = 1;
+        if (story.continuesStoryId !== undefined) {
+          // Deleted since the caller looked: the story still goes on from it, as its next book.
+          const original = this.statements.facts.get(story.continuesStoryId, userId);
+          bookNumber = (original?.book_number ?? 1) + 1;
+        }
+        if ((this.statements.count.get(userId)?.n ?? 0) >= options.maxStories) return { full: true, created: false };
+        const storyId = randomUUID();
+        const now = new Date().toISOString();
+        const firstImage = story.pages[0]?.imageUrl;
+        const facts = story.fingerprint ? this.statements.writtenFacts.get(userId, story.fingerprint) : undefined;
+        const inserted = this.statements.insertStory.run(
+          storyId,
+          userId,
+          story.name,
+          story.requestId,
+          firstImage ? this.images.toStored(firstImage) : '',
+          story.continuesStoryId ?? null,
+          bookNumber,
+          facts?.facts ?? null,
+          now,
+          now,
         );
-      });
-      return { storyId, storyName: story.name, created: true };
-    });
+        if (facts && story.fingerprint) this.statements.dropWritten.run(userId, story.fingerprint);
+        story.pages.forEach((page, position) => {
+          this.statements.insertPage.run(
+            inserted.lastInsertRowid,
+            position,
+            page.id ?? null,
+            page.text,
+            page.imageUrl ? this.images.toStored(page.imageUrl) : null,
+          );
+        });
+        return { storyId, storyName: story.name, created: true };
+      },
+    );
 
-    this.patchTx = db.transaction((userId: string, storyId: string, changes: StoryChanges): boolean => {
+    this.patchTx = db.transaction((userId: string, storyId: string, changes: Store.StoryChanges): boolean => {
       const row = this.statements.ownStory.get(storyId, userId);
       if (!row) return false;
       const now = new Date().toISOString();
@@ -218,33 +200,22 @@ export class SqliteStoryStore implements StoryStore {
     });
 
     this.createCharacterTx = db.transaction(
-      (userId: string, fields: CharacterFields, options: CharacterOptions): Character | null => {
+      (userId: string, fields: Store.CharacterFields, options: Store.CharacterOptions): Store.Character | null => {
         if ((this.statements.countCharacters.get(userId)?.n ?? 0) >= options.maxCharacters) return null;
         const id = randomUUID();
         const now = new Date().toISOString();
-        this.statements.insertCharacter.run(
-          id,
-          userId,
-          fields.name,
-          fields.role,
-          fields.kind,
-          JSON.stringify(fields.look),
-          fields.pronoun,
-          fields.trait,
-          now,
-          now,
-        );
+        this.statements.insertCharacter.run(id, userId, ...characterColumns(fields), now, now);
         return { id, ...fields };
       },
     );
   }
 
-  async getUserTerms(userId: string): Promise<UserTerms | null> {
+  async getUserTerms(userId: string): Promise<Store.UserTerms | null> {
     const row = this.statements.getTerms.get(userId);
     return row ? { privacyPolicy: row.privacy_policy === 1, termsOfUse: row.terms_of_use === 1 } : null;
   }
 
-  async setUserTerms(userId: string, terms: UserTerms): Promise<UserTerms> {
+  async setUserTerms(userId: string, terms: Store.UserTerms): Promise<Store.UserTerms> {
     this.statements.putTerms.run(
       userId,
       terms.privacyPolicy ? 1 : 0,
@@ -254,12 +225,12 @@ export class SqliteStoryStore implements StoryStore {
     return { privacyPolicy: terms.privacyPolicy, termsOfUse: terms.termsOfUse };
   }
 
-  async listStories(userId: string): Promise<ListAnswer> {
+  async listStories(userId: string): Promise<Store.ListAnswer> {
     return this.listNow(userId);
   }
 
   /** The list answer at once, kept until the user's stories change. */
-  listNow(userId: string): ListAnswer {
+  listNow(userId: string): Store.ListAnswer {
     const version = this.statements.dataVersion.get();
     if (version !== this.seenVersion) {
       // Another process wrote to the database: none of the kept answers can be trusted.
@@ -290,21 +261,25 @@ export class SqliteStoryStore implements StoryStore {
     this.listCache.clear();
   }
 
-  async getOwnStory(userId: string, storyId: string): Promise<FullStory | null> {
+  async getOwnStory(userId: string, storyId: string): Promise<Store.FullStory | null> {
     return this.full(this.statements.ownStory.get(storyId, userId));
   }
 
-  async getSharedStory(ownerId: string, storyId: string): Promise<FullStory | null> {
+  async getSharedStory(ownerId: string, storyId: string): Promise<Store.FullStory | null> {
     return this.full(this.statements.sharedStory.get(storyId, ownerId));
   }
 
-  async saveStory(userId: string, story: NewStory, options: SaveOptions = DEFAULT_SAVE_OPTIONS): Promise<SaveResult> {
+  async saveStory(
+    userId: string,
+    story: Store.NewStory,
+    options: Store.SaveOptions = DEFAULT_SAVE_OPTIONS,
+  ): Promise<Store.SaveResult> {
     const result = this.saveWithRetry(userId, story, options);
     if (result.created) this.listCache.delete(userId);
     return result;
   }
 
-  async updateStory(userId: string, storyId: string, changes: StoryChanges): Promise<FullStory | null> {
+  async updateStory(userId: string, storyId: string, changes: Store.StoryChanges): Promise<Store.FullStory | null> {
     const found = this.patchTx.immediate(userId, storyId, changes);
     if (!found) return null;
     this.listCache.delete(userId);
@@ -320,7 +295,7 @@ export class SqliteStoryStore implements StoryStore {
     return removed;
   }
 
-  async storyFacts(userId: string, storyId: string): Promise<StoryFacts | null> {
+  async storyFacts(userId: string, storyId: string): Promise<Store.StoryFacts | null> {
     const row = this.statements.facts.get(storyId, userId);
     return row ? { storyId: row.id, bookNumber: row.book_number, facts: row.series_facts } : null;
   }
@@ -332,29 +307,28 @@ export class SqliteStoryStore implements StoryStore {
     this.statements.putWritten.run(userId, fingerprint, facts, new Date(now).toISOString());
   }
 
-  async listCharacters(userId: string): Promise<Character[]> {
+  async listCharacters(userId: string): Promise<Store.Character[]> {
     return this.statements.characters.all(userId).map(characterOf);
   }
 
-  async getCharacters(userId: string, ids: readonly string[]): Promise<Character[]> {
+  async getCharacters(userId: string, ids: readonly string[]): Promise<Store.Character[]> {
     return ids.flatMap((id) => {
       const row = this.statements.character.get(id, userId);
       return row ? [characterOf(row)] : [];
     });
   }
 
-  async createCharacter(userId: string, fields: CharacterFields, options: CharacterOptions): Promise<Character | null> {
+  async createCharacter(
+    userId: string,
+    fields: Store.CharacterFields,
+    options: Store.CharacterOptions,
+  ): Promise<Store.Character | null> {
     return this.createCharacterTx.immediate(userId, fields, options);
   }
 
-  async updateCharacter(userId: string, id: string, fields: CharacterFields): Promise<Character | null> {
+  async updateCharacter(userId: string, id: string, fields: Store.CharacterFields): Promise<Store.Character | null> {
     const changed = this.statements.updateCharacter.run(
-      fields.name,
-      fields.role,
-      fields.kind,
-      JSON.stringify(fields.look),
-      fields.pronoun,
-      fields.trait,
+      ...characterColumns(fields),
       new Date().toISOString(),
       id,
       userId,
@@ -375,7 +349,7 @@ export class SqliteStoryStore implements StoryStore {
     return result;
   }
 
-  async signingKey(candidate: StoredKey): Promise<StoredKey> {
+  async signingKey(candidate: Store.StoredKey): Promise<Store.StoredKey> {
     this.statements.putKey.run('local-issuer', candidate.kid, candidate.secret);
     return this.statements.getKey.get('local-issuer') ?? candidate;
   }
@@ -403,7 +377,7 @@ export class SqliteStoryStore implements StoryStore {
     if (this.db.open) this.db.pragma('wal_checkpoint(TRUNCATE)');
   }
 
-  private saveWithRetry(userId: string, story: NewStory, options: SaveOptions): SaveResult {
+  private saveWithRetry(userId: string, story: Store.NewStory, options: Store.SaveOptions): Store.SaveResult {
     try {
       return this.saveTx.immediate(userId, story, options);
     } catch (error) {
@@ -416,11 +390,11 @@ export class SqliteStoryStore implements StoryStore {
     }
   }
 
-  private full(row: StoryRow | undefined): FullStory | null {
+  private full(row: StoryRow | undefined): Store.FullStory | null {
     if (!row) return null;
     const pages = this.statements.pages
       .all(row.seq)
-      .map((page): StoryPage =>
+      .map((page): Store.StoryPage =>
         page.image_url ? { text: page.text, imageUrl: this.images.toPublic(page.image_url) } : { text: page.text },
       );
     return {

@@ -151,6 +151,11 @@ export function characterOf(row: CharacterRow): Character {
 
 export type CharacterFields = Omit<Character, 'id'>;
 
+/** A character's columns after its id and user, in the tables' order: name, role, kind, look (JSON), pronoun, trait. */
+export function characterColumns(fields: CharacterFields): [string, string, string, string, string, string] {
+  return [fields.name, fields.role, fields.kind, JSON.stringify(fields.look), fields.pronoun, fields.trait];
+}
+
 export interface CharacterOptions {
   /** Most characters one user may keep; a create beyond it stores nothing. */
   maxCharacters: number;

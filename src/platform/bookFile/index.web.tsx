@@ -1,3 +1,4 @@
+import { downloadThroughLink } from '../download';
 import type { BookFileAnswer, BookFileRequest, KeepBookFile } from './types';
 
 export type { BookFileAnswer, BookFileRequest, KeepBookFile } from './types';
@@ -18,14 +19,7 @@ export const keepBookFile: KeepBookFile = async ({
   }
   const blob = await response.blob();
   const address = URL.createObjectURL(new Blob([blob], { type: 'application/pdf' }));
-  const link = document.createElement('a');
-  link.href = address;
-  link.download = fileName;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
+  downloadThroughLink(address, fileName);
   setTimeout(() => URL.revokeObjectURL(address), RELEASE_AFTER_MS);
   return { status: 200, statusText: response.statusText };
 };

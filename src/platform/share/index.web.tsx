@@ -1,4 +1,5 @@
 import { FONT_REGULAR, paletteColor } from '../../app/theme';
+import { downloadThroughLink } from '../download';
 import type { ShareLinkInput, ShareOutcome, SharePictureInput, ShareService } from './types';
 
 export type { ShareLinkInput, ShareOutcome, SharePictureInput, ShareService } from './types';
@@ -116,17 +117,6 @@ export function showConfirmation(text: string): void {
   setTimeout(() => note.remove(), CONFIRMATION_MS);
 }
 
-function download(uri: string, fileName: string): void {
-  const link = document.createElement('a');
-  link.href = uri;
-  link.download = fileName;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-}
-
 /** The Web Share API where present; otherwise the link is copied and a confirmation shows. */
 export async function shareLink({ title, url }: ShareLinkInput): Promise<ShareOutcome> {
   const shared = await webShare({ title, url });
@@ -150,7 +140,7 @@ export async function sharePicture({
     const shared = await webShare(title ? { title, files: [file] } : { files: [file] });
     if (shared) return shared;
   }
-  download(uri, name);
+  downloadThroughLink(uri, name);
   showConfirmation(PICTURE_SAVED_TEXT);
   return { action: 'downloaded' };
 }

@@ -190,8 +190,6 @@ export function Settings({ navigation, random, speechEngine = deviceSpeechEngine
                 text="Delete My Data"
                 buttonPalette="redPalette"
                 buttonPaletteNumber={500}
-                buttonPressedPalette="redPalette"
-                buttonPalettePressedNumber={800}
                 onPress={() => setShowConfirmation(true)}
               />
               <Text style={styles.privacy}>Privacy</Text>

@@ -76,28 +76,4 @@ describe('QuillmoorButton', () => {
     renderWithProviders(<QuillmoorButton text="Read" />);
     expect(look('Read').text.marginLeft).toBe(0);
   });
-
-  it('ignores the pressed and secondary palettes', () => {
-    const plain = JSON.stringify(
-      renderWithProviders(
-        <QuillmoorButton text="Delete My Data" buttonPalette="redPalette" buttonPaletteNumber={500} />,
-      ).toJSON(),
-    );
-    screen.unmount();
-    const extra = JSON.stringify(
-      renderWithProviders(
-        <QuillmoorButton
-          text="Delete My Data"
-          buttonPalette="redPalette"
-          buttonPaletteNumber={500}
-          buttonPressedPalette="redPalette"
-          buttonPalettePressedNumber={800}
-          buttonSecondaryPalette="secondaryPalette"
-          buttonSecondaryPaletteNumber={200}
-          pt={30}
-        />,
-      ).toJSON(),
-    );
-    expect(extra).toBe(plain);
-  });
 });

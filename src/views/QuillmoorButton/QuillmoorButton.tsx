@@ -21,12 +21,6 @@ export interface QuillmoorButtonProps {
   buttonPaletteNumber?: Shade;
   height?: number;
   marginTop?: number;
-  // Accepted for callers' convenience; they change nothing.
-  buttonPressedPalette?: string;
-  buttonPalettePressedNumber?: Shade;
-  buttonSecondaryPalette?: string;
-  buttonSecondaryPaletteNumber?: Shade;
-  pt?: number;
 }
 
 /** The app's push button: large, raised, rounded, with a coloured body, an optional icon and a label. */
