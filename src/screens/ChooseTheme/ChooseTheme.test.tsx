@@ -6,10 +6,7 @@ import { currentRouteName, renderScreen, screenNavigation } from '../../test-uti
 import { nextFrame, settle } from '../../test-utils/settle';
 import { ChooseTheme, findTheme } from './ChooseTheme';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  loadThemesAsync: jest.fn(),
-}));
+jest.mock('../../api', () => require('../../test-utils/apiDoubles').apiWithMocks('loadThemesAsync'));
 
 const mockLoadThemes = jest.mocked(loadThemesAsync);
 

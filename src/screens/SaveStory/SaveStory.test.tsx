@@ -7,10 +7,7 @@ import { renderScreen, stackedRouteNames } from '../../test-utils/renderScreen';
 import type { FakeAuthOverrides } from '../../test-utils/renderWithProviders';
 import { NOT_SAVED_MESSAGE, SaveStory } from './SaveStory';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  saveStoryAsync: jest.fn(),
-}));
+jest.mock('../../api', () => require('../../test-utils/apiDoubles').apiWithMocks('saveStoryAsync'));
 
 const mockSave = jest.mocked(saveStoryAsync);
 

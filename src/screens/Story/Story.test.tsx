@@ -10,11 +10,7 @@ import { currentRouteName, renderScreen, screenNavigation, stackedRouteNames } f
 import type { FakeAuthOverrides } from '../../test-utils/renderWithProviders';
 import { NOT_WRITTEN_ACTION, NOT_WRITTEN_MESSAGE, Story } from './Story';
 
-jest.mock('../../api', () => ({
-  ...jest.requireActual('../../api'),
-  generateStory: jest.fn(),
-  matchImagesAsync: jest.fn(),
-}));
+jest.mock('../../api', () => require('../../test-utils/apiDoubles').apiWithMocks('generateStory', 'matchImagesAsync'));
 
 const mockGenerate = jest.mocked(generateStory);
 const mockMatchImages = jest.mocked(matchImagesAsync);
