@@ -99,6 +99,7 @@ export const RATE_LIMITS_OFF: Readonly<Record<string, string>> = Object.freeze({
   QUILLMOOR_LIMIT_CATEGORIES_PER_MINUTE: '0',
   QUILLMOOR_LIMIT_SAVES_PER_MINUTE: '0',
   QUILLMOOR_LIMIT_GENERATIONS_PER_MINUTE: '0',
+  QUILLMOOR_LIMIT_SIGN_INS_PER_MINUTE: '0',
 });
 
 /** The story service as `npm run service` runs it, quiet, on loopback. */

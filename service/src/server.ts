@@ -23,6 +23,7 @@ import type { IdentityVerifier, Provider } from './identity/types';
 import { VendorVerifier } from './identity/vendor';
 import { DRAW_SCENE } from './illustration/drawTask';
 import { DEFAULT_CACHE_SIZE, ScenePictures } from './illustration/scenePictures';
+import { parseNetwork } from './net/addresses';
 import { FALLBACK_PICTURE } from './pictures/catalog';
 import { PictureLibrary } from './pictures/library';
 import type { MatchInput } from './pictures/matchTask';
@@ -209,7 +210,8 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
 
   const credentials = new CredentialCache();
   const categories = new CategoriesAnswer(pictureUrl);
-  const clientAddress = (request: Request, env: unknown) => clientAddressOf(request, env, settings.trustProxy);
+  const trustedProxies = settings.trustProxy.map((entry) => parseNetwork(entry)).filter((n) => n !== null);
+  const clientAddress = (request: Request, env: unknown) => clientAddressOf(request, env, trustedProxies);
   // In the database when the instances share one, so that together they allow what one does.
   const rateLimits = new Limits(store instanceof PostgresStoryStore ? store : null, settings.log);
   const categoriesLimit = rateLimits.limit('categories', settings.limits.categoriesPerMinute, { whenDown: 'local' });
@@ -272,7 +274,17 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
       matchingTask: options.matchingTask,
     }),
   );
-  if (issuer) app.route('/dev', devRoutes(issuer, publicOrigin));
+  if (issuer) {
+    app.route(
+      '/dev',
+      devRoutes({
+        issuer,
+        publicOrigin,
+        signIns: rateLimits.limit('sign-ins', settings.limits.signInsPerMinute, { whenDown: 'local' }),
+        clientAddress: (c) => clientAddress(c.req.raw, c.env),
+      }),
+    );
+  }
   if (localApple) app.route('/dev', localAppleRoutes(localApple, publicOrigin));
   app.route(
     '/',

@@ -18,7 +18,7 @@ describe('settings from the environment', () => {
     assert.equal(settings.databaseUrl, null, 'SQLite unless a database URL is set');
     assert.equal(settings.signingKeyFile, null);
     assert.equal(settings.databaseStartSeconds, 60);
-    assert.equal(settings.trustProxy, false);
+    assert.deepEqual(settings.trustProxy, []);
     assert.deepEqual(settings.limits, DEFAULT_LIMITS);
   });
 
@@ -29,9 +29,10 @@ describe('settings from the environment', () => {
         QUILLMOOR_DATABASE_POOL_SIZE: '25',
         QUILLMOOR_DATABASE_START_SECONDS: '5',
         QUILLMOOR_SIGNING_KEY_FILE: 'secrets/key.json',
-        QUILLMOOR_TRUST_PROXY: 'on',
+        QUILLMOOR_TRUST_PROXY: '10.0.0.5, 10.1.0.0/16,2001:db8::/32',
         QUILLMOOR_LIMIT_MATCHING_PER_MINUTE: '0',
         QUILLMOOR_LIMIT_SAVES_PER_MINUTE: '5',
+        QUILLMOOR_LIMIT_SIGN_INS_PER_MINUTE: '0',
         QUILLMOOR_MAX_STORIES_PER_USER: '10',
         QUILLMOOR_VENDOR_CHECKS_IN_FLIGHT: '2',
       },
@@ -41,11 +42,12 @@ describe('settings from the environment', () => {
     assert.equal(settings.databasePoolSize, 25);
     assert.equal(settings.databaseStartSeconds, 5);
     assert.equal(settings.signingKeyFile, path.resolve('/srv/secrets/key.json'));
-    assert.equal(settings.trustProxy, true);
+    assert.deepEqual(settings.trustProxy, ['10.0.0.5', '10.1.0.0/16', '2001:db8::/32']);
     assert.deepEqual(settings.limits, {
       ...DEFAULT_LIMITS,
       matchingPerMinute: 0,
       savesPerMinute: 5,
+      signInsPerMinute: 0,
       maxStoriesPerUser: 10,
       vendorChecksInFlight: 2,
     });
@@ -102,6 +104,10 @@ describe('settings from the environment', () => {
       { QUILLMOOR_DATABASE_POOL_SIZE: '0' },
       { QUILLMOOR_DATABASE_START_SECONDS: 'soon' },
       { QUILLMOOR_TRUST_PROXY: 'yes' },
+      { QUILLMOOR_TRUST_PROXY: 'on' },
+      { QUILLMOOR_TRUST_PROXY: '10.0.0.0/33' },
+      { QUILLMOOR_TRUST_PROXY: 'proxy.internal' },
+      { QUILLMOOR_LIMIT_SIGN_INS_PER_MINUTE: 'many' },
       { QUILLMOOR_PICTURE_HOSTS_ALLOWED: 'pictures.internal' },
       { QUILLMOOR_PICTURE_HOSTS_ALLOWED: 'pictures.internal:0' },
       { QUILLMOOR_PICTURE_HOSTS_ALLOWED: 'http://pictures.internal:8080' },

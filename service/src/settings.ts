@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
+import { parseNetwork } from './net/addresses';
 import { type ChatSettings, DEFAULT_CHAT_MAX_CONCURRENT, DEFAULT_CHAT_TIMEOUT_MS } from './storyteller/chatStoryteller';
 
 export type IdentityMode = 'local' | 'vendor';
@@ -55,6 +56,8 @@ export interface LimitSettings {
   savesPerMinute: number;
   /** Story generations per user and minute. */
   generationsPerMinute: number;
+  /** Development sign-ins (local identity) per client address and minute. */
+  signInsPerMinute: number;
   /** Stories one user may keep. */
   maxStoriesPerUser: number;
   /** Characters (heroes and friends) one user may keep. */
@@ -79,6 +82,7 @@ export const DEFAULT_LIMITS: Readonly<LimitSettings> = Object.freeze({
   categoriesPerMinute: 240,
   savesPerMinute: 60,
   generationsPerMinute: 60,
+  signInsPerMinute: 30,
   maxStoriesPerUser: 2000,
   maxCharactersPerUser: 30,
   maxStoryPages: 100,
@@ -101,8 +105,11 @@ export interface ServiceSettings {
   databaseStartSeconds: number;
   /** File holding the local issuer's signing key; null: in the data folder (SQLite) or the database (PostgreSQL). */
   signingKeyFile: string | null;
-  /** Read the client address from the last X-Forwarded-For entry (set behind a load balancer). */
-  trustProxy: boolean;
+  /**
+   * Addresses and networks (`10.0.0.5`, `10.1.0.0/16`) of the proxies in front of the service: a request
+   * whose socket peer is one of them is counted by the X-Forwarded-For address they add. Empty: nobody's.
+   */
+  trustProxy: string[];
   limits: LimitSettings;
   /**
    * Picture hosts (`host:port`, lower case) that books fetch from even on addresses of this machine or of
@@ -238,6 +245,17 @@ export function pictureHost(entry: string): string {
   return `${host}:${port}`;
 }
 
+/** A proxy to trust: an IP address or a network in CIDR form, as given (checked). */
+function trustedProxy(entry: string): string {
+  const trimmed = entry.trim();
+  if (!parseNetwork(trimmed)) {
+    throw new SettingsError(
+      `QUILLMOOR_TRUST_PROXY takes the addresses or networks of the proxies to trust (e.g. 10.0.0.5,10.1.0.0/16), got "${trimmed}"`,
+    );
+  }
+  return trimmed;
+}
+
 function facebookAppId(appToken: string, explicit: string | undefined): string {
   if (explicit) return explicit;
   const [id] = appToken.split('|');
@@ -293,7 +311,7 @@ export function resolveSettings(partial: SettingsInput = {}): ServiceSettings {
     databasePoolSize: partial.databasePoolSize ?? 10,
     databaseStartSeconds: partial.databaseStartSeconds ?? DEFAULT_DATABASE_START_SECONDS,
     signingKeyFile: partial.signingKeyFile ? path.resolve(partial.signingKeyFile) : null,
-    trustProxy: partial.trustProxy ?? false,
+    trustProxy: (partial.trustProxy ?? []).map(trustedProxy),
     limits: { ...DEFAULT_LIMITS, ...partial.limits },
     pictureHostsAllowed: (partial.pictureHostsAllowed ?? []).map(pictureHost),
     workThreads: partial.workThreads ?? DEFAULT_WORK_THREADS,
@@ -354,10 +372,6 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
           maxConcurrent: integer(env, 'QUILLMOOR_CHAT_MAX_CONCURRENT', DEFAULT_CHAT_MAX_CONCURRENT, 1, 1000),
         };
 
-  const trustProxy = text(env, 'QUILLMOOR_TRUST_PROXY') ?? 'off';
-  if (trustProxy !== 'on' && trustProxy !== 'off') {
-    throw new SettingsError(`QUILLMOOR_TRUST_PROXY must be "on" or "off", got "${trustProxy}"`);
-  }
   const keyFile = text(env, 'QUILLMOOR_SIGNING_KEY_FILE');
   const limit = (name: string, fallback: number, max = 1_000_000) => integer(env, name, fallback, 0, max);
   const d = DEFAULT_LIMITS;
@@ -370,7 +384,7 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
     databasePoolSize: integer(env, 'QUILLMOOR_DATABASE_POOL_SIZE', 10, 1, 1000),
     databaseStartSeconds: integer(env, 'QUILLMOOR_DATABASE_START_SECONDS', DEFAULT_DATABASE_START_SECONDS, 0, 86_400),
     signingKeyFile: keyFile ? path.resolve(cwd, keyFile) : null,
-    trustProxy: trustProxy === 'on',
+    trustProxy: list(env, 'QUILLMOOR_TRUST_PROXY'),
     workThreads: integer(env, 'QUILLMOOR_WORK_THREADS', DEFAULT_WORK_THREADS, 1, 64),
     workQueue: integer(env, 'QUILLMOOR_WORK_QUEUE', DEFAULT_WORK_QUEUE, 0, 10_000),
     limits: {
@@ -379,6 +393,7 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
       categoriesPerMinute: limit('QUILLMOOR_LIMIT_CATEGORIES_PER_MINUTE', d.categoriesPerMinute),
       savesPerMinute: limit('QUILLMOOR_LIMIT_SAVES_PER_MINUTE', d.savesPerMinute),
       generationsPerMinute: limit('QUILLMOOR_LIMIT_GENERATIONS_PER_MINUTE', d.generationsPerMinute),
+      signInsPerMinute: limit('QUILLMOOR_LIMIT_SIGN_INS_PER_MINUTE', d.signInsPerMinute),
       maxStoriesPerUser: integer(env, 'QUILLMOOR_MAX_STORIES_PER_USER', d.maxStoriesPerUser, 1, 10_000_000),
       maxCharactersPerUser: integer(env, 'QUILLMOOR_MAX_CHARACTERS_PER_USER', d.maxCharactersPerUser, 1, 10_000),
       maxStoryPages: integer(env, 'QUILLMOOR_MAX_STORY_PAGES', d.maxStoryPages, 1, 10_000),

@@ -408,6 +408,9 @@ describe('PostgreSQL schema upgrades', { skip: kind !== 'postgres' }, () => {
   it('are applied once when several instances start at the same moment', async () => {
     const database = await createTestDatabase();
     const pools = Array.from({ length: 4 }, () => new pg.Pool({ connectionString: database.url, max: 1 }));
+    // pool.end() settles before its connections have closed: the forced drop below may end one of them
+    // first, which the pool reports as an error of an idle client (as the service's own pool logs it).
+    for (const pool of pools) pool.on('error', () => undefined);
     try {
       await Promise.all(pools.map((pool) => migratePostgres(pool)));
       const versions = await pools[0]?.query('SELECT version FROM quillmoor_schema');

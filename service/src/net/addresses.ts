@@ -108,6 +108,11 @@ export function embeddedIpv4(bytes: AddressBytes): AddressBytes | null {
   return null;
 }
 
+/** The IPv4 address of an IPv4-mapped IPv6 address (how a dual-stack socket shows IPv4 peers), else itself. */
+export function unmapped(bytes: AddressBytes): AddressBytes {
+  return bytes.length === 16 && inNetwork(bytes, MAPPED) ? bytes.slice(12, 16) : bytes;
+}
+
 const network = (text: string): Network => {
   const parsed = parseNetwork(text);
   if (!parsed) throw new Error(`not a network: ${text}`);

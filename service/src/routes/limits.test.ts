@@ -3,7 +3,9 @@ import { randomUUID } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
+import { parseNetwork } from '../net/addresses';
 import { type Answer, call, newStory, signIn, startTestService, type TestService, type User } from '../testing/harness';
+import { clientAddressOf } from './clientAddress';
 
 /** A request over a socket of our choosing: another loopback source address, any Host header. */
 function rawCall(
@@ -77,30 +79,79 @@ describe('limits per client address', () => {
     });
   }
 
-  it('counts the forwarded address only behind a trusted load balancer', async () => {
-    const behind = await startTestService({ trustProxy: true, limits: { matchingPerMinute: 1 } });
-    const direct = await startTestService({ limits: { matchingPerMinute: 1 } });
+  it('counts the forwarded address only for requests from a trusted proxy', async () => {
+    const behind = await startTestService({ trustProxy: ['127.0.0.2'], limits: { matchingPerMinute: 1 } });
     try {
-      const send = (target: TestService, client: string) =>
-        rawCall(`${target.url}/api/matching-images`, {
+      const send = (localAddress: string, client: string) =>
+        rawCall(`${behind.url}/api/matching-images`, {
           method: 'POST',
           body: matching(1),
+          localAddress,
           headers: { 'X-Forwarded-For': `203.0.113.9, ${client}` },
         });
+      // Through the proxy: each forwarded client has its own allowance.
       assert.deepEqual(
-        [(await send(behind, '198.51.100.1')).status, (await send(behind, '198.51.100.2')).status],
+        [(await send('127.0.0.2', '198.51.100.1')).status, (await send('127.0.0.2', '198.51.100.2')).status],
         [200, 200],
       );
-      assert.equal((await send(behind, '198.51.100.1')).status, 429);
-      // Not trusted: the header is the client's to forge, so the socket's address counts.
+      assert.equal((await send('127.0.0.2', '198.51.100.1')).status, 429);
+      // Straight from another address the header is the client's to forge: the socket's address counts.
       assert.deepEqual(
-        [(await send(direct, '198.51.100.1')).status, (await send(direct, '198.51.100.2')).status],
+        [(await send('127.0.0.3', '198.51.100.3')).status, (await send('127.0.0.3', '198.51.100.4')).status],
         [200, 429],
       );
     } finally {
       await behind.stop();
-      await direct.stop();
     }
+  });
+
+  it('development sign-ins: 30 a minute from one address, then 429, while other addresses go on', async () => {
+    const signInFrom = (localAddress: string, i: number) =>
+      rawCall(`${service.url}/dev/sign-in`, {
+        method: 'POST',
+        localAddress,
+        body: { email: `many-${i}@example.com`, provider: 'google' },
+      });
+    const statuses: number[] = [];
+    for (let i = 0; i < 30; i += 1) statuses.push((await signInFrom('127.0.0.6', i)).status);
+    assert.deepEqual(statuses, Array<number>(30).fill(200));
+    assertTooMany(await signInFrom('127.0.0.6', 30), 'the 31st sign-in');
+    assert.equal((await signInFrom('127.0.0.7', 31)).status, 200);
+  });
+});
+
+describe('the address a request is counted by', () => {
+  const proxies = ['127.0.0.2', '10.0.0.0/8', '2001:db8::/32'].map(
+    (entry) => parseNetwork(entry) ?? assert.fail(entry),
+  );
+  const from = (peer: string, forwarded?: string) =>
+    clientAddressOf(
+      new Request('http://service.test/', { headers: forwarded === undefined ? {} : { 'X-Forwarded-For': forwarded } }),
+      { incoming: { socket: { remoteAddress: peer } } },
+      proxies,
+    );
+  const cases: [string, string, string | undefined, string][] = [
+    ['a direct client, whatever it forwards', '127.0.0.3', '198.51.100.1', '127.0.0.3'],
+    ['a trusted proxy', '127.0.0.2', '198.51.100.1', '198.51.100.1'],
+    ['a trusted proxy on a dual-stack socket', '::ffff:127.0.0.2', '198.51.100.1', '198.51.100.1'],
+    ['a trusted proxy network', '10.4.5.6', '198.51.100.1', '198.51.100.1'],
+    ['a trusted IPv6 network', '2001:db8::5', '198.51.100.7', '198.51.100.7'],
+    ['what the client put before the proxy’s entry', '127.0.0.2', '203.0.113.9, 198.51.100.1', '198.51.100.1'],
+    ['a chain of trusted proxies', '127.0.0.2', '198.51.100.1, 10.1.2.3', '198.51.100.1'],
+    ['only trusted proxies', '127.0.0.2', '10.0.0.1, 10.1.2.3', '10.0.0.1'],
+    ['an entry that is no address', '127.0.0.2', '198.51.100.1, unknown', '127.0.0.2'],
+    ['no header', '127.0.0.2', undefined, '127.0.0.2'],
+    ['an IPv6 client, one text per address', '127.0.0.2', '2606:4700:0::1111', '2606:4700:0:0:0:0:0:1111'],
+    ['an IPv4-mapped client', '127.0.0.2', '::ffff:198.51.100.1', '198.51.100.1'],
+  ];
+  for (const [what, peer, forwarded, counted] of cases) {
+    it(`${what}: ${counted}`, () => assert.equal(from(peer, forwarded), counted));
+  }
+
+  it('is the socket’s peer when no proxy is trusted, and "local" without a socket', () => {
+    const request = new Request('http://service.test/', { headers: { 'X-Forwarded-For': '198.51.100.1' } });
+    assert.equal(clientAddressOf(request, { incoming: { socket: { remoteAddress: '127.0.0.2' } } }, []), '127.0.0.2');
+    assert.equal(clientAddressOf(request, undefined, proxies), 'local');
   });
 });
 
