@@ -33,6 +33,7 @@ import { apiRoutes } from './routes/api';
 import type { AppEnv } from './routes/appEnv';
 import { appleAuthRoutes, localAppleRoutes } from './routes/appleAuth';
 import { appLinkRoutes } from './routes/appLinks';
+import { BookLimits } from './routes/books';
 import { characterPictureCode } from './routes/characters';
 import { clientAddressOf } from './routes/clientAddress';
 import { allowOrigins } from './routes/cors';
@@ -228,6 +229,7 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
     categoriesTakes.set(request, take);
     return take;
   };
+  const bookLimits = new BookLimits(rateLimits, settings.limits.booksPerMinute, (c) => clientAddress(c.req.raw, c.env));
 
   const app = new Hono<AppEnv>();
   app.use('*', async (c, next) => {
@@ -265,6 +267,7 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
       log: settings.log,
       categories,
       books,
+      bookLimits,
       limits: settings.limits,
       clientAddress: (c) => clientAddress(c.req.raw, c.env),
       rateLimits,
@@ -303,6 +306,7 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
       supportEmail: settings.supportEmail,
       frameOrigins: settings.corsOrigins,
       books,
+      bookLimits,
       log: settings.log,
     }),
   );

@@ -48,6 +48,8 @@ export type StorytellerSettings = { kind: 'builtin' } | ({ kind: 'chat' } & Chat
 export interface LimitSettings {
   /** Matching-images requests per client address and minute (also the burst allowed at once). */
   matchingPerMinute: number;
+  /** Book downloads (both routes together) per user and per client address and minute. */
+  booksPerMinute: number;
   /** Anonymous heavy requests (matching images) per minute from all addresses together, on this instance. */
   anonymousWorkPerMinute: number;
   /** Story-categories reads per client address and minute. */
@@ -79,6 +81,7 @@ export interface LimitSettings {
 export const DEFAULT_LIMITS: Readonly<LimitSettings> = Object.freeze({
   matchingPerMinute: 120,
   anonymousWorkPerMinute: 1200,
+  booksPerMinute: 30,
   categoriesPerMinute: 240,
   savesPerMinute: 60,
   generationsPerMinute: 60,
@@ -389,6 +392,7 @@ export function settingsFromEnv(env: Env = process.env, cwd: string = process.cw
     workQueue: integer(env, 'QUILLMOOR_WORK_QUEUE', DEFAULT_WORK_QUEUE, 0, 10_000),
     limits: {
       matchingPerMinute: limit('QUILLMOOR_LIMIT_MATCHING_PER_MINUTE', d.matchingPerMinute),
+      booksPerMinute: limit('QUILLMOOR_LIMIT_BOOKS_PER_MINUTE', d.booksPerMinute),
       anonymousWorkPerMinute: limit('QUILLMOOR_LIMIT_ANONYMOUS_WORK_PER_MINUTE', d.anonymousWorkPerMinute),
       categoriesPerMinute: limit('QUILLMOOR_LIMIT_CATEGORIES_PER_MINUTE', d.categoriesPerMinute),
       savesPerMinute: limit('QUILLMOOR_LIMIT_SAVES_PER_MINUTE', d.savesPerMinute),

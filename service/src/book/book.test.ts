@@ -13,7 +13,6 @@ import { bookFonts, textChain } from './fonts';
 import { breakLines, breakPieces, type MeasureRun } from './layout';
 import { fetchPicture, isPrivateAddress } from './remotePicture';
 import { fontRuns } from './runs';
-import { BooksBusyError, WriterPool } from './writerPool';
 
 const PNG = readFileSync(`${PICTURES_FOLDER}forest-owl.png`);
 
@@ -102,7 +101,7 @@ describe('books of stories', () => {
   before(async () => {
     pictures = await startPictureHost();
     service = await startTestService(
-      { pictureHostsAllowed: [new URL(pictures.url).host] },
+      { pictureHostsAllowed: [new URL(pictures.url).host], limits: { booksPerMinute: 0 } },
       { books: { pictureFetch: { timeoutMs: 800, maxBytes: 1024 * 1024 } } },
     );
     ann = await signIn(service, 'ann@example.com');
@@ -493,36 +492,4 @@ describe('book file names', () => {
       assert.equal(bookContentDisposition(name), disposition);
     });
   }
-});
-
-describe('book writer threads', () => {
-  const input = { title: 'Pool', pages: [{ text: 'One page.', picture: null }] };
-
-  it('refuses a book beyond the waiting line at once and writes the others', async () => {
-    const pool = new WriterPool({ threads: 1, maxWaiting: 1, jobTimeoutMs: 30_000 });
-    try {
-      const writes = [pool.write(input), pool.write(input), pool.write(input)];
-      const [first, second, third] = await Promise.allSettled(writes);
-      assert.equal(third.status, 'rejected');
-      assert.ok(third.status === 'rejected' && third.reason instanceof BooksBusyError);
-      for (const settled of [first, second]) {
-        assert.equal(settled.status, 'fulfilled');
-        const bytes = settled.status === 'fulfilled' ? settled.value : new Uint8Array();
-        assert.equal((await readPdf(bytes)).pages.length, 2);
-      }
-      assert.equal(pool.pending, 0);
-    } finally {
-      await pool.close();
-    }
-  });
-
-  it('fails a book that overruns its time, ending its thread', async () => {
-    const pool = new WriterPool({ threads: 1, maxWaiting: 4, jobTimeoutMs: 1 });
-    try {
-      await assert.rejects(pool.write(input), /longer than 1 ms/);
-      assert.equal(pool.pending, 0);
-    } finally {
-      await pool.close();
-    }
-  });
 });

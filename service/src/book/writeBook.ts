@@ -2,6 +2,7 @@ import PDFDocument from 'pdfkit';
 
 import { type BookFontName, bookFonts, textChain as textFonts, titleChain as titleFonts } from './fonts';
 import { breakLines, type LaidLine, type MeasureRun } from './layout';
+import { drawablePicture, pictureSize, pngPixelBytes } from './pictureSize';
 
 export interface BookPage {
   text: string;
@@ -37,16 +38,39 @@ const COVER_FILL = '#6c4ee3';
 
 export const COVER_LINE = 'A Quillmoor story';
 
-function isPicture(bytes: Uint8Array | null): bytes is Uint8Array {
-  if (!bytes || bytes.length < 8) return false;
-  const png = bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47;
-  const jpeg = bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
-  return png || jpeg;
+/**
+ * Pixel data one book may decode in all (PNGs are inflated to be embedded; JPEGs go in as they are): one
+ * picture of the largest size drawn, 4,096 × 4,096 RGBA, fits.
+ */
+export const MAX_PIXEL_BYTES_PER_BOOK = 80 * 1024 * 1024;
+
+/**
+ * Which pictures a book draws: those whose header states a size within the largest side, and PNGs whose
+ * pixel data inflates to what their header allows, within what is left of the book's pixel budget.
+ */
+function pictureChecker(): (bytes: Uint8Array | null) => bytes is Uint8Array {
+  let pixelBytesLeft = MAX_PIXEL_BYTES_PER_BOOK;
+  const checked = new Map<Uint8Array, boolean>();
+  return (bytes): bytes is Uint8Array => {
+    if (!bytes) return false;
+    let allowed = checked.get(bytes);
+    if (allowed === undefined) {
+      allowed = drawablePicture(bytes);
+      if (allowed && pictureSize(bytes)?.type === 'png') {
+        const pixels = pngPixelBytes(bytes, pixelBytesLeft);
+        allowed = pixels !== null;
+        if (pixels !== null) pixelBytesLeft -= pixels;
+      }
+      checked.set(bytes, allowed);
+    }
+    return allowed;
+  };
 }
 
 /** Writes the book: a cover, then one page per story page (more only for a text too long for one). */
 export function writeBook(input: BookInput): Promise<Uint8Array> {
   const fonts = bookFonts();
+  const isPicture = pictureChecker();
   const textChain = textFonts(fonts);
   const titleChain = titleFonts(fonts);
 

@@ -22,7 +22,7 @@ import {
 import { WorkAbortedError, WorkBusyError, type WorkPool, type WorkTask } from '../work/workPool';
 import { describeIssues, jsonError, readJsonBody, readQuery, serviceBusy } from './answers';
 import type { AppEnv } from './appEnv';
-import { bookAnswer } from './books';
+import { bookAnswer, type BookLimits } from './books';
 import { characterRoutes } from './characters';
 import { CATEGORIES_CACHE_CONTROL, type CategoriesAnswer } from './hotReads';
 import {
@@ -58,6 +58,8 @@ export interface ApiDependencies {
   categories: CategoriesAnswer;
   /** Makes and keeps the stories' books. */
   books: BookMaker;
+  /** The book routes' allowance per user and address. */
+  bookLimits: BookLimits;
   /** Themes and picture scene codes of the stories just written, for the picture request that follows; a fresh one if left out. */
   storyMemory?: StoryMemory;
   limits: LimitSettings;
@@ -239,11 +241,13 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
 
   // The story as a printable book, by the same rule as the story read.
   api.get('/stories/:id/pdf', ...identified, async (c) => {
+    const { refused, key } = await deps.bookLimits.take(c, c.var.identity.userId);
+    if (refused) return refused;
     const query = readQuery(c, storyQuery);
     if (!query.ok) return query.response;
     const found = await readableStory(store, c.var.identity.userId, c.req.param('id'), query.value.user_id);
     if (!found) return jsonError(c, 404, STORY_NOT_FOUND);
-    return bookAnswer(c, deps.books, found.story, found.ownerId, deps.log);
+    return bookAnswer(c, deps.books, found.story, found.ownerId, deps.log, key);
   });
 
   api.patch('/stories/:id', ...identified, async (c) => {

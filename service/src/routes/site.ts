@@ -13,7 +13,7 @@ import { WorkBusyError } from '../work/workPool';
 import { jsonError } from './answers';
 import { validId } from './api';
 import type { AppEnv } from './appEnv';
-import { bookAnswer } from './books';
+import { bookAnswer, type BookLimits } from './books';
 
 export interface SiteDependencies {
   store: StoryStore;
@@ -28,6 +28,8 @@ export interface SiteDependencies {
   /** Origins that may show the site's pages in a frame, besides the site itself. */
   frameOrigins: string[];
   books: BookMaker;
+  /** The book routes' allowance per address (and user). */
+  bookLimits: BookLimits;
   log: (line: string) => void;
 }
 
@@ -88,11 +90,13 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
 
   // A shared story's book, for anyone with its link.
   site.get('/story/pdf', async (c) => {
+    const { refused, key } = await deps.bookLimits.take(c);
+    if (refused) return refused;
     const { story, owner } = await sharedStory(c);
     if (!story) return htmlPage(c, storyNotFoundPage(deps.supportEmail), 404);
     // A story can stop being shared at any moment.
     c.header('Cache-Control', 'no-store');
-    return bookAnswer(c, deps.books, story, owner, deps.log);
+    return bookAnswer(c, deps.books, story, owner, deps.log, key);
   });
 
   // The cast drawn alone, by the look a code names (never by who the character is).

@@ -109,6 +109,7 @@ export class WorkPool {
   private readonly queues = new Map<string, Job[]>();
   private readonly perKey = new Map<string, number>();
   private waitingCount = 0;
+  private idleWaiters: (() => void)[] = [];
   private nextId = 1;
   private closed = false;
 
@@ -156,6 +157,17 @@ export class WorkPool {
   /** Tasks waiting or running. */
   get pending(): number {
     return this.waitingCount + this.slots.filter((slot) => slot.job).length;
+  }
+
+  /** Settles once no task waits or runs. */
+  idle(): Promise<void> {
+    if (this.pending === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
+  }
+
+  private checkIdle(): void {
+    if (this.idleWaiters.length === 0 || this.pending > 0) return;
+    for (const resolve of this.idleWaiters.splice(0)) resolve();
   }
 
   /** Threads running now. */
@@ -277,6 +289,7 @@ export class WorkPool {
     else this.perKey.delete(job.key);
     if (error) job.reject(error);
     else job.resolve(output);
+    this.checkIdle();
   }
 
   private freeSlot(): Slot | null {
@@ -387,6 +400,7 @@ export class WorkPool {
     slot.startTimer = null;
     slot.job = null;
     slot.worker.unref();
+    this.checkIdle();
   }
 
   private next(slot: Slot): void {

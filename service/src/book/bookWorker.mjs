@@ -1,5 +1,0 @@
-// Entry of a book-writing thread: the service runs from TypeScript sources, so the thread loads them the same way.
-import { register } from 'tsx/esm/api';
-
-register();
-await import('./bookThread.ts');
