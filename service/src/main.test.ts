@@ -185,7 +185,19 @@ describe('the service process', () => {
       'Night night, Ada.',
     ];
     const standIn = await startChatStandIn(
-      () => completion(JSON.stringify({ pages: pages.map((text) => ({ text, scene: 'dragon-hills' })) })),
+      () =>
+        completion(
+          JSON.stringify({
+            pages: pages.map((text) => ({
+              text,
+              scene: { place: 'hill', time: 'day', who: ['hero', 'friend'], action: 'meeting', props: [] },
+            })),
+            friend: { name: 'Ember', kind: 'dragon', trait: 'kind' },
+            place: 'the hill',
+            quest: 'a flight home',
+            lesson: 'Friends say hello.',
+          }),
+        ),
       key,
     );
     const chat = { QUILLMOOR_STORYTELLER: 'chat', QUILLMOOR_CHAT_URL: standIn.url, QUILLMOOR_CHAT_KEY: key };

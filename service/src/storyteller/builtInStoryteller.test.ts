@@ -1,12 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { FRIEND_KINDS } from '../illustration/vocabulary';
 import { PICTURES } from '../pictures/catalog';
 import { matchPictures, namesOutright, themePictures, wordsOf } from '../pictures/matcher';
 import { BuiltInStoryteller, PAGE_COUNTS, UnknownThemeError } from './builtInStoryteller';
+import { KIND_WORDS } from './content/friends';
 import { storyProblem } from './storyRules';
 import { categories, THEMES } from './themes';
-import { AGE_RANGES, type Quest, type Theme } from './types';
+import { AGE_RANGES, type Quest, type Theme, type ToddlerArc } from './types';
 
 /** The literal pieces of a kit text between its placeholders, long enough to be told apart. */
 function piecesOf(text: string): string[] {
@@ -16,18 +18,29 @@ function piecesOf(text: string): string[] {
     .filter((piece) => piece.length >= 12);
 }
 
-/** The parts of a quest a story of that age tells, each as its pieces. */
-function questParts(quest: Quest, ageRange: string): string[][] {
+type Plot = Quest | ToddlerArc;
+
+/** The parts of a plot a story tells: each part as its forms, each form as its pieces. */
+function plotParts(plot: Plot): string[][][] {
   const fields =
-    ageRange === '0-2'
-      ? [quest.toddler]
-      : [quest.problem, quest.ask, quest.journey, quest.obstacle, quest.solution, quest.found, quest.celebration];
-  return fields.map(piecesOf).filter((pieces) => pieces.length > 0);
+    'wish' in plot
+      ? [plot.wish, plot.problem, plot.answer]
+      : [plot.problem, [plot.ask], plot.journey, plot.obstacle, plot.solution, plot.found, plot.celebration];
+  // A form too short to recognise stays in as an empty list: its part cannot be told apart and is not checked.
+  return fields.map((forms) => forms.map(piecesOf));
 }
 
-function questsTold(theme: Theme, story: string, ageRange: string): Quest[] {
-  return theme.kit.quests.filter((quest) =>
-    questParts(quest, ageRange).some((pieces) => pieces.some((piece) => story.includes(piece))),
+function plotsOf(theme: Theme, ageRange: string): Plot[] {
+  return ageRange === '0-2' ? theme.kit.toddler.arcs : theme.kit.quests;
+}
+
+function told(story: string, pieces: string[]): boolean {
+  return pieces.every((piece) => story.includes(piece));
+}
+
+function plotsTold(theme: Theme, story: string, ageRange: string): Plot[] {
+  return plotsOf(theme, ageRange).filter((plot) =>
+    plotParts(plot).some((forms) => forms.some((pieces) => pieces.length > 0 && told(story, pieces))),
   );
 }
 
@@ -40,7 +53,7 @@ describe('the built-in storyteller', () => {
   const storyteller = new BuiltInStoryteller();
 
   it("writes every theme for every age with the age range's page count and sentence lengths", async () => {
-    const limits = { '0-2': [1, 1], '3-5': [2, 4], '6-8': [3, 7] } as const;
+    const limits = { '0-2': [1, 2], '3-5': [2, 4], '6-8': [3, 7] } as const;
     for (const theme of THEMES) {
       for (const ageRange of AGE_RANGES) {
         for (let round = 0; round < 5; round += 1) {
@@ -77,7 +90,7 @@ describe('the built-in storyteller', () => {
     const one = (await fixed.writeStory({ ageRange: '6-8', theme: 'Under the Sea', characterName: 'Ola' })).pages;
     const two = (await fixed.writeStory({ ageRange: '6-8', theme: 'Under the Sea', characterName: 'Ola' })).pages;
     assert.deepEqual(one, two);
-    assert.ok(one.join(' ').includes('Inky'));
+    assert.ok(one.join(' ').includes('Marina'));
   });
 
   it('refuses an unknown theme', async () => {
@@ -104,12 +117,14 @@ describe('the catalog of themes', () => {
     assert.equal(new Set(names).size, names.length);
   });
 
-  it('gives every theme three friends, places and quests, and pictures of its own', () => {
+  it('gives every theme three friends the pictures can draw, places and quests, and pictures of its own', () => {
     for (const theme of THEMES) {
       assert.ok(
         theme.kit.quests.length >= 3 && theme.kit.friends.length >= 3 && theme.kit.places.length >= 3,
         theme.name,
       );
+      for (const friend of theme.kit.friends) assert.ok(FRIEND_KINDS.includes(friend.kind), friend.name);
+      assert.ok(theme.kit.toddler.arcs.length >= 3, `${theme.name}: tiny stories`);
       const own = themePictures(theme);
       assert.ok(own.length >= 3, `${theme.name}: ${own.length} pictures of its own`);
       assert.ok(
@@ -121,11 +136,11 @@ describe('the catalog of themes', () => {
 });
 
 describe('two hundred stories for each age range', () => {
-  const names = ['Ada', 'Tobias', 'Mo', 'Xiomara', 'Bartholomew', 'A'.repeat(40)];
+  const names = ['Ada', 'Tobias', 'Mo', 'Xiomara', 'Bartholomew', 'A'.repeat(40), 'Zoë', 'Mary Jane', 'ليلى'];
   for (const ageRange of AGE_RANGES) {
     it(`for ${ageRange}: one quest each, the name on the first page, every page fit, every picture on the theme`, async () => {
       const storyteller = new BuiltInStoryteller();
-      const questsSeen = new Set<Quest>();
+      const questsSeen = new Set<Plot>();
       for (let i = 0; i < 200; i += 1) {
         const theme = THEMES[i % THEMES.length] as Theme;
         const characterName = names[i % names.length] as string;
@@ -135,23 +150,27 @@ describe('two hundred stories for each age range', () => {
         // Page count, length of every page, the name on the first page, plain text, the safety check.
         assert.equal(storyProblem(pages, ageRange, characterName), null, where);
         // One plot: the pieces of exactly one quest, and all of that quest's pieces.
-        const told = questsTold(theme, story, ageRange);
-        assert.equal(told.length, 1, `${told.length} quests in ${where}`);
-        const [quest] = told as [Quest];
-        questsSeen.add(quest);
-        for (const pieces of questParts(quest, ageRange)) {
-          for (const piece of pieces) assert.ok(story.includes(piece), `"${piece}" missing from ${where}`);
+        const plots = plotsTold(theme, story, ageRange);
+        assert.equal(plots.length, 1, `${plots.length} quests in ${where}`);
+        const [plot] = plots as [Plot];
+        questsSeen.add(plot);
+        for (const forms of plotParts(plot)) {
+          assert.ok(
+            forms.some((pieces) => pieces.length === 0 || told(story, pieces)),
+            `no form of "${forms[0]?.join('…')}" in ${where}`,
+          );
         }
+        // One friend, chosen once; one place for the older ones.
+        const friends = theme.kit.friends.filter((friend) => new RegExp(`\\b${friend.name}\\b`).test(story));
+        assert.ok(friends.length <= 1, `friends ${friends.map((friend) => friend.name).join(', ')} in ${where}`);
         if (ageRange !== '0-2') {
-          // One friend and one place, chosen once.
-          const friends = theme.kit.friends.filter((friend) => new RegExp(`\\b${friend.the}\\b`).test(story));
-          assert.equal(friends.length, 1, `friends ${friends.map((friend) => friend.the).join(', ')} in ${where}`);
+          assert.equal(friends.length, 1, `no friend in ${where}`);
           const places = theme.kit.places.filter((place) => story.includes(place.a));
           assert.equal(places.length, 1, `places in ${where}`);
         }
         // Pictures read from the words alone stay with the theme unless a page names another thing outright.
         const own = new Set(themePictures(theme).map((picture) => picture.file));
-        const chosen = matchPictures(pages);
+        const chosen = matchPictures(pages, { theme: theme.name });
         assert.equal(chosen.length, pages.length);
         for (const [index, file] of chosen.entries()) {
           const picture = PICTURES.find((entry) => entry.file === file);
@@ -162,8 +181,149 @@ describe('two hundred stories for each age range', () => {
         }
       }
       // Every quest of every theme gets told somewhere in the run.
-      const allQuests = THEMES.reduce((count, theme) => count + theme.kit.quests.length, 0);
+      const allQuests = THEMES.reduce((count, theme) => count + plotsOf(theme, ageRange).length, 0);
       assert.ok(questsSeen.size >= allQuests * 0.8, `${questsSeen.size} of ${allQuests} quests told`);
     });
   }
+});
+
+describe('a cast chosen by the parent', () => {
+  const look = { hair: 'red', hairStyle: 'curly', skin: 'light', clothes: 'green' } as const;
+  const friends = [
+    { name: 'Biscuit', kind: 'robot', trait: 'sleepy', look: { colour: 'blue', marking: 'stars' } },
+    { name: 'Sprout', kind: 'fox', trait: 'brave', look: { colour: 'orange', marking: 'none' } },
+    { name: 'Pip', kind: 'friendly monster', trait: 'funny', look: { colour: 'pink', marking: 'spots' } },
+  ] as const;
+  /** What a friend of each trait does on the way, as the stories tell it. */
+  const traitShows: Record<string, RegExp> = {
+    sleepy: /yawn/i,
+    brave: /first|front|not scared/i,
+    funny: /joke|funny|giggl|laugh/i,
+  };
+
+  for (const friend of friends) {
+    for (const ageRange of ['3-5', '6-8'] as const) {
+      it(`${ageRange}: ${friend.name} the ${friend.trait} ${friend.kind} takes the friend's part`, async () => {
+        const storyteller = new BuiltInStoryteller();
+        for (let round = 0; round < 20; round += 1) {
+          const story = await storyteller.writeStory({ ageRange, theme: 'Farm Friends', characterName: 'Ada', friend });
+          const text = story.pages.join(' ');
+          const where = text;
+          assert.equal(storyProblem(story.pages, ageRange, 'Ada'), null, where);
+          assert.match(
+            text,
+            new RegExp(`${friend.trait} ${friend.look.colour} ${KIND_WORDS[friend.kind].noun}`),
+            where,
+          );
+          assert.ok(
+            story.pages.slice(2).some((page) => page.includes(friend.name)),
+            where,
+          );
+          if (ageRange === '6-8') assert.match(text, traitShows[friend.trait] as RegExp, where);
+          for (const theirs of THEMES.find((theme) => theme.name === 'Farm Friends')?.kit.friends ?? []) {
+            assert.doesNotMatch(text, new RegExp(`\\b${theirs.name}\\b`), `the theme's own friend in ${where}`);
+          }
+          assert.deepEqual(story.friend, friend);
+          for (const [index, scene] of (story.scenes ?? []).entries()) {
+            assert.equal(scene.who.includes('friend'), (story.pages[index] ?? '').includes(friend.name), where);
+          }
+        }
+      });
+    }
+  }
+
+  it('tells the hero with the pronoun given and never names the hero twice in a sentence', async () => {
+    const storyteller = new BuiltInStoryteller();
+    const cases = [
+      ['she', /\b(She|she|her)\b/],
+      ['he', /\b(He|he|his|him)\b/],
+    ] as const;
+    for (const [pronoun, words] of cases) {
+      let used = 0;
+      for (let round = 0; round < 40; round += 1) {
+        const { pages } = await storyteller.writeStory({
+          ageRange: '6-8',
+          theme: 'Dragons',
+          characterName: 'Ada',
+          hero: { pronoun, look },
+        });
+        assert.equal(storyProblem(pages, '6-8', 'Ada'), null, pages.join(' | '));
+        if (words.test(pages[0] ?? '')) used += 1;
+        for (const page of pages) assert.ok((page.match(/\bAda\b/g) ?? []).length <= 1, page);
+      }
+      assert.ok(used > 0, `"${pronoun}" was never used`);
+    }
+  });
+
+  it('gives every sound to its maker: a friend makes only the sounds of its own kind', async () => {
+    const storyteller = new BuiltInStoryteller();
+    const soundsOf = new Map(
+      Object.entries(KIND_WORDS).flatMap(([kind, words]) => words.sounds.map((sound) => [sound, kind] as const)),
+    );
+    for (const theme of THEMES) {
+      for (const friend of [undefined, ...friends]) {
+        const story = await storyteller.writeStory({
+          ageRange: '6-8',
+          theme: theme.name,
+          characterName: 'Ada',
+          ...(friend ? { friend } : {}),
+        });
+        const kind = story.friend?.kind;
+        for (const [, quoted] of story.pages.join(' ').matchAll(/"([A-Za-z ]+)!"/g)) {
+          const maker = soundsOf.get((quoted as string).toLowerCase());
+          if (maker) assert.equal(maker, kind, `"${quoted}" in a story of a ${kind}`);
+        }
+      }
+    }
+  });
+});
+
+describe('a sequel', () => {
+  const friend = { name: 'Bolt', kind: 'robot', trait: 'curious', look: { colour: 'grey', marking: 'stars' } } as const;
+  for (const ageRange of AGE_RANGES) {
+    it(`${ageRange}: keeps the friend and place, tells a new quest and recalls the last one on the first page`, async () => {
+      const storyteller = new BuiltInStoryteller();
+      const theme = THEMES.find((entry) => entry.name === 'Space Adventure') as Theme;
+      const first = await storyteller.writeStory({ ageRange, theme: theme.name, characterName: 'Ada', friend });
+      assert.ok(first.place && first.quest, 'the first story says its place and quest');
+      const done = [first.quest as string];
+      for (let round = 0; round < 10; round += 1) {
+        const next = await storyteller.writeStory({
+          ageRange,
+          theme: theme.name,
+          characterName: 'Ada',
+          sequel: { place: first.place as string, friend, questsDone: done },
+        });
+        const where = next.pages.join(' | ');
+        assert.equal(storyProblem(next.pages, ageRange, 'Ada'), null, where);
+        assert.equal(next.place, first.place);
+        assert.deepEqual(next.friend, friend);
+        assert.notEqual(next.quest, first.quest, where);
+        const plots: { id: string; recall: string }[] = ageRange === '0-2' ? theme.kit.toddler.arcs : theme.kit.quests;
+        const recall = plots.find((plot) => plot.id === first.quest)?.recall as string;
+        assert.ok(next.pages[0]?.includes(recall), `"${recall}" not on the first page: ${where}`);
+        if (ageRange !== '0-2') {
+          const place = theme.kit.places.find((entry) => entry.id === first.place);
+          assert.ok(where.includes(place?.the as string) || where.includes(place?.a as string), where);
+          assert.ok(where.includes('Bolt'), where);
+        }
+      }
+    });
+  }
+
+  it('tells the quests left when some are done, and any but the last when all are', async () => {
+    const theme = THEMES.find((entry) => entry.name === 'Dragons') as Theme;
+    const ids = theme.kit.quests.map((quest) => quest.id);
+    const storyteller = new BuiltInStoryteller();
+    const request = (questsDone: string[]) => ({
+      ageRange: '3-5' as const,
+      theme: theme.name,
+      characterName: 'Ada',
+      sequel: { place: theme.kit.places[0]?.id as string, friend, questsDone },
+    });
+    for (let round = 0; round < 10; round += 1) {
+      assert.equal((await storyteller.writeStory(request(ids.slice(0, -1)))).quest, ids[ids.length - 1]);
+      assert.notEqual((await storyteller.writeStory(request(ids))).quest, ids[ids.length - 1]);
+    }
+  });
 });

@@ -1,6 +1,17 @@
-import { PAGE_COUNTS } from './storyRules';
+import type { Pronoun, TimeOfDay } from '../illustration/vocabulary';
+import { friendIntro, KIND_WORDS, TRAIT_WORDS } from './content/friends';
+import type { PlaceData, QuestData, ThemeData, ToddlerArc } from './content/schema';
+import {
+  type PageCast,
+  plannedScene,
+  type Scene,
+  type SceneAction,
+  type ScenePlace,
+  type SceneProp,
+} from './sceneWords';
+import { PAGE_COUNTS, PAGE_LIMITS, sentenceCount, wordCount } from './storyRules';
 import { findTheme } from './themes';
-import type { Friend, Place, Quest, StoryRequest, Storyteller, ThemeKit, WrittenStory } from './types';
+import type { AgeRange, StoryFriend, StoryRequest, Storyteller, WrittenStory } from './types';
 
 export { PAGE_COUNTS };
 
@@ -11,42 +22,133 @@ export class UnknownThemeError extends Error {
   }
 }
 
+// The story's skeleton. Texts with {name} go one to a page; texts with {they}, {them} or {their} are told only
+// when the hero's pronoun is known.
 const INTROS = [
   'Once upon a time, {name} lived in {aPlace}.',
   'There was once a child called {name} who lived in {aPlace}.',
   '{name} lived in {aPlace}.',
+  'In {aPlace}, there lived a child called {name}.',
 ];
-const TIMES = ['sunny morning', 'breezy afternoon', 'golden evening', 'bright and early morning'];
+const SHORT_INTROS = ['Once upon a time, {name} lived in {aPlace}.', '{name} lived in {aPlace}.'];
+const RECALLS = [
+  'Not long ago, {name} and {friend} {recall}.',
+  'Do you remember when {name} and {friend} {recall}?',
+  'Once, {name} and {friend} {recall}.',
+];
 const WISHES = [
-  'But more than anything, {name} wished for a real adventure.',
-  '{name} was curious about everything, and brave too.',
-  '{name} always said that something wonderful was just around the corner.',
+  'More than anything, {they} wished for a real adventure.',
+  '{They} always said that something wonderful was just around the corner.',
+  'Something wonderful, it seemed, was just around the corner.',
+  'Every day felt like the start of an adventure.',
+  'There was always something new to find out.',
 ];
-const RESPONSES = [
-  '{name} did not even stop to think. "Of course I will help you!"',
-  '"Let\'s go together," said {name}, and {friend} did a happy little dance.',
-  '{name} nodded. "Friends help each other. Let\'s go!"',
+const SEQUEL_SETTLE = [
+  'All was quiet near {place} after that.',
+  'Nobody near {place} had forgotten it.',
+  'Ever since, {place} had felt a little bit magic.',
+];
+const MEETINGS = [
+  'One day, {name} met {aFriend}.',
+  'One morning, {name} found {aFriend}.',
+  'One afternoon, {name} bumped into {aFriend}.',
+];
+const SEQUEL_MEETINGS = [
+  'One day, {friend} came back to see {name}.',
+  'One morning, {name} heard a knock. It was {friend}!',
+  'One afternoon, {friend} came hurrying to find {name}.',
+];
+const SEQUEL_GREETINGS = [
+  'Hello again, old friend!',
+  'I am so glad to see you again.',
+  'Guess what? I need your help again.',
+];
+const SAID = ['said {friend}', 'called {friend}', 'laughed {friend}'];
+const TIMES = ['sunny morning', 'breezy afternoon', 'bright and early morning', 'warm afternoon'];
+const SOUND_OPENERS = [
+  'One {time}, a loud "{Sound}!" came from {place}.',
+  'One {time}, a happy "{Sound}!" drifted over {place}.',
+  'One {time}, there was a "{Sound}!" somewhere near {place}.',
+];
+const FOUND_FRIEND = [
+  '{name} went to look and found {aFriend}.',
+  '{name} tiptoed closer and there was {aFriend}.',
+  'Peeking round the corner, {name} saw {aFriend}.',
+];
+const SEQUEL_FOUND = [
+  '{name} ran to look. It was {friend}, back again!',
+  '{name} knew that sound at once. It was {friend}!',
+  'There stood {friend}, waving at {name}.',
+];
+const WORRIES = [
+  '{Friend} looked worried.',
+  '{Friend} had a very long face.',
+  '{Friend} sighed a big sigh.',
+  'Something was wrong.',
+];
+const ASKS = [
+  '"Will you help me {ask}?" asked {friend}.',
+  '"Please, will you help me {ask}?" said {friend}.',
+  '"Can you help me {ask}?" asked {friend}.',
+];
+/** One sentence each, for pages with little room. */
+const SHORT_ASKS = [
+  '{Friend} asked, "Will you help me {ask}?"',
+  'So {friend} asked, "Can you help me {ask}?"',
+  '"Please help me {ask}," said {friend}.',
+];
+const SHORT_ANSWERS = [
+  '{name} nodded at once.',
+  '{name} said yes straight away.',
+  '{name} smiled and said yes.',
+  '{name} was happy to help.',
+];
+const ANSWERS = [
+  '"Of course I will!" said {name}.',
+  '"Let\'s go together," said {name}.',
+  '{name} nodded. "Friends help each other."',
+  '"Yes, let\'s go!" said {name}.',
+];
+const OBSTACLES = [
+  'Soon they came to {obstacle}.',
+  'But then they came to {obstacle}.',
+  'Before long, they reached {obstacle}.',
+];
+const LATER_OBSTACLES = [
+  'After a while, they came to {obstacle}.',
+  'Then, all at once, they reached {obstacle}.',
+  'At last they came to {obstacle}.',
 ];
 const FEARS = [
-  "{name}'s knees wobbled a little.",
-  '{Friend} gulped and held on tight.',
+  '{Friend} gulped.',
   'For a moment, nobody said a word.',
+  'It looked very hard indeed.',
+  '{Friend} held on tight.',
 ];
 const COURAGE = [
-  'But {name} took a deep breath and said, "We can do this together."',
-  'Then {name} remembered that being brave means trying even when you feel scared.',
+  'But {name} took a deep breath. "We can do this together."',
+  '{name} remembered that being brave means trying even when you feel scared.',
   '"Let\'s think," said {name}, tapping one finger on one cheek.',
+  '{name} smiled. "We will find a way."',
 ];
 const TEAMWORK = [
   '"We did it!" they cried together.',
-  '{Friend} beamed. "You are the cleverest friend I have ever had."',
   'Working together had made the hard part easy.',
+  '{Friend} clapped and cheered.',
+  'They gave each other a big high five.',
 ];
-const JOYS = ['{name} had never felt so happy.', '{Friend} laughed and laughed.', 'It was the best day ever.'];
-const MORALS = [
-  '{name} learned that kindness and courage can solve almost anything.',
-  'Sometimes the biggest adventures start with helping a friend.',
-  'And {name} knew that a good friend makes every day brighter.',
+const JOYS = [
+  'It was the best day ever.',
+  '{Friend} laughed and laughed.',
+  'Everyone was smiling.',
+  'What a happy day it was!',
+];
+const CHEERS = ['"Hooray!" cried {friend}.', '{Friend} {move}.', 'Everyone cheered.'];
+const FAREWELLS = [
+  '"See you soon," called {friend}.',
+  '"Thank you, my friend," whispered {friend}.',
+  '{Friend} waved goodbye until the next adventure.',
+  'It had been a wonderful adventure.',
 ];
 
 type Random = () => number;
@@ -54,104 +156,314 @@ type Random = () => number;
 /** The one friend, place and quest a story is about, chosen once before the first page is written. */
 interface Cast {
   name: string;
-  friend: Friend;
-  place: Place;
-  quest: Quest;
+  friend: StoryFriend;
+  place: PlaceData;
+  /** Set for a sequel: what the earlier adventure was. */
+  recall?: string;
 }
+
+/** What the people of a page do, by the part of the story it tells. */
+type Stage = 'home' | 'meeting' | 'travelling' | 'trying' | 'finding' | 'celebrating' | 'sleeping';
+
+function actionOf(draft: Draft): { action?: SceneAction } {
+  switch (draft.action) {
+    case 'meeting':
+      return { action: 'wave' };
+    case 'travelling':
+      return {
+        action:
+          draft.place === 'underwater' ? 'swim' : draft.place === 'sky' || draft.place === 'space' ? 'fly' : 'walk',
+      };
+    case 'celebrating':
+      return { action: 'celebrate' };
+    default:
+      // The page's own words tell what happens (sleeping, hugging, digging...), when they tell it.
+      return {};
+  }
+}
+
+/** One page in the making: its sentences and where its picture is set. */
+interface Draft {
+  /** In reading order; a `{ may }` sentence is left out when the page would be too long with it. */
+  sentences: (string | { may: string })[];
+  place: ScenePlace;
+  action: Stage;
+}
+
+const PRONOUN_FORMS = {
+  she: { they: 'she', them: 'her', their: 'her' },
+  he: { they: 'he', them: 'him', their: 'his' },
+  they: { they: 'they', them: 'them', their: 'their' },
+} as const;
+const NEEDS_PRONOUN = /\{(they|They|them|their|Their)\}/;
 
 function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-/** Stories composed from each theme's kit: no network, no model, a new mix on every request, one plot each. */
+/** Stories composed from each theme's content: no network, no model, a new mix on every request, one plot each. */
 export class BuiltInStoryteller implements Storyteller {
   constructor(private readonly random: Random = Math.random) {}
 
   async writeStory(request: StoryRequest): Promise<WrittenStory> {
-    return { pages: this.pagesOf(request) };
+    return new StoryComposer(this.random, request.hero?.pronoun).write(request);
   }
+}
 
-  private pagesOf(request: StoryRequest): string[] {
+/** Writes one story: its choices are made once, with the hero's pronoun known or not. */
+class StoryComposer {
+  constructor(
+    private readonly random: Random,
+    private readonly pronoun: Pronoun | undefined,
+  ) {}
+
+  write(request: StoryRequest): WrittenStory {
     const theme = findTheme(request.theme);
     if (!theme) throw new UnknownThemeError(request.theme);
     const kit = theme.kit;
-    const cast: Cast = {
-      name: request.characterName,
-      friend: this.pick(kit.friends),
-      place: this.pick(kit.places),
-      quest: this.pick(kit.quests),
-    };
-    switch (request.ageRange) {
-      case '0-2':
-        return this.forToddlers(kit, cast);
-      case '3-5':
-        return this.forPreschoolers(kit, cast);
-      case '6-8':
-        return this.forSchoolChildren(kit, cast);
+    const sequel = request.sequel;
+    const friend = sequel?.friend ?? request.friend ?? this.pick(kit.friends);
+    const place = (sequel && kit.places.find((entry) => entry.id === sequel.place)) ?? this.pick(kit.places);
+    const cast: Cast = { name: request.characterName, friend, place };
+    const done = sequel?.questsDone ?? [];
+    if (request.ageRange === '0-2') {
+      const arc = this.fresh(kit.toddler.arcs, done);
+      const last = kit.toddler.arcs.find((entry) => entry.id === done[done.length - 1]);
+      if (sequel && last) cast.recall = last.recall;
+      return this.told(request.ageRange, this.forToddlers(theme, arc, cast), cast, arc.id, arc.props);
     }
+    const quest = this.fresh(kit.quests, done);
+    const last = kit.quests.find((entry) => entry.id === done[done.length - 1]);
+    if (sequel && last) cast.recall = last.recall;
+    const drafts =
+      request.ageRange === '3-5'
+        ? this.forPreschoolers(theme, quest, cast)
+        : this.forSchoolChildren(theme, quest, cast);
+    return this.told(request.ageRange, drafts, cast, quest.id, quest.props);
   }
 
-  private forToddlers(kit: ThemeKit, cast: Cast): string[] {
-    const lines = kit.toddler;
-    return [this.pick(lines.meet), this.pick(lines.play), cast.quest.toddler, this.pick(lines.bye)].map((line) =>
-      this.fill(line, cast),
-    );
+  /** Fills the drafts in and gives each page its scene. */
+  private told(
+    ageRange: AgeRange,
+    drafts: Draft[],
+    cast: Cast,
+    quest: string,
+    storyProps: readonly SceneProp[],
+  ): WrittenStory {
+    const limits = PAGE_LIMITS[ageRange];
+    const pages = drafts.map((draft) => {
+      const parts = draft.sentences.filter((part) => (typeof part === 'string' ? part : part.may));
+      for (;;) {
+        const text = this.fill(parts.map((part) => (typeof part === 'string' ? part : part.may)).join(' '), cast);
+        const tooLong = sentenceCount(text) > limits.sentences[1] || wordCount(text) > limits.words[1];
+        const optional = parts.findLastIndex((part) => typeof part !== 'string');
+        if (!tooLong || optional < 0) return text;
+        parts.splice(optional, 1);
+      }
+    });
+    let time: TimeOfDay = this.random() < 0.5 ? 'morning' : 'day';
+    const kind = cast.friend.kind;
+    const people: PageCast = {
+      heroName: cast.name,
+      friendName: cast.friend.name,
+      friendNoun: KIND_WORDS[kind].noun,
+      friend: { kind, ...cast.friend.look },
+    };
+    if (this.pronoun) people.heroPronoun = this.pronoun;
+    const scenes: Scene[] = pages.map((text, index) => {
+      const draft = drafts[index] as Draft;
+      const scene = plannedScene(text, people, { place: draft.place, time, about: storyProps, ...actionOf(draft) });
+      time = scene.time;
+      return scene;
+    });
+    return { pages, scenes, place: cast.place.id, friend: cast.friend, quest };
   }
 
-  private forPreschoolers(kit: ThemeKit, cast: Cast): string[] {
-    const { quest } = cast;
-    const pages = [
-      [this.pick(INTROS), this.pick(kit.hobbies)],
-      ['One day, {name} met {aFriend}.', `"${this.pick(kit.greetings)}"`],
-      [quest.problem, `"Will you help me ${quest.ask}?" asked {friend}.`],
-      [quest.journey, `Soon they came to ${quest.obstacle}.`],
-      [quest.solution, quest.found],
-      [quest.celebration, this.pick(kit.endings)],
+  private forToddlers(theme: ThemeData, arc: ToddlerArc, cast: Cast): Draft[] {
+    const withFriend = this.random() < 0.5;
+    const first = cast.recall
+      ? [`Remember ${cast.recall}?`, this.pick(arc.wish)]
+      : [this.pick(arc.wish), withFriend ? this.pick(TODDLER_FRIEND_COMES) : ''];
+    const friendLine = this.pick(TODDLER_FRIEND_GLAD);
+    return [
+      { sentences: [first[0] ?? '', { may: first[1] ?? '' }], place: arc.place, action: 'home' },
+      { sentences: [this.pick(arc.problem)], place: arc.place, action: 'trying' },
+      {
+        sentences: [this.pick(arc.answer), { may: withFriend || cast.recall ? '' : friendLine }],
+        place: arc.place,
+        action: 'finding',
+      },
+      { sentences: [this.pick(theme.kit.toddler.goodnights)], place: 'bedroom', action: 'sleeping' },
     ];
-    return pages.map((sentences) => this.fill(sentences.join(' '), cast));
   }
 
-  private forSchoolChildren(kit: ThemeKit, cast: Cast): string[] {
-    const { quest } = cast;
+  private forPreschoolers(theme: ThemeData, quest: QuestData, cast: Cast): Draft[] {
+    const kit = theme.kit;
+    const home = cast.place.scene;
+    const trait = TRAIT_WORDS[cast.friend.trait];
+    const opening = cast.recall
+      ? [this.pick(RECALLS), this.pick(SEQUEL_SETTLE), { may: this.pick(kit.details) }]
+      : [this.pick(SHORT_INTROS), this.pick(kit.hobbies), { may: this.pick(kit.details) }];
+    const meeting = cast.recall
+      ? [this.pick(SEQUEL_MEETINGS), this.spoken(this.pick(SEQUEL_GREETINGS))]
+      : [this.pick(MEETINGS), this.greeting(kit, cast)];
+    return [
+      { sentences: opening, place: home, action: 'home' },
+      { sentences: meeting, place: home, action: 'meeting' },
+      {
+        sentences: [this.pick(quest.problem), this.ask(quest, SHORT_ASKS), this.pick(SHORT_ANSWERS)],
+        place: home,
+        action: 'home',
+      },
+      {
+        sentences: [this.pick(quest.journey), this.obstacle(OBSTACLES, quest), { may: this.pick(trait.journey) }],
+        place: quest.scenes.obstacle,
+        action: 'travelling',
+      },
+      {
+        sentences: [this.pick(quest.solution), this.pick(quest.found), { may: this.pick(CHEERS) }],
+        place: quest.scenes.goal,
+        action: 'finding',
+      },
+      {
+        sentences: [this.pick(quest.celebration), { may: this.pick(kit.endings) }, this.pick(quest.lesson.lines)],
+        place: quest.scenes.goal,
+        action: 'celebrating',
+      },
+    ];
+  }
+
+  private forSchoolChildren(theme: ThemeData, quest: QuestData, cast: Cast): Draft[] {
+    const kit = theme.kit;
+    const home = cast.place.scene;
+    const trait = TRAIT_WORDS[cast.friend.trait];
     const [first, second, third, fourth] = this.shuffled(kit.details);
-    const [sound, otherSound] = this.shuffled(kit.sounds);
-    const pages = [
-      [this.pick(INTROS), this.pick(kit.hobbies), first ?? '', this.pick(WISHES)],
-      [
-        `One ${this.pick(TIMES)}, {name} heard a sound from {place}.`,
-        sound ?? '',
-        '{name} went to look and found {aFriend}.',
-        `"${this.pick(kit.greetings)}" said {friend}.`,
-      ],
-      ['{Friend} looked worried.', quest.problem, `"Will you help me ${quest.ask}?"`, this.pick(RESPONSES)],
-      [quest.journey, second ?? '', third ?? '', otherSound ?? ''],
-      [`After a while, they came to ${quest.obstacle}.`, this.pick(FEARS), this.pick(COURAGE)],
-      [quest.solution, this.pick(TEAMWORK), fourth ?? ''],
-      [quest.found, quest.celebration, this.pick(JOYS)],
-      [this.pick(kit.endings), this.pick(MORALS), 'The end.'],
+    const opening = cast.recall
+      ? [this.pick(RECALLS), this.pick(SEQUEL_SETTLE), this.pick(kit.hobbies), first ?? '']
+      : [this.pick(INTROS), this.pick(kit.hobbies), first ?? '', this.pick(WISHES)];
+    const meeting = cast.recall
+      ? [this.pick(SOUND_OPENERS), this.pick(SEQUEL_FOUND), this.spoken(this.pick(SEQUEL_GREETINGS))]
+      : [this.pick(SOUND_OPENERS), this.pick(FOUND_FRIEND), this.greeting(kit, cast)];
+    return [
+      { sentences: opening, place: home, action: 'home' },
+      { sentences: meeting, place: home, action: 'meeting' },
+      {
+        sentences: [this.pick(WORRIES), this.pick(quest.problem), this.ask(quest), this.pick(ANSWERS)],
+        place: home,
+        action: 'home',
+      },
+      {
+        sentences: [
+          this.pick(quest.journey),
+          second ?? '',
+          this.pick(trait.journey),
+          `{Friend} ${this.pick(KIND_WORDS[cast.friend.kind].moves)}.`,
+        ],
+        place: quest.scenes.journey,
+        action: 'travelling',
+      },
+      {
+        sentences: [
+          this.obstacle(LATER_OBSTACLES, quest),
+          this.pick(FEARS),
+          this.pick(trait.obstacle),
+          this.pick(COURAGE),
+        ],
+        place: quest.scenes.obstacle,
+        action: 'trying',
+      },
+      {
+        sentences: [this.pick(quest.solution), this.pick(TEAMWORK), third ?? '', { may: this.pick(trait.obstacle) }],
+        place: quest.scenes.obstacle,
+        action: 'trying',
+      },
+      {
+        sentences: [
+          this.pick(quest.found),
+          this.pick(CHEERS),
+          this.pick(quest.celebration),
+          this.pick(JOYS),
+          fourth ?? '',
+        ].slice(0, 4),
+        place: quest.scenes.goal,
+        action: 'celebrating',
+      },
+      {
+        sentences: [this.pick(kit.endings), this.pick(quest.lesson.lines), { may: this.pick(FAREWELLS) }, 'The end.'],
+        place: home,
+        action: 'sleeping',
+      },
     ];
-    return pages.map((sentences) => this.fill(sentences.filter(Boolean).join(' '), cast));
+  }
+
+  /** A greeting in the friend's own words, told as speech: "Hello!" said Ember. */
+  private greeting(kit: ThemeData['kit'], cast: Cast): string {
+    return this.spoken(this.pick([...kit.greetings, ...KIND_WORDS[cast.friend.kind].greetings]));
+  }
+
+  /** Words in quotes followed by who said them, the closing full stop turned into a comma. */
+  private spoken(words: string): string {
+    return `"${words.replace(/\.$/, ',')}" ${this.pick(SAID)}.`;
+  }
+
+  private ask(quest: QuestData, lines: readonly string[] = ASKS): string {
+    return this.pick(lines).replace('{ask}', quest.ask);
+  }
+
+  private obstacle(lines: readonly string[], quest: QuestData): string {
+    return this.pick(lines).replace('{obstacle}', this.pick(quest.obstacle));
+  }
+
+  /** A quest not told yet with this friend; when all were, any but the last one. */
+  private fresh<T extends { id: string }>(items: readonly T[], done: readonly string[]): T {
+    const left = items.filter((item) => !done.includes(item.id));
+    if (left.length > 0) return this.pick(left);
+    const last = done[done.length - 1];
+    return this.pick(items.filter((item) => item.id !== last));
   }
 
   private fill(template: string, cast: Cast): string {
+    const kind = KIND_WORDS[cast.friend.kind];
+    const pronoun = PRONOUN_FORMS[this.pronoun ?? 'they'];
     const values: Record<string, string> = {
       name: cast.name,
-      friend: cast.friend.the,
-      Friend: capitalised(cast.friend.the),
-      aFriend: cast.friend.a,
-      kind: cast.friend.kind,
+      friend: cast.friend.name,
+      Friend: capitalised(cast.friend.name),
+      aFriend: friendIntro(cast.friend),
+      kind: kind.noun,
       place: cast.place.the,
       Place: capitalised(cast.place.the),
       aPlace: cast.place.a,
+      recall: cast.recall ?? '',
+      they: pronoun.they,
+      They: capitalised(pronoun.they),
+      them: pronoun.them,
+      their: pronoun.their,
+      Their: capitalised(pronoun.their),
+      time: this.pick(TIMES),
     };
+    const sound = this.pick(kind.sounds);
+    values.sound = sound;
+    values.Sound = capitalised(sound);
+    values.move = this.pick(kind.moves);
     return template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
   }
 
+  /** One item, chosen at random among those the story can tell (texts needing the hero's pronoun only when it is known). */
+  private pick(items: readonly string[]): string;
+  private pick<T>(items: readonly T[]): T;
   private pick<T>(items: readonly T[]): T {
-    const item = items[Math.floor(this.random() * items.length)] ?? items[0];
+    const fit = items.filter((item) => typeof item !== 'string' || this.pronoun || !NEEDS_PRONOUN.test(item));
+    // A sentence once told is not told again in the same story while others are left.
+    const fresh = fit.filter((item) => typeof item !== 'string' || !this.spent.has(item));
+    const from = fresh.length > 0 ? fresh : fit;
+    const item = from[Math.floor(this.random() * from.length)] ?? from[0];
     if (item === undefined) throw new Error('empty story kit');
+    if (typeof item === 'string') this.spent.add(item);
     return item;
   }
+
+  private readonly spent = new Set<string>();
 
   private shuffled<T>(items: readonly T[]): T[] {
     const copy = [...items];
@@ -164,3 +476,6 @@ export class BuiltInStoryteller implements Storyteller {
     return copy;
   }
 }
+
+const TODDLER_FRIEND_COMES = ['{Friend} the {kind} comes too.', 'Here comes {friend} the {kind}.'];
+const TODDLER_FRIEND_GLAD = ['The {kind} says {sound}.', 'The happy {kind} says {sound}.'];

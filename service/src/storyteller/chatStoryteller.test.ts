@@ -1,36 +1,69 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { storySceneCodes } from '../illustration/storyPictures';
 import { type ChatStandIn, completion, type Reply, startChatStandIn } from '../testing/chatStandIn';
 import { call, signIn, startTestService, type TestService } from '../testing/harness';
-import { responseFormat, SCENE_TAGS } from './chatStoryteller';
+import { BuiltInStoryteller } from './builtInStoryteller';
+import { ChatStoryteller, responseFormat } from './chatStoryteller';
+import { ACTIONS, PLACES as SCENE_PLACES, PROPS, WEATHERS } from './sceneWords';
 import { PAGE_COUNTS, storyProblem } from './storyRules';
-import type { AgeRange } from './types';
+import type { AgeRange, StoryFriend, StoryRequest } from './types';
 
 const KEY = 'sk-standin-0123456789abcdef';
 const MODEL = 'storyteller-7b';
 /** A word no built-in kit uses: a story holding it came from the model. */
 const MARK = 'moonbeam';
-const SCENES = ['dragon-cave', 'dragon-castle', 'unicorn-night', 'space-moon'];
-const PLACES = ['hills', 'lake', 'castle', 'woods', 'meadow', 'river', 'village', 'clouds'];
+const PLACES = ['hills', 'lake', 'castle', 'woods', 'meadow', 'river', 'village', 'clouds'] as const;
+const SCENE_PLACE = {
+  hills: 'hills',
+  lake: 'pond',
+  castle: 'castle',
+  woods: 'forest',
+  meadow: 'meadow',
+  river: 'river',
+  village: 'village',
+  clouds: 'sky',
+} as const;
 
-function modelPages(
-  ageRange: AgeRange,
-  name: string,
-  pages = PAGE_COUNTS[ageRange],
-): { text: string; scene: string }[] {
-  return Array.from({ length: pages }, (_, i) => ({
-    text:
-      ageRange === '0-2'
-        ? `${name} sees a ${MARK} dragon by the ${PLACES[i]}.`
-        : `${name} and the ${MARK} dragon flew over the ${PLACES[i]}. They laughed all the way home. The stars twinkled softly above them.`,
-    scene: SCENES[i % SCENES.length] ?? 'dragon-cave',
-  }));
+function modelPages(ageRange: AgeRange, name: string, pages = PAGE_COUNTS[ageRange]) {
+  return Array.from({ length: pages }, (_, i) => {
+    const place = PLACES[i % PLACES.length] ?? 'hills';
+    return {
+      text:
+        ageRange === '0-2'
+          ? `${name} sees the ${MARK} ${place}.`
+          : `${name} and Ember flew over the ${MARK} ${place}. They laughed all the way home. The stars twinkled softly above them.`,
+      scene: {
+        place: SCENE_PLACE[place],
+        time: 'day',
+        who: ['hero', 'friend'],
+        action: 'fly',
+        props: [],
+        weather: 'clear',
+      },
+    };
+  });
 }
 
-const valid = (ageRange: AgeRange, name = 'Ada'): Reply =>
-  completion(JSON.stringify({ pages: modelPages(ageRange, name) }));
+function modelStory(ageRange: AgeRange, name: string, pages = PAGE_COUNTS[ageRange]) {
+  return {
+    pages: modelPages(ageRange, name, pages),
+    friend: { name: 'Ember', kind: 'dragon', trait: 'brave' },
+    place: 'the hills',
+    quest: 'a flight over the hills',
+    lesson: 'Friends make every trip better.',
+  };
+}
+
+const valid = (ageRange: AgeRange, name = 'Ada'): Reply => completion(JSON.stringify(modelStory(ageRange, name)));
+
+function chatStorytellerFor(url: string, logs: string[] = []): ChatStoryteller {
+  return new ChatStoryteller(
+    { url, model: MODEL, key: null, timeoutMs: 2000, maxConcurrent: 1 },
+    new BuiltInStoryteller(),
+    (line) => logs.push(line),
+  );
+}
 
 interface Running {
   service: TestService;
@@ -74,6 +107,7 @@ async function generate(service: TestService, ageRange: AgeRange, characterName 
 describe('the chat storyteller against a stand-in model server', () => {
   const unsafe = completion(
     JSON.stringify({
+      ...modelStory('3-5', 'Ada'),
       pages: modelPages('3-5', 'Ada').map((page, i) =>
         i === 2 ? { ...page, text: 'Ada found a knife. There was blood on the rocks. The dragon was dead.' } : page,
       ),
@@ -105,7 +139,7 @@ describe('the chat storyteller against a stand-in model server', () => {
     },
     {
       name: 'the wrong page count',
-      replies: [completion(JSON.stringify({ pages: modelPages('3-5', 'Ada', 5) }))],
+      replies: [completion(JSON.stringify(modelStory('3-5', 'Ada', 5)))],
       fromModel: false,
       requests: 2,
       cause: /does not fit the schema \(pages\)/,
@@ -204,18 +238,47 @@ describe('the chat storyteller against a stand-in model server', () => {
         assert.equal(format.type, 'json_schema');
         assert.equal(format.json_schema.name, 'story');
         assert.equal(format.json_schema.strict, true);
+        type Enum = { enum: string[] };
         const schema = format.json_schema.schema as {
           required: string[];
           additionalProperties: boolean;
           properties: {
-            pages: { minItems: number; maxItems: number; items: { properties: { scene: { enum: string[] } } } };
+            pages: {
+              minItems: number;
+              maxItems: number;
+              items: {
+                properties: {
+                  scene: {
+                    required: string[];
+                    properties: {
+                      place: Enum;
+                      time: Enum;
+                      action: Enum;
+                      who: { items: Enum };
+                      props: { items: Enum };
+                      weather: Enum;
+                    };
+                  };
+                };
+              };
+            };
+            friend: { properties: { kind: Enum } };
           };
         };
-        assert.deepEqual(schema.required, ['pages']);
+        assert.deepEqual(schema.required, ['pages', 'friend', 'place', 'quest', 'lesson']);
         assert.equal(schema.additionalProperties, false);
         assert.equal(schema.properties.pages.minItems, PAGE_COUNTS[ageRange]);
         assert.equal(schema.properties.pages.maxItems, PAGE_COUNTS[ageRange]);
-        assert.deepEqual(schema.properties.pages.items.properties.scene.enum, SCENE_TAGS);
+        const scene = schema.properties.pages.items.properties.scene;
+        assert.deepEqual(scene.required, ['place', 'time', 'who', 'action', 'props', 'weather']);
+        assert.deepEqual(scene.properties.place.enum, [...SCENE_PLACES]);
+        assert.deepEqual(scene.properties.time.enum, ['morning', 'day', 'evening', 'night']);
+        assert.deepEqual(scene.properties.action.enum, [...ACTIONS]);
+        assert.deepEqual(scene.properties.who.items.enum, ['hero', 'friend']);
+        assert.deepEqual(scene.properties.props.items.enum, [...PROPS]);
+        assert.deepEqual(scene.properties.weather.enum, [...WEATHERS]);
+        assert.ok(schema.properties.friend.properties.kind.enum.includes('dragon'));
+        assert.match(system, /lesson that fits this quest|two to six words/);
       } finally {
         await running.stop();
       }
@@ -236,14 +299,106 @@ describe('the chat storyteller against a stand-in model server', () => {
       const files = (answer.json as { result: { image_url: string }[] }).result.map((entry) =>
         entry.image_url.replace(/^.*\/pictures\//, ''),
       );
-      // A scene tag of the library is not a scene: the page's words choose its picture.
-      const codes = storySceneCodes(pages, { theme: 'Dragons', heroName: 'Ada' });
-      assert.deepEqual(
-        files,
-        codes.map((code) => `scenes/${code}.png`),
-      );
+      // Each page's picture is the scene the model described for it, with the story's friend on it.
+      assert.equal(files.length, pages.length);
+      for (const [index, file] of files.entries()) {
+        const place = SCENE_PLACE[PLACES[index % PLACES.length] ?? 'hills'];
+        assert.match(file, new RegExp(`^scenes/${place}_[a-z]+_`), file);
+        assert.match(file, /_dragon\.green\.spots\.png$/, file);
+      }
     } finally {
       await running.stop();
+    }
+  });
+
+  it("keeps the model's scenes, held to what each page says, and its friend, place and quest", async () => {
+    const pages = modelPages('3-5', 'Ada').map((page, i) =>
+      i === 1
+        ? { text: 'Ada waved at the moon. The hills were quiet. Everyone went to bed.', scene: { ...page.scene } }
+        : page,
+    );
+    const standIn = await startChatStandIn(() => completion(JSON.stringify({ ...modelStory('3-5', 'Ada'), pages })));
+    try {
+      const storyteller = chatStorytellerFor(standIn.url);
+      const story = await storyteller.writeStory({ ageRange: '3-5', theme: 'Dragons', characterName: 'Ada' });
+      assert.equal(story.scenes?.length, 6);
+      // The page names night and leaves Ember out: a night picture, without the friend.
+      assert.deepEqual(story.scenes?.[1], {
+        place: 'pond',
+        time: 'night',
+        who: ['hero'],
+        action: 'fly',
+        props: [],
+      });
+      assert.deepEqual(story.scenes?.[0], {
+        place: 'hills',
+        time: 'night',
+        who: ['hero', 'friend'],
+        action: 'fly',
+        props: [],
+      });
+      assert.deepEqual(story.friend, {
+        name: 'Ember',
+        kind: 'dragon',
+        trait: 'brave',
+        look: { colour: 'green', marking: 'spots' },
+      });
+      assert.equal(story.place, 'the hills');
+      assert.equal(story.quest, 'a flight over the hills');
+    } finally {
+      await standIn.close();
+    }
+  });
+
+  it("asks for the parent's friend and a sequel, and refuses a story that leaves the friend out", async () => {
+    const friend: StoryFriend = {
+      name: 'Biscuit',
+      kind: 'puppy',
+      trait: 'sleepy',
+      look: { colour: 'white', marking: 'spots' },
+    };
+    const request: StoryRequest = {
+      ageRange: '3-5',
+      theme: 'Dragons',
+      characterName: 'Ada',
+      hero: { pronoun: 'she', look: { hair: 'black', hairStyle: 'braids', skin: 'dark', clothes: 'yellow' } },
+      sequel: { place: 'the hills', friend, questsDone: ['a flight over the hills'] },
+    };
+    const withBiscuit = modelPages('3-5', 'Ada').map((page) => ({
+      ...page,
+      text: page.text.replace('Ember', 'Biscuit'),
+    }));
+    const cases = [
+      { name: 'names the friend', pages: withBiscuit, friendName: 'Biscuit', fromModel: true },
+      { name: 'forgets the friend', pages: modelPages('3-5', 'Ada'), friendName: 'Ember', fromModel: false },
+    ];
+    for (const entry of cases) {
+      const standIn = await startChatStandIn(() =>
+        completion(
+          JSON.stringify({
+            ...modelStory('3-5', 'Ada'),
+            pages: entry.pages,
+            friend: { name: entry.friendName, kind: 'puppy', trait: 'sleepy' },
+          }),
+        ),
+      );
+      try {
+        const logs: string[] = [];
+        const storyteller = chatStorytellerFor(standIn.url, logs);
+        const story = await storyteller.writeStory(request);
+        assert.equal(story.pages.join(' ').includes(MARK), entry.fromModel, entry.name);
+        assert.deepEqual(story.friend, friend, entry.name);
+        assert.equal(story.place, entry.fromModel ? 'the hills' : story.place);
+        if (!entry.fromModel) assert.match(logs.join('\n'), /the chosen friend is not in the story/);
+        const system = standIn.requests[0]?.body.messages.find((message) => message.role === 'system')?.content ?? '';
+        assert.match(system, /Biscuit, a sleepy puppy/);
+        assert.match(system, /yawns/);
+        assert.match(system, /as "she"/);
+        assert.match(system, /in the hills\. The first page recalls their last adventure in one sentence/);
+        assert.match(system, /not one of these: a flight over the hills/);
+      } finally {
+        await standIn.close();
+      }
     }
   });
 

@@ -1,9 +1,20 @@
 import { z } from 'zod';
 
-import { PICTURES, sceneTag } from '../pictures/catalog';
-import { PAGE_COUNTS, PAGE_LIMITS, storyProblem } from './storyRules';
+import { DEFAULT_FRIEND_LOOKS, FRIEND_KINDS, TRAITS } from '../illustration/vocabulary';
+import { KIND_WORDS } from './content/friends';
+import {
+  ACTIONS,
+  checkedScene,
+  type PageCast,
+  PLACES,
+  PROPS,
+  SCENE_CHARACTERS,
+  TIMES_OF_DAY,
+  WEATHERS,
+} from './sceneWords';
+import { PAGE_COUNTS, PAGE_LIMITS, SENTENCE_WORDS, storyProblem } from './storyRules';
 import { findTheme } from './themes';
-import type { StoryRequest, Storyteller, WrittenStory } from './types';
+import type { StoryFriend, StoryRequest, Storyteller, WrittenStory } from './types';
 
 export interface ChatSettings {
   /** Base of an OpenAI-compatible API, such as http://127.0.0.1:11434/v1; requests go to <base>/chat/completions. */
@@ -25,10 +36,18 @@ export const DEFAULT_CHAT_MAX_CONCURRENT = 4;
  */
 export const QUEUED_PER_SLOT = 4;
 
-/** Every scene tag of the picture catalog, in catalog order. */
-export const SCENE_TAGS = PICTURES.map((picture) => sceneTag(picture.file)) as [string, ...string[]];
-
 const PAGE_TEXT_MAX = 1200;
+const SHORT_TEXT_MAX = 120;
+
+/** What one page's picture shows, in the words the pictures know; every field is asked for (strict mode). */
+export const answerSceneSchema = z.object({
+  place: z.enum(PLACES),
+  time: z.enum(TIMES_OF_DAY),
+  who: z.array(z.enum(SCENE_CHARACTERS)).max(SCENE_CHARACTERS.length),
+  action: z.enum(ACTIONS),
+  props: z.array(z.enum(PROPS)).max(3),
+  weather: z.enum(WEATHERS),
+});
 
 /** The answer the model must give, for a story of `pages` pages. */
 export function answerSchema(pages: number) {
@@ -37,10 +56,18 @@ export function answerSchema(pages: number) {
       .array(
         z.object({
           text: z.string().min(1).max(PAGE_TEXT_MAX),
-          scene: z.enum(SCENE_TAGS),
+          scene: answerSceneSchema,
         }),
       )
       .length(pages),
+    friend: z.object({
+      name: z.string().min(1).max(40),
+      kind: z.enum(FRIEND_KINDS),
+      trait: z.enum(TRAITS),
+    }),
+    place: z.string().min(1).max(SHORT_TEXT_MAX),
+    quest: z.string().min(1).max(SHORT_TEXT_MAX),
+    lesson: z.string().min(1).max(SHORT_TEXT_MAX),
   });
 }
 
@@ -56,26 +83,57 @@ const AGE_WORDS: Record<StoryRequest['ageRange'], string> = {
   '6-8': 'children aged 6 to 8',
 };
 
+/** The friend of a story asked for: a sequel's, else the one chosen for the story, else none. */
+function castFriend(request: StoryRequest): StoryFriend | undefined {
+  return request.sequel?.friend ?? request.friend;
+}
+
+function describedFriend(friend: StoryFriend): string {
+  return `${friend.name}, a ${friend.trait} ${KIND_WORDS[friend.kind].noun}`;
+}
+
+const TRAIT_SHOWS: Record<StoryFriend['trait'], string> = {
+  kind: 'helps and shares',
+  brave: 'goes first',
+  curious: 'asks questions and peeks at everything',
+  funny: 'makes everyone laugh',
+  gentle: 'is soft and careful',
+  sleepy: 'yawns',
+};
+
 /** The system message: everything a story must be. */
 export function storyRules(request: StoryRequest): string {
   const pages = PAGE_COUNTS[request.ageRange];
   const limits = PAGE_LIMITS[request.ageRange];
   const theme = findTheme(request.theme);
-  const ownScenes = theme
-    ? SCENE_TAGS.filter((tag) => theme.pictureWords.some((word) => tag.startsWith(`${word}-`)))
-    : [];
-  const scenes = PICTURES.map((picture) => `${sceneTag(picture.file)} (${picture.title.toLowerCase()})`).join('; ');
+  const friend = castFriend(request);
+  const hero = request.characterName;
+  const pronoun = request.hero?.pronoun;
+  const sequel = request.sequel;
+  const kinds = FRIEND_KINDS.join(', ');
   return [
     `You write gentle bedtime stories for ${AGE_WORDS[request.ageRange]} (age range ${request.ageRange}).`,
     `Theme: ${request.theme}.${theme ? ` ${theme.description}` : ''}`,
-    `The main character is called ${request.characterName}. Use exactly that name, spelled as given, and name ${request.characterName} on the first page.`,
-    `Write exactly ${pages} pages. Each page has ${limits.sentences[0]} to ${limits.sentences[1]} sentences and ${limits.words[0]} to ${limits.words[1]} words, in simple words a child of that age understands.`,
-    'Tell one story with one problem, from its beginning to a happy ending, and keep to the theme on every page.',
+    `The main character is called ${hero}. Use exactly that name, spelled as given, and name ${hero} on the first page.`,
+    pronoun
+      ? `Refer to ${hero} as "${pronoun}" where a pronoun belongs; never repeat the name where a pronoun fits.`
+      : `Never repeat ${hero}'s name where a pronoun would belong, and use no pronoun for ${hero}: write sentences that need none.`,
+    `Write exactly ${pages} pages. Each page has ${limits.sentences[0]} to ${limits.sentences[1]} sentences and ${limits.words[0]} to ${limits.words[1]} words, in simple words a child of that age understands. Sentences average at most ${SENTENCE_WORDS[request.ageRange]} words.`,
+    request.ageRange === '0-2'
+      ? `Tell a tiny arc: a wish or a question, a little problem, a happy answer, a cosy goodnight. Sentences of two to six words. Name ${hero} on at least two pages.`
+      : 'Tell one story with one quest: a journey, one thing in the way and how the friends get past it, and a happy ending. The last page closes with one short lesson that fits this quest.',
+    friend
+      ? `The friend is ${describedFriend(friend)}: name ${friend.name} and show that ${friend.name} ${TRAIT_SHOWS[friend.trait]}.`
+      : `The hero has one friend, of one of these kinds: ${kinds}; give it a name and a trait (${TRAITS.join(', ')}).`,
+    sequel
+      ? `This is a new adventure of ${hero} and ${friend?.name ?? 'the friend'} in ${sequel.place}. The first page recalls their last adventure in one sentence. Tell a new quest, not one of these: ${sequel.questsDone.join('; ') || 'none'}.`
+      : '',
+    'Every sound and every line of speech belongs to the one who makes it: say who speaks and who makes each sound.',
     'Be gentle and kind: no violence, no weapons, no blood, nobody hurt or dying, no fear beyond what a small child can bear, no bad words.',
     'No brand names, no real people, no links or web addresses, no markup, no emoji: plain sentences only.',
-    `For each page choose the scene tag of the picture that fits it best. Scenes: ${scenes}.`,
-    ownScenes.length > 0 ? `Prefer this theme's own scenes: ${ownScenes.join(', ')}.` : '',
-    'Answer with JSON only, in the given schema: {"pages":[{"text":"...","scene":"..."}]}.',
+    `For each page describe its picture: place (${PLACES.join(', ')}), time (${TIMES_OF_DAY.join(', ')}; night when the page tells of night, the moon, stars, bedtime or sleep), who (hero and/or friend: the friend only on pages that name it), action (${ACTIONS.join(', ')}), up to three props the page is about (${PROPS.join(', ')}) and weather (${WEATHERS.join(', ')}).`,
+    'Report the friend (name, kind, trait), the place the story is set in a few words, the quest in a few words and the lesson.',
+    'Answer with JSON only, in the given schema: {"pages":[{"text":"...","scene":{...}}],"friend":{...},"place":"...","quest":"...","lesson":"..."}.',
   ]
     .filter(Boolean)
     .join('\n');
@@ -224,7 +282,27 @@ export class ChatStoryteller implements Storyteller {
     const texts = answer.data.pages.map((page) => page.text.trim().replace(/\s+/g, ' '));
     const problem = storyProblem(texts, request.ageRange, request.characterName);
     if (problem) throw new AttemptFailed(`the story breaks the rules: ${problem}`);
-    return { pages: texts, scenes: answer.data.pages.map((page) => page.scene) };
+    const asked = castFriend(request);
+    const told = answer.data.friend;
+    if (asked && (told.name !== asked.name || !texts.some((text) => text.includes(asked.name)))) {
+      throw new AttemptFailed('the story breaks the rules: the chosen friend is not in the story');
+    }
+    const friend: StoryFriend = asked ?? { ...told, look: DEFAULT_FRIEND_LOOKS[told.kind] };
+    const context: PageCast = {
+      heroName: request.characterName,
+      friendName: friend.name,
+      friendNoun: KIND_WORDS[friend.kind].noun,
+      friend: { kind: friend.kind, ...friend.look },
+    };
+    if (request.hero) context.heroPronoun = request.hero.pronoun;
+    const scenes = answer.data.pages.map((page, index) => checkedScene(page.scene, texts[index] ?? '', context));
+    return {
+      pages: texts,
+      scenes,
+      friend,
+      place: request.sequel?.place ?? answer.data.place,
+      quest: answer.data.quest,
+    };
   }
 }
 

@@ -16,9 +16,26 @@ export const PAGE_LIMITS: Record<AgeRange, PageLimits> = {
   '6-8': { sentences: [3, 7], words: [20, 100] },
 };
 
+/** The most words a sentence may have on average over a story, for each age range. */
+export const SENTENCE_WORDS: Record<AgeRange, number> = { '0-2': 6, '3-5': 12, '6-8': 16 };
+
 /** Sentences by their closing marks, quotes included ("Hello!" she said. is two). */
 export function sentenceCount(text: string): number {
   return (text.match(/[.!?]+["'\u201d\u2019]?(\s|$)/g) ?? []).length;
+}
+
+/** Finds a name as a whole, in any script: "Zoë" in "Zoë's kite", not "Mo" in "Moss". */
+export function nameMatcher(name: string): RegExp {
+  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`(?<![\\p{L}\\p{M}\\p{N}])${escaped}(?![\\p{L}\\p{M}\\p{N}])`, 'gu');
+}
+
+/** A text's sentences, split where `sentenceCount` counts them. */
+export function sentencesOf(text: string): string[] {
+  return text
+    .split(/(?<=[.!?]+["'\u201d\u2019]?)\s+/)
+    .map((sentence) => sentence.trim())
+    .filter(Boolean);
 }
 
 export function wordCount(text: string): number {
@@ -33,7 +50,13 @@ const URL_LIKE = /\b(?:https?:\/\/|www\.)|\b[a-z0-9-]+\.(?:com|org|net|io|app|co
  * age, each page's length, the character's name on the first page, plain text only (no markup, no links),
  * and the children's safety check on every page. Problems are named without quoting the story.
  */
-export function storyProblem(pages: readonly string[], ageRange: AgeRange, characterName: string): string | null {
+export function storyProblem(
+  pages: readonly string[],
+  ageRange: AgeRange,
+  characterName: string,
+  options: { safe?: (text: string) => boolean } = {},
+): string | null {
+  const safe = options.safe ?? ((text: string) => checkChildSafe(text).safe);
   const wanted = PAGE_COUNTS[ageRange];
   if (pages.length !== wanted) return `${pages.length} pages instead of ${wanted}`;
   const limits = PAGE_LIMITS[ageRange];
@@ -48,10 +71,20 @@ export function storyProblem(pages: readonly string[], ageRange: AgeRange, chara
     if (words < limits.words[0] || words > limits.words[1]) return `${where} has ${words} words`;
     if (MARKUP.test(text)) return `${where} holds markup`;
     if (URL_LIKE.test(text)) return `${where} holds a link`;
-    const safety = checkChildSafe(text);
-    if (!safety.safe) return `${where} failed the safety check (${safety.reason})`;
+    if (!safe(text)) {
+      const safety = checkChildSafe(text);
+      return `${where} failed the safety check (${safety.safe ? 'sentence by sentence' : safety.reason})`;
+    }
   }
-  const name = new RegExp(`\\b${characterName.replace(/[^A-Za-z0-9]/g, '\\$&')}\\b`);
-  if (!name.test(pages[0] ?? '')) return 'the first page does not name the character';
+  const name = nameMatcher(characterName);
+  const namings = (text: string) => (text.match(name) ?? []).length;
+  if (namings(pages[0] ?? '') === 0) return 'the first page does not name the character';
+  if (ageRange === '0-2' && pages.filter((page) => namings(page) > 0).length < 2) {
+    return 'the character is named on fewer than two pages';
+  }
+  const sentences = pages.flatMap(sentencesOf);
+  if (sentences.some((sentence) => namings(sentence) > 1)) return 'a sentence names the character twice';
+  const average = sentences.reduce((sum, sentence) => sum + wordCount(sentence), 0) / Math.max(1, sentences.length);
+  if (average > SENTENCE_WORDS[ageRange]) return `sentences average ${average.toFixed(1)} words`;
   return null;
 }

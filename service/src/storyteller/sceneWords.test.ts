@@ -1,0 +1,81 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { checkedScene, type PageCast, plannedScene, type Scene } from './sceneWords';
+
+const cast: PageCast = {
+  heroName: 'Ada',
+  friendName: 'Ember',
+  friendNoun: 'dragon',
+  friend: { kind: 'dragon', colour: 'red', marking: 'none' },
+};
+const plan = { place: 'hills', time: 'day', about: ['egg', 'cake', 'map', 'treasure chest', 'flower'] } as const;
+
+describe("a planned page's scene", () => {
+  const cases: [text: string, scene: Scene][] = [
+    [
+      'That night, Ada fell asleep under the stars.',
+      { place: 'hills', time: 'night', who: ['hero'], action: 'sleep', props: [] },
+    ],
+    ['Ember looked at the moon and yawned.', { place: 'hills', time: 'night', who: ['hero', 'friend'], props: [] }],
+    [
+      'One sunny morning, Ada found the egg in the cave.',
+      { place: 'hills', time: 'morning', who: ['hero'], props: ['egg'] },
+    ],
+    [
+      'As the sun went down, they ate the cake.',
+      { place: 'hills', time: 'evening', who: ['hero'], action: 'walk', props: ['cake'] },
+    ],
+    [
+      'The dragon found a map and a treasure chest.',
+      { place: 'hills', time: 'day', who: ['hero', 'friend'], props: ['map', 'treasure chest'] },
+    ],
+    // Things the story is not about are left out of its pictures; so is a name inside another word.
+    ['The embers glowed by a kite and a rocket.', { place: 'hills', time: 'day', who: ['hero'], props: [] }],
+    ['One afternoon, the rain came.', { place: 'hills', time: 'day', who: ['hero'], props: [], weather: 'rainy' }],
+  ];
+  for (const [text, scene] of cases) {
+    it(text, () => assert.deepEqual(plannedScene(text, cast, plan), scene));
+  }
+
+  it('keeps the time of the page before when the words tell none, and the action planned', () => {
+    const scene = plannedScene('They walked on.', cast, { ...plan, time: 'evening', action: 'fly' });
+    assert.equal(scene.time, 'evening');
+    assert.equal(scene.action, 'fly');
+  });
+});
+
+describe("a writer's scene held to its page", () => {
+  const given: Scene = {
+    place: 'castle',
+    time: 'day',
+    who: ['hero', 'friend'],
+    action: 'wave',
+    props: ['cake', 'cake'],
+  };
+  const cases: [text: string, expected: Scene][] = [
+    [
+      'Ada and Ember ate the cake.',
+      { place: 'castle', time: 'day', who: ['hero', 'friend'], action: 'wave', props: ['cake'] },
+    ],
+    // The friend is left out of a page that does not name it; night words win over the time given.
+    [
+      'Ada ate the cake by moonlight.',
+      { place: 'castle', time: 'night', who: ['hero'], action: 'wave', props: ['cake'] },
+    ],
+    ['Everyone went to bed.', { place: 'castle', time: 'night', who: ['hero'], action: 'wave', props: ['cake'] }],
+    [
+      'The dragon ate the cake.',
+      { place: 'castle', time: 'day', who: ['hero', 'friend'], action: 'wave', props: ['cake'] },
+    ],
+  ];
+  for (const [text, expected] of cases) {
+    it(text, () => assert.deepEqual(checkedScene(given, text, cast), expected));
+  }
+
+  it("reads the hero's pronoun only when one is given", () => {
+    const nobody: Scene = { place: 'castle', time: 'day', who: [], props: [] };
+    assert.deepEqual(checkedScene(nobody, 'She waved.', cast).who, []);
+    assert.deepEqual(checkedScene(nobody, 'She waved.', { ...cast, heroPronoun: 'she' }).who, ['hero']);
+  });
+});
