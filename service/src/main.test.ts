@@ -190,7 +190,14 @@ describe('the service process', () => {
           JSON.stringify({
             pages: pages.map((text) => ({
               text,
-              scene: { place: 'hill', time: 'day', who: ['hero', 'friend'], action: 'meeting', props: [] },
+              scene: {
+                place: 'hills',
+                time: 'day',
+                who: ['hero', 'friend'],
+                action: 'wave',
+                props: [],
+                weather: 'clear',
+              },
             })),
             friend: { name: 'Ember', kind: 'dragon', trait: 'kind' },
             place: 'the hill',
