@@ -1,5 +1,4 @@
 import { sceneOfText, type StoryPeople } from '../illustration/extract';
-import { nameMatcher } from './storyRules';
 import type { CastFriend, Scene } from '../illustration/scene';
 import {
   ACTIONS,
@@ -15,6 +14,7 @@ import {
   TIMES_OF_DAY,
   WEATHERS,
 } from '../illustration/vocabulary';
+import { nameMatcher } from './storyRules';
 
 export { ACTIONS, PLACES, PROPS, SCENE_CHARACTERS, TIMES_OF_DAY, WEATHERS };
 export type { Scene, SceneAction, SceneCharacter, ScenePlace, SceneProp, TimeOfDay };
