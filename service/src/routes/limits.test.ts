@@ -356,6 +356,29 @@ describe('hardening', () => {
     });
   }
 
+  it('says when to come back on a 503 from any part of the service', async () => {
+    const failing = await startTestService(
+      {},
+      {
+        storyteller: {
+          writeStory: () => Promise.reject(new Error('the storyteller is out')),
+        },
+      },
+    );
+    try {
+      const user = await signIn(failing, 'unlucky@example.com');
+      const answer = await user.call('POST', '/api/generate-story', {
+        ageRange: '3-5',
+        theme: 'Dragons',
+        characterName: 'Ada',
+      });
+      assert.equal(answer.status, 503, answer.text);
+      assert.ok(Number(answer.headers.get('retry-after')) >= 1, `Retry-After ${answer.headers.get('retry-after')}`);
+    } finally {
+      await failing.stop();
+    }
+  });
+
   it('writes control characters of a path escaped, so that no request forges a log line', async () => {
     await rawCall(`${service.url}/api/x%0D%0AGET%20/api/forged%20200%200.1ms%1B[2J`, {});
     const line = service.logs.find((entry) => entry.includes('forged'));
