@@ -152,6 +152,23 @@ module.exports = defineConfig([
     },
   },
   {
+    // The api is plain calls to the story service and the cached queries over them; what needs React's own
+    // state or the session (useApi) lives in src/auth or in the screen.
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        ...['react', 'react-native'].map((name) => ({
+          name,
+          message:
+            'src/api holds plain calls to the story service: a hook over React or the session goes in src/auth ' +
+            '(as useApi does) or in the screen that needs it.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['src/navigation/stackLoaders.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },

@@ -133,6 +133,15 @@ const CASES: { name: string; sample: Sample; rule: string | null; says?: RegExp 
     rule: null,
   },
   {
+    name: 'React in the api',
+    sample: {
+      file: 'src/api/stories.ts',
+      code: "import { useCallback } from 'react';\n\nexport { useCallback };\n",
+    },
+    rule: '@typescript-eslint/no-restricted-imports',
+    says: /plain calls to the story service/,
+  },
+  {
     name: 'a module past a folder index',
     sample: {
       file: 'src/screens/Story/Story.tsx',

@@ -1,7 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 
-import type { IoniconName } from '../../app/Ionicons';
-import type { Shade } from '../../app/theme';
+import type { PushButtonProps } from '../../app/pushButton';
 
 /**
  * The seam between the local sign-in stand-in and the UI that lets a person pick an account.
@@ -26,21 +25,9 @@ export interface AccountRequest {
   settle: (email: string | null) => void;
 }
 
-/** What the chooser asks of a push button: the app's own button takes these. */
-export interface ChooserButtonProps {
-  text: string;
-  onPress: () => void;
-  disabled?: boolean;
-  logo?: IoniconName;
-  textColor?: string;
-  buttonPalette?: string;
-  buttonPaletteNumber?: Shade;
-  height?: number;
-}
-
 export interface AccountChooserHostProps {
   /** The button the chooser's choices are drawn with. */
-  Button: ComponentType<ChooserButtonProps>;
+  Button: ComponentType<PushButtonProps>;
 }
 
 /** The element the app root draws to host the chooser. */

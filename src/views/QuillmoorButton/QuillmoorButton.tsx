@@ -1,27 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { type IoniconName, Ionicons } from '../../app/Ionicons';
-import { resolveColorSpec, resolveThemeColor, type Shade, useThemeColors } from '../../app/theme';
+import type { PushButtonProps } from '../../app/pushButton';
+import { resolveColorSpec, resolveThemeColor, useThemeColors } from '../../app/theme';
 import { Button } from '../../app/toolkit';
 
 export type { IoniconName };
 
-export interface QuillmoorButtonProps {
-  text?: string;
-  onPress?: () => void;
-  disabled?: boolean;
-  /** Working on what was asked (a file being made): a spinner takes the label's place and presses are refused. */
-  busy?: boolean;
-  /** Glyph of the Ionicons set shown before the label. */
-  logo?: IoniconName;
-  /** Label colour: a text containing "Palette" names a palette (shade 400), anything else is a colour value. */
-  textColor?: string;
-  /** Entry of the theme's colour table for the body: a palette takes `buttonPaletteNumber`, a single colour is used as is. */
-  buttonPalette?: string;
-  buttonPaletteNumber?: Shade;
-  height?: number;
-  marginTop?: number;
-}
+export type QuillmoorButtonProps = PushButtonProps;
 
 /** The app's push button: large, raised, rounded, with a coloured body, an optional icon and a label. */
 export function QuillmoorButton({
