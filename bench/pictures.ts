@@ -1,8 +1,9 @@
 /**
  * Scene pictures: how long a new scene takes to draw on one core (in this process, no service), and over
  * HTTP from the service: a new scene one at a time, a scene from the cache, the eight pictures of an
- * 8-page story with four stories asked for at once (every picture new), and the list read's p99 at 100
- * connections alone and while new pictures are being drawn.
+ * 8-page story with four stories asked for at once (every picture never seen before), the pictures of four
+ * new stories written at once as the app asks for them (written, matched, then the eight pictures at once),
+ * and the list read's p99 at 100 connections alone and while new pictures are being drawn.
  *
  *   npx tsx bench/pictures.ts        (BENCH_DURATION_S=10, BENCH_ROUNDS=20)
  */
@@ -129,8 +130,52 @@ async function main(): Promise<void> {
       storyWall.push(performance.now() - started);
     }
 
-    // The list read alone, then while four readers keep asking for new pictures.
+    // New stories as the app makes them: four written at once, then each one's pages matched and its eight
+    // pictures asked for at once. The pictures are drawn while the story is on its way to the app.
     const client = createClient(base);
+    const writers = await Promise.all(
+      Array.from({ length: STORIES_AT_ONCE }, (_, i) => signIn(client, `bench-pictures-${i}@quillmoor.test`)),
+    );
+    const readers = writers.map((_, i) => createClient(base, 16, 30_000, `127.0.0.${i + 2}`));
+    const themes = ['Dragons', 'Space Adventure', 'Pirate Treasure', 'Under the Sea', 'Farm Friends', 'Unicorns'];
+    const newStoryPictures: number[] = [];
+    const newStoryWhole: number[] = [];
+    for (let round_ = 0; round_ < ROUNDS; round_++) {
+      await Promise.all(
+        writers.map(async (writer, i) => {
+          const started = performance.now();
+          const theme = themes[(round_ * STORIES_AT_ONCE + i) % themes.length];
+          const written = await client.send('POST', '/api/generate-story', writer.headers, {
+            ageRange: '6-8',
+            theme,
+            characterName: `Ada${'abcdefghijklmnopqrstuvwxyz'[round_ % 26] ?? 'a'}`,
+          });
+          if (written.status !== 200) throw new Error(`generation answered ${written.status}`);
+          const pages = (JSON.parse(written.text) as { pages: string[] }).pages;
+          // Each reader from an address of its own, as four families are.
+          const matched = await (readers[i] ?? client).send(
+            'POST',
+            '/api/matching-images',
+            {},
+            {
+              chunks: pages.map((text, id) => ({ id, text })),
+            },
+          );
+          if (matched.status !== 200) throw new Error(`matching answered ${matched.status}`);
+          const urls = (JSON.parse(matched.text) as { result: { image_url: string }[] }).result.map((entry) =>
+            entry.image_url.replace(/^https?:\/\/[^/]+/, base),
+          );
+          const asked = performance.now();
+          await Promise.all(urls.map((url) => timePicture(url)));
+          newStoryPictures.push(performance.now() - asked);
+          newStoryWhole.push(performance.now() - started);
+        }),
+      );
+    }
+
+    for (const reader of readers) reader.close();
+
+    // The list read alone, then while four readers keep asking for new pictures.
     const reader = await signIn(client, 'bench-pictures-list@quillmoor.test');
     await seedStories(client, reader, { count: 100, name: 'List', requestId: 'list', origin: base });
     const listUrl = `${base}/api/stories`;
@@ -165,6 +210,8 @@ async function main(): Promise<void> {
       newScene: summary(newOne),
       cached: summary(cached),
       storyOfEight: { ...summary(story), wallP50: round(median(storyWall), 1), storiesAtOnce: STORIES_AT_ONCE },
+      newStoryPictures: summary(newStoryPictures),
+      newStoryWhole: summary(newStoryWhole),
       listAlone,
       listWithPictures: { ...listWithPictures, picturesDrawn: drawnDuringLoad },
       budgets: {
@@ -172,6 +219,7 @@ async function main(): Promise<void> {
         newMet: oneCore.length > 0 && percentile(oneCore, 95) <= BUDGETS.newP95Ms,
         cachedMet: percentile(cached, 95) <= BUDGETS.cachedP95Ms,
         storyMet: percentile(story, 95) <= BUDGETS.storyP95Ms,
+        newStoryMet: percentile(newStoryPictures, 95) <= BUDGETS.storyP95Ms,
         listMet: listWithPictures.p99 <= BUDGETS.listP99Ms,
         noFailures: listAlone.failures + listWithPictures.failures === 0,
       },
@@ -181,6 +229,8 @@ async function main(): Promise<void> {
       `scene picture (${result.pictureBytes} bytes): one core p50 ${result.oneCore.p50} p95 ${result.oneCore.p95} ms | ` +
         `new over HTTP p50 ${result.newScene.p50} p95 ${result.newScene.p95} ms | cached p95 ${result.cached.p95} ms | ` +
         `8 pictures, ${STORIES_AT_ONCE} stories at once p50 ${result.storyOfEight.p50} p95 ${result.storyOfEight.p95} ms | ` +
+        `new stories' pictures p50 ${result.newStoryPictures.p50} p95 ${result.newStoryPictures.p95} ms ` +
+        `(written to drawn p95 ${result.newStoryWhole.p95} ms) | ` +
         `list p99 alone ${listAlone.p99} ms, while drawing ${listWithPictures.p99} ms (${drawnDuringLoad} drawn) -> ${file}`,
     );
   } finally {

@@ -747,6 +747,13 @@ function pictures(r: Json | null): string {
           `p95 ≤ ${fixed(at(r, 'budgets.storyP95Ms'))} ms`,
           'storyMet',
         ),
+        row(
+          `the 8 pictures of a new story as the app asks for them (${fixed(at(r, 'storyOfEight.storiesAtOnce'))} written at once)`,
+          'newStoryPictures',
+          `p95 ≤ ${fixed(at(r, 'budgets.storyP95Ms'))} ms`,
+          'newStoryMet',
+        ),
+        row('the same, from writing the story to its last picture', 'newStoryWhole', '', ''),
       ],
     ),
     '',

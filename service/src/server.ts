@@ -72,6 +72,8 @@ export interface QuillmoorServer {
   readonly db: SqliteDatabase | null;
   /** The stories' books and their cache. */
   readonly books: BookMaker;
+  /** The scene pictures and their cache. */
+  readonly scenePictures: ScenePictures;
   /** Threads for CPU-heavy work on untrusted input: `work.run(task, input)`. */
   readonly work: WorkPool;
   /** Answers one request without a socket. */
@@ -274,6 +276,7 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
       categoriesLimit,
       categoriesTake: (request, address) => categoriesTakes.get(request) ?? categoriesLimit.take(address),
       work,
+      scenePictures,
       matchingTask: options.matchingTask,
     }),
   );
@@ -351,6 +354,7 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
     store,
     db,
     books,
+    scenePictures,
     work,
     fetch: (request) => fetch(request),
     ready: () => ready,

@@ -3,11 +3,19 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
 import { readPngInfo } from '../pictures/png';
-import { startTestService, type TestService } from '../testing/harness';
+import { call, signIn, startTestService, type TestService } from '../testing/harness';
 import { countColour, decodePng, meanBrightness, type Pixels } from './decodePng';
 import { drawScene, PICTURE_SIZE } from './draw';
 import { FRIEND_HEX } from './palette';
-import { type CastFriend, parseSceneCode, pictureOf, type Scene, sceneCode, type ScenePicture } from './scene';
+import {
+  type CastFriend,
+  parseSceneCode,
+  pictureOf,
+  type Scene,
+  sceneCode,
+  sceneCodeOfUrl,
+  type ScenePicture,
+} from './scene';
 import { storySceneCodes } from './storyPictures';
 import {
   ACTIONS,
@@ -221,6 +229,40 @@ describe('scene pictures over HTTP', () => {
     assert.ok(first.equals(second));
     assert.ok((await read(a)).equals(first));
     assert.ok(first.equals(drawScene(parseSceneCode(code) ?? assert.fail(code))));
+  });
+
+  it("draws a story's pictures as soon as it is written, and matches its pages to them", async () => {
+    const user = await signIn(a, 'scenes@example.com');
+    const written = await user.call('POST', '/api/generate-story', {
+      ageRange: '6-8',
+      theme: 'Dragons',
+      characterName: 'Ada',
+    });
+    assert.equal(written.status, 200, written.text);
+    const pages = (written.json as { pages: string[] }).pages;
+    const matched = await call(
+      `${a.url}/api/matching-images`,
+      'POST',
+      { 'Content-Type': 'application/json' },
+      {
+        chunks: pages.map((text, id) => ({ id, text })),
+      },
+    );
+    const urls = (matched.json as { result: { image_url: string }[] }).result.map((entry) => entry.image_url);
+    assert.equal(urls.length, pages.length);
+    const codes = urls.map((url) => sceneCodeOfUrl(url) ?? assert.fail(url));
+    const pictures = codes.map((code) => parseSceneCode(code) ?? assert.fail(code));
+    // The story's hero is drawn as the default look, its friend the same on every page it is on.
+    const friends = new Set(pictures.flatMap((picture) => (picture.friend ? [JSON.stringify(picture.friend)] : [])));
+    assert.equal(friends.size, 1, codes.join('\n'));
+    for (let i = 1; i < codes.length; i += 1) {
+      if (codes[i] === codes[i - 1]) assert.deepEqual(pictures[i], pictures[i - 1]);
+    }
+    const deadline = Date.now() + 20_000;
+    while (!codes.every((code) => a.server.scenePictures.has(code))) {
+      assert.ok(Date.now() < deadline, 'the pictures were drawn before they were asked for');
+      await new Promise((resolve) => setImmediate(resolve));
+    }
   });
 
   it('draws many different pictures at once, each right', async () => {

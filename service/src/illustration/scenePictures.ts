@@ -52,6 +52,22 @@ export class ScenePictures {
     }
   }
 
+  /**
+   * Starts drawing the pictures of these codes that are neither kept nor being drawn, for requests that
+   * will follow; one that cannot be drawn now (the line is full) is drawn when it is asked for.
+   */
+  prepare(codes: readonly string[]): void {
+    for (const code of new Set(codes)) {
+      if (this.cache.has(code) || this.drawing.has(code)) continue;
+      this.get(code).catch(() => undefined);
+    }
+  }
+
+  /** Whether the picture of a code is kept. */
+  has(code: string): boolean {
+    return this.cache.has(code);
+  }
+
   get size(): number {
     return this.cache.size;
   }

@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import type { BookMaker } from '../book/bookMaker';
 import type { Character, FullStory, StoryStore } from '../db/storyStore';
+import type { ScenePictures } from '../illustration/scenePictures';
 import { type StoryPictureHints, storySceneCodes } from '../illustration/storyPictures';
 import { CHARACTER_NAME_RULE, characterNameRefused } from '../names/names';
 import { MATCH_PICTURES, type MatchInput } from '../pictures/matchTask';
@@ -62,6 +63,8 @@ export interface ApiDependencies {
   bookLimits: BookLimits;
   /** Themes and picture scene codes of the stories just written, for the picture request that follows; a fresh one if left out. */
   storyMemory?: StoryMemory;
+  /** Draws the pictures of a story just written before they are asked for, when given. */
+  scenePictures?: ScenePictures;
   limits: LimitSettings;
   /** The address a request came from, as the rate limits count it. */
   clientAddress: (c: Context<AppEnv>) => string;
@@ -310,16 +313,15 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
       const story = await storyteller.writeStory({ ageRange, theme: known.name, characterName, ...told });
       if (story.pages.length === 0) return jsonError(c, 503, 'The storyteller wrote no pages');
       const scenes: readonly unknown[] | undefined = story.scenes;
-      storyMemory.remember(
-        known.name,
-        story.pages,
-        storySceneCodes(story.pages, {
-          theme: known.name,
-          scenes,
-          heroName: characterName,
-          ...pictureCast(story, told),
-        }),
-      );
+      const codes = storySceneCodes(story.pages, {
+        theme: known.name,
+        scenes,
+        heroName: characterName,
+        ...pictureCast(story, told),
+      });
+      storyMemory.remember(known.name, story.pages, codes);
+      // The app asks for the pictures next: they are drawn meanwhile, so that they come from the cache.
+      deps.scenePictures?.prepare(codes);
       const facts = factsOf(cast, story, told);
       await store.rememberWritten(userId, storyFingerprint(story.pages), JSON.stringify(facts));
       return c.json({ pages: story.pages });
