@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { rmSync } from 'node:fs';
+import { createServer as createNetServer } from 'node:net';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -173,6 +174,38 @@ describe('the service process', () => {
       await assert.rejects(fetch(`${running.url}/api/health`));
     });
   }
+
+  it('gives up on a database it cannot reach after QUILLMOOR_DATABASE_START_SECONDS, saying which and why', async () => {
+    const closed = await new Promise<number>((resolve) => {
+      const probe = createNetServer().listen(0, '127.0.0.1', () => {
+        const { port } = probe.address() as { port: number };
+        probe.close(() => resolve(port));
+      });
+    });
+    const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+      env: {
+        ...process.env,
+        QUILLMOOR_PORT: '0',
+        QUILLMOOR_LOG: 'quiet',
+        QUILLMOOR_DATABASE_URL: `postgres://quillmoor:secret@127.0.0.1:${closed}/stories`,
+        QUILLMOOR_DATABASE_START_SECONDS: '1',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    const code = await new Promise<number | null>((resolve) => child.once('exit', resolve));
+    assert.equal(code, 1, output);
+    assert.match(output, /trying again in/);
+    assert.match(
+      output,
+      new RegExp(
+        `Quillmoor: the database at 127\\.0\\.0\\.1:${closed}/stories could not be reached for 1 s .*ECONNREFUSED`,
+      ),
+    );
+    assert.ok(!output.includes('secret'), output);
+  });
 
   it('writes with the chat model the environment names, and refuses to start without one', async () => {
     const dataDir = temporaryFolder();
