@@ -311,6 +311,38 @@ describe('a sequel', () => {
     });
   }
 
+  it('recalls an adventure told for another age or in another theme in words of the new age', async () => {
+    const storyteller = new BuiltInStoryteller();
+    const cases = [
+      { was: ['0-2', 'Dragons'], now: ['3-5', 'Dragons'], recalled: /(adventure with|talked about) the little egg/ },
+      { was: ['6-8', 'Dragons'], now: ['0-2', 'Dragons'], recalled: /^Remember the (egg|nest|crystal)\?/ },
+      {
+        was: ['3-5', 'Farm Friends'],
+        now: ['6-8', 'Dragons'],
+        recalled: /Bolt brought the hay into the barn before the rain/,
+      },
+    ] as const;
+    for (const { was, now, recalled } of cases) {
+      const [wasAge, wasTheme] = was;
+      const [nowAge, nowTheme] = now;
+      const plots: { id: string }[] = [...(THEMES.find((theme) => theme.name === wasTheme)?.kit.quests ?? [])];
+      const arcs = THEMES.find((theme) => theme.name === wasTheme)?.kit.toddler.arcs ?? [];
+      const quest = (
+        wasAge === '0-2'
+          ? arcs.find((arc) => arc.id === 'egg')
+          : plots.find((plot) => plot.id === (wasTheme === 'Dragons' ? 'dragon-egg' : 'hay-rain'))
+      )?.id as string;
+      const story = await storyteller.writeStory({
+        ageRange: nowAge,
+        theme: nowTheme,
+        characterName: 'Ada',
+        sequel: { place: 'somewhere-else', friend, questsDone: [quest] },
+      });
+      assert.match(story.pages[0] ?? '', recalled, story.pages.join(' | '));
+      assert.equal(storyProblem(story.pages, nowAge, 'Ada'), null, story.pages.join(' | '));
+    }
+  });
+
   it('tells the quests left when some are done, and any but the last when all are', async () => {
     const theme = THEMES.find((entry) => entry.name === 'Dragons') as Theme;
     const ids = theme.kit.quests.map((quest) => quest.id);

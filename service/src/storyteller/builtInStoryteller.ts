@@ -10,7 +10,7 @@ import {
   type SceneProp,
 } from './sceneWords';
 import { PAGE_COUNTS, PAGE_LIMITS, sentenceCount, wordCount } from './storyRules';
-import { findTheme } from './themes';
+import { findTheme, THEMES } from './themes';
 import type { AgeRange, StoryFriend, StoryRequest, Storyteller, WrittenStory } from './types';
 
 export { PAGE_COUNTS };
@@ -43,6 +43,37 @@ const WISHES = [
   'Every day felt like the start of an adventure.',
   'There was always something new to find out.',
 ];
+/** Recalls of an adventure told in words for the youngest ("the little egg"). */
+const THING_RECALLS = [
+  'Not long ago, {name} and {friend} had a little adventure with {recall}.',
+  '{name} and {friend} still talked about {recall}.',
+];
+
+/**
+ * The sentence that recalls a story's last adventure, found by its quest in this theme, or in any theme when
+ * the earlier story was another one; the right words for the age range of the new story.
+ */
+function recallOf(
+  theme: ThemeData,
+  id: string | undefined,
+  ageRange: AgeRange,
+  pick: (forms: readonly string[]) => string,
+): string | undefined {
+  if (id === undefined) return undefined;
+  const themes = [theme, ...THEMES.filter((other) => other !== theme)];
+  const quest = themes.flatMap((entry) => entry.kit.quests).find((entry) => entry.id === id);
+  const arc = themes.flatMap((entry) => entry.kit.toddler.arcs).find((entry) => entry.id === id);
+  const toddler = ageRange === '0-2';
+  // Where both have the id, the one for the new story's age wins.
+  if (quest && (!toddler || !arc)) {
+    if (!toddler) return pick(RECALLS).replace('{recall}', quest.recall);
+    const thing = quest.props[0];
+    return thing ? `Remember the ${thing}?` : 'Remember {friend}?';
+  }
+  if (!arc) return undefined;
+  return toddler ? `Remember ${arc.recall}?` : pick(THING_RECALLS).replace('{recall}', arc.recall);
+}
+
 const SEQUEL_SETTLE = [
   'All was quiet near {place} after that.',
   'Nobody near {place} had forgotten it.',
@@ -158,15 +189,18 @@ interface Cast {
   name: string;
   friend: StoryFriend;
   place: PlaceData;
-  /** Set for a sequel: what the earlier adventure was. */
+  /** Set for a sequel: the sentence that recalls the earlier adventure. */
   recall?: string;
 }
 
 /** What the people of a page do, by the part of the story it tells. */
 type Stage = 'home' | 'meeting' | 'travelling' | 'trying' | 'finding' | 'celebrating' | 'sleeping';
 
-function actionOf(draft: Draft): { action?: SceneAction } {
+function actionOf(draft: Draft): { action?: SceneAction | null } {
   switch (draft.action) {
+    case 'home':
+      // At home nobody is doing anything in particular, whatever a recalled adventure says they once did.
+      return { action: null };
     case 'meeting':
       return { action: 'wave' };
     case 'travelling':
@@ -228,13 +262,11 @@ class StoryComposer {
     const done = sequel?.questsDone ?? [];
     if (request.ageRange === '0-2') {
       const arc = this.fresh(kit.toddler.arcs, done);
-      const last = kit.toddler.arcs.find((entry) => entry.id === done[done.length - 1]);
-      if (sequel && last) cast.recall = last.recall;
+      if (sequel) cast.recall = recallOf(theme, done[done.length - 1], request.ageRange, (forms) => this.pick(forms));
       return this.told(request.ageRange, this.forToddlers(theme, arc, cast), cast, arc.id, arc.props);
     }
     const quest = this.fresh(kit.quests, done);
-    const last = kit.quests.find((entry) => entry.id === done[done.length - 1]);
-    if (sequel && last) cast.recall = last.recall;
+    if (sequel) cast.recall = recallOf(theme, done[done.length - 1], request.ageRange, (forms) => this.pick(forms));
     const drafts =
       request.ageRange === '3-5'
         ? this.forPreschoolers(theme, quest, cast)
@@ -282,7 +314,7 @@ class StoryComposer {
   private forToddlers(theme: ThemeData, arc: ToddlerArc, cast: Cast): Draft[] {
     const withFriend = this.random() < 0.5;
     const first = cast.recall
-      ? [`Remember ${cast.recall}?`, this.pick(arc.wish)]
+      ? [cast.recall, this.pick(arc.wish)]
       : [this.pick(arc.wish), withFriend ? this.pick(TODDLER_FRIEND_COMES) : ''];
     const friendLine = this.pick(TODDLER_FRIEND_GLAD);
     return [
@@ -302,7 +334,7 @@ class StoryComposer {
     const home = cast.place.scene;
     const trait = TRAIT_WORDS[cast.friend.trait];
     const opening = cast.recall
-      ? [this.pick(RECALLS), this.pick(SEQUEL_SETTLE), { may: this.pick(kit.details) }]
+      ? [cast.recall, this.pick(SEQUEL_SETTLE), { may: this.pick(kit.details) }]
       : [this.pick(SHORT_INTROS), this.pick(kit.hobbies), { may: this.pick(kit.details) }];
     const meeting = cast.recall
       ? [this.pick(SEQUEL_MEETINGS), this.spoken(this.pick(SEQUEL_GREETINGS))]
@@ -339,7 +371,7 @@ class StoryComposer {
     const trait = TRAIT_WORDS[cast.friend.trait];
     const [first, second, third, fourth] = this.shuffled(kit.details);
     const opening = cast.recall
-      ? [this.pick(RECALLS), this.pick(SEQUEL_SETTLE), this.pick(kit.hobbies), first ?? '']
+      ? [cast.recall, this.pick(SEQUEL_SETTLE), this.pick(kit.hobbies), first ?? '']
       : [this.pick(INTROS), this.pick(kit.hobbies), first ?? '', this.pick(WISHES)];
     const meeting = cast.recall
       ? [this.pick(SOUND_OPENERS), this.pick(SEQUEL_FOUND), this.spoken(this.pick(SEQUEL_GREETINGS))]
@@ -434,7 +466,6 @@ class StoryComposer {
       place: cast.place.the,
       Place: capitalised(cast.place.the),
       aPlace: cast.place.a,
-      recall: cast.recall ?? '',
       they: pronoun.they,
       They: capitalised(pronoun.they),
       them: pronoun.them,

@@ -86,7 +86,8 @@ export interface PagePlan {
   place: ScenePlace;
   /** The time of the page before, kept when the page's words tell of none. */
   time: TimeOfDay;
-  action?: SceneAction;
+  /** What the people do; none when null; read from the page's words when left out. */
+  action?: SceneAction | null;
   /** The things the story is about: of the things a page's words name, only these are drawn. */
   about: readonly SceneProp[];
 }
@@ -104,7 +105,7 @@ export function plannedScene(text: string, cast: PageCast, plan: PagePlan): Scen
     who,
     props: words.props.filter((prop) => plan.about.includes(prop)),
   };
-  const action = plan.action ?? words.action;
+  const action = plan.action === undefined ? words.action : plan.action;
   if (action) scene.action = action;
   if (words.weather) scene.weather = words.weather;
   return scene;

@@ -85,7 +85,7 @@ export const farmFriends = {
           'The littlest duckling wanted to swim in the pond, but had never tried.',
           'Little Dot the duckling was too shy to go in the water.',
         ],
-        ask: 'help the little duckling learn to swim',
+        ask: 'teach the little duckling to swim',
         journey: [
           'They waddled together across the farmyard to the duck pond.',
           'They walked down to the pond, the little duckling following behind.',
