@@ -26,6 +26,11 @@ describe("a story's people", () => {
       { heroName: 'Sam', friendName: 'Bolt', friend: 'robot grey' },
     ],
     ['nobody but the hero', ['Tom went to the beach.', 'Tom found a shell.'], { heroName: 'Tom' }],
+    [
+      'names of other scripts',
+      ['Zoë lived by the sea.', 'Zoë met a little blue whale called Ónix.', 'Ónix and Zoë swam.'],
+      { heroName: 'Zoë', friendName: 'Ónix', friend: 'whale blue' },
+    ],
   ];
   for (const [name, pages, expected] of cases) {
     it(name, () => {
@@ -83,6 +88,15 @@ describe('the scene of a page', () => {
         assert.equal(scene.who.includes('friend'), friend, `friend in ${JSON.stringify(scene)}`);
     });
   }
+
+  it('finds a hero of any script by the name the story was written for', () => {
+    const named = storyPeople(['Mary Jane met Ember the dragon.'], { heroName: 'Mary Jane' });
+    const context: PageContext = { people: named, friendMet: true };
+    assert.ok(sceneOfText('Mary Jane smiled at the sea.', context).who.includes('hero'));
+    const arabic = storyPeople(['ليلى met a fox.'], { heroName: 'ليلى' });
+    assert.ok(sceneOfText('ليلى smiled.', { people: arabic, friendMet: false }).who.includes('hero'));
+    assert.ok(!sceneOfText('The fox smiled.', { people: arabic, friendMet: false }).who.includes('hero'));
+  });
 
   it('keeps the place of the page before when a page names none', () => {
     const scene = sceneOfText('Mia smiled.', {

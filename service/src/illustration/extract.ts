@@ -204,6 +204,12 @@ function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
+/** Whether a name (of any script, maybe of several words) stands whole in a text. */
+function hasName(text: string, name: string | undefined): boolean {
+  if (!name) return false;
+  return new RegExp(`(?<![\\p{L}\\p{N}])${escape(name)}(?![\\p{L}\\p{N}])`, 'u').test(text);
+}
+
 /** Finds the hero's and the friend's names, the friend's kind and the colour its introduction gives it. */
 export function storyPeople(
   pages: readonly string[],
@@ -215,7 +221,8 @@ export function storyPeople(
   let colour: FriendColour | undefined;
   // "a golden baby dragon called Sparky", "a shy green dragon named Moss", "Pickle the pig"
   let heroCalled: string | undefined;
-  const introductions = /\b(?:an?|the)\s+((?:[a-z-]+\s+){0,4}?)([a-z]+(?: bear)?)\s+(?:called|named)\s+([A-Z][a-z]+)/g;
+  const introductions =
+    /\b(?:an?|the)\s+((?:[a-z-]+\s+){0,4}?)([a-z]+(?: bear)?)\s+(?:called|named)\s+(\p{Lu}\p{Ll}+)/gu;
   for (const introduction of all.matchAll(introductions)) {
     const kindWord = introduction[2] ?? '';
     if (/^(child|girl|boy|kid)$/.test(kindWord)) heroCalled ??= introduction[3];
@@ -228,7 +235,7 @@ export function storyPeople(
     }
   }
   if (!friendName) {
-    const named = /\b([A-Z][a-z]+) the ([a-z]+(?: bear)?)\b/.exec(all);
+    const named = /(\p{Lu}\p{Ll}+) the ([a-z]+(?: bear)?)\b/u.exec(all);
     const kind = named ? earliest(named[2] ?? '', KIND_WORDS) : undefined;
     if (named && kind && (!friendKind || friendKind === kind)) {
       friendKind = kind;
@@ -240,7 +247,7 @@ export function storyPeople(
   if (!heroName) {
     const counts = new Map<string, number>();
     for (const page of pages) {
-      for (const name of new Set(page.match(/\b[A-Z][a-z]+\b/g) ?? [])) {
+      for (const name of new Set(page.match(/(?<![\p{L}\p{N}])\p{Lu}\p{Ll}+(?![\p{L}\p{N}])/gu) ?? [])) {
         if (NOT_NAMES.has(name) || name === friendName) continue;
         counts.set(name, (counts.get(name) ?? 0) + 1);
       }
@@ -290,10 +297,10 @@ export function sceneOfText(text: string, context: PageContext): Scene {
   const time = TIME_WORDS.find(([, pattern]) => pattern.test(lower))?.[0] ?? 'day';
   const together = /\b(they|them|together|both|we|us|their)\b/.test(lower);
   const who: SceneCharacter[] = [];
-  const heroNamed = people.heroName ? new RegExp(`\\b${escape(people.heroName)}\\b`).test(text) : false;
+  const heroNamed = hasName(text, people.heroName);
   if (heroNamed || together || /\b(she|he|her|his)\b/.test(lower)) who.push('hero');
   const friendNamed =
-    (people.friendName ? new RegExp(`\\b${escape(people.friendName)}\\b`).test(text) : false) ||
+    hasName(text, people.friendName) ||
     (people.friendKind !== undefined &&
       KIND_WORDS.some(([kind, pattern]) => kind === people.friendKind && pattern.test(lower)));
   if (people.cast.friend && (friendNamed || (together && context.friendMet))) who.push('friend');
@@ -317,7 +324,7 @@ function propPattern(prop: SceneProp): RegExp {
 
 /** Whether a page introduces or names the friend. */
 export function namesFriend(text: string, people: StoryPeople): boolean {
-  if (people.friendName && new RegExp(`\\b${escape(people.friendName)}\\b`).test(text)) return true;
+  if (hasName(text, people.friendName)) return true;
   const pattern = KIND_WORDS.find(([kind]) => kind === people.friendKind)?.[1];
   return pattern ? pattern.test(text.toLowerCase()) : false;
 }
