@@ -708,7 +708,7 @@ function books(r: Json | null): string {
 }
 
 /** Scene pictures drawn at run time (bench/pictures.ts). */
-function pictures(r: Json | null): string {
+export function pictures(r: Json | null): string {
   if (!r) return '### Scene pictures\n\nNot measured in this run.';
   const ms = (key: string) => fixed(at(r, key), 1, ' ms');
   const row = (label: string, key: string, budget: string, met: string): string[] => [
