@@ -176,16 +176,19 @@ describe('two instances on one PostgreSQL database', { skip: testStoreKind() !==
       await shared.drop();
     });
 
-    // What one client sends, alternating between the instances, and how many one instance alone allows.
-    const cases: [string, number, (service: TestService, user: User) => Promise<number>][] = [
+    // What one client sends, alternating between the instances, how many one instance alone allows at
+    // once, and the limit's rate a minute (what comes back while the requests go out).
+    const cases: [string, number, number, (service: TestService, user: User) => Promise<number>][] = [
       [
         'categories per address',
+        20,
         20,
         async (service) => (await call(`${service.url}/api/story-categories`, 'GET')).status,
       ],
       [
         'matching per address (its burst)',
         5,
+        30,
         async (service) =>
           (
             await call(
@@ -199,11 +202,13 @@ describe('two instances on one PostgreSQL database', { skip: testStoreKind() !==
       [
         'saves per user',
         10,
+        10,
         async (service, user) =>
           (await through(service, user).call('POST', '/api/stories', newStory('S', randomUUID(), service.url))).status,
       ],
       [
         'generations per user',
+        10,
         10,
         async (service, user) =>
           (
@@ -215,16 +220,16 @@ describe('two instances on one PostgreSQL database', { skip: testStoreKind() !==
           ).status,
       ],
     ];
-    for (const [what, allowance, send] of cases) {
+    for (const [what, allowance, perMinute, send] of cases) {
       it(`${what}: ${allowance} through both together, not ${allowance} each`, async () => {
         const user = await signIn(limitedA, `${what.replace(/\W+/g, '-')}@example.com`);
         const statuses: number[] = [];
+        const started = Date.now();
         for (let i = 0; i < allowance * 2; i += 1) statuses.push(await send(i % 2 === 0 ? limitedA : limitedB, user));
         const allowed = statuses.filter((status) => status !== 429).length;
-        assert.ok(
-          allowed >= allowance && allowed <= Math.ceil(allowance * 1.1),
-          `${allowed} allowed: ${statuses.join()}`,
-        );
+        // One allowance, and whatever refilled meanwhile (a slow machine takes longer to send them all).
+        const refilled = Math.floor(((Date.now() - started) / 60_000) * perMinute);
+        assert.ok(allowed >= allowance && allowed <= allowance + refilled, `${allowed} allowed: ${statuses.join()}`);
         assert.ok(
           statuses.slice(0, allowance).every((status) => status !== 429),
           statuses.join(),

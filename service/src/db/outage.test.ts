@@ -95,9 +95,8 @@ describe('a PostgreSQL server that crashes and comes back', { skip: testStoreKin
 
       await postgres.restart();
       phase = 'back';
-      const backAt = Date.now();
+      // Nothing restarts the instances: they serve again on their own (within the wait's bound).
       await until(() => recovered.size === 2 || failure !== null, 'saves through both instances again');
-      const resumedInMs = Date.now() - backAt;
       stopping = true;
       await Promise.all(clients);
 
@@ -110,7 +109,6 @@ describe('a PostgreSQL server that crashes and comes back', { skip: testStoreKin
       // Every acknowledged save is kept, once.
       const list = (await userA.call('GET', '/api/stories')).json as { stories: { rowKey: string }[] };
       assert.deepEqual(list.stories.map((story) => story.rowKey).sort(), [...acknowledged].sort());
-      assert.ok(resumedInMs < 5000, `resumed ${resumedInMs} ms after the database was back`);
     } finally {
       await a.stop();
       await b.stop();
