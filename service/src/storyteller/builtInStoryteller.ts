@@ -4,12 +4,13 @@ import type { PlaceData, QuestData, ThemeData, ToddlerArc } from './content/sche
 import {
   type PageCast,
   plannedScene,
+  PROPS,
   type Scene,
   type SceneAction,
   type ScenePlace,
   type SceneProp,
 } from './sceneWords';
-import { PAGE_COUNTS, PAGE_LIMITS, sentenceCount, wordCount } from './storyRules';
+import { averageWords, PAGE_COUNTS, PAGE_LIMITS, SENTENCE_WORDS, sentenceCount, wordCount } from './storyRules';
 import { findTheme, THEMES } from './themes';
 import type { AgeRange, StoryFriend, StoryRequest, Storyteller, WrittenStory } from './types';
 
@@ -99,7 +100,7 @@ const TIMES = ['sunny morning', 'breezy afternoon', 'bright and early morning', 
 const SOUND_OPENERS = [
   'One {time}, a loud "{Sound}!" came from {place}.',
   'One {time}, a happy "{Sound}!" drifted over {place}.',
-  'One {time}, there was a "{Sound}!" somewhere near {place}.',
+  'One {time}, there was a cheerful "{Sound}!" somewhere near {place}.',
 ];
 const FOUND_FRIEND = [
   '{name} went to look and found {aFriend}.',
@@ -193,6 +194,14 @@ interface Cast {
   recall?: string;
 }
 
+/**
+ * Things drawn on any page that names them. The others (a lantern, a crystal, a fossil) are drawn only in
+ * a story about them: their words also stand for other things ("lamp eyes", "shone like jewels", "bones").
+ */
+const NAMED_PROPS: readonly SceneProp[] = PROPS.filter(
+  (prop) => prop !== 'lantern' && prop !== 'crystal' && prop !== 'fossil',
+);
+
 /** What the people of a page do, by the part of the story it tells. */
 type Stage = 'home' | 'meeting' | 'travelling' | 'trying' | 'finding' | 'celebrating' | 'sleeping';
 
@@ -240,7 +249,12 @@ export class BuiltInStoryteller implements Storyteller {
   constructor(private readonly random: Random = Math.random) {}
 
   async writeStory(request: StoryRequest): Promise<WrittenStory> {
-    return new StoryComposer(this.random, request.hero?.pronoun).write(request);
+    // Now and then a mix of the longest sentences runs over the age's average; the next mix will not.
+    let story = new StoryComposer(this.random, request.hero?.pronoun).write(request);
+    for (let attempt = 1; attempt < 4 && averageWords(story.pages) > SENTENCE_WORDS[request.ageRange]; attempt += 1) {
+      story = new StoryComposer(this.random, request.hero?.pronoun).write(request);
+    }
+    return story;
   }
 }
 
@@ -304,7 +318,8 @@ class StoryComposer {
     if (this.pronoun) people.heroPronoun = this.pronoun;
     const scenes: Scene[] = pages.map((text, index) => {
       const draft = drafts[index] as Draft;
-      const scene = plannedScene(text, people, { place: draft.place, time, about: storyProps, ...actionOf(draft) });
+      const about = [...storyProps, ...NAMED_PROPS];
+      const scene = plannedScene(text, people, { place: draft.place, time, about, ...actionOf(draft) });
       time = scene.time;
       return scene;
     });

@@ -24,6 +24,12 @@ export function sentenceCount(text: string): number {
   return (text.match(/[.!?]+["'\u201d\u2019]?(\s|$)/g) ?? []).length;
 }
 
+/** The words a sentence has on average over the pages. */
+export function averageWords(pages: readonly string[]): number {
+  const sentences = pages.flatMap(sentencesOf);
+  return sentences.reduce((sum, sentence) => sum + wordCount(sentence), 0) / Math.max(1, sentences.length);
+}
+
 /** Finds a name as a whole, in any script: "Zoë" in "Zoë's kite", not "Mo" in "Moss". */
 export function nameMatcher(name: string): RegExp {
   const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -82,9 +88,10 @@ export function storyProblem(
   if (ageRange === '0-2' && pages.filter((page) => namings(page) > 0).length < 2) {
     return 'the character is named on fewer than two pages';
   }
-  const sentences = pages.flatMap(sentencesOf);
-  if (sentences.some((sentence) => namings(sentence) > 1)) return 'a sentence names the character twice';
-  const average = sentences.reduce((sum, sentence) => sum + wordCount(sentence), 0) / Math.max(1, sentences.length);
+  if (pages.flatMap(sentencesOf).some((sentence) => namings(sentence) > 1)) {
+    return 'a sentence names the character twice';
+  }
+  const average = averageWords(pages);
   if (average > SENTENCE_WORDS[ageRange]) return `sentences average ${average.toFixed(1)} words`;
   return null;
 }

@@ -16,7 +16,7 @@ export const pirateTreasure = {
       },
       {
         id: 'flag-house',
-        a: 'a little house by the harbour with a flag on the roof',
+        a: 'a little house with a flag on the roof',
         the: 'the harbour',
         scene: 'beach',
       },
@@ -24,8 +24,8 @@ export const pirateTreasure = {
     ],
     hobbies: [
       'Building sandcastles and hunting for shells filled every sunny day.',
-      'Watching the big ships sail away over the sea was the best thing of all.',
-      'Treasure maps drawn with a red crayon and a big X covered the bedroom wall.',
+      'Watching the big ships sail away was the best thing of all.',
+      'Treasure maps with a big red X covered the bedroom wall.',
       '{They} loved to sing sea songs at the top of {their} voice.',
       '{They} wore a paper pirate hat everywhere, even to bed.',
     ],
@@ -71,7 +71,7 @@ export const pirateTreasure = {
           '{name} held the ropes and counted every step out loud, all the way across.',
         ],
         found: [
-          'Under the tallest palm tree, they dug and dug until, clonk, they found a treasure chest.',
+          'Under the tallest palm tree, they dug and dug. Clonk, a treasure chest!',
           'Beneath the sand by the palm tree was a wooden chest full of gold coins and pearls.',
         ],
         celebration: [

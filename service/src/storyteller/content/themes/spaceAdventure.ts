@@ -132,11 +132,11 @@ export const spaceAdventure = {
         ],
         obstacle: ['a big planet whose pull tugged and tugged', 'a wobbly patch of space where the rocket spun round'],
         solution: [
-          '{name} counted to three and pressed the boost button. Zoom, they were free.',
+          '{name} counted to three and pressed the boost button, and zoom, they were free.',
           '{name} held the controls steady, and the rocket found its way again.',
         ],
         found: [
-          'With a soft bump, the rocket landed on the moon. The dust was silver and bouncy.',
+          'With a soft bump, the rocket landed on the moon, where the dust was silver and bouncy.',
           'The rocket landed on the moon, and the Earth glowed blue in the sky.',
         ],
         celebration: [
