@@ -14,6 +14,7 @@ export const LOCAL_DEFAULTS = {
   QUILLMOOR_GOOGLE_IOS_CLIENT_ID: 'quillmoor-local-ios.apps.googleusercontent.com',
   QUILLMOOR_FACEBOOK_APP_ID: '000000000000000',
   QUILLMOOR_FACEBOOK_CLIENT_TOKEN: 'local',
+  QUILLMOOR_APPLE_BUNDLE_ID: 'app.quillmoor.local',
 } as const;
 
 type DefaultedSetting = keyof typeof LOCAL_DEFAULTS;
@@ -26,6 +27,8 @@ const VENDOR_REQUIRED: DefaultedSetting[] = [
   'QUILLMOOR_FACEBOOK_CLIENT_TOKEN',
 ];
 const VENDOR_HTTPS: DefaultedSetting[] = ['QUILLMOOR_SERVICE_BASE_URL', 'QUILLMOOR_WEBSITE_ORIGIN'];
+/** An iOS bundle id: reverse-DNS parts of letters, digits and hyphens. */
+const BUNDLE_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
 
 const GOOGLE_CLIENT_SUFFIX = '.apps.googleusercontent.com';
 const GOOGLE_SCHEME_PREFIX = 'com.googleusercontent.apps.';
@@ -42,6 +45,8 @@ export interface BuildSettings {
   googleIosUrlScheme: string;
   facebookAppId: string;
   facebookClientToken: string;
+  /** The iOS bundle id: the audience of Apple's identity tokens, which the service checks too. */
+  appleBundleId: string;
 }
 
 export class BuildSettingsError extends Error {
@@ -99,7 +104,18 @@ export function readBuildSettings(env: Env): BuildSettings {
     problems.push(`QUILLMOOR_GOOGLE_IOS_URL_SCHEME must start with "${GOOGLE_SCHEME_PREFIX}"`);
   }
 
+  const appleBundleId = value('QUILLMOOR_APPLE_BUNDLE_ID');
+  if (!BUNDLE_ID.test(appleBundleId))
+    problems.push('QUILLMOOR_APPLE_BUNDLE_ID must be a bundle id such as app.quillmoor');
+
   if (identity === 'vendor') {
+    // Sign in with Apple needs the iOS bundle id the App Store knows (an Android build on EAS does not).
+    if (env.EAS_BUILD_PLATFORM !== 'android') {
+      const raw = given(env, 'QUILLMOOR_APPLE_BUNDLE_ID');
+      if (raw === undefined) problems.push('QUILLMOOR_APPLE_BUNDLE_ID is missing');
+      else if (raw === LOCAL_DEFAULTS.QUILLMOOR_APPLE_BUNDLE_ID)
+        problems.push('QUILLMOOR_APPLE_BUNDLE_ID is the local placeholder');
+    }
     for (const name of VENDOR_REQUIRED) {
       const raw = given(env, name);
       if (raw === undefined) problems.push(`${name} is missing`);
@@ -135,6 +151,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     googleIosUrlScheme,
     facebookAppId: value('QUILLMOOR_FACEBOOK_APP_ID'),
     facebookClientToken: value('QUILLMOOR_FACEBOOK_CLIENT_TOKEN'),
+    appleBundleId,
   };
 }
 
@@ -166,8 +183,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     ios: {
       supportsTablet: true,
-      bundleIdentifier: 'app.quillmoor',
+      bundleIdentifier: settings.appleBundleId,
       associatedDomains: [`applinks:${websiteHost}`],
+      // The com.apple.developer.applesignin entitlement: the App Store asks for Sign in with Apple beside Google.
+      usesAppleSignIn: true,
       // The iOS client id under the key the GoogleSignIn SDK looks for; the app also hands it to
       // `configure` as `iosClientId` (src/auth/AuthContext.tsx), which is what the SDK wrapper requires.
       infoPlist: { GIDClientID: settings.googleIosClientId },

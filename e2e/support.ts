@@ -120,7 +120,7 @@ export async function startService(options: ServiceOptions): Promise<ServiceProc
     QUILLMOOR_DATA_DIR: dataDir,
     QUILLMOOR_IDENTITY: 'local',
     // The browser's stand-in of Sign in with Apple signs in through the service's local Apple.
-    QUILLMOOR_APPLE_BUNDLE_ID: 'app.quillmoor',
+    QUILLMOOR_APPLE_BUNDLE_ID: 'app.quillmoor.local',
     ...(options.webDir ? { QUILLMOOR_WEB_DIR: options.webDir } : {}),
     ...(options.tokenTtlSeconds ? { QUILLMOOR_TOKEN_TTL_SECONDS: String(options.tokenTtlSeconds) } : {}),
     ...options.env,

@@ -19,13 +19,14 @@ const RELEASE_SETTINGS: Record<string, string> = {
   QUILLMOOR_GOOGLE_IOS_CLIENT_ID: '401234567890-ios0check.apps.googleusercontent.com',
   QUILLMOOR_FACEBOOK_APP_ID: '1234567890123',
   QUILLMOOR_FACEBOOK_CLIENT_TOKEN: '0f1e2d3c4b5a69788796a5b4c3d2e1f0',
+  QUILLMOOR_APPLE_BUNDLE_ID: 'example.quillmoor.ios',
 };
 
 /** The first bytes of every Hermes bytecode file. */
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
 /** Texts only the local sign-in stand-in holds: its service call, its account chooser, its stored keys. */
-const STAND_IN_MARKERS = ['/dev/sign-in', 'No account chooser is attached', 'localSignIn.'];
+const STAND_IN_MARKERS = ['/dev/sign-in', '/dev/apple/sign-in', 'No account chooser is attached', 'localSignIn.'];
 /** The native modules the vendor SDKs look up as soon as they load. */
 const VENDOR_MARKERS = ['RNGoogleSignin', 'FBLoginManager'];
 
@@ -98,6 +99,7 @@ describe('phone bundles', () => {
       { QUILLMOOR_GOOGLE_IOS_CLIENT_ID: 'quillmoor-local-ios.apps.googleusercontent.com' },
       'QUILLMOOR_GOOGLE_IOS_CLIENT_ID is the local placeholder',
     ],
+    ['no Apple bundle id', { QUILLMOOR_APPLE_BUNDLE_ID: '' }, 'QUILLMOOR_APPLE_BUNDLE_ID is missing'],
     [
       'the local origin',
       { QUILLMOOR_WEBSITE_ORIGIN: 'http://localhost:8080' },

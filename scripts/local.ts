@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   const settings = settingsFromEnv(
     {
       // Sign in with Apple played by the service (the account chooser's "Apple"), unless set otherwise.
-      QUILLMOOR_APPLE_BUNDLE_ID: 'app.quillmoor',
+      QUILLMOOR_APPLE_BUNDLE_ID: 'app.quillmoor.local',
       ...process.env,
       QUILLMOOR_WEB_DIR: webDir,
       QUILLMOOR_PUBLIC_ORIGIN: origin,

@@ -2,12 +2,13 @@ import './app/icons';
 
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppearanceContextProvider } from './app/AppearanceContext';
 import { queryClient } from './app/queryClient';
 import { FONT_DISPLAY, FONT_REGULAR } from './app/theme';
-import { AuthContextProvider } from './auth';
+import { AuthContextProvider, useAuth } from './auth';
 import { TermsContextProvider } from './consent';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AccountChooserHost } from './platform/accountChooser';
@@ -20,6 +21,16 @@ const fonts = {
   [FONT_REGULAR]: require('./assets/fonts/Fredoka-Regular.ttf'),
   [FONT_DISPLAY]: require('./assets/fonts/Pacifico-Regular.ttf'),
 };
+
+/**
+ * The local sign-in's chooser. In the browser, which has no Apple button, it also offers Sign in with
+ * Apple (the local service's Apple); the phones' local builds sign in with Apple through the button on iOS.
+ */
+function LocalAccountChooser() {
+  const { signInWithApple } = useAuth();
+  const onApple = Platform.OS === 'web' ? () => void signInWithApple() : undefined;
+  return <AccountChooserHost Button={QuillmoorButton} onApple={onApple} />;
+}
 
 /** The root view: the app-wide stores, outermost first, then the navigator. */
 export function App() {
@@ -38,7 +49,7 @@ export function App() {
                   <AppNavigator />
                 </AppColumn>
                 <AlertHost />
-                <AccountChooserHost Button={QuillmoorButton} />
+                <LocalAccountChooser />
               </ReadingSettingsProvider>
             </AppearanceContextProvider>
           </SafeAreaProvider>

@@ -2,6 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { config } from '../app/config';
+import type { AppleAuth } from './appleAuth';
 import { createAuthOperations, GOOGLE_SCOPES } from './authOperations';
 import type { FacebookLoginClient } from './facebook';
 import { facebookLoginClient } from './facebook';
@@ -25,6 +26,7 @@ const outsideProvider: AuthValue = {
   loginState: initialLoginState,
   signIn: async () => {},
   signInWithFacebook: async () => {},
+  signInWithApple: async () => {},
   signOut: async () => {},
   refreshToken: async () => null,
   isSignedIn: async () => false,
@@ -38,7 +40,11 @@ export interface AuthContextProviderProps {
   google?: GoogleSignInClient;
   facebook?: FacebookLoginClient;
   storage?: KeyValueStore;
+  /** Sign in with Apple; the app loads its module on first use. */
+  loadApple?: () => Promise<AppleAuth>;
 }
+
+const loadAppleAuth = (): Promise<AppleAuth> => import('./appleAuth').then((module) => module.createAppleAuth());
 
 /** The auth session store. Sits inside the server-state cache, which it empties on sign-out. */
 export function AuthContextProvider({
@@ -46,10 +52,13 @@ export function AuthContextProvider({
   google = googleSignInClient,
   facebook = facebookLoginClient,
   storage = defaultKeyValueStore,
+  loadApple = loadAppleAuth,
 }: AuthContextProviderProps) {
   const queryClient = useQueryClient();
   const [loginState, dispatch] = useReducer(loginReducer, initialLoginState);
-  const [operations] = useState(() => createAuthOperations({ google, facebook, storage, queryClient, dispatch }));
+  const [operations] = useState(() =>
+    createAuthOperations({ google, facebook, storage, loadApple, queryClient, dispatch }),
+  );
   const restoreStarted = useRef(false);
 
   useEffect(() => {
@@ -63,6 +72,7 @@ export function AuthContextProvider({
       loginState,
       signIn: operations.signIn,
       signInWithFacebook: operations.signInWithFacebook,
+      signInWithApple: operations.signInWithApple,
       signOut: operations.signOut,
       refreshToken: operations.refreshToken,
       isSignedIn: operations.isSignedIn,

@@ -15,6 +15,8 @@ function setup(stored: Record<string, string> = {}) {
     google,
     facebook,
     storage,
+    // Sign in with Apple has its own tests (appleAuth.test.ts); nothing here may load it.
+    loadApple: () => Promise.reject(new Error('Sign in with Apple is not part of this test')),
     queryClient,
     dispatch: (action) => {
       actions.push(action.type);

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { logger } from '../app/logger';
+import type { AppleAuth } from './appleAuth';
 import type { FacebookLoginClient } from './facebook';
 import type { GoogleSignInClient, GoogleSignInResult } from './google';
 import { googleFailureKind, GoogleSignInError, googleStatusCodes } from './google';
@@ -18,6 +19,8 @@ export interface AuthDependencies {
   google: GoogleSignInClient;
   facebook: FacebookLoginClient;
   storage: KeyValueStore;
+  /** Sign in with Apple, loaded when first needed (it stays out of the browser's first bundle). */
+  loadApple: () => Promise<AppleAuth>;
   queryClient: Pick<QueryClient, 'clear'>;
   /** Receives every action after the operations' own copy of the record has taken it. */
   dispatch: (action: LoginAction) => void;
@@ -27,6 +30,7 @@ export interface AuthOperations {
   bootstrapAsync(): Promise<void>;
   signIn(): Promise<void>;
   signInWithFacebook(): Promise<void>;
+  signInWithApple(): Promise<void>;
   signOut(): Promise<void>;
   refreshToken(): Promise<string | null>;
   isSignedIn(): Promise<boolean>;
@@ -45,6 +49,8 @@ function messageOf(error: unknown): string {
  */
 export function createAuthOperations(deps: AuthDependencies): AuthOperations {
   const { google, facebook, storage, queryClient } = deps;
+  let applePromise: Promise<AppleAuth> | null = null;
+  const apple = () => (applePromise ??= deps.loadApple());
   let state: LoginState = initialLoginState;
   // Set when Google answered "already in progress": the earlier attempt's outcome must end Loading.
   let inProgressReported = false;
@@ -104,6 +110,16 @@ export function createAuthOperations(deps: AuthDependencies): AuthOperations {
           logger.log('No token found');
           restoreSignOut();
         }
+      } else if (stored === 'apple') {
+        issue({ type: 'SIGN_IN_IN_PROGRESS', provider: 'apple' });
+        // The service's session kept in the secure store, if Apple still allows the sign-in.
+        const session = await (await apple()).restore();
+        if (session === null) {
+          restoreSignOut();
+        } else {
+          logger.log('Signed in silently with apple');
+          issue({ type: 'RESTORE_TOKEN', token: session.sessionToken, answer: session, provider: 'apple' });
+        }
       } else {
         restoreSignOut();
       }
@@ -122,6 +138,10 @@ export function createAuthOperations(deps: AuthDependencies): AuthOperations {
     } else if (provider === 'facebook') {
       logger.log('Signing out of facebook');
       facebook.logOut();
+      queryClient.clear();
+    } else if (provider === 'apple') {
+      logger.log('Signing out of apple');
+      await (await apple()).signOut();
       queryClient.clear();
     }
     logger.log('Signing out of app');
@@ -197,9 +217,38 @@ export function createAuthOperations(deps: AuthDependencies): AuthOperations {
     }
   }
 
+  async function signInWithApple(): Promise<void> {
+    try {
+      const outcome = await (await apple()).signIn();
+      if (outcome.kind === 'cancelled') {
+        logger.log('User Cancelled the Login Flow');
+        return;
+      }
+      if (outcome.kind === 'noToken') {
+        logger.log('No token found');
+        await signOutAfterFailedSignIn();
+        return;
+      }
+      logger.log('Signed in');
+      const { session } = outcome;
+      issue({ type: 'SIGN_IN', token: session.sessionToken, answer: session, provider: 'apple' });
+      await storeIdentityProvider('apple', storage);
+    } catch (error) {
+      logger.log('Some Other Error Happened', messageOf(error));
+      await signOutAfterFailedSignIn();
+    }
+  }
+
   async function refreshToken(): Promise<string | null> {
     try {
-      if (state.provider === 'facebook') {
+      if (state.provider === 'apple') {
+        const session = await (await apple()).renew();
+        if (session !== null) {
+          issue({ type: 'SIGN_IN', token: session.sessionToken, answer: session, provider: 'apple' });
+          await storeIdentityProvider('apple', storage);
+          return session.sessionToken;
+        }
+      } else if (state.provider === 'facebook') {
         const token = await facebook.refreshCurrentAccessToken();
         if (token !== null && token.accessToken) {
           issue({ type: 'SIGN_IN', token: token.accessToken, answer: token, provider: 'facebook' });
@@ -223,6 +272,7 @@ export function createAuthOperations(deps: AuthDependencies): AuthOperations {
   async function isSignedIn(): Promise<boolean> {
     if (state.provider === 'google') return google.isSignedIn();
     if (state.provider === 'facebook') return (await facebook.getCurrentAccessToken()) !== null;
+    if (state.provider === 'apple') return (await apple()).hasSession();
     return false;
   }
 
@@ -230,6 +280,7 @@ export function createAuthOperations(deps: AuthDependencies): AuthOperations {
     bootstrapAsync,
     signIn,
     signInWithFacebook,
+    signInWithApple,
     signOut,
     refreshToken,
     isSignedIn,

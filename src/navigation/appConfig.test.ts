@@ -20,6 +20,7 @@ const RELEASE_SETTINGS = {
   QUILLMOOR_GOOGLE_IOS_CLIENT_ID: '77-ios.apps.googleusercontent.com',
   QUILLMOOR_FACEBOOK_APP_ID: '7777',
   QUILLMOOR_FACEBOOK_CLIENT_TOKEN: 'client-token-77',
+  QUILLMOOR_APPLE_BUNDLE_ID: 'test.quillmoor.ios',
 };
 
 /** The environment of a build: the process's own, without any QUILLMOOR_ setting it may carry. */
@@ -149,6 +150,7 @@ describe('build settings', () => {
       googleIosUrlScheme: 'com.googleusercontent.apps.quillmoor-local-ios',
       facebookAppId: LOCAL_DEFAULTS.QUILLMOOR_FACEBOOK_APP_ID,
       facebookClientToken: LOCAL_DEFAULTS.QUILLMOOR_FACEBOOK_CLIENT_TOKEN,
+      appleBundleId: LOCAL_DEFAULTS.QUILLMOOR_APPLE_BUNDLE_ID,
     });
   });
 
@@ -239,6 +241,28 @@ describe('build settings', () => {
     ],
   ];
 
+  refusals.push(
+    ['no Apple bundle id', { QUILLMOOR_APPLE_BUNDLE_ID: '' }, 'QUILLMOOR_APPLE_BUNDLE_ID is missing'],
+    [
+      'the placeholder Apple bundle id',
+      { QUILLMOOR_APPLE_BUNDLE_ID: LOCAL_DEFAULTS.QUILLMOOR_APPLE_BUNDLE_ID },
+      'QUILLMOOR_APPLE_BUNDLE_ID is the local placeholder',
+    ],
+    [
+      'an Apple bundle id that is none',
+      { QUILLMOOR_APPLE_BUNDLE_ID: 'quillmoor' },
+      'QUILLMOOR_APPLE_BUNDLE_ID must be',
+    ],
+  );
+
+  it('asks an Android build on EAS for no Apple bundle id', () => {
+    const android = { ...RELEASE_SETTINGS, QUILLMOOR_APPLE_BUNDLE_ID: '', EAS_BUILD_PLATFORM: 'android' };
+    expect(readBuildSettings(android).appleBundleId).toBe(LOCAL_DEFAULTS.QUILLMOOR_APPLE_BUNDLE_ID);
+    expect(() => readBuildSettings({ ...android, EAS_BUILD_PLATFORM: 'ios' })).toThrow(
+      'QUILLMOOR_APPLE_BUNDLE_ID is missing',
+    );
+  });
+
   it.each(refusals)('refuses a store build with %s', (_name, change, message) => {
     expect(() => readBuildSettings({ ...RELEASE_SETTINGS, ...change })).toThrow(BuildSettingsError);
     expect(() => readBuildSettings({ ...RELEASE_SETTINGS, ...change })).toThrow(message);
@@ -256,6 +280,7 @@ describe('build settings', () => {
       'QUILLMOOR_GOOGLE_IOS_CLIENT_ID',
       'QUILLMOOR_FACEBOOK_APP_ID',
       'QUILLMOOR_FACEBOOK_CLIENT_TOKEN',
+      'QUILLMOOR_APPLE_BUNDLE_ID',
       'QUILLMOOR_SERVICE_BASE_URL',
       'QUILLMOOR_WEBSITE_ORIGIN',
     ]) {
@@ -336,6 +361,15 @@ describe('the generated native projects', () => {
     expect(plist).toMatch(/<key>CFBundleURLSchemes<\/key> <array> <string>com.googleusercontent.apps.77-ios<\/string>/);
     expect(read('ios', 'Quillmoor', 'Quillmoor.entitlements')).toContain(
       '<key>com.apple.developer.associated-domains</key> <array> <string>applinks:stories.example.test</string> </array>',
+    );
+  });
+
+  it('gives iOS the Sign in with Apple entitlement and the bundle id the service checks tokens for', () => {
+    expect(read('ios', 'Quillmoor', 'Quillmoor.entitlements')).toContain(
+      '<key>com.apple.developer.applesignin</key> <array> <string>Default</string> </array>',
+    );
+    expect(read('ios', 'Quillmoor.xcodeproj', 'project.pbxproj')).toContain(
+      'PRODUCT_BUNDLE_IDENTIFIER = "test.quillmoor.ios";',
     );
   });
 

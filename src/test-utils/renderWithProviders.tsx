@@ -43,6 +43,7 @@ export function fakeAuth(overrides: FakeAuthOverrides = {}): AuthValue {
     },
     signIn: jest.fn(async () => {}),
     signInWithFacebook: jest.fn(async () => {}),
+    signInWithApple: jest.fn(async () => {}),
     signOut: jest.fn(async () => {}),
     refreshToken: jest.fn(async (): Promise<string | null> => null),
     isSignedIn: jest.fn(async () => true),

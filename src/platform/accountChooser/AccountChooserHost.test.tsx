@@ -4,18 +4,48 @@ import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { AccountChooserHost } from './AccountChooserHost';
 import { chooseAccount } from './chooser';
-import type { CheckAccount } from './types';
+import type { CheckAccount, ChooserProvider } from './types';
 
 /** Opens the chooser the way the local sign-in does; gives the pending answer. */
-async function open(knownEmails: string[], check?: CheckAccount): Promise<{ answer: Promise<string | null> }> {
+async function open(
+  knownEmails: string[],
+  check?: CheckAccount,
+  provider?: ChooserProvider,
+): Promise<{ answer: Promise<string | null> }> {
   let answer: Promise<string | null> = Promise.resolve(null);
   await act(async () => {
-    answer = chooseAccount(knownEmails, check);
+    answer = chooseAccount(knownEmails, check, provider);
   });
   return { answer };
 }
 
 describe('AccountChooserHost', () => {
+  it('offers Sign in with Apple where it is given one: the open sign-in is cancelled, then Apple is asked', async () => {
+    const order: string[] = [];
+    const onApple = jest.fn(() => order.push('apple'));
+    renderWithProviders(<AccountChooserHost Button={QuillmoorButton} onApple={onApple} />);
+    const { answer: pending } = await open(['ada@example.test']);
+    void pending.then((answer) => order.push(`google: ${answer}`));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in with Apple' }));
+    await expect(pending).resolves.toBeNull();
+    expect(order).toEqual(['apple', 'google: null']);
+
+    // Apple's own request names Apple and offers no Apple again; it gives the email as any other.
+    const { answer: apple } = await open(['ada@example.test'], undefined, 'apple');
+    expect(screen.getByText('to continue with Apple')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sign in with Apple' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'ada@example.test' }));
+    await expect(apple).resolves.toBe('ada@example.test');
+    expect(onApple).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers no Apple without a handler (the phones)', async () => {
+    renderWithProviders(<AccountChooserHost Button={QuillmoorButton} />);
+    await open([]);
+    expect(screen.getByText('Choose an account')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Sign in with Apple' })).toBeNull();
+  });
+
   it('offers the accounts used before and gives the one pressed', async () => {
     renderWithProviders(<AccountChooserHost Button={QuillmoorButton} />);
     const { answer: pending } = await open(['ada@example.test', 'bo@example.test']);

@@ -14,6 +14,7 @@ import type { AccountChooserHostComponent, AccountRequest } from './types';
  */
 export const AccountChooserHost: AccountChooserHostComponent = function AccountChooserHost({
   Button: QuillmoorButton,
+  onApple,
 }) {
   const [request, setRequest] = useState<AccountRequest | null>(null);
   const [email, setEmail] = useState('');
@@ -26,13 +27,14 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
 
   useEffect(() => {
     setAccountChooser(
-      (knownEmails, check) =>
+      (knownEmails, check, provider = 'google') =>
         new Promise<string | null>((resolve) => {
           // A new request supersedes one still open: that one counts as cancelled.
           requestRef.current?.settle(null);
           const next: AccountRequest = {
             knownEmails,
             check,
+            provider,
             settle: (chosen) => {
               if (requestRef.current === next) {
                 requestRef.current = null;
@@ -77,6 +79,11 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
     if (typedValid) void submit(typed);
   };
   const onCancel = () => request?.settle(null);
+  const offerApple = onApple !== undefined && request !== null && request.provider !== 'apple';
+  const onChooseApple = () => {
+    request?.settle(null);
+    onApple?.();
+  };
   const onChangeEmail = (text: string) => {
     setEmail(text);
     setRefusal(null);
@@ -95,6 +102,7 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
           <Text h4 style={styles.title}>
             Choose an account
           </Text>
+          {request?.provider === 'apple' ? <Text style={styles.title}>to continue with Apple</Text> : null}
           <ScrollView style={styles.accounts} contentContainerStyle={styles.accountsContent}>
             {request?.knownEmails.map((known) => (
               <QuillmoorButton
@@ -136,6 +144,15 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
             </Text>
           ) : null}
           <QuillmoorButton text="Continue" onPress={onContinue} disabled={!typedValid || checking} />
+          {offerApple ? (
+            <QuillmoorButton
+              text="Sign in with Apple"
+              onPress={onChooseApple}
+              disabled={checking}
+              buttonPalette="primaryPalette"
+              buttonPaletteNumber={800}
+            />
+          ) : null}
           <QuillmoorButton text="Cancel" onPress={onCancel} buttonPalette="secondaryPalette" />
         </View>
       </View>

@@ -1,4 +1,4 @@
-import type { CheckAccount, ChooseAccount } from './types';
+import type { CheckAccount, ChooseAccount, ChooserProvider } from './types';
 
 // The local sign-in asks for an account here; the host drawn by the app root answers while it is mounted.
 
@@ -17,7 +17,11 @@ export class NoAccountChooserError extends Error {
 }
 
 /** Asks the attached chooser for an email; fails when no UI has attached one. */
-export function chooseAccount(knownEmails: string[], check?: CheckAccount): Promise<string | null> {
+export function chooseAccount(
+  knownEmails: string[],
+  check?: CheckAccount,
+  provider: ChooserProvider = 'google',
+): Promise<string | null> {
   if (chooser === null) return Promise.reject(new NoAccountChooserError());
-  return chooser(knownEmails, check);
+  return chooser(knownEmails, check, provider);
 }

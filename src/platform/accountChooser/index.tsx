@@ -2,4 +2,4 @@
 // QUILLMOOR_IDENTITY=vendor bundles `index.vendor.tsx` instead: the SDKs bring their own pickers.
 export { AccountChooserHost } from './AccountChooserHost';
 export { chooseAccount, NoAccountChooserError, setAccountChooser } from './chooser';
-export type { AccountChooserHostProps, AccountRequest, CheckAccount, ChooseAccount } from './types';
+export type { AccountChooserHostProps, AccountRequest, CheckAccount, ChooseAccount, ChooserProvider } from './types';

@@ -7,7 +7,14 @@ import type { PushButtonProps } from '../../app/pushButton';
  * The chooser receives the emails used before on this device and gives the chosen (or typed)
  * email, or null when the person cancelled.
  */
-export type ChooseAccount = (knownEmails: string[], check?: CheckAccount) => Promise<string | null>;
+export type ChooseAccount = (
+  knownEmails: string[],
+  check?: CheckAccount,
+  provider?: ChooserProvider,
+) => Promise<string | null>;
+
+/** Whose sign-in the chooser stands in for (Google's when not said). */
+export type ChooserProvider = 'google' | 'facebook' | 'apple';
 
 /**
  * Tries an email while the chooser is still open: null when it was accepted, else the reason it was
@@ -23,11 +30,17 @@ export interface AccountRequest {
   check?: CheckAccount;
   /** Settles the request: an email, or null when the person cancelled. */
   settle: (email: string | null) => void;
+  provider: ChooserProvider;
 }
 
 export interface AccountChooserHostProps {
   /** The button the chooser's choices are drawn with. */
   Button: ComponentType<PushButtonProps>;
+  /**
+   * Offered as "Sign in with Apple" in the chooser of another provider: that sign-in is cancelled and
+   * this one starts (the browser has no Apple button of its own).
+   */
+  onApple?: () => void;
 }
 
 /** The element the app root draws to host the chooser. */

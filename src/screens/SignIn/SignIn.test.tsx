@@ -1,4 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppleAuthenticationButton } from 'expo-apple-authentication';
+import { Platform } from 'react-native';
 
 import { SignInNavigator } from '../../navigation/SignInNavigator';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
@@ -30,5 +32,19 @@ describe('SignIn', () => {
     expect(button.props.accessibilityState?.disabled).not.toBe(true);
     fireEvent.press(button);
     await waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
+  });
+
+  it("shows Apple's own button below Google on iOS only, and it starts Sign in with Apple", async () => {
+    const view = renderWithProviders(<SignInNavigator />, { auth: { loginState: signedOut } });
+    await screen.findByRole('button', { name: 'Google' });
+    const buttons = screen.UNSAFE_queryAllByType(AppleAuthenticationButton);
+    if (Platform.OS !== 'ios') {
+      expect(buttons).toHaveLength(0);
+      return;
+    }
+    expect(buttons).toHaveLength(1);
+    fireEvent(buttons[0], 'press');
+    await waitFor(() => expect(view.auth.signInWithApple).toHaveBeenCalledTimes(1));
+    expect(view.auth.signIn).not.toHaveBeenCalled();
   });
 });

@@ -6,14 +6,15 @@ import { Text } from '../../app/toolkit';
 import { useAuth } from '../../auth';
 import type { SignInStackParamList } from '../../navigation/routes';
 import type { SingleScreenStackScreenProps } from '../../navigation/singleScreenStack';
+import { AppleSignInButton } from '../../platform/appleButton';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { WizardBackground } from '../../views/WizardBackground';
 
 export type SignInProps = SingleScreenStackScreenProps<SignInStackParamList, 'SignIn'>;
 
-/** The first screen without a session: the app's name, what it does, and the Google sign-in. */
+/** The first screen without a session: the app's name, what it does, and the Google sign-in (and Apple's on iOS). */
 export function SignIn({ navigation }: SignInProps) {
-  const { signIn } = useAuth();
+  const { signIn, signInWithApple } = useAuth();
   const colors = useThemeColors();
 
   useLayoutEffect(() => {
@@ -22,6 +23,9 @@ export function SignIn({ navigation }: SignInProps) {
 
   const onGoogle = async () => {
     await signIn();
+  };
+  const onApple = () => {
+    void signInWithApple();
   };
 
   return (
@@ -37,6 +41,8 @@ export function SignIn({ navigation }: SignInProps) {
         <View>
           <Text style={[styles.centred, { color: 'white' }]}>Sign in with:</Text>
           <QuillmoorButton text="Google" logo="logo-google" onPress={onGoogle} />
+          {/* Apple's own button, on iOS only: the App Store asks for it beside another sign-in. */}
+          <AppleSignInButton onPress={onApple} />
         </View>
       </View>
     </WizardBackground>
