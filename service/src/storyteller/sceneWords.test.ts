@@ -30,6 +30,12 @@ describe("a planned page's scene", () => {
       'The dragon found a map and a treasure chest.',
       { place: 'hills', time: 'day', who: ['hero', 'friend'], props: ['map', 'treasure chest'] },
     ],
+    // A bed of moss is no bedtime; a friend marked with stars is no night sky.
+    ['There, in a bed of soft moss, lay the egg.', { place: 'hills', time: 'day', who: ['hero'], props: ['egg'] }],
+    [
+      'Ada met a kind white unicorn with little star marks called Luna.',
+      { place: 'hills', time: 'day', who: ['hero'], props: [] },
+    ],
     // Things the story is not about are left out of its pictures; so is a name inside another word.
     ['The embers glowed by a kite and a rocket.', { place: 'hills', time: 'day', who: ['hero'], props: [] }],
     ['One afternoon, the rain came.', { place: 'hills', time: 'day', who: ['hero'], props: [], weather: 'rainy' }],

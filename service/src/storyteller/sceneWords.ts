@@ -22,7 +22,7 @@ export type { Scene, SceneAction, SceneCharacter, ScenePlace, SceneProp, TimeOfD
 const TIME_WORDS: [TimeOfDay, RegExp][] = [
   [
     'night',
-    /\b(night|nights|tonight|midnight|moon|moonlight|moonlit|stars|starry|starlight|bed|bedtime|asleep|sleep|sleeps|slept|goodnight|dream|dreams|dreamed|dreaming|snore|snores|snoring|lullaby)\b/i,
+    /\b(night|nights|tonight|midnight|moon|moonlight|moonlit|stars|starry|starlight|in bed|to bed|into bed|bedtime|asleep|sleep|sleeps|slept|goodnight|dream|dreams|dreamed|dreaming|snore|snores|snoring|lullaby)\b/i,
   ],
   ['evening', /\b(evening|sunset|dusk|supper|sun went down|sun set|sun goes down)\b/i],
   ['morning', /\b(morning|sunrise|dawn|breakfast|sun came up|sun rose|sun comes up)\b/i],

@@ -117,7 +117,7 @@ export const KIND_WORDS: Record<FriendKind, KindWords> = {
   },
   octopus: {
     noun: 'octopus',
-    sounds: ['blub', 'squelch'],
+    sounds: ['wibble', 'wobble wobble'],
     moves: ['waved all eight arms', 'changed colour for a moment', 'curled up one wiggly arm'],
     greetings: ['I can give eight hugs at once.', 'Would you like to shake hands? I have plenty.'],
   },
@@ -237,7 +237,7 @@ const MARKING_WORDS: Record<Marking, string> = {
   none: '',
   spots: ' with spots',
   stripes: ' with stripes',
-  stars: ' covered in tiny stars',
+  stars: ' with little star marks',
 };
 
 /** The friend introduced: "a brave red dragon called Ember", from its trait, look and kind. */
