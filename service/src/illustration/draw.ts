@@ -54,7 +54,9 @@ export function sceneSvg(picture: ScenePicture): string {
   const place = (x: number, floating: boolean, body: string, scale: number, isFriend: boolean) => {
     const up = lift + (floating && lift === 0 ? 40 : 0);
     if (scene.action === 'sleep' && !isFriend) {
-      return group(`translate(${x - 40} ${ground - 24}) rotate(-90) scale(${scale * 0.85})`, body);
+      // In the bedroom the hero sleeps in bed, head on the pillow; elsewhere on the ground.
+      const [bx, by] = scene.place === 'bedroom' ? [238, 404] : [x + 60, ground - 24];
+      return group(`translate(${bx} ${by}) rotate(-90) scale(${scale * 0.85})`, body);
     }
     const tilt = scene.action === 'fly' ? ' rotate(-8)' : '';
     return group(`translate(${x} ${ground - up})${tilt} scale(${scale})`, body);
@@ -62,6 +64,9 @@ export function sceneSvg(picture: ScenePicture): string {
   if (hero) parts.push(place(both ? (close ? 250 : 200) : 320, false, drawChild(hero, pose), 1, false));
   if (friend)
     parts.push(place(both ? (close ? 410 : 450) : 320, floats(friend.kind), drawFriend(friend, pose), 0.95, true));
+  if (scene.action === 'sleep' && hero && scene.place === 'bedroom') {
+    parts.push(rect(112, 398, 158, 92, inLight('#7a8fd0', scene.time), { rx: 14 }));
+  }
   if (scene.action === 'read' && hero) {
     parts.push(group(`translate(${both ? 200 : 320} ${ground - 66}) scale(0.6)`, PROP_DRAWINGS.book()));
   }

@@ -76,7 +76,7 @@ export function drawSky(time: TimeOfDay, weather: Weather, horizon: number, seed
     back.push(moon(120, 110, 44));
   } else if (!grey) {
     if (time === 'day') back.push(sun(520, 105, 46, '#ffd93b', '#ffffff'));
-    if (time === 'morning') back.push(sun(110, horizon - 90, 40, '#ffe27a', '#ffffff'));
+    if (time === 'morning') back.push(sun(96, horizon * 0.45, 40, '#ffe27a', '#ffffff'));
     if (time === 'evening') back.push(sun(500, horizon - 24, 56, '#ff9b4a', '#ffc78a'));
   }
   const cloudColour = time === 'night' ? '#4a5080' : grey ? '#d9dde3' : time === 'evening' ? '#ffd6c4' : '#ffffff';
