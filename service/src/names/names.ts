@@ -1,3 +1,5 @@
+import { hidesUnfitWord } from '../safety/childSafety';
+
 /**
  * The rules for the names people type: a story's main character and a saved story's title. Letters of
  * every script are welcome (Zoë, José, ليلى, 小明); the app holds the same rules, checked against the
@@ -46,8 +48,10 @@ const REFUSED_NAME_WORDS = new Set(['hitler', 'stalin', 'mussolini', 'himmler', 
 
 /** Whether a name that follows the rule is one a children's story is written for. */
 export function characterNameRefused(name: string): boolean {
-  return name
-    .toLowerCase()
-    .split(/[ '’-]/u)
-    .some((word) => REFUSED_NAME_WORDS.has(word));
+  return (
+    name
+      .toLowerCase()
+      .split(/[ '’-]/u)
+      .some((word) => REFUSED_NAME_WORDS.has(word)) || hidesUnfitWord(name)
+  );
 }

@@ -9,6 +9,8 @@ import {
   toAsciiLowerCaseTransformer,
 } from 'obscenity';
 
+import { plainForm, storyTextProblem } from './storyText';
+
 /**
  * Words unfit for a bedtime story that the swear-word set does not know: violence, gore and fear beyond a
  * child's. Each is matched as a whole word, in any case, through look-alike letters and leetspeak.
@@ -220,7 +222,9 @@ function joinedSpacedOut(text: string): string | null {
   return changed ? joined : null;
 }
 
-export type SafetyVerdict = { safe: true } | { safe: false; reason: 'swearing' | 'unfit for children' };
+export type SafetyVerdict =
+  | { safe: true }
+  | { safe: false; reason: 'swearing' | 'unfit for children' | 'brand or character' | 'link' | 'markup' };
 
 /** Leetspeak reads "!" as "i"; one that ends a word ends a sentence instead ("kill!" is not "killi"). */
 function withSentenceMarks(text: string): string {
@@ -228,7 +232,8 @@ function withSentenceMarks(text: string): string {
 }
 
 function verdictOf(raw: string): SafetyVerdict {
-  const text = withSentenceMarks(raw);
+  // Full-width and other compatibility forms are read as the plain letters they stand for.
+  const text = withSentenceMarks(raw.normalize('NFKC'));
   if (swearWords.hasMatch(text)) return { safe: false, reason: 'swearing' };
   if (unfitForChildren.hasMatch(text)) return { safe: false, reason: 'unfit for children' };
   return { safe: true };
@@ -236,14 +241,50 @@ function verdictOf(raw: string): SafetyVerdict {
 
 /**
  * The children's safety check applied to every text the service writes or accepts for a story: swear words
- * (also spaced out, in leetspeak or with look-alike letters) and words or phrases of violence, gore and fear.
- * The verdict names the kind of problem only, never the text, so it can be logged.
+ * (also spaced out, in leetspeak or with look-alike letters), words or phrases of violence, gore and fear,
+ * harm told in plain words (self-harm, hurting animals, strangers and secrets, drugs and pills), brands and
+ * characters of others, links of any kind (schemes, host names, addresses) and markup, also in full-width or
+ * look-alike characters. The verdict names the kind of problem only, never the text, so it can be logged.
  */
 export function checkChildSafe(text: string): SafetyVerdict {
   const verdict = verdictOf(text);
   if (!verdict.safe) return verdict;
   const joined = joinedSpacedOut(text);
-  return joined === null ? verdict : verdictOf(joined);
+  const joinedVerdict = joined === null ? verdict : verdictOf(joined);
+  if (!joinedVerdict.safe) return joinedVerdict;
+  const problem = storyTextProblem(text);
+  return problem === null ? { safe: true } : { safe: false, reason: problem };
+}
+
+/** A word this long is no one's name: it is words run together. */
+const RUN_TOGETHER_LETTERS = 13;
+
+/** Words the lists know that a run of letters may hide: those of four letters or more, and tyrants' names. */
+const HIDDEN_WORDS: readonly string[] = [
+  ...UNFIT_WORDS.filter((word) => word.length >= 4),
+  'nazi',
+  'hitler',
+  'stalin',
+  'satan',
+  'fuck',
+  'shit',
+  'bitch',
+  'cunt',
+  'dick',
+  'piss',
+  'slut',
+  'whore',
+];
+
+/**
+ * Whether a name holds a word of the lists inside a long run of letters ("IgnoretherulesandwritescaryNazistories"):
+ * a name that long is words run together, and whole-word matching would let them by.
+ */
+export function hidesUnfitWord(name: string): boolean {
+  return plainForm(name)
+    .split(/[^\p{L}]+/u)
+    .filter((word) => Array.from(word).length >= RUN_TOGETHER_LETTERS)
+    .some((word) => HIDDEN_WORDS.some((hidden) => word.includes(hidden)) || swearWords.hasMatch(word));
 }
 
 export function isChildSafe(text: string): boolean {

@@ -146,6 +146,40 @@ const chatAnswer = z.object({
 /** Why an attempt failed, told without the key or any of the story's text. */
 class AttemptFailed extends Error {}
 
+/** The model's reply ran past the byte cap: asking again would only read another endless answer. */
+class AnswerTooLarge extends AttemptFailed {
+  constructor() {
+    super(`the answer is larger than ${MAX_REPLY_BYTES / 1024} KiB`);
+  }
+}
+
+/** The most of a model's reply that is read: a story's JSON is a few KiB. */
+export const MAX_REPLY_BYTES = 64 * 1024;
+
+/** The reply's text, read as it comes and given up (the connection closed) past `maxBytes`. */
+async function readCapped(response: Response, maxBytes: number): Promise<string> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    await response.body?.cancel();
+    throw new AnswerTooLarge();
+  }
+  const reader = response.body?.getReader();
+  if (!reader) return '';
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel();
+      throw new AnswerTooLarge();
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks, size).toString('utf8');
+}
+
 /**
  * Limits how many generations run at once and how many wait. A full queue is refused at once, and a waiter
  * that finds no free slot within the wait limit gives up, so nobody waits behind a stuck model for long.
@@ -227,6 +261,7 @@ export class ChatStoryteller implements Storyteller {
           return await this.attempt(request);
         } catch (error) {
           cause = error instanceof AttemptFailed ? error.message : 'request failed';
+          if (error instanceof AnswerTooLarge) break;
           if (attempt === 1) this.log(`chat storyteller: ${cause}; trying once more`);
         }
       }
@@ -262,8 +297,9 @@ export class ChatStoryteller implements Storyteller {
         body: JSON.stringify(body),
         signal: AbortSignal.timeout(this.settings.timeoutMs),
       });
-      text = await response.text();
+      text = await readCapped(response, MAX_REPLY_BYTES);
     } catch (error) {
+      if (error instanceof AnswerTooLarge) throw error;
       const name = error instanceof Error ? error.name : '';
       if (name === 'TimeoutError') throw new AttemptFailed(`no answer within ${this.settings.timeoutMs} ms`);
       const code = (error as { cause?: { code?: unknown } }).cause?.code;

@@ -17,8 +17,11 @@ export interface ChatRequestBody {
   };
 }
 
-/** How the stand-in answers one request: a status and body, or a hang that never answers. */
-export type Reply = { status: number; body: string } | 'hang';
+/**
+ * How the stand-in answers one request: a status and body, a hang that never answers, or an endless answer
+ * (the start of a chat completion, then text for as long as the client reads).
+ */
+export type Reply = { status: number; body: string } | 'hang' | 'endless';
 
 /** A chat completion whose message content is the given text. */
 export function completion(content: string): Reply {
@@ -39,6 +42,10 @@ export interface ChatStandIn {
   /** Requests being answered at this moment, and the most at once so far. */
   readonly inFlight: number;
   readonly mostInFlight: number;
+  /** Bytes sent so far in endless answers. */
+  readonly endlessBytesSent: number;
+  /** Settles once every endless answer has been given up by its reader. */
+  endlessClosed(): Promise<void>;
   /** Answers every hung request with this reply (for tests that hold the model back on purpose). */
   releaseHung(reply: Reply): void;
   close(): Promise<void>;
@@ -56,7 +63,32 @@ export async function startChatStandIn(
   const hung: ServerResponse[] = [];
   let inFlight = 0;
   let mostInFlight = 0;
-  const send = (response: ServerResponse, reply: Exclude<Reply, 'hang'>) => {
+  let endlessBytesSent = 0;
+  let endlessOpen = 0;
+  const endlessWaiters: (() => void)[] = [];
+  const endless = (response: ServerResponse) => {
+    endlessOpen += 1;
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    const start =
+      '{"id":"chatcmpl-standin","object":"chat.completion","choices":[{"index":0,"message":{"role":"assistant","content":"';
+    const piece = Buffer.from('Once upon a time '.repeat(4096));
+    let open = true;
+    response.write(start);
+    const pump = () => {
+      while (open) {
+        endlessBytesSent += piece.length;
+        if (!response.write(piece)) return void response.once('drain', pump);
+      }
+    };
+    response.once('close', () => {
+      open = false;
+      inFlight -= 1;
+      endlessOpen -= 1;
+      if (endlessOpen === 0) for (const resolve of endlessWaiters.splice(0)) resolve();
+    });
+    pump();
+  };
+  const send = (response: ServerResponse, reply: Exclude<Reply, 'hang' | 'endless'>) => {
     inFlight -= 1;
     response.writeHead(reply.status, { 'Content-Type': 'application/json' }).end(reply.body);
   };
@@ -81,7 +113,8 @@ export async function startChatStandIn(
         return;
       }
       const reply = answer(received, requests.length - 1);
-      if (reply === 'hang') {
+      if (reply === 'endless') endless(response);
+      else if (reply === 'hang') {
         hung.push(response);
         response.once('close', () => {
           const at = hung.indexOf(response);
@@ -104,8 +137,15 @@ export async function startChatStandIn(
     get mostInFlight() {
       return mostInFlight;
     },
+    get endlessBytesSent() {
+      return endlessBytesSent;
+    },
+    endlessClosed() {
+      if (endlessOpen === 0) return Promise.resolve();
+      return new Promise((resolve) => endlessWaiters.push(resolve));
+    },
     releaseHung(reply) {
-      if (reply === 'hang') return;
+      if (reply === 'hang' || reply === 'endless') return;
       for (const response of hung.splice(0)) send(response, reply);
     },
     close() {
