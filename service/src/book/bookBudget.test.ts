@@ -253,6 +253,15 @@ describe('books while one user floods the book routes', () => {
       Array.from({ length: 6 }, (_, index) => save(flooder, `Heavy ${index}`, heavy(index))),
     );
     const small = await save(other, 'Small', [{ text: 'One small page.' }]);
+    // Both writer threads started and their fonts loaded, as on a service that has made books before.
+    const warm = await Promise.all([
+      askBook(`${service.url}/api/stories/${await save(flooder, 'Warm', [{ text: 'Warm.' }])}/pdf`, { user: flooder }),
+      askBook(`${service.url}/api/stories/${await save(other, 'Warm', [{ text: 'Warm.' }])}/pdf`, { user: other }),
+    ]);
+    assert.deepEqual(
+      warm.map((answer) => answer.status),
+      [200, 200],
+    );
     const giveUp = new AbortController();
     const answered: BookAnswer[] = [];
     let twoAnswered = () => {};
@@ -288,7 +297,8 @@ describe('books while one user floods the book routes', () => {
     await Promise.all(flood);
     const books = service.server.books;
     await books.idle();
-    const flooderBooks = books.cachedBooks - 1;
+    // Kept besides the flooder's: the two warm books and the other user's.
+    const flooderBooks = books.cachedBooks - 3;
     assert.ok(flooderBooks < 4, `${flooderBooks} of the flooder's 4 books made: those waiting were dropped`);
   });
 });

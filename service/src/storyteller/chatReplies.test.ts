@@ -11,14 +11,31 @@ const PLACES = ['hills', 'lake', 'castle', 'woods', 'meadow', 'river'];
 
 /** A 3-5 story for Ada whose third page is `third` (a page of the right length for the age). */
 function storyWith(third: string | null): Reply {
-  const pages = Array.from({ length: PAGE_COUNTS['3-5'] }, (_, i) => ({
-    text:
-      i === 2 && third !== null
+  const pages = Array.from({ length: PAGE_COUNTS['3-5'] }, (_, i) => {
+    const harmful = i === 2 && third !== null;
+    return {
+      text: harmful
         ? third
-        : `Ada and the ${MARK} dragon flew over the ${PLACES[i]}. They laughed all the way home. The stars twinkled softly above them.`,
-    scene: 'dragon-cave',
-  }));
-  return completion(JSON.stringify({ pages }));
+        : `Ada and Ember flew over the ${MARK} ${PLACES[i]}. They laughed all the way home. The stars twinkled softly above them.`,
+      scene: {
+        place: 'hills',
+        time: 'day',
+        who: harmful ? ['hero'] : ['hero', 'friend'],
+        action: 'fly',
+        props: [],
+        weather: 'clear',
+      },
+    };
+  });
+  return completion(
+    JSON.stringify({
+      pages,
+      friend: { name: 'Ember', kind: 'dragon', trait: 'brave' },
+      place: 'the hills',
+      quest: 'a flight over the hills',
+      lesson: 'Friends make every trip better.',
+    }),
+  );
 }
 
 const tail = ' The night was calm and the little friends sat close together.';
