@@ -170,6 +170,34 @@ describe('Sign in with Apple through the SDK', () => {
   });
 });
 
+it('a client that gives no identity token (the local stand-in) signs out without asking the service', async () => {
+  const service = fakeService();
+  const secureStore = memoryStore();
+  const actions: LoginAction['type'][] = [];
+  const ops = createAuthOperations({
+    google: fakeGoogle(),
+    facebook: fakeFacebook(),
+    storage: memoryStore(),
+    loadApple: async () =>
+      createAppleAuth({
+        client: {
+          signIn: async () => ({ identityToken: null, user: APPLE_USER }),
+          credentialState: async () => 'authorized',
+        },
+        store: secureStore,
+        fetchFn: service.fetchFn,
+        nonce: async () => NONCE,
+      }),
+    queryClient: { clear: jest.fn() },
+    dispatch: (action) => actions.push(action.type),
+  });
+  await ops.signInWithApple();
+  expect(actions).toEqual(['SIGN_OUT']);
+  expect(logs.mock.calls.map((call: unknown[]) => call[0])).toContain('No token found');
+  expect(service.calls).toEqual([]);
+  expect(secureStore.values.size).toBe(0);
+});
+
 describe('an Apple sign-in at start', () => {
   it.each<[string, AppleAuthenticationCredentialState]>([
     ['revoked in the settings', AppleAuthenticationCredentialState.REVOKED],
