@@ -14,6 +14,7 @@ const MODEL = 'storyteller-7b';
 /** A word no built-in kit uses: a story holding it came from the model. */
 const MARK = 'moonbeam';
 const PLACES = ['hills', 'lake', 'castle', 'woods', 'meadow', 'river', 'village', 'clouds'] as const;
+const LESSON = 'Friends make every trip better.';
 const SCENE_PLACE = {
   hills: 'hills',
   lake: 'pond',
@@ -32,7 +33,7 @@ function modelPages(ageRange: AgeRange, name: string, pages = PAGE_COUNTS[ageRan
       text:
         ageRange === '0-2'
           ? `${name} sees the ${MARK} ${place}.`
-          : `${name} and Ember flew over the ${MARK} ${place}. They laughed all the way home. The stars twinkled softly above them.`,
+          : `${name} and Ember flew over the ${MARK} ${place}. They laughed all the way home. ${i === pages - 1 ? LESSON : 'The stars twinkled softly above them.'}`,
       scene: {
         place: SCENE_PLACE[place],
         time: 'day',
@@ -51,7 +52,7 @@ function modelStory(ageRange: AgeRange, name: string, pages = PAGE_COUNTS[ageRan
     friend: { name: 'Ember', kind: 'dragon', trait: 'brave' },
     place: 'the hills',
     quest: 'a flight over the hills',
-    lesson: 'Friends make every trip better.',
+    lesson: LESSON,
   };
 }
 
@@ -150,6 +151,13 @@ describe('the chat storyteller against a stand-in model server', () => {
       fromModel: false,
       requests: 2,
       cause: /page 3 failed the safety check/,
+    },
+    {
+      name: 'a lesson the last page does not tell',
+      replies: [completion(JSON.stringify({ ...modelStory('3-5', 'Ada'), lesson: 'Always share your toys.' }))],
+      fromModel: false,
+      requests: 2,
+      cause: /the last page does not close with its lesson/,
     },
     {
       name: 'a page that forgets the name',

@@ -132,7 +132,7 @@ export function storyRules(request: StoryRequest): string {
     'Be gentle and kind: no violence, no weapons, no blood, nobody hurt or dying, no fear beyond what a small child can bear, no bad words.',
     'No brand names, no real people, no links or web addresses, no markup, no emoji: plain sentences only.',
     `For each page describe its picture: place (${PLACES.join(', ')}), time (${TIMES_OF_DAY.join(', ')}; night when the page tells of night, the moon, stars, bedtime or sleep), who (hero and/or friend: the friend only on pages that name it), action (${ACTIONS.join(', ')}), up to three props the page is about (${PROPS.join(', ')}) and weather (${WEATHERS.join(', ')}).`,
-    'Report the friend (name, kind, trait), the place the story is set in a few words, the quest in a few words and the lesson.',
+    'Report the friend (name, kind, trait), the place the story is set in a few words, the quest in a few words and the lesson, word for word as the last page says it.',
     'Answer with JSON only, in the given schema: {"pages":[{"text":"...","scene":{...}}],"friend":{...},"place":"...","quest":"...","lesson":"..."}.',
   ]
     .filter(Boolean)
@@ -322,6 +322,10 @@ export class ChatStoryteller implements Storyteller {
     const told = answer.data.friend;
     if (asked && (told.name !== asked.name || !texts.some((text) => text.includes(asked.name)))) {
       throw new AttemptFailed('the story breaks the rules: the chosen friend is not in the story');
+    }
+    const lesson = answer.data.lesson.trim().replace(/\s+/g, ' ');
+    if (request.ageRange !== '0-2' && !(texts[texts.length - 1] ?? '').includes(lesson)) {
+      throw new AttemptFailed('the story breaks the rules: the last page does not close with its lesson');
     }
     const friend: StoryFriend = asked ?? { ...told, look: DEFAULT_FRIEND_LOOKS[told.kind] };
     const context: PageCast = {
