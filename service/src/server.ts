@@ -39,7 +39,7 @@ import { clientAddressOf } from './routes/clientAddress';
 import { allowOrigins } from './routes/cors';
 import { devRoutes } from './routes/dev';
 import { isLoopbackAddress } from './routes/hostCheck';
-import { CategoriesAnswer, COMMON_HEADERS, hotReads } from './routes/hotReads';
+import { CategoriesAnswer, COMMON_HEADERS, hotReads, keptScenePictures } from './routes/hotReads';
 import { Limits, type Take } from './routes/rateLimit';
 import { notFound, siteRoutes } from './routes/site';
 import { resolveSettings, type ServiceSettings, type SettingsInput } from './settings';
@@ -333,7 +333,10 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
     categoriesLimit,
     categoriesTake: takeCategories,
   });
+  const keptPicture = keptScenePictures(scenePictures, settings.requestLogging === 'requests' ? settings.log : null);
   const fetch = (request: Request, env?: unknown): Response | Promise<Response> => {
+    const picture = keptPicture(request);
+    if (picture) return picture;
     const fast = fastRead(request, env);
     if (fast === undefined) return app.fetch(request, env);
     // What the fast path leaves (a refusal) or fails at (the database), the app answers and reports.

@@ -228,6 +228,20 @@ describe('scene pictures over HTTP', () => {
     const [first, second] = await Promise.all([read(a), read(b)]);
     assert.ok(first.equals(second));
     assert.ok((await read(a)).equals(first));
+    // Drawn (through the router) and kept (answered before it): the same headers, and 304 for a known copy.
+    const headersOf = (answer: Response) =>
+      [...answer.headers].filter(([name]) => !['date', 'connection', 'keep-alive'].includes(name)).sort();
+    const code2 = sceneCode(pictureOf({ place: 'pond', time: 'morning', who: ['hero'], props: ['boat'] }));
+    const drawn = await fetch(`${a.url}/pictures/scenes/${code2}.png`);
+    const drawnBytes = Buffer.from(await drawn.arrayBuffer());
+    const kept = await fetch(`${a.url}/pictures/scenes/${code2}.png`);
+    assert.deepEqual(headersOf(kept), headersOf(drawn));
+    assert.ok(Buffer.from(await kept.arrayBuffer()).equals(drawnBytes));
+    for (const url of [`${a.url}/pictures/scenes/${code2}.png`, `${b.url}/pictures/scenes/${code2}.png`]) {
+      const again = await fetch(url, { headers: { 'If-None-Match': drawn.headers.get('etag') ?? '' } });
+      assert.equal(again.status, 304, url);
+      assert.equal(again.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+    }
     assert.ok(first.equals(drawScene(parseSceneCode(code) ?? assert.fail(code))));
   });
 

@@ -32,12 +32,8 @@ export class ScenePictures {
 
   /** The picture of a code, or undefined when the code does not parse or names parts that do not exist. */
   async get(code: string): Promise<DrawnPicture | undefined> {
-    const cached = this.cache.get(code);
-    if (cached) {
-      this.cache.delete(code);
-      this.cache.set(code, cached);
-      return cached;
-    }
+    const cached = this.peek(code);
+    if (cached) return cached;
     const picture = parseSceneCode(code);
     if (!picture) return undefined;
     let drawing = this.drawing.get(code);
@@ -61,6 +57,16 @@ export class ScenePictures {
       if (this.cache.has(code) || this.drawing.has(code)) continue;
       this.get(code).catch(() => undefined);
     }
+  }
+
+  /** The picture of a code when it is kept (it then counts as just asked for), without drawing it. */
+  peek(code: string): DrawnPicture | undefined {
+    const cached = this.cache.get(code);
+    if (cached) {
+      this.cache.delete(code);
+      this.cache.set(code, cached);
+    }
+    return cached;
   }
 
   /** Whether the picture of a code is kept. */

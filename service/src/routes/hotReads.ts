@@ -2,6 +2,7 @@ import type { ListAnswer, StoryStore } from '../db/storyStore';
 import { bearerToken } from '../identity/authenticate';
 import type { CredentialCache } from '../identity/credentialCache';
 import { isProvider } from '../identity/types';
+import type { ScenePictures } from '../illustration/scenePictures';
 import { categories } from '../storyteller/themes';
 import { type Limit, rateLimitHeaders, type Take } from './rateLimit';
 
@@ -166,4 +167,45 @@ function matchesPath(url: string, start: number, path: string): boolean {
   if (!url.startsWith(path, start)) return false;
   const end = start + path.length;
   return end === url.length || url.charCodeAt(end) === 63; // '?'
+}
+
+const SCENES_PREFIX = '/pictures/scenes/';
+
+/** The headers of a scene picture's answer, as its route in site.ts sets them. */
+export function scenePictureHeaders(etag: string): Record<string, string> {
+  return {
+    ...COMMON_HEADERS,
+    'Access-Control-Allow-Origin': '*',
+    'Cross-Origin-Resource-Policy': 'cross-origin',
+    'Cache-Control': 'public, max-age=31536000, immutable',
+    ETag: etag,
+  };
+}
+
+/**
+ * A scene picture that is kept already, answered in one step before the router with the headers its route
+ * sets; undefined (the full app answers) for anything else, a picture still to be drawn among them.
+ */
+export function keptScenePictures(
+  pictures: Pick<ScenePictures, 'peek'>,
+  log: ((line: string) => void) | null,
+): (request: Request) => Response | undefined {
+  return (request) => {
+    if (request.method !== 'GET') return undefined;
+    const { url } = request;
+    const start = url.indexOf(SCENES_PREFIX, url.indexOf('//') + 2);
+    if (start < 0 || url.indexOf('/', url.indexOf('//') + 2) !== start) return undefined;
+    const file = url.slice(start + SCENES_PREFIX.length);
+    if (!file.endsWith('.png') || file.includes('/') || file.includes('?') || file.includes('%')) return undefined;
+    const picture = pictures.peek(file.slice(0, -4));
+    if (!picture) return undefined;
+    const started = performance.now();
+    const headers = scenePictureHeaders(picture.etag);
+    const fresh = request.headers.get('if-none-match') === picture.etag;
+    const response = fresh
+      ? new Response(null, { status: 304, headers })
+      : new Response(picture.bytes, { status: 200, headers: { ...headers, 'Content-Type': 'image/png' } });
+    if (log) log(`GET ${SCENES_PREFIX}${file} ${fresh ? 304 : 200} ${(performance.now() - started).toFixed(1)}ms`);
+    return response;
+  };
 }

@@ -14,6 +14,7 @@ import { jsonError } from './answers';
 import { validId } from './api';
 import type { AppEnv } from './appEnv';
 import { bookAnswer, type BookLimits } from './books';
+import { scenePictureHeaders } from './hotReads';
 
 export interface SiteDependencies {
   store: StoryStore;
@@ -126,12 +127,9 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
       throw error;
     }
     if (!picture) return jsonError(c, 404, 'Picture not found');
-    c.header('Access-Control-Allow-Origin', '*');
-    c.header('Cross-Origin-Resource-Policy', 'cross-origin');
-    c.header('Cache-Control', 'public, max-age=31536000, immutable');
-    c.header('ETag', picture.etag);
-    if (c.req.header('if-none-match') === picture.etag) return c.body(null, 304);
-    return c.body(picture.bytes, 200, { 'Content-Type': 'image/png' });
+    const headers = scenePictureHeaders(picture.etag);
+    if (c.req.header('if-none-match') === picture.etag) return c.body(null, 304, headers);
+    return c.body(picture.bytes, 200, { ...headers, 'Content-Type': 'image/png' });
   });
 
   site.get('/pictures/:file', (c) => {
