@@ -132,11 +132,15 @@ test('journey 1: from the age range to a saved, illustrated story in the library
   const page = await homeAs(email);
   await toPersonalization(page, 'Dragons', 'phone-');
 
-  // Only a name of ASCII letters enables "Read".
+  // A name that is not one leaves "Read" off and says why under the field.
   const nameField = page.getByPlaceholder('Create a Character Name');
-  for (const refused of ['Tom Jr', 'R2', 'Zoë']) {
+  for (const [refused, reason] of [
+    ['R2', 'Use letters only — no numbers or symbols.'],
+    ['Mary  Jane', 'Put one space, hyphen or apostrophe between letters.'],
+  ]) {
     await nameField.fill(refused);
     await waitForEnabled(button(page, 'Read'), false);
+    await page.getByRole('alert').filter({ hasText: reason }).waitFor();
   }
 
   // The loading view shows one of its messages while the story is written and illustrated.
@@ -217,6 +221,29 @@ test('journey 1: from the age range to a saved, illustrated story in the library
     answer.result.map((r) => r.image_url),
   );
   await page.getByText('Sleepy Dragon', { exact: true }).first().waitFor({ timeout: 15_000 });
+});
+
+test('journey 5: stories for names of every script, saved under names of every script', { skip }, async () => {
+  const email = 'names@example.test';
+  const page = await homeAs(email);
+  for (const [character, title] of [
+    ['Zoë', "Zoë's Dragon"],
+    ['ليلى', 'ليلى 2'],
+  ]) {
+    await toPersonalization(page);
+    const pageCount = await readStory(page, character);
+    await page.getByText(new RegExp(character)).first().waitFor();
+    for (let i = 1; i <= pageCount; i += 1) await swipeToNextPage(page);
+    await button(page, 'Continue').click();
+    await waitForRoute(page, 'SaveStory');
+    await page.getByPlaceholder('Create a Story Name').fill(title);
+    await waitForEnabled(button(page, 'Save Story'));
+    await button(page, 'Save Story').click();
+    await waitForRoute(page, 'Home');
+    await page.getByText(title, { exact: true }).first().waitFor({ timeout: 15_000 });
+  }
+  const list = await api.listStories(await api.signIn(email));
+  assert.deepEqual(list.body?.stories.map((story) => story.storyName).sort(), ["Zoë's Dragon", 'ليلى 2'].sort());
 });
 
 test('journey 2: the browser back button on the pager asks first; keep, then discard', { skip }, async () => {

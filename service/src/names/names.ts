@@ -26,18 +26,25 @@ export function characterNameAllowed(name: string): boolean {
   return length(name) >= 1 && length(name) <= MAX_CHARACTER_NAME && CHARACTER_NAME.test(name);
 }
 
-/** Whether a story name, already trimmed, can be kept. */
+/**
+ * Whether a story name, already trimmed, is one the app offers: letters, digits, spaces and the punctuation of
+ * titles, with at least one letter or digit.
+ */
 export function storyNameAllowed(name: string): boolean {
-  return (
-    length(name) >= 1 &&
-    length(name) <= MAX_STORY_NAME &&
-    STORY_NAME_CHARACTERS.test(name) &&
-    LETTER_OR_DIGIT.test(name)
-  );
+  return storyNameKept(name) && STORY_NAME_CHARACTERS.test(name);
+}
+
+/**
+ * Whether the service keeps a story name, already trimmed: 1 to 200 characters with at least one letter or
+ * digit. It is laxer than the app's field about punctuation, so names other clients saved keep working (they are
+ * escaped wherever they are shown); a name of spaces or marks alone is no name.
+ */
+export function storyNameKept(name: string): boolean {
+  return length(name) >= 1 && length(name) <= MAX_STORY_NAME && LETTER_OR_DIGIT.test(name);
 }
 
 export const CHARACTER_NAME_RULE = `1 to ${MAX_CHARACTER_NAME} letters, with single spaces, hyphens or apostrophes between them`;
-export const STORY_NAME_RULE = `1 to ${MAX_STORY_NAME} characters with a letter or digit: letters, digits, spaces and ' ’ - , . ! ? & : ( )`;
+export const STORY_NAME_RULE = `1 to ${MAX_STORY_NAME} characters with at least one letter or digit`;
 
 /**
  * Names that the word lists let through but no children's story should be written for: tyrants whose names

@@ -5,6 +5,7 @@ import { after, before, describe, it } from 'node:test';
 import { characterNameValid } from '../../../src/screens/Personalization/characterNameValid';
 import { storyNameValid } from '../../../src/screens/SaveStory/storyNameValid';
 import { CHARACTER_NAME_CASES, STORY_NAME_CASES } from '../names/nameCases';
+import { storyNameKept } from '../names/names';
 import {
   call,
   countInDatabase,
@@ -511,7 +512,7 @@ describe('refusals', () => {
     }
   });
 
-  it('saves every name the app lets a user save, trimmed at the ends, and refuses the others', async () => {
+  it('saves every name the app lets a user save, trimmed at the ends, and refuses names without a letter or digit', async () => {
     for (const [name, allowed] of STORY_NAME_CASES) {
       assert.equal(storyNameValid(name), allowed, `the app's rule: ${JSON.stringify(name)}`);
       const answer = await ann.call(
@@ -519,10 +520,11 @@ describe('refusals', () => {
         '/api/stories',
         newStory(name, randomUUID(), service.server.publicOrigin, 1),
       );
-      if (!allowed) {
+      if (!storyNameKept(name.trim())) {
         assert.equal(answer.status, 400, `${JSON.stringify(name)}: ${answer.text}`);
         continue;
       }
+      if (!allowed) continue; // punctuation the app's field does not offer; kept for other clients' names
       assert.equal(answer.status, 201, `${JSON.stringify(name)}: ${answer.text}`);
       const id = (answer.json as { storyId: string }).storyId;
       assert.equal(((await ann.call('GET', `/api/stories/${id}`)).json as FullAnswer).storyName, name.trim());

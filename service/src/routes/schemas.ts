@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { STORY_NAME_RULE, storyNameAllowed } from '../names/names';
+import { STORY_NAME_RULE, storyNameKept } from '../names/names';
 
 function isHttpUrl(value: string): boolean {
   try {
@@ -15,7 +15,7 @@ function isHttpUrl(value: string): boolean {
 const text = () => z.string().refine((value) => !value.includes('\u0000'), 'must not contain NUL characters');
 
 /** Kept as typed but for the spaces at either end; a name of spaces alone is no name. */
-const storyName = text().trim().min(1, 'must not be empty').refine(storyNameAllowed, `must be ${STORY_NAME_RULE}`);
+const storyName = text().trim().min(1, 'must not be empty').refine(storyNameKept, `must be ${STORY_NAME_RULE}`);
 
 const pictureUrl = z.string().max(2048, 'must be at most 2048 characters').refine(isHttpUrl, 'must be an http(s) URL');
 
