@@ -327,19 +327,17 @@ class StoryComposer {
   }
 
   private forToddlers(theme: ThemeData, arc: ToddlerArc, cast: Cast): Draft[] {
-    const withFriend = this.random() < 0.5;
+    const answer = this.pick(arc.answer);
+    // The friend is met before the goodnight: on the first page, unless the answer brings it in.
+    const introduce = !cast.recall && (!/\{[Ff]riend\}/.test(answer) || this.random() < 0.5);
     const first = cast.recall
       ? [cast.recall, this.pick(arc.wish)]
-      : [this.pick(arc.wish), withFriend ? this.pick(TODDLER_FRIEND_COMES) : ''];
-    const friendLine = this.pick(TODDLER_FRIEND_GLAD);
+      : [this.pick(arc.wish), introduce ? this.pick(TODDLER_FRIEND_COMES) : ''];
+    const glad = introduce || cast.recall ? '' : this.pick(TODDLER_FRIEND_GLAD);
     return [
       { sentences: [first[0] ?? '', { may: first[1] ?? '' }], place: arc.place, action: 'home' },
       { sentences: [this.pick(arc.problem)], place: arc.place, action: 'trying' },
-      {
-        sentences: [this.pick(arc.answer), { may: withFriend || cast.recall ? '' : friendLine }],
-        place: arc.place,
-        action: 'finding',
-      },
+      { sentences: [answer, { may: glad }], place: arc.place, action: 'finding' },
       { sentences: [this.pick(theme.kit.toddler.goodnights)], place: 'bedroom', action: 'sleeping' },
     ];
   }

@@ -8,6 +8,8 @@ import { PAGE_COUNTS } from './storyRules';
 /** A word no built-in kit uses: a story holding it came from the model. */
 const MARK = 'moonbeam';
 const PLACES = ['hills', 'lake', 'castle', 'woods', 'meadow', 'river'];
+/** The lesson the story reports, told on its last page. */
+const LESSON = 'Friends make every trip better.';
 
 /** A 3-5 story for Ada whose third page is `third` (a page of the right length for the age). */
 function storyWith(third: string | null): Reply {
@@ -16,7 +18,7 @@ function storyWith(third: string | null): Reply {
     return {
       text: harmful
         ? third
-        : `Ada and Ember flew over the ${MARK} ${PLACES[i]}. They laughed all the way home. The stars twinkled softly above them.`,
+        : `Ada and Ember flew over the ${MARK} ${PLACES[i]}. They laughed all the way home. ${i === PAGE_COUNTS['3-5'] - 1 ? LESSON : 'The stars twinkled softly above them.'}`,
       scene: {
         place: 'hills',
         time: 'day',
@@ -33,7 +35,7 @@ function storyWith(third: string | null): Reply {
       friend: { name: 'Ember', kind: 'dragon', trait: 'brave' },
       place: 'the hills',
       quest: 'a flight over the hills',
-      lesson: 'Friends make every trip better.',
+      lesson: LESSON,
     }),
   );
 }

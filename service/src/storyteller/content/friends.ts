@@ -191,7 +191,7 @@ export const TRAIT_WORDS: Record<Trait, TraitWords> = {
   kind: {
     journey: [
       'Kind {friend} shared a snack with everyone.',
-      '{Friend} stopped to help a beetle off the path.',
+      'Kind {friend} made sure nobody was left behind.',
       'Kind {friend} carried the heavy bag.',
     ],
     obstacle: ['"We will be fine," said kind {friend}.', 'Kind {friend} held out a helping hand.'],
@@ -200,7 +200,7 @@ export const TRAIT_WORDS: Record<Trait, TraitWords> = {
     journey: [
       'Curious {friend} peeked behind every rock.',
       '"What is that?" asked {friend} again and again.',
-      'Curious {friend} sniffed every flower on the way.',
+      'Curious {friend} looked at everything on the way.',
     ],
     obstacle: ['Curious {friend} looked at it from every side.', '"I wonder how it works," said {friend}.'],
   },
@@ -218,7 +218,7 @@ export const TRAIT_WORDS: Record<Trait, TraitWords> = {
   gentle: {
     journey: [
       'Gentle {friend} spoke in a soft, quiet voice.',
-      'Gentle {friend} stepped carefully around the flowers.',
+      'Gentle {friend} went carefully, never in a hurry.',
       '{Friend} hummed a gentle tune.',
     ],
     obstacle: ['"Slowly does it," said gentle {friend}.', 'Gentle {friend} went softly, step by step.'],
