@@ -404,7 +404,7 @@ function bird(friend: CastFriend, pose: Pose): string {
           [60, 30],
           [40, -20],
         ],
-        '#3d8fe0',
+        '#4a92e6',
       ),
       polygon(
         [
@@ -412,7 +412,7 @@ function bird(friend: CastFriend, pose: Pose): string {
           [20, 40],
           [30, -20],
         ],
-        '#f7cf2f',
+        '#f5d23c',
       ),
     );
   parts.push(ellipse(-22, -4, 14, 6, '#f2a03a'), ellipse(22, -4, 14, 6, '#f2a03a'));

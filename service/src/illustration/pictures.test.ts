@@ -186,6 +186,18 @@ describe("the friend's look", () => {
     });
   }
 
+  it('has colours nothing else in a picture uses: no place, time or prop shows them without the friend', () => {
+    PLACES.forEach((place, i) => {
+      const props = [0, 1, 2].map((k) => PROPS[(i * 3 + k) % PROPS.length] ?? 'egg');
+      const time = TIMES_OF_DAY[i % TIMES_OF_DAY.length] ?? 'day';
+      const pixels = pixelsOf(pictureOf({ place, time, who: ['hero'], props }));
+      for (const colour of FRIEND_COLOURS) {
+        const count = countColour(pixels, FRIEND_HEX[colour]);
+        assert.ok(count < 40, `${place} ${time} ${props.join(', ')}: ${count} pixels of the friend's ${colour}`);
+      }
+    });
+  });
+
   it('looks the same on every page: one look per story in every scene code', () => {
     const codes = storySceneCodes(
       [

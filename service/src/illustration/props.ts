@@ -123,7 +123,7 @@ export const PROP_DRAWINGS: Record<SceneProp, () => string> = {
         '#f3c53b',
       ),
       circle(0, -18, 7, '#d8434a'),
-      circle(-24, -14, 5, '#3d8fe0'),
+      circle(-24, -14, 5, '#4a92e6'),
       circle(24, -14, 5, '#46a05a'),
     ].join(''),
   lantern: () =>
@@ -145,7 +145,7 @@ export const PROP_DRAWINGS: Record<SceneProp, () => string> = {
   rocket: () =>
     [
       path('M0 -230Q40 -190 40 -90L40 -30L-40 -30L-40 -90Q-40 -190 0 -230Z', '#eef1f6'),
-      path('M0 -230Q26 -204 34 -170L-34 -170Q-26 -204 0 -230Z', '#e0393e'),
+      path('M0 -230Q26 -204 34 -170L-34 -170Q-26 -204 0 -230Z', '#e3444f'),
       circle(0, -130, 18, '#5ab0ff'),
       circle(0, -130, 18, 'none', { stroke: '#9aa0b0', 'stroke-width': 5 }),
       polygon(
@@ -154,7 +154,7 @@ export const PROP_DRAWINGS: Record<SceneProp, () => string> = {
           [-70, -20],
           [-40, -30],
         ],
-        '#e0393e',
+        '#e3444f',
       ),
       polygon(
         [
@@ -162,7 +162,7 @@ export const PROP_DRAWINGS: Record<SceneProp, () => string> = {
           [70, -20],
           [40, -30],
         ],
-        '#e0393e',
+        '#e3444f',
       ),
       path('M-24 -30Q0 30 24 -30Z', '#ffb347'),
     ].join(''),
@@ -209,7 +209,7 @@ export const PROP_DRAWINGS: Record<SceneProp, () => string> = {
       ...[-40, -20, 0, 20, 40].map((x) => stroke(`M${x - 10} -18l20 10`, '#7a4b2a', 3)),
     ].join(''),
   rainbow: () =>
-    ['#e8433e', '#f7a13a', '#f7d93a', '#5cc15a', '#3d8fe0', '#8a5ad1']
+    ['#e8433e', '#f7a13a', '#f7d93a', '#5cc15a', '#4a92e6', '#8a5ad1']
       .map((colour, i) =>
         stroke(`M${-260 + i * 14} 0A${260 - i * 14} ${200 - i * 14} 0 0 1 ${260 - i * 14} 0`, colour, 14),
       )
