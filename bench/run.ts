@@ -32,6 +32,7 @@ const STEPS: Step[] = [
   { name: 'service-throughput', command: tsx('bench/service-throughput.ts'), timeoutMin: 8 },
   { name: 'load-and-faults', command: tsx('bench/load-and-faults.ts'), timeoutMin: 8 },
   { name: 'books', command: tsx('bench/books.ts'), timeoutMin: 6 },
+  { name: 'book-memory', command: tsx('bench/book-memory.ts'), timeoutMin: 6 },
   { name: 'pictures', command: tsx('bench/pictures.ts'), timeoutMin: 6 },
   { name: 'scale-out', command: tsx('bench/scale-out.ts'), timeoutMin: 8 },
   { name: 'first-load', command: tsx('bench/first-load.ts'), timeoutMin: 15 },

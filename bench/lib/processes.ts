@@ -100,6 +100,8 @@ export const RATE_LIMITS_OFF: Readonly<Record<string, string>> = Object.freeze({
   QUILLMOOR_LIMIT_SAVES_PER_MINUTE: '0',
   QUILLMOOR_LIMIT_GENERATIONS_PER_MINUTE: '0',
   QUILLMOOR_LIMIT_SIGN_INS_PER_MINUTE: '0',
+  QUILLMOOR_LIMIT_BOOKS_PER_MINUTE: '0',
+  QUILLMOOR_LIMIT_ANONYMOUS_WORK_PER_MINUTE: '0',
 });
 
 /** The story service as `npm run service` runs it, quiet, on loopback. */

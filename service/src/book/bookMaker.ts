@@ -45,7 +45,7 @@ export function defaultBookOptions(): BookOptions {
     maxWaiting: 32,
     cacheBytes: 64 * 1024 * 1024,
     fetchesPerBook: 6,
-    pictureBytesPerBook: 16 * 1024 * 1024,
+    pictureBytesPerBook: 8 * 1024 * 1024,
     booksPerClient: 4,
     maxWaitMs: 30_000,
     threadHeapMb: 256,
