@@ -405,6 +405,19 @@ const OUTDOOR: Partial<Record<ScenePlace, { horizon: number; draw: (l: Light) =>
   arctic: {
     horizon: 400,
     draw: (l) => [
+      // The northern lights, on arctic nights only.
+      ...(l.time === 'night'
+        ? [
+            ['#5df2a8', 150, 0.22],
+            ['#8a7bff', 185, 0.14],
+          ].map(([colour, y, opacity]) =>
+            path(
+              `M-20 ${y}Q160 ${Number(y) - 90} 320 ${y}T660 ${y}L660 ${Number(y) + 22}Q480 ${Number(y) - 60} 320 ${Number(y) + 22}T-20 ${Number(y) + 22}Z`,
+              String(colour),
+              { opacity: Number(opacity) },
+            ),
+          )
+        : []),
       polygon(
         [
           [40, 410],
