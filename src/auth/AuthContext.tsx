@@ -10,6 +10,7 @@ import type { GoogleSignInClient } from './google';
 import { googleSignInClient } from './google';
 import { defaultKeyValueStore, type KeyValueStore } from './identityProvider';
 import { initialLoginState, loginReducer } from './loginReducer';
+import { signOutQuietly } from './signOutQuietly';
 import type { AuthValue } from './types';
 
 // Loading this module sets up both identity SDKs, once per process.
@@ -56,8 +57,13 @@ export function AuthContextProvider({
 }: AuthContextProviderProps) {
   const queryClient = useQueryClient();
   const [loginState, dispatch] = useReducer(loginReducer, initialLoginState);
+  // One Sign in with Apple for the operations and the revocation watch, loaded on first use.
+  const [apple] = useState(() => {
+    let loading: Promise<AppleAuth> | null = null;
+    return () => (loading ??= loadApple());
+  });
   const [operations] = useState(() =>
-    createAuthOperations({ google, facebook, storage, loadApple, queryClient, dispatch }),
+    createAuthOperations({ google, facebook, storage, loadApple: apple, queryClient, dispatch }),
   );
   const restoreStarted = useRef(false);
 
@@ -66,6 +72,24 @@ export function AuthContextProvider({
     restoreStarted.current = true;
     void operations.bootstrapAsync();
   }, [operations]);
+
+  // Signed in with Apple: a sign-in withdrawn in the phone's settings while the app runs signs out.
+  const withApple = loginState.provider === 'apple' && loginState.idToken !== null;
+  useEffect(() => {
+    if (!withApple) return;
+    let unsubscribe: (() => void) | null = null;
+    let active = true;
+    void apple().then(
+      (apple) => {
+        if (active) unsubscribe = apple.watchRevocation(() => signOutQuietly(operations.signOut));
+      },
+      () => {},
+    );
+    return () => {
+      active = false;
+      unsubscribe?.();
+    };
+  }, [withApple, apple, operations]);
 
   const value = useMemo<AuthValue>(
     () => ({

@@ -44,6 +44,8 @@ export interface AppleAuth {
   /** Forgets the kept session. */
   signOut(): Promise<void>;
   hasSession(): Promise<boolean>;
+  /** Calls `listener` when Apple reports the sign-in withdrawn while the app runs; gives the unsubscribe. */
+  watchRevocation(listener: () => void): () => void;
 }
 
 export interface AppleAuthDependencies {
@@ -188,6 +190,13 @@ export function createAppleAuth(deps: AppleAuthDependencies = {}): AppleAuth {
     async hasSession() {
       const current = await kept();
       return current !== null && current.expiresAtMs > now();
+    },
+
+    watchRevocation(listener) {
+      return client.onRevoked(() => {
+        logger.log('Apple sign-in is no longer authorized');
+        listener();
+      });
     },
   };
 }

@@ -50,5 +50,8 @@ export function createLocalAppleSignIn(options: LocalAppleOptions = {}): AppleSi
     async credentialState() {
       return 'authorized';
     },
+    onRevoked() {
+      return () => {};
+    },
   };
 }

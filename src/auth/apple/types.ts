@@ -40,4 +40,6 @@ export interface AppleSignInClient {
   /** Apple's sheet. `hashedNonce` (the SHA-256 hex of the raw nonce) becomes the token's `nonce`. */
   signIn(hashedNonce: string): Promise<AppleCredential>;
   credentialState(user: string): Promise<AppleCredentialState>;
+  /** Calls `listener` when the person withdraws the app's Sign in with Apple while it runs; gives the unsubscribe. */
+  onRevoked(listener: () => void): () => void;
 }

@@ -30,4 +30,8 @@ export const vendorAppleSignIn: AppleSignInClient = {
   async credentialState(user) {
     return STATES[await AppleAuthentication.getCredentialStateAsync(user)] ?? 'notFound';
   },
+  onRevoked(listener) {
+    const subscription = AppleAuthentication.addRevokeListener(listener);
+    return () => subscription.remove();
+  },
 };

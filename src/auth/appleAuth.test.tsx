@@ -1,9 +1,14 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { AppleAuthenticationCredentialState } from 'expo-apple-authentication';
 import ExpoAppleAuthentication from 'expo-apple-authentication/build/ExpoAppleAuthentication';
+import { Text } from 'react-native';
 
 import { fakeFacebook, fakeGoogle, memoryStore } from '../test-utils/authFakes';
+import { createTestQueryClient } from '../test-utils/renderWithProviders';
 import { vendorAppleSignIn } from './apple/vendor';
 import { APPLE_SESSION_KEY, createAppleAuth, RENEW_WITHIN_MS } from './appleAuth';
+import { AuthContextProvider, useAuth } from './AuthContext';
 import { createAuthOperations } from './authOperations';
 import { IDENTITY_PROVIDER_KEY } from './identityProvider';
 import type { LoginAction } from './loginReducer';
@@ -183,6 +188,7 @@ it('a client that gives no identity token (the local stand-in) signs out without
         client: {
           signIn: async () => ({ identityToken: null, user: APPLE_USER }),
           credentialState: async () => 'authorized',
+          onRevoked: () => () => {},
         },
         store: secureStore,
         fetchFn: service.fetchFn,
@@ -293,5 +299,48 @@ describe('an Apple session later on', () => {
     });
     await next.bootstrapAsync();
     expect(next.current().idToken).toBeNull();
+  });
+});
+
+describe('a sign-in withdrawn while the app runs', () => {
+  it('signs out when Apple reports it, and stops listening once signed out', async () => {
+    credentialState().mockResolvedValue(AppleAuthenticationCredentialState.AUTHORIZED);
+    const listeners: (() => void)[] = [];
+    const removed = jest.fn();
+    const addListener = jest
+      .spyOn(ExpoAppleAuthentication, 'addListener')
+      .mockReset()
+      .mockImplementation((...args: unknown[]) => {
+        const [event, listener] = args as [string, () => void];
+        if (event === 'Expo.appleIdCredentialRevoked') listeners.push(listener);
+        return { remove: removed };
+      });
+    const secureStore = memoryStore({ [APPLE_SESSION_KEY]: keptSession(20) });
+    const service = fakeService();
+    function Probe() {
+      return <Text>{useAuth().loginState.idToken ?? 'signed out'}</Text>;
+    }
+    const view = render(
+      <QueryClientProvider client={createTestQueryClient()}>
+        <AuthContextProvider
+          google={fakeGoogle()}
+          facebook={fakeFacebook()}
+          storage={memoryStore({ [IDENTITY_PROVIDER_KEY]: 'apple' })}
+          loadApple={async () =>
+            createAppleAuth({ client: vendorAppleSignIn, store: secureStore, fetchFn: service.fetchFn, now: () => NOW })
+          }
+        >
+          <Probe />
+        </AuthContextProvider>
+      </QueryClientProvider>,
+    );
+    await view.findByText('kept-session');
+    await waitFor(() => expect(listeners).toHaveLength(1));
+    expect(addListener).toHaveBeenCalledWith('Expo.appleIdCredentialRevoked', expect.any(Function));
+
+    await act(async () => listeners[0]());
+    await view.findByText('signed out');
+    expect(secureStore.values.has(APPLE_SESSION_KEY)).toBe(false);
+    expect(removed).toHaveBeenCalled();
   });
 });
