@@ -57,7 +57,12 @@ export async function waitForEnabled(locator: Locator, enabled = true, timeoutMs
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const WIDE = { width: 800, height: 1000 } as const;
-export type Viewport = { width: number; height: number };
+/** A touch screen phone: the browser reports a coarse pointer, as a phone's does. */
+export const TOUCH_PHONE = { width: 412, height: 915, touch: true } as const;
+/** A desktop window worked with a mouse and a keyboard. */
+export const DESKTOP = { width: 1280, height: 800 } as const;
+/** A window size; `touch` makes the page's device a touch screen. */
+export type Viewport = { width: number; height: number; touch?: boolean };
 
 /** The path of Chromium, or null (the journeys are then skipped; under CI=true the runner fails). */
 export const chromiumPath = findChromium();
@@ -245,7 +250,14 @@ export async function newPage(
   colorScheme: 'light' | 'dark' = 'light',
 ): Promise<Page> {
   if (!state.browser) throw new Error('The harness has not been started');
-  const ctx = context ?? (await state.browser.newContext({ viewport, deviceScaleFactor: 1, colorScheme }));
+  const ctx =
+    context ??
+    (await state.browser.newContext({
+      viewport: { width: viewport.width, height: viewport.height },
+      deviceScaleFactor: 1,
+      colorScheme,
+      hasTouch: viewport.touch === true,
+    }));
   if (!context) state.contexts.push(ctx);
   const page = await ctx.newPage();
   watch(page);

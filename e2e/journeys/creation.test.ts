@@ -155,7 +155,8 @@ test('journey 1: from the age range to a saved, illustrated story in the library
     shown.some((text) => LOADING_MESSAGES.includes(text)),
     `a loading message showed (saw ${shown.join(', ')})`,
   );
-  await page.getByText('Swipe to Turn Page', { exact: true }).waitFor();
+  // The journey's browser has a mouse, so the page line tells how a mouse turns the pages.
+  await page.getByText('Drag or Use the Arrow Keys to Turn Page', { exact: true }).waitFor();
   await page.getByText('New Story', { exact: true }).waitFor();
   await page.getByText('DRAGONS', { exact: true }).waitFor();
 

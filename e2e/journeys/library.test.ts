@@ -249,7 +249,7 @@ test(
     const count = READER_STORY.pages.length;
     await text(page, `Page 1 of ${count}`).waitFor();
     await text(page, 'Your Story').waitFor();
-    await text(page, 'Swipe to Turn Page').waitFor();
+    await text(page, 'Drag or Use the Arrow Keys to Turn Page').waitFor(); // a mouse's words
     for (let i = 0; i < count; i += 1) {
       await turnTo(page, i, `story-page-${i}`);
       const counter = page.getByTestId(`story-page-${i}`).getByText(`Page ${i + 1} of ${count}`, { exact: true });
@@ -288,7 +288,7 @@ test(
     const download = page.waitForEvent('download', { timeout: 30_000 });
     await menu.click();
     const file = await download;
-    assert.equal(file.suggestedFilename(), 'screenshot.png');
+    assert.equal(file.suggestedFilename(), `${READER_STORY.name} - page 1.png`, 'named after the story and the page');
     const saved = readPng(readFileSync(await file.path()));
     await text(page, 'Share this page with your friends.').waitFor({ state: 'hidden' });
 

@@ -13,6 +13,7 @@ import { bookFonts, textChain } from './fonts';
 import { breakLines, breakPieces, type MeasureRun } from './layout';
 import { fetchPicture, isPrivateAddress } from './remotePicture';
 import { fontRuns } from './runs';
+import { LARGEST_PICTURE, layStoryPage, PAGE_ROOM, PAGE_WIDTH } from './writeBook';
 
 const PNG = readFileSync(`${PICTURES_FOLDER}forest-owl.png`);
 
@@ -377,6 +378,30 @@ describe('pictures of other hosts', () => {
       ['::ffff:8.8.8.8', false],
     ];
     for (const [address, isPrivate] of cases) assert.equal(isPrivateAddress(address), isPrivate, address);
+  });
+});
+
+describe('a story page of the book', () => {
+  // The old page: a picture three quarters of the text width, size 16 text under it, the rest empty.
+  const oldPicture = Math.round((PAGE_WIDTH - 72) * 0.75);
+  const used = (lines: number, layout: ReturnType<typeof layStoryPage>) =>
+    layout.pictureHeight + 20 + lines * layout.size * 1.4;
+
+  for (const lines of [1, 3, 6])
+    it(`with ${lines} line(s) of text: a larger picture, the text at a readable size, the two filling the page`, () => {
+      const layout = layStoryPage(() => lines);
+      assert.ok(layout.pictureHeight > oldPicture, `picture ${layout.pictureHeight} > ${oldPicture}`);
+      assert.ok(layout.pictureHeight <= LARGEST_PICTURE);
+      assert.ok(layout.size >= 14, `text size ${layout.size}`);
+      assert.ok(used(lines, layout) >= PAGE_ROOM * 0.85 || layout.pictureHeight === LARGEST_PICTURE);
+      assert.ok(layout.top + used(lines, layout) <= 36 + PAGE_ROOM + 0.01, 'nothing runs into the footer');
+    });
+
+  it('gives a long text the room first by its size, then by a smaller picture', () => {
+    const sizes = [12, 20, 40].map((lines) => layStoryPage((size) => Math.ceil((lines * 16) / size)));
+    for (const layout of sizes) assert.ok(layout.top >= 36);
+    assert.ok(sizes[0].size > sizes[1].size || sizes[0].pictureHeight >= sizes[1].pictureHeight);
+    assert.ok(sizes[2].pictureHeight < oldPicture, 'a very long text takes a smaller picture');
   });
 });
 

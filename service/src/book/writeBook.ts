@@ -20,15 +20,54 @@ export const PAGE_WIDTH = 419.53;
 export const PAGE_HEIGHT = 595.28;
 const MARGIN = 36;
 const CONTENT_WIDTH = PAGE_WIDTH - 2 * MARGIN;
-const PICTURE_HEIGHT = Math.round(CONTENT_WIDTH * 0.75);
 const GAP = 20;
 const FOOTER_HEIGHT = 30;
 const LINE_HEIGHT = 1.4;
-/** Text sizes tried from the largest down until a page's text fits beside its picture. */
-const TEXT_SIZES = [16, 15, 14, 13, 12, 11, 10];
+/** The room a story page's picture and text share, between the top margin and the footer. */
+export const PAGE_ROOM = PAGE_HEIGHT - 2 * MARGIN - FOOTER_HEIGHT;
+/** The tallest picture: a square as wide as the text (pictures are cropped to the frame, never stretched). */
+export const LARGEST_PICTURE = Math.round(CONTENT_WIDTH);
+/** A picture is not made smaller than this to keep the text large; below it the text gives way first. */
+const FULL_PICTURE = Math.round(CONTENT_WIDTH * 0.75);
+/** Text sizes tried from the largest down; 13 and up read well on a printed A5 page. */
+const TEXT_SIZES = [18, 17, 16, 15, 14, 13, 12, 11, 10];
 /** Smaller pictures tried when the text does not fit even at the smallest size. */
 const PICTURE_SHARES = [1, 0.7, 0.45];
 const SMALLEST_TEXT = 9;
+
+export interface StoryPageLayout {
+  /** The text size, in points. */
+  size: number;
+  pictureHeight: number;
+  /** Where the picture's top is: the picture and the text below it sit in the middle of the room. */
+  top: number;
+}
+
+/**
+ * How a story page shares its room: the largest text size at which a full-sized picture (at least
+ * three quarters of the text width tall) still fits above the text, the picture then as tall as the
+ * room left (up to a square), the two centred in the room. A text too long for that keeps the smallest
+ * sizes and smaller pictures; `linesAt(size)` tells how many lines the text takes at a size.
+ */
+export function layStoryPage(linesAt: (size: number) => number): StoryPageLayout {
+  const textHeight = (size: number) => linesAt(size) * size * LINE_HEIGHT;
+  const centred = (size: number, pictureHeight: number): StoryPageLayout => {
+    const used = pictureHeight + GAP + textHeight(size);
+    return { size, pictureHeight, top: MARGIN + Math.max(0, (PAGE_ROOM - used) / 2) };
+  };
+  for (const size of TEXT_SIZES) {
+    const room = PAGE_ROOM - GAP - textHeight(size);
+    if (room >= FULL_PICTURE) return centred(size, Math.min(LARGEST_PICTURE, Math.floor(room)));
+  }
+  for (const share of PICTURE_SHARES.slice(1)) {
+    const pictureHeight = Math.round(FULL_PICTURE * share);
+    for (const size of TEXT_SIZES) {
+      if (pictureHeight + GAP + textHeight(size) <= PAGE_ROOM) return centred(size, pictureHeight);
+    }
+  }
+  // Longer than a page holds: the smallest picture and text, going on over pages of their own.
+  return { size: SMALLEST_TEXT, pictureHeight: Math.round(FULL_PICTURE * PICTURE_SHARES.at(-1)!), top: MARGIN };
+}
 
 const INK = '#2d2a4a';
 const MUTED = '#6b6790';
@@ -173,22 +212,13 @@ export function writeBook(input: BookInput): Promise<Uint8Array> {
   const count = input.pages.length;
   input.pages.forEach((page, index) => {
     const footer = `Page ${index + 1} of ${count}`;
-    let pictureHeight = PICTURE_HEIGHT;
-    let size = SMALLEST_TEXT;
-    let lines: LaidLine[] | null = null;
-    fit: for (const share of PICTURE_SHARES) {
-      pictureHeight = Math.round(PICTURE_HEIGHT * share);
-      const room = PAGE_HEIGHT - 2 * MARGIN - pictureHeight - GAP - FOOTER_HEIGHT;
-      for (const candidate of TEXT_SIZES) {
-        const laid = breakLines(page.text, textChain, candidate, CONTENT_WIDTH, measure);
-        if (laid.length * candidate * LINE_HEIGHT <= room) {
-          size = candidate;
-          lines = laid;
-          break fit;
-        }
-      }
-    }
-    lines ??= breakLines(page.text, textChain, SMALLEST_TEXT, CONTENT_WIDTH, measure);
+    const laidAt = new Map<number, LaidLine[]>();
+    const laid = (size: number) => {
+      if (!laidAt.has(size)) laidAt.set(size, breakLines(page.text, textChain, size, CONTENT_WIDTH, measure));
+      return laidAt.get(size)!;
+    };
+    const { size, pictureHeight, top: pictureTop } = layStoryPage((candidate) => laid(candidate).length);
+    const lines = laid(size);
 
     const drawFooter = () => {
       const laid = breakLines(footer, textChain, 11, CONTENT_WIDTH, measure);
@@ -196,8 +226,8 @@ export function writeBook(input: BookInput): Promise<Uint8Array> {
     };
 
     doc.addPage();
-    drawPicture(page.picture, MARGIN, MARGIN, CONTENT_WIDTH, pictureHeight);
-    let top = MARGIN + pictureHeight + GAP;
+    drawPicture(page.picture, MARGIN, pictureTop, CONTENT_WIDTH, pictureHeight);
+    let top = pictureTop + pictureHeight + GAP;
     const bottom = PAGE_HEIGHT - MARGIN - FOOTER_HEIGHT;
     const lineHeight = size * LINE_HEIGHT;
     for (const line of lines) {

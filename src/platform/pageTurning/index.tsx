@@ -1,6 +1,6 @@
 import type { AccessibilityActionEvent } from 'react-native';
 
-import type { PageAdjustable, UseArrowKeys, UseMouseSwipe } from './types';
+import type { OffPageView, PageAdjustable, UseArrowKeys, UseMouseSwipe } from './types';
 
 export type { AdjustableProps, PageTurns } from './types';
 
@@ -9,6 +9,8 @@ export type { AdjustableProps, PageTurns } from './types';
 export const useArrowKeys: UseArrowKeys = () => {};
 
 export const useMouseSwipe: UseMouseSwipe = () => {};
+
+export const OffPage: OffPageView = ({ children }) => children;
 
 export const pageAdjustable: PageAdjustable = (label, { onPrevious, onNext }) => ({
   accessible: true,

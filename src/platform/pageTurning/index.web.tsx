@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import type { PageAdjustable, UseArrowKeys, UseMouseSwipe } from './types';
+import { HiddenContent } from '../hiddenContent';
+import type { OffPageView, PageAdjustable, UseArrowKeys, UseMouseSwipe } from './types';
 
 export type { AdjustableProps, PageTurns } from './types';
 
@@ -135,3 +136,5 @@ export const useMouseSwipe: UseMouseSwipe = (scrollRef, { pageWidth, onRest }) =
 };
 
 export const pageAdjustable: PageAdjustable = () => ({});
+
+export const OffPage: OffPageView = ({ away, children }) => <HiddenContent hidden={away}>{children}</HiddenContent>;

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import type { AccessibilityActionEvent, AccessibilityRole, AccessibilityValue } from 'react-native';
 
 /** What a paged view does when asked to turn: one page back, or on. */
@@ -40,3 +40,10 @@ export interface AdjustableProps {
  * browser has its own buttons and keys for the pages).
  */
 export type PageAdjustable = (label: string, turns: PageTurns) => AdjustableProps;
+
+/**
+ * A page of a paged view while it is not the one shown. In the browser it is inert: Tab passes it by
+ * (a focused control on it would scroll it into view and turn the page by itself) and screen readers
+ * leave it out. On a phone it is drawn as it is: touch and the adjustable page line turn the pages.
+ */
+export type OffPageView = (props: { away: boolean; children: ReactNode }) => ReactNode;

@@ -55,13 +55,13 @@ beforeEach(() => {
 });
 
 describe('Personalization', () => {
-  it('shows the theme, its description cut to 50 characters, the age range, and no navigator header', async () => {
+  it('shows the theme, its whole description, the age range, and no navigator header', async () => {
     renderPersonalization();
     // The back control's icon font loads asynchronously.
     await settle();
     expect(screen.getByText('Dragons')).toBeTruthy();
     expect(screen.getByLabelText('Dragons').props.source.uri).toBe(dragons.imageUrl);
-    expect(screen.getByText('A sleepy dragon guards a castle full of cakes and ...')).toBeTruthy();
+    expect(screen.getByText(dragons.description)).toBeTruthy();
     expect(screen.getByText('Level:')).toBeTruthy();
     expect(screen.getByText('Age Range: 3-5')).toBeTruthy();
     // The only back control is the screen's own.

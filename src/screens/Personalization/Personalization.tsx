@@ -131,7 +131,7 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
       >
         <ThemePicture image={storyTheme.imageUrl} name={storyTheme.name} onBack={goBack} />
         <View style={styles.cardArea}>
-          <CardOverviewWithAction top={top} overview={storyTheme.description} actions={actions}>
+          <CardOverviewWithAction top={top} overview={storyTheme.description} actions={actions} wholeOverview>
             <LevelRow age={age} />
             <Input
               containerStyle={styles.nameInput}

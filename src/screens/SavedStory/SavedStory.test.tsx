@@ -6,7 +6,7 @@ import { captureRef } from 'react-native-view-shot';
 import type { FullStory } from '../../api';
 import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
 import { libraryNavigation, openRoute, renderLibrary } from '../../test-utils/LibraryTestStack';
-import { SavedStory } from './SavedStory';
+import { pagePictureName, SavedStory } from './SavedStory';
 
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
@@ -75,7 +75,7 @@ describe('SavedStory', () => {
     expect((target.current as { props: { testID?: string } }).props.testID).toBe('story-page-body-2');
     expect(within(thirdBody).getByText('Page 3 of 4')).toBeTruthy();
     expect(within(thirdBody).queryByRole('button', { name: 'Page menu' })).toBeNull();
-    expect(options).toMatchObject({ format: 'png', quality: 0.9, fileName: 'screenshot' });
+    expect(options).toMatchObject({ format: 'png', quality: 0.9, fileName: 'Moon Trip - page 3' });
     expect(jest.mocked(Sharing.shareAsync)).toHaveBeenCalledWith(
       'file:///tmp/capture.png',
       expect.objectContaining({ mimeType: 'image/png', dialogTitle: 'Check out this screenshot!' }),
@@ -138,5 +138,18 @@ describe('SavedStory', () => {
     await openReader(fourPages());
     press();
     await waitFor(() => expect(libraryNavigation.getCurrentRoute()?.name).toBe(routeName));
+  });
+});
+
+describe('pagePictureName', () => {
+  it.each([
+    ['Moon Trip', 2, 'Moon Trip - page 3'],
+    ['Zoë and the Night Owl', 0, 'Zoë and the Night Owl - page 1'],
+    ['Cats/Dogs: "Best" Friends?', 4, 'Cats Dogs Best Friends - page 5'],
+    ['Line\nbreak\tand  spaces ', 1, 'Line break and spaces - page 2'],
+    ['???', 0, 'Story - page 1'],
+    ['', 9, 'Story - page 10'],
+  ])('%j, page index %i: %j', (name, index, expected) => {
+    expect(pagePictureName(name, index)).toBe(expected);
   });
 });

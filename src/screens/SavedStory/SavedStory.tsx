@@ -12,8 +12,17 @@ import { ReaderClosingActions, StoryPager } from '../../views/StoryPager';
 import { PageMenu } from './PageMenu';
 import { PageMenuButton } from './PageMenuButton';
 
-/** The same for every page. */
-export const CAPTURE_OPTIONS: CaptureOptions = { format: 'png', quality: 0.9, fileName: 'screenshot' };
+/** The same for every page but the file name, which `pagePictureName` gives. */
+export const CAPTURE_OPTIONS: Omit<CaptureOptions, 'fileName'> = { format: 'png', quality: 0.9 };
+
+// Characters no file system takes in a name (and the line breaks and other controls).
+const UNFIT_IN_FILE_NAMES = /[\\/:*?"<>|\u0000-\u001f]+/g;
+
+/** The name a page's picture is saved or shared under (without extension): "Moon Trip - page 3". */
+export function pagePictureName(storyName: string, index: number): string {
+  const name = storyName.replace(UNFIT_IN_FILE_NAMES, ' ').replace(/\s+/g, ' ').trim();
+  return `${name === '' ? 'Story' : name} - page ${index + 1}`;
+}
 
 export type SavedStoryProps = StackScreenProps<MainStackParamList, 'SavedStory'>;
 
@@ -43,20 +52,21 @@ export function SavedStory({ navigation, route }: SavedStoryProps) {
       const target = captureRefs[index];
       if (!target?.current) return;
       try {
-        const uri = await captureView(target, CAPTURE_OPTIONS);
+        const fileName = pagePictureName(story.storyName ?? '', index);
+        const uri = await captureView(target, { ...CAPTURE_OPTIONS, fileName });
         logger.log('Screenshot saved to', uri);
         // Not waited for: what the share sheet reports makes no difference here.
         sharePicture({
           title: 'Check out this screenshot!',
           uri,
           mimeType: 'image/png',
-          fileName: CAPTURE_OPTIONS.fileName,
+          fileName,
         }).catch(() => undefined);
       } catch (error) {
         logger.error('Failed to share screenshot:', error);
       }
     },
-    [captureRefs],
+    [captureRefs, story.storyName],
   );
 
   const onMenuClosed = useCallback(() => {

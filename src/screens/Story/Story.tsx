@@ -12,6 +12,7 @@ import { useThemeColors } from '../../app/theme';
 import { useApi, useAuth } from '../../auth';
 import type { MainStackParamList, StoryInputs } from '../../navigation/routes';
 import { useLeaveGuard } from '../../platform/leaveGuard';
+import { pointerWords } from '../../platform/pointer';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { QuillmoorModal } from '../../views/QuillmoorModal';
@@ -213,7 +214,7 @@ export function Story({ navigation, route, onNotMade }: StoryProps) {
       <StoryPager
         ref={pagerRef}
         pages={pagerPages}
-        header={
+        pinnedHeader={
           <StoryHeader
             headerText="New Story"
             storyName={theme}
@@ -226,7 +227,7 @@ export function Story({ navigation, route, onNotMade }: StoryProps) {
         }
         closing={
           <>
-            <Text style={styles.centred}>Click Continue to Save Your Story</Text>
+            <Text style={styles.centred}>{`${pointerWords().press} Continue to Save Your Story`}</Text>
             <QuillmoorButton text="Continue" onPress={handleFinishStory} />
             <QuillmoorButton text="Back to Start" buttonPalette="secondaryPalette" onPress={backToStart} />
           </>

@@ -12,6 +12,7 @@ import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { signOutQuietly, useAuth } from '../../auth';
 import type { HomeTabParamList, MainStackParamList } from '../../navigation/routes';
+import { pointerWords } from '../../platform/pointer';
 import { type CarouselItem, DottedItemScroller } from '../../views/DottedItemScroller';
 import { GradientPageWrapper } from '../../views/GradientPageWrapper';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
@@ -135,7 +136,7 @@ export function StoryList({ navigation }: StoryListProps) {
               No Stories, Yet!
             </Text>
             <Text h3 style={[styles.emptyText, styles.hint, { color: colors.grey2 }]}>
-              Click the green plus icon below to create your first story.
+              {`${pointerWords().press} the green plus icon below to create your first story.`}
             </Text>
             <Ionicons name="arrow-down-outline" size={64} color={colors.paletteText.primaryPalette} />
           </View>

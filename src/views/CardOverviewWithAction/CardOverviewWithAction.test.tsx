@@ -52,4 +52,16 @@ describe('CardOverviewWithAction', () => {
     const order = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children);
     expect(order.slice(-3)).toEqual(['Name input', 'Save Story', 'Continue without saving']);
   });
+
+  it.each([
+    [false, `${fifty}...`],
+    [true, `${fifty} to find cheese`],
+  ])('with wholeOverview %s draws the overview as %j', (whole, shown) => {
+    render(
+      <ThemeProvider theme={theme}>
+        <CardOverviewWithAction overview={`${fifty} to find cheese`} wholeOverview={whole} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
 });

@@ -23,12 +23,14 @@ import { Text } from '../../app/toolkit';
 import { useScreenShown } from '../../app/useScreenShown';
 import { useAppWindow } from '../../platform/appWindow';
 import {
+  OffPage,
   pageAdjustable,
   type PageTurns,
   SHOWS_PAGE_BUTTONS,
   useArrowKeys,
   useMouseSwipe,
 } from '../../platform/pageTurning';
+import { pointerWords } from '../../platform/pointer';
 import type { SpeechEngine } from '../../platform/speech';
 import type { ReadingController } from '../../reading/ReadingController';
 import { useReadAloud } from '../../reading/useReadAloud';
@@ -58,6 +60,8 @@ export interface StoryPagerProps {
   pages: readonly StoryPagerPage[];
   /** Drawn above the first page's body: the story's title row. */
   header?: ReactNode;
+  /** Drawn above the pages and kept there while they turn: the title row on every page. */
+  pinnedHeader?: ReactNode;
   /** The closing page's own part, drawn under its congratulations and the story's first picture. */
   closing: ReactNode;
   /** One capture area per page: each is attached to that page's body (picture, text, page line). */
@@ -96,9 +100,18 @@ type ShownPage = ReturnType<typeof useShownPage>;
 
 /**
  * A sideways book: one window-wide page per story page, each its picture, its text and "Page n of m"
- * (the first also "Swipe to Turn Page"), then the closing page. A page taller than the window scrolls.
+ * (the first also how to turn it: "Swipe to Turn Page" on a touch screen), then the closing page. A page taller than the window scrolls.
  */
-export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, ref, speechEngine }: StoryPagerProps) {
+export function StoryPager({
+  pages,
+  header,
+  pinnedHeader,
+  closing,
+  captureRefs,
+  pageOverlay,
+  ref,
+  speechEngine,
+}: StoryPagerProps) {
   const colors = useThemeColors();
   const { width } = useAppWindow();
   const [height, setHeight] = useState<number | undefined>(undefined);
@@ -157,6 +170,7 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
 
   return (
     <View style={styles.pager}>
+      {pinnedHeader}
       <ScrollView
         ref={scrollRef}
         horizontal
@@ -170,32 +184,49 @@ export function StoryPager({ pages, header, closing, captureRefs, pageOverlay, r
       >
         {pages.map((storyPage, index) => (
           <View key={index} style={pageSize} testID={`story-page-${index}`}>
-            {index === 0 ? header : null}
-            <PageBody
-              page={storyPage}
-              index={index}
-              count={pages.length}
-              captureRef={captureRefs?.[index]}
-              reading={reading}
-              turns={turns}
-            />
-            {pageOverlay?.(index)}
+            <OutOfSight shownPage={shownPage} index={index}>
+              {index === 0 ? header : null}
+              <PageBody
+                page={storyPage}
+                index={index}
+                count={pages.length}
+                captureRef={captureRefs?.[index]}
+                reading={reading}
+                turns={turns}
+              />
+              {pageOverlay?.(index)}
+            </OutOfSight>
           </View>
         ))}
         <View style={pageSize} testID="story-closing-page">
-          <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, styles.spread, styles.closing]}>
-            <Text style={[styles.congratulations, { color: colors.paletteText.primaryPalette }]}>
-              Congratulations on Finishing Your Story!
-            </Text>
-            <StoryImage imageUrl={pages[0]?.imageUrl} />
-            <View>{closing}</View>
-          </ScrollView>
+          <OutOfSight shownPage={shownPage} index={pages.length}>
+            <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, styles.spread, styles.closing]}>
+              <Text style={[styles.congratulations, { color: colors.paletteText.primaryPalette }]}>
+                Congratulations on Finishing Your Story!
+              </Text>
+              <StoryImage imageUrl={pages[0]?.imageUrl} />
+              <View>{closing}</View>
+            </ScrollView>
+          </OutOfSight>
         </View>
       </ScrollView>
-      {SHOWS_PAGE_BUTTONS ? <PageTurnButtons showPrevious={page > 0} showNext={page < lastPage} turns={turns} /> : null}
+      {/* After the pages, so that Tab reaches the shown page's controls, then "Read Aloud", then the page buttons. */}
       <ReadAloudControl reading={reading} shownPage={shownPage} pageCount={pages.length} />
+      {SHOWS_PAGE_BUTTONS ? <PageTurnButtons showPrevious={page > 0} showNext={page < lastPage} turns={turns} /> : null}
     </View>
   );
+}
+
+interface OutOfSightProps {
+  shownPage: ShownPage;
+  index: number;
+  children: ReactNode;
+}
+
+/** A page drawn as the platform draws a page not shown (see `OffPage`). */
+function OutOfSight({ shownPage, index, children }: OutOfSightProps) {
+  const page = useSyncExternalStore(shownPage.subscribe, shownPage.get);
+  return <OffPage away={page !== index}>{children}</OffPage>;
 }
 
 interface ReadAloudControlProps {
@@ -239,7 +270,9 @@ function PageBody({ page, index, count, captureRef, reading, turns }: PageBodyPr
             <Text style={[styles.pageLine, { color: colors.grey3 }]}>{`Page ${index + 1} of ${count}`}</Text>
           </View>
           {index === 0 ? (
-            <Text style={[styles.pageLine, { color: colors.paletteText.primaryPalette }]}>Swipe to Turn Page</Text>
+            <Text style={[styles.pageLine, { color: colors.paletteText.primaryPalette }]}>
+              {pointerWords().turnPage}
+            </Text>
           ) : null}
         </View>
       </View>

@@ -1,0 +1,5 @@
+import { pointerWords } from './index';
+
+it('the phone app keeps the words it always had', () => {
+  expect(pointerWords()).toEqual({ turnPage: 'Swipe to Turn Page', press: 'Click' });
+});
