@@ -45,7 +45,7 @@ export function App() {
           <SafeAreaProvider>
             <AppearanceContextProvider>
               <ReadingSettingsProvider>
-                <AppColumn>
+                <AppColumn main>
                   <AppNavigator />
                 </AppColumn>
                 <AlertHost />

@@ -18,6 +18,10 @@ declare module '@rneui/themed' {
     readingMark: string;
     /** A failure told in words (a save or a story that did not come about), readable on the surface. */
     alertText: string;
+    /** The keyboard focus ring, drawn inside a focused control's edge... */
+    focusRing: string;
+    /** ...and the band just inside it, so the ring stands out on any colour. */
+    focusHalo: string;
     /** Text written in a palette's colour. */
     paletteText: Record<PaletteName, string>;
   }

@@ -53,3 +53,8 @@ export function resolveColorScheme(choice: AppearanceChoice, device: string | nu
   if (choice !== 'system') return choice;
   return device === 'dark' ? 'dark' : 'light';
 }
+
+/** A page of the web site drawn in the app's look rather than the device's (`?look=light`, `?look=dark`). */
+export function withLook(uri: string, look: ColorScheme): string {
+  return `${uri}${uri.includes('?') ? '&' : '?'}look=${look}`;
+}

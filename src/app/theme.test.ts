@@ -111,3 +111,15 @@ describe('the night look', () => {
     expect(contrast(fore, back)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+describe('the focus ring', () => {
+  it.each([
+    ['the light look', light],
+    ['the night look', dark],
+  ])('in %s stands out from its halo by at least 3:1, and the halo from the ground', (_look, colors) => {
+    expect(contrast(colors.focusRing, colors.focusHalo)).toBeGreaterThanOrEqual(3);
+    // On the page's ground one of the two always shows.
+    const ground = colors.primaryPalette[50];
+    expect(Math.max(contrast(colors.focusRing, ground), contrast(colors.focusHalo, ground))).toBeGreaterThanOrEqual(3);
+  });
+});

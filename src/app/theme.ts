@@ -32,6 +32,8 @@ const lightRoles = {
   subtle: '#e1e8ee',
   readingMark: palettes.quaternary[100],
   alertText: palettes.redPalette[900],
+  focusRing: palettes.primaryPalette[900],
+  focusHalo: '#ffffff',
   paletteText: paletteText.light,
 };
 
@@ -44,6 +46,8 @@ const darkRoles = {
   subtle: '#2a3542',
   readingMark: darkPalettes.quaternary[600],
   alertText: '#f38c8c',
+  focusRing: paletteText.dark.primaryPalette,
+  focusHalo: darkPalettes.primaryPalette[50],
   paletteText: paletteText.dark,
   primary: '#5ea8ec',
   white: '#f5f2ec',

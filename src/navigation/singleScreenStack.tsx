@@ -91,6 +91,7 @@ function SingleScreenStackNavigator({
         <View style={[styles.header, options.headerStyle]} testID="stack-header">
           <Text
             accessibilityRole="header"
+            aria-level={1}
             numberOfLines={1}
             style={[
               styles.title,

@@ -5,9 +5,11 @@ import type { StoryStore } from '../db/storyStore';
 import type { ScenePictures } from '../illustration/scenePictures';
 import type { PictureLibrary } from '../pictures/library';
 import type { PortraitPainter } from '../pictures/portrait';
+import { siteLook } from '../site/html';
 import { privacyPolicyPage, termsOfUsePage } from '../site/legal';
 import { scrollReportScript } from '../site/scrollReport';
 import { pageNotFound, sharedStoryPage, storyNotFoundPage } from '../site/sharePage';
+import { storyReaderScript } from '../site/storyReader';
 import { acceptedCodings, matchesValidator, type WebApp } from '../site/webApp';
 import { WorkBusyError } from '../work/workPool';
 import { jsonError } from './answers';
@@ -60,11 +62,18 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
   // their one script, allowed by its hash and nothing else.
   const scrollReport = scrollReportScript(deps.frameOrigins);
   const legalPolicy = policyWith(`script-src ${scrollReport.source}; `);
-  const terms = termsOfUsePage(deps.supportEmail, scrollReport.text);
-  const privacy = privacyPolicyPage(deps.supportEmail, scrollReport.text);
-  for (const path of ['/terms-of-use', '/terms-of-use/']) site.get(path, (c) => htmlPage(c, terms, 200, legalPolicy));
+  // Each in the device's look and in the two looks the app can ask for (`?look=dark`), made once.
+  const looks = [null, 'light', 'dark'] as const;
+  const terms = new Map(looks.map((look) => [look, termsOfUsePage(deps.supportEmail, scrollReport.text, look)]));
+  const privacy = new Map(looks.map((look) => [look, privacyPolicyPage(deps.supportEmail, scrollReport.text, look)]));
+  const inLook = (pages: Map<(typeof looks)[number], string>, c: Context<AppEnv>) =>
+    pages.get(siteLook(c.req.query('look'))) ?? '';
+  for (const path of ['/terms-of-use', '/terms-of-use/'])
+    site.get(path, (c) => htmlPage(c, inLook(terms, c), 200, legalPolicy));
   for (const path of ['/privacypolicy', '/privacypolicy/'])
-    site.get(path, (c) => htmlPage(c, privacy, 200, legalPolicy));
+    site.get(path, (c) => htmlPage(c, inLook(privacy, c), 200, legalPolicy));
+  const reader = storyReaderScript();
+  const sharePolicy = policyWith(`script-src ${reader.source}; `);
 
   const sharedStory = async (c: Context<AppEnv>) => {
     const id = c.req.query('id') ?? '';
@@ -82,8 +91,11 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
       publicOrigin: deps.publicOrigin(),
       fallbackPicture: deps.fallbackPicture(),
       supportEmail: deps.supportEmail,
+      script: reader.text,
     });
-    c.header('Content-Security-Policy', policy);
+    c.header('Content-Security-Policy', sharePolicy);
+    // For whoever has the link, not for search engines.
+    c.header('X-Robots-Tag', 'noindex, nofollow');
     // A story can stop being shared at any moment.
     c.header('Cache-Control', 'no-store');
     return c.html(markup);

@@ -1,10 +1,11 @@
-import { html, page } from './html';
+import { html, page, type SiteLook } from './html';
 
 export const LEGAL_UPDATED = '1 June 2025';
 
-export function termsOfUsePage(supportEmail: string, script?: string): string {
+export function termsOfUsePage(supportEmail: string, script?: string, look: SiteLook = null): string {
   return page({
     script,
+    look,
     title: 'Terms of Use – Quillmoor',
     description: 'The terms under which you may use Quillmoor, the illustrated story app for children.',
     supportEmail,
@@ -82,9 +83,10 @@ sooner.</p>
   });
 }
 
-export function privacyPolicyPage(supportEmail: string, script?: string): string {
+export function privacyPolicyPage(supportEmail: string, script?: string, look: SiteLook = null): string {
   return page({
     script,
+    look,
     title: 'Privacy Policy – Quillmoor',
     description: 'What Quillmoor collects, why, how long it is kept, and how to have it deleted.',
     supportEmail,

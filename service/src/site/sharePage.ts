@@ -7,6 +7,8 @@ export interface SharePageInput {
   publicOrigin: string;
   fallbackPicture: string;
   supportEmail: string;
+  /** The page's reader script (turning, reading aloud); the page reads without it too. */
+  script?: string;
 }
 
 /** The app's own link form for a shared story: "/<user_id>/story/<id>". */
@@ -19,12 +21,17 @@ export function bookLinkPath(ownerId: string, storyId: string): string {
   return `/story/pdf?id=${encodeURIComponent(storyId)}&user_id=${encodeURIComponent(ownerId)}`;
 }
 
-/** The small page behind a share link: the story's name, its first picture and a way into the app. */
+/**
+ * The page behind a share link, for anyone who has it (no sign-in, nothing of the owner's but the
+ * story): the story's name and every page with its picture and text, turned by a swipe, the arrow keys
+ * or the page buttons, read aloud where the browser has voices, and ways into the app and to its book.
+ */
 export function sharedStoryPage(input: SharePageInput): string {
   const { story, ownerId, publicOrigin } = input;
   const picture = story.pages[0]?.imageUrl ?? input.fallbackPicture;
   const link = appLinkPath(ownerId, story.storyId);
   const opening = story.pages[0]?.text ?? '';
+  const count = story.pages.length;
   const shareUrl = `${publicOrigin}/story?id=${encodeURIComponent(story.storyId)}&user_id=${encodeURIComponent(ownerId)}`;
   return page({
     title: `${story.storyName} – a Quillmoor story`,
@@ -35,11 +42,27 @@ export function sharedStoryPage(input: SharePageInput): string {
 <meta property="og:description" content="${opening || 'An illustrated story made with Quillmoor.'}">
 <meta property="og:image" content="${picture}">
 <meta property="og:url" content="${shareUrl}">`,
+    script: input.script,
+    noIndex: true,
     body: html`<div class="story">
 <h1>${story.storyName}</h1>
-<p class="updated">A story made with Quillmoor · ${story.pages.length} ${story.pages.length === 1 ? 'page' : 'pages'}</p>
-<img src="${picture}" alt="${story.storyName}">
-<p>${opening}</p>
+<p class="updated">A story made with Quillmoor · ${count} ${count === 1 ? 'page' : 'pages'}</p>
+<section class="book" aria-roledescription="book" aria-label="${story.storyName}">
+<div class="pages" id="story-pages" tabindex="0" aria-label="Story pages">
+${story.pages.map(
+  (storyPage, index) => html`<article class="page" id="page-${index + 1}" aria-label="Page ${index + 1} of ${count}">
+<img src="${storyPage.imageUrl ?? input.fallbackPicture}" alt="Picture of page ${index + 1}">
+<p class="text">${storyPage.text ?? ''}</p>
+<p class="count">Page ${index + 1} of ${count}</p>
+</article>`,
+)}
+</div>
+<div class="turns">
+<button type="button" id="previous-page" disabled>Previous Page</button>
+<button type="button" id="read-aloud" hidden>Read Aloud</button>
+<button type="button" id="next-page"${count > 1 ? '' : ' disabled'}>Next Page</button>
+</div>
+</section>
 <a class="open" href="${link}">Open in Quillmoor</a>
 <a class="open book" href="${bookLinkPath(ownerId, story.storyId)}" download>Download PDF</a>
 </div>`,

@@ -117,9 +117,9 @@ describe("the legal pages' scroll report", () => {
       assert.deepEqual(directives.get('default-src'), ["'none'"], address);
       assert.deepEqual(directives.get('frame-ancestors'), ["'self'", 'http://localhost:8081', 'http://127.0.0.1:8081']);
     }
-    const share = await page('/story?id=nope&user_id=nobody');
+    const notFound = await page('/story?id=nope&user_id=nobody');
     assert.doesNotMatch(
-      share.headers.get('content-security-policy') ?? '',
+      notFound.headers.get('content-security-policy') ?? '',
       /script-src/,
       'other pages still run no script',
     );
@@ -179,7 +179,73 @@ describe("the legal pages' scroll report", () => {
   }
 });
 
+describe('the looks of the site', () => {
+  for (const address of ['/terms-of-use', '/privacypolicy/']) {
+    for (const [query, look] of [
+      ['', null],
+      ['?look=dark', 'dark'],
+      ['?look=light', 'light'],
+      ['?look=purple', null],
+    ] as const) {
+      it(`${address}${query} is drawn in ${look ?? "the device's"} look`, async () => {
+        const answer = await page(`${address}${query}`);
+        assert.equal(answer.status, 200);
+        const tag = /<html lang="en"( data-look="(\w+)")?>/.exec(answer.text);
+        assert.ok(tag, 'the page has its html element');
+        assert.equal(tag[2] ?? null, look);
+        // The device's dark setting is followed unless the app chose light.
+        assert.match(answer.text, /@media \(prefers-color-scheme: dark\) \{ :root:not\(\[data-look="light"\]\)/);
+        assert.match(answer.text, /<meta name="color-scheme" content="light dark">/);
+      });
+    }
+  }
+});
+
 describe('the share page', () => {
+  it('shows the whole story to anyone with the link: every page with its picture, turned by its own script, not indexed', async () => {
+    const texts = ['The fox woke.', 'The fox ran <fast>.', 'The fox slept.'];
+    const saved = await owner.call('POST', '/api/stories', {
+      story_name: 'Fox Day',
+      pages: texts.map((text, index) => ({
+        id: `page${index}`,
+        text,
+        image_url: `${service.server.publicOrigin}/pictures/sea-reef.png?${index}`,
+      })),
+      request_id: randomUUID(),
+    });
+    const id = (saved.json as { storyId: string }).storyId;
+    await owner.call('PATCH', `/api/stories/${id}`, { shared: true });
+    // No credential: a visitor without the app or an account.
+    const answer = await page(`/story?id=${id}&user_id=${owner.id}`);
+    assert.equal(answer.status, 200);
+    const pages = [
+      ...answer.text.matchAll(/<article class="page" id="page-(\d)" aria-label="Page \d of 3">([\s\S]*?)<\/article>/g),
+    ];
+    assert.deepEqual(
+      pages.map((match) => match[1]),
+      ['1', '2', '3'],
+    );
+    pages.forEach((match, index) => {
+      assert.ok(match[2]?.includes(`sea-reef.png?${index}`), `page ${index + 1} has its picture`);
+      assert.ok(match[2]?.includes(`Page ${index + 1} of 3`));
+    });
+    assert.ok(answer.text.includes('The fox ran &lt;fast&gt;.'), 'the texts are escaped');
+    for (const label of ['Previous Page', 'Next Page', 'Read Aloud', 'Open in Quillmoor', 'Download PDF'])
+      assert.ok(answer.text.includes(`>${label}<`), label);
+    assert.match(answer.text, /<meta name="robots" content="noindex, nofollow">/);
+    assert.equal(answer.headers.get('x-robots-tag'), 'noindex, nofollow');
+    const scripts = [...answer.text.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1] ?? '');
+    assert.equal(scripts.length, 1);
+    const hash = createHash('sha256')
+      .update(scripts[0] ?? '', 'utf8')
+      .digest('base64');
+    assert.match(
+      answer.headers.get('content-security-policy') ?? '',
+      new RegExp(`script-src 'sha256-${hash.replace(/[+/]/g, '\\$&')}';`),
+    );
+    assert.ok(!answer.text.includes(owner.id + '@'), "nothing of the owner's but the story");
+  });
+
   it("shows a shared story's name, first picture and the app link, with every value escaped", async () => {
     const name = 'Tom & <b>Jerry</b> "quoted"';
     const saved = await owner.call('POST', '/api/stories', {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
-import { AccountChooserHost } from './AccountChooserHost';
+import { AccountChooserHost, ENTER_EMAIL_TEXT } from './AccountChooserHost';
 import { chooseAccount } from './chooser';
 import type { CheckAccount, ChooserProvider } from './types';
 
@@ -78,6 +78,8 @@ describe('AccountChooserHost', () => {
     await open([]);
     fireEvent.changeText(screen.getByLabelText('Email'), typed);
     expect(screen.getByRole('button', { name: 'Continue' }).props.accessibilityState?.disabled).toBe(!enabled);
+    // The reason is told under the field exactly while "Continue" is disabled for it.
+    expect(screen.queryByText(ENTER_EMAIL_TEXT) !== null).toBe(!enabled);
   });
 
   it("stays open with the service's reason when it refuses an address, and closes once one is taken", async () => {

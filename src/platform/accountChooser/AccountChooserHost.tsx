@@ -3,9 +3,13 @@ import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { textFieldLook, useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
+import { dialogRoleRef } from '../dialogRole';
 import { setAccountChooser } from './chooser';
 import { EMAIL_MAX_LENGTH, emailAddressValid } from './emailAddress';
 import type { AccountChooserHostComponent, AccountRequest } from './types';
+
+/** Shown under the field while "Continue" is disabled for want of an address. */
+export const ENTER_EMAIL_TEXT = 'Enter an email address.';
 
 /**
  * The account chooser of the local sign-in: a window listing the accounts used before on this
@@ -96,6 +100,7 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
       animationType="slide"
       onRequestClose={onCancel}
       aria-label="Choose an account"
+      ref={dialogRoleRef}
     >
       <View style={[styles.backdrop, { backgroundColor: 'rgba(0, 0, 0, 0.4)' }]}>
         <View style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.veil }]}>
@@ -141,6 +146,10 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
           {refusal !== null ? (
             <Text accessibilityRole="alert" style={[styles.refusal, { color: colors.redPalette[800] }]}>
               {refusal}
+            </Text>
+          ) : !typedValid ? (
+            <Text nativeID="chooser-email-reason" style={[styles.refusal, { color: colors.grey2 }]}>
+              {ENTER_EMAIL_TEXT}
             </Text>
           ) : null}
           <QuillmoorButton text="Continue" onPress={onContinue} disabled={!typedValid || checking} />

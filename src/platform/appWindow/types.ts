@@ -19,4 +19,6 @@ export interface AppColumnProps {
   children: ReactNode;
   /** What fills the window beside the column; the page background when left out. */
   backgroundColor?: string;
+  /** The column is the page's main region (the app's screens, not a window laid over them). */
+  main?: boolean;
 }

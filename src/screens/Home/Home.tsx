@@ -2,20 +2,31 @@ import { type BottomTabNavigationOptions, createBottomTabNavigator } from '@reac
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { type ReactNode, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { FONT_REGULAR, useThemeColors } from '../../app/theme';
 import type { HomeTabParamList, MainStackParamList } from '../../navigation/routes';
 import { HiddenContent } from '../../platform/hiddenContent';
 import { Settings } from '../Settings';
 import { StoryList } from '../StoryList';
-import { HomeTabBar } from './HomeTabBar';
+import { HomeTabBar, TAB_CONTENT_ID } from './HomeTabBar';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 /** A tab's content, kept out of the keyboard's and the screen reader's way while another tab (or screen) is shown. */
 function TabContent({ children }: { children: ReactNode }) {
-  return <HiddenContent hidden={!useIsFocused()}>{children}</HiddenContent>;
+  return (
+    <HiddenContent hidden={!useIsFocused()}>
+      <View style={styles.fill} testID={TAB_CONTENT_ID}>
+        {children}
+      </View>
+    </HiddenContent>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
 
 const tabLayout = ({ children }: { children: ReactNode }) => <TabContent>{children}</TabContent>;
 

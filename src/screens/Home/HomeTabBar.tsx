@@ -1,9 +1,14 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { type IoniconName, Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
+import { useTabOnward } from '../../platform/focusOrder';
 import { AddStoryButton } from './AddStoryButton';
+
+/** The shown tab's content, where Tab goes on from the bar. */
+export const TAB_CONTENT_ID = 'home-tab-content';
 
 const ICON_SIZE = 48;
 const DOT_SIZE = 7;
@@ -20,9 +25,12 @@ export function tabIcon(routeName: string, focused: boolean): IoniconName {
 /** The home screen's own tab bar: one icon with a focus dot per tab, and the add button over it. */
 export function HomeTabBar({ state, descriptors, navigation, insets, onNewStory }: HomeTabBarProps) {
   const colors = useThemeColors();
+  const barRef = useRef<View>(null);
+  // The bar comes after the tab's content on the page: Tab from its last control goes on to the content.
+  useTabOnward(barRef, TAB_CONTENT_ID);
 
   return (
-    <View style={[styles.bar, { backgroundColor: colors.surface, paddingBottom: insets.bottom }]}>
+    <View ref={barRef} style={[styles.bar, { backgroundColor: colors.surface, paddingBottom: insets.bottom }]}>
       <View style={styles.row}>
         {state.routes.map((route, index) => {
           const { options } = descriptors[route.key];

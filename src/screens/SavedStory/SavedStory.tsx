@@ -79,7 +79,9 @@ export function SavedStory({ navigation, route }: SavedStoryProps) {
     <>
       <StoryPager
         pages={story.pages ?? []}
-        header={<StoryHeader headerText="Your Story" storyName={story.storyName} closeOnPress={handleFinishStory} />}
+        pinnedHeader={
+          <StoryHeader headerText="Your Story" storyName={story.storyName} closeOnPress={handleFinishStory} />
+        }
         closing={<ReaderClosingActions onCreate={createNewStory} onFinish={handleFinishStory} />}
         captureRefs={captureRefs}
         pageOverlay={(index) => <PageMenuButton onPress={() => onMenuOpen(index)} />}

@@ -220,8 +220,8 @@ describe('Delete My Data', () => {
 
 describe('legal pages', () => {
   it.each([
-    ['Terms', 'https://quillmoor.test/terms-of-use/'],
-    ['Privacy Policy', 'https://quillmoor.test/privacypolicy/'],
+    ['Terms', 'https://quillmoor.test/terms-of-use/?look=light'],
+    ['Privacy Policy', 'https://quillmoor.test/privacypolicy/?look=light'],
   ])('"%s" opens %s and the settings stay unlocked', async (label, url) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
@@ -239,7 +239,7 @@ describe('legal pages', () => {
     await openUnlocked(patternsSource(['blue', 'blue', 'blue']), ['blue', 'blue', 'blue']);
     fireEvent.press(screen.getByText('Terms'));
     await waitFor(() =>
-      expect(log).toHaveBeenCalledWith("Don't know how to open URI: https://quillmoor.test/terms-of-use/"),
+      expect(log).toHaveBeenCalledWith("Don't know how to open URI: https://quillmoor.test/terms-of-use/?look=light"),
     );
     const failure = new Error('no opener');
     canOpen.mockRejectedValueOnce(failure);

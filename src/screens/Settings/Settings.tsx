@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { deleteUserDataAsync } from '../../api';
-import { type AppearanceChoice } from '../../app/appearance';
+import { type AppearanceChoice, withLook } from '../../app/appearance';
 import { useAppearance } from '../../app/AppearanceContext';
 import { config } from '../../app/config';
 import { logger } from '../../app/logger';
-import { useThemeColors } from '../../app/theme';
+import { useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
 import { useAuth } from '../../auth';
 import type { HomeTabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -134,6 +134,7 @@ function showDeletionFailure(): void {
 /** The settings tab: locked behind the colour puzzle; sign-out, data deletion and the legal pages. */
 export function Settings({ navigation, random, speechEngine = deviceSpeechEngine }: SettingsProps) {
   const colors = useThemeColors();
+  const look = useColorSchemeOfTheme();
   const { loginState, signOut } = useAuth();
   const accountEmail = loginState.user?.email;
   const [unlocked, setUnlocked] = useState(false);
@@ -198,14 +199,14 @@ export function Settings({ navigation, random, speechEngine = deviceSpeechEngine
                 buttonPalette="surface"
                 height={50}
                 textColor={colors.grey2}
-                onPress={() => openURL(config.websiteOrigin + TERMS_OF_USE_PATH)}
+                onPress={() => openURL(withLook(config.websiteOrigin + TERMS_OF_USE_PATH, look))}
               />
               <QuillmoorButton
                 text="Privacy Policy"
                 buttonPalette="surface"
                 height={50}
                 textColor={colors.grey2}
-                onPress={() => openURL(config.websiteOrigin + PRIVACY_POLICY_PATH)}
+                onPress={() => openURL(withLook(config.websiteOrigin + PRIVACY_POLICY_PATH, look))}
               />
               <DeviceSettings engine={speechEngine} />
             </>

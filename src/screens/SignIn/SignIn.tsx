@@ -31,7 +31,7 @@ export function SignIn({ navigation }: SignInProps) {
   return (
     <WizardBackground shaded>
       <View style={styles.column}>
-        <Text h1 style={styles.centred} accessibilityRole="header">
+        <Text h1 style={styles.centred} accessibilityRole="header" aria-level={1}>
           <RNText style={{ color: 'white' }}>Quill</RNText>
           <RNText style={{ color: colors.paletteText.primaryPalette }}>moor</RNText>
         </Text>

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { withLook } from '../../app/appearance';
+import { useColorSchemeOfTheme } from '../../app/theme';
 import { QuillmoorWebView, type WebViewScrollEvent } from '../../platform/webview';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 
@@ -25,10 +27,12 @@ export function LegalPageStage({
   onScroll,
   onAccept,
 }: LegalPageStageProps) {
+  // The page is drawn in the app's look, whatever the device's own setting.
+  const look = useColorSchemeOfTheme();
   return (
     <View style={styles.page}>
       <QuillmoorWebView
-        uri={uri}
+        uri={withLook(uri, look)}
         onScroll={onScroll}
         accessibilityLabel={pageLabel}
         testID={testID}

@@ -54,7 +54,7 @@ describe('TermsOfUseScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'I Agree' }));
 
     const terms = screen.getByTestId('terms-of-use-page');
-    expect(terms.props.source).toEqual({ uri: 'https://quillmoor.test/terms-of-use' });
+    expect(terms.props.source).toEqual({ uri: 'https://quillmoor.test/terms-of-use?look=light' });
     expect(isDisabled('Accept Terms Of Use')).toBe(true);
     fireEvent.scroll(terms, report(1498, 500, 2000));
     expect(isDisabled('Accept Terms Of Use')).toBe(true);
@@ -68,7 +68,7 @@ describe('TermsOfUseScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Accept Terms Of Use' }));
 
     const privacy = screen.getByTestId('privacy-policy-page');
-    expect(privacy.props.source).toEqual({ uri: 'https://quillmoor.test/privacypolicy' });
+    expect(privacy.props.source).toEqual({ uri: 'https://quillmoor.test/privacypolicy?look=light' });
     expect(screen.queryByTestId('terms-of-use-page')).toBeNull();
     // The end of the terms page does not carry over to the privacy page.
     expect(isDisabled('Accept Privacy Policy')).toBe(true);

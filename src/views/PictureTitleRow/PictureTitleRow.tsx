@@ -34,7 +34,7 @@ export function PictureTitleRow({ title, onBack, veiled = true }: PictureTitleRo
         <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
           <Ionicons name="chevron-back" size={BACK_ICON_SIZE} color={colors.white} />
         </Pressable>
-        <Text h2 style={[styles.title, { color: colors.white }]}>
+        <Text h2 style={[styles.title, { color: colors.white }]} accessibilityRole="header" aria-level={1}>
           {title}
         </Text>
         <View style={styles.spacer} />

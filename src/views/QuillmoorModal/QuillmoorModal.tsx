@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
 import { AppColumn } from '../../platform/appWindow';
+import { dialogRoleRef } from '../../platform/dialogRole';
 import { QuillmoorButton } from '../QuillmoorButton';
 
 export interface QuillmoorModalProps {
@@ -41,6 +42,7 @@ export function QuillmoorModal({
       animationType="slide"
       onRequestClose={() => cancelOnPress?.()}
       aria-label={header}
+      ref={dialogRoleRef}
     >
       <AppColumn backgroundColor="transparent">
         <View style={styles.centre}>

@@ -78,7 +78,12 @@ export function StoryHeader({
           {headerText ?? ''}
         </Text>
         <View style={{ width: nameWidth }}>
-          <Text h3 style={[styles.name, { color: resolveThemeColor(textColor, colors) }]}>
+          <Text
+            h3
+            style={[styles.name, { color: resolveThemeColor(textColor, colors) }]}
+            accessibilityRole="header"
+            aria-level={1}
+          >
             {upperCaseName(storyName ?? '')}
           </Text>
         </View>

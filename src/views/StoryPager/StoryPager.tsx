@@ -152,6 +152,10 @@ export function StoryPager({
   const texts = useMemo(() => pages.map((page) => page.text), [pages]);
   const reading = useReadAloud({ pages: texts, turnTo, engine: speechEngine });
 
+  // Pages with no control of their own (the title row pinned above them) would leave the scrolling
+  // pages out of the keyboard's reach: the pager itself then takes the focus, where the arrow keys turn.
+  const pagesHoldControls = header != null || pageOverlay != null;
+
   const onLayout = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -181,6 +185,7 @@ export function StoryPager({
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="story-pager"
+        {...(pagesHoldControls ? {} : { focusable: true, role: 'group' as const, accessibilityLabel: 'Story pages' })}
       >
         {pages.map((storyPage, index) => (
           <View key={index} style={pageSize} testID={`story-page-${index}`}>
