@@ -175,7 +175,8 @@ test('"Terms" and "Privacy Policy" open the legal pages in a new tab; the settin
       page.getByRole('button', { name: label, exact: true }).click(),
     ]);
     await legal.waitForLoadState('load');
-    assert.equal(legal.url(), serviceUrl(path));
+    // Drawn in the app's look (the light one here), whatever the device's.
+    assert.equal(legal.url(), serviceUrl(`${path}?look=light`));
     await shown(legal.getByRole('heading', { name: heading, level: 1 }));
     await legal.close();
     assert.ok(page.url().startsWith(serviceUrl()));
