@@ -13,14 +13,18 @@
  *    address, 10 requests a second: list, read, categories, a save now and then) and one more client
  *    reading the story categories every 50 ms, measured alone, then while 20 abusive clients, each from
  *    its own loopback address, send the largest matching-images request allowed (64 pages of 2,000
- *    characters) back to back, ignoring Retry-After, measured from the flood's first moment. Then the same
- *    flood against an instance whose matching limit is off (the work caps stay), to show what the limit
- *    itself buys.
+ *    characters) back to back, ignoring Retry-After, measured from the flood's first moment. The abusive
+ *    clients run on a thread of their own, so that their requests never delay the measuring ones. Then the
+ *    same flood against an instance whose matching limits (per address and for all addresses) are off (the
+ *    work line stays), to show what the limits themselves buy.
  *
  *   npx tsx bench/scale-out.ts        (BENCH_DURATION_S=10, BENCH_LOAD_S=15, BENCH_CLIENTS=100, BENCH_FLOOD_S=10)
  *   BENCH_FLOOD_ONLY=1 npx tsx bench/scale-out.ts      (the floods alone, printed, no result file written)
  */
+import { once } from 'node:events';
 import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import autocannon from 'autocannon';
 
@@ -215,26 +219,17 @@ async function flood(url: string, withAbusers: boolean, label: string): Promise<
   await prober.send('GET', '/api/health');
   const body = heaviestMatching();
   const abusers: FloodRun['abusers'] = { answered: 0, ok: 0, refused: 0, other: 0, byStatus: {} };
-  let flooding = withAbusers;
-  const abuserClients = withAbusers
-    ? Array.from({ length: ABUSERS }, (_, i) => createClient(url, 2, 30_000, `127.0.0.${i + 10}`))
-    : [];
-  const floods = abuserClients.map(async (client) => {
-    while (flooding) {
-      let status = 'error';
-      try {
-        const answer = await client.send('POST', '/api/matching-images', {}, body);
-        status = String(answer.status);
-        abusers.answered += 1;
-        if (answer.status === 200) abusers.ok += 1;
-        else if (answer.status === 429 || answer.status === 503) abusers.refused += 1;
-        else abusers.other += 1;
-      } catch {
-        abusers.other += 1;
-      }
-      abusers.byStatus[status] = (abusers.byStatus[status] ?? 0) + 1;
-    }
-  });
+  const flooder = withAbusers
+    ? new Worker(path.join(__dirname, 'lib', 'floodThread.mjs'), {
+        workerData: {
+          url,
+          addresses: Array.from({ length: ABUSERS }, (_, i) => `127.0.0.${i + 10}`),
+          path: '/api/matching-images',
+          body,
+        },
+      })
+    : null;
+  if (flooder) await once(flooder, 'message');
 
   // Measured from the flood's first moment: the abusive addresses' first bursts count too.
   const log = new LatencyLog();
@@ -280,9 +275,19 @@ async function flood(url: string, withAbusers: boolean, label: string): Promise<
       }
     }),
   ]);
-  flooding = false;
-  await Promise.all(floods);
-  for (const client of [...ordinaryClients, ...abuserClients, prober]) client.close();
+  if (flooder) {
+    flooder.postMessage('stop');
+    const [byStatus] = (await once(flooder, 'message')) as [Record<string, number>];
+    await flooder.terminate();
+    abusers.byStatus = byStatus;
+    for (const [status, count] of Object.entries(byStatus)) {
+      if (status !== 'error') abusers.answered += count;
+      if (status === '200') abusers.ok += count;
+      else if (status === '429' || status === '503') abusers.refused += count;
+      else abusers.other += count;
+    }
+  }
+  for (const client of [...ordinaryClients, prober]) client.close();
   const s = log.summary();
   return {
     ordinary: { count: s.count, p50: s.p50, p99: s.p99, errors },
