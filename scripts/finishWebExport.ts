@@ -5,7 +5,10 @@
  *   so that the browser asks for the fonts and the background picture together with the scripts,
  *   not once they have run;
  * - the favicon under a name with its content hash, so that a repeat visit takes it from the cache
- *   without asking (the service keeps hashed files a year and checks every other one).
+ *   without asking (the service keeps hashed files a year and checks every other one), and as the
+ *   one small picture it is drawn from rather than Expo's three uncompressed sizes;
+ * - what the page says of itself (a description) and the body's margin reset, in the page's own CSS
+ *   rather than with the script, so the page does not shift when the script arrives.
  */
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -103,9 +106,88 @@ export function hashFavicon(exportDir: string): string | null {
   return href;
 }
 
+/** The picture the favicon is drawn from (`web.favicon` in app.config.ts). */
+export const FAVICON_SOURCE = path.join(__dirname, '..', 'src', 'assets', 'favicon.png');
+/** The most a favicon may weigh: it is fetched on every first visit, after the first screen. */
+export const FAVICON_LIMIT = 2048;
+
+/**
+ * An ICO file holding one PNG as it is (every browser reads PNG entries), instead of Expo's 16, 32 and
+ * 48 px bitmaps, about 15 KB together.
+ */
+export function icoFromPng(png: Buffer): Buffer {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (png.length < 24 || !png.subarray(0, 8).equals(signature) || png.toString('latin1', 12, 16) !== 'IHDR') {
+    throw new Error('The favicon source is not a PNG file');
+  }
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  if (width > 256 || height > 256) throw new Error(`The favicon source is ${width}×${height}: at most 256×256`);
+  const header = Buffer.alloc(6 + 16);
+  header.writeUInt16LE(0, 0); // reserved
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one picture
+  header.writeUInt8(width === 256 ? 0 : width, 6);
+  header.writeUInt8(height === 256 ? 0 : height, 7);
+  header.writeUInt8(0, 8); // no palette
+  header.writeUInt8(0, 9);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18);
+  return Buffer.concat([header, png]);
+}
+
+/**
+ * Replaces the export's favicon.ico with the source picture in an ICO of its own; fails the build when
+ * the result is over {@link FAVICON_LIMIT}. Returns its size, or null when the export has no favicon.
+ */
+export function shrinkFavicon(exportDir: string, source: string = FAVICON_SOURCE): number | null {
+  const icon = path.join(exportDir, 'favicon.ico');
+  if (!existsSync(icon)) return null;
+  const small = icoFromPng(readFileSync(source));
+  if (small.length > FAVICON_LIMIT) {
+    throw new Error(`The favicon would be ${small.length} bytes, over ${FAVICON_LIMIT}: make ${source} smaller`);
+  }
+  writeFileSync(icon, small);
+  return small.length;
+}
+
+/** What search results and link previews show of the app. */
+export const PAGE_DESCRIPTION = 'Create, explore, and visualize your very own stories, powered by AI.';
+
+const BASICS_START = '<!-- page basics -->';
+const BASICS_END = '<!-- /page basics -->';
+
+/** Without a block between `start` and `end` (a first run leaves it as it is). */
+function withoutBlock(page: string, start: string, end: string): string {
+  const from = page.indexOf(start);
+  const to = page.indexOf(end);
+  return from >= 0 && to > from ? page.slice(0, from) + page.slice(to + end.length) : page;
+}
+
+/**
+ * The page's description and the body's margin reset (react-native-web's own arrives with the script:
+ * until then the browser's 8 px margin would be drawn, then taken away). Placed first in `<head>`'s
+ * styles; a second run replaces the first's.
+ */
+export function writePageBasics(exportDir: string): void {
+  const file = path.join(exportDir, 'index.html');
+  const page = withoutBlock(readFileSync(file, 'utf8'), BASICS_START, BASICS_END);
+  const title = page.search(/<title\b/i);
+  const head = title >= 0 ? title : page.search(/<\/head>/i);
+  if (head < 0) throw new Error(`${file} has no </head>`);
+  const block =
+    `${BASICS_START}<meta name="description" content="${attribute(PAGE_DESCRIPTION)}" />` +
+    `<style id="page-basics">html,body{margin:0;padding:0}</style>${BASICS_END}`;
+  writeFileSync(file, page.slice(0, head) + block + page.slice(head));
+}
+
 /** Everything the web export needs after Expo's own step; run after each `expo export --platform web`. */
 export function finishWebExport(exportDir: string): void {
+  shrinkFavicon(exportDir);
   hashFavicon(exportDir);
+  writePageBasics(exportDir);
   writePreloads(exportDir);
 }
 
@@ -117,5 +199,5 @@ if (require.main === module) {
     process.exit(2);
   }
   finishWebExport(folder);
-  console.log(`${path.join(folder, 'index.html')}: preloads and the hashed favicon written`);
+  console.log(`${path.join(folder, 'index.html')}: preloads, the page basics and the small hashed favicon written`);
 }

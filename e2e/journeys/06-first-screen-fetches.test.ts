@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { consoleLines, iconsDrawn, newPage, openApp, PHONE, setup, skip } from '../harness';
+import { consoleLines, iconsDrawn, newPage, openApp, PHONE, serviceUrl, setup, skip } from '../harness';
 
 setup();
 
@@ -95,3 +95,34 @@ test('a repeat visit takes everything but the page itself from the cache', { ski
   assert.deepEqual(overNetwork, ['/']);
   assert.deepEqual(answered, [304], 'the page itself is checked with the service and found current');
 });
+
+test(
+  'before its script has run, the page already has no margin, a description, a small icon and robots.txt',
+  {
+    skip,
+  },
+  async () => {
+    const page = await newPage();
+    // The page as the browser draws it from index.html alone.
+    await page.route('**/_expo/static/**', (route) => route.abort());
+    await page.goto(serviceUrl('/'));
+    const seen = await page.evaluate(() => {
+      const body = getComputedStyle(document.body);
+      return {
+        margin: body.margin,
+        description: document.querySelector<HTMLMetaElement>('meta[name="description"]')?.content ?? '',
+        icon: document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '',
+      };
+    });
+    assert.equal(seen.margin, '0px');
+    assert.match(seen.description, /stories/);
+    for (const address of [seen.icon, serviceUrl('/favicon.ico')]) {
+      const icon = await page.request.get(address);
+      assert.equal(icon.status(), 200, address);
+      assert.ok((await icon.body()).length <= 2048, `${address} is at most 2 KB`);
+    }
+    const robots = await page.request.get(serviceUrl('/robots.txt'));
+    assert.match(robots.headers()['content-type'] ?? '', /^text\/plain/);
+    assert.match(await robots.text(), /^User-agent: \*$/m);
+  },
+);

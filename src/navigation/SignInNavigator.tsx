@@ -23,7 +23,8 @@ export function SignInNavigator() {
     <StackFrame>
       <NavigationContainer theme={navigationTheme}>
         <Stack.Navigator screenOptions={screenOptions}>
-          <Stack.Screen name="SignIn" component={SignIn} />
+          {/* Declared here, not set by the screen once drawn: its first frame is already without a header. */}
+          <Stack.Screen name="SignIn" component={SignIn} options={{ headerShown: false }} />
         </Stack.Navigator>
       </NavigationContainer>
     </StackFrame>

@@ -39,6 +39,8 @@ export interface SiteDependencies {
 /** Paths the web app never answers; everything else falls back to the app's index page. */
 const OWN_PREFIXES = ['/api', '/dev', '/story', '/terms-of-use', '/privacypolicy', '/pictures', '/.well-known'];
 
+const ROBOTS = 'User-agent: *\nDisallow: /api/\nDisallow: /dev/\n';
+
 function isOwnPath(path: string): boolean {
   return OWN_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
@@ -153,6 +155,12 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
     c.header('ETag', picture.etag);
     if (c.req.header('if-none-match') === picture.etag) return c.body(null, 304);
     return c.body(picture.bytes, 200, { 'Content-Type': 'image/png' });
+  });
+
+  // Crawlers may read the site's pages; the API and the developer routes are for the app alone.
+  site.get('/robots.txt', (c) => {
+    c.header('Cache-Control', 'public, max-age=86400');
+    return c.text(ROBOTS);
   });
 
   site.get('*', async (c) => {

@@ -325,6 +325,23 @@ describe('the web app', () => {
     assert.equal(bundle.headers.get('content-security-policy'), null, 'scripts carry no policy of their own');
   });
 
+  it('has a robots.txt of its own, not the index page, that keeps crawlers off the API', async () => {
+    for (const method of ['GET', 'HEAD']) {
+      const answer = await raw('/robots.txt', { Accept: 'text/html,*/*' }, method);
+      assert.equal(answer.status, 200, method);
+      assert.match(String(answer.headers['content-type']), /^text\/plain/, method);
+      if (method === 'HEAD') continue;
+      const text = answer.body.toString('utf8');
+      assert.ok(!text.includes('Quillmoor app'));
+      const lines = text.trim().split('\n');
+      assert.equal(lines[0], 'User-agent: *');
+      assert.deepEqual(lines.filter((line) => line.startsWith('Disallow:')).sort(), [
+        'Disallow: /api/',
+        'Disallow: /dev/',
+      ]);
+    }
+  });
+
   it("never leaves its folder and never stands in for the service's own paths", async () => {
     for (const address of ['/..%2f..%2fetc%2fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/_expo/../../../etc/passwd']) {
       const answer = await page(address);

@@ -18,6 +18,7 @@ describe('SignIn', () => {
     expect(screen.getByText('moor')).toBeTruthy();
     // The only "Quillmoor" on screen is the two-colour title, not the navigator's header.
     expect(screen.getAllByText('Quillmoor')).toHaveLength(1);
+    expect(screen.queryByTestId('stack-header')).toBeNull();
     expect(screen.getByRole('button', { name: 'Google' })).toBeTruthy();
   });
 

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
@@ -13,13 +12,9 @@ import { WizardBackground } from '../../views/WizardBackground';
 export type SignInProps = SingleScreenStackScreenProps<SignInStackParamList, 'SignIn'>;
 
 /** The first screen without a session: the app's name, what it does, and the Google sign-in (and Apple's on iOS). */
-export function SignIn({ navigation }: SignInProps) {
+export function SignIn() {
   const { signIn, signInWithApple } = useAuth();
   const colors = useThemeColors();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
 
   const onGoogle = async () => {
     await signIn();
