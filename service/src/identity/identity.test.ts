@@ -119,9 +119,29 @@ describe('local identity tokens', () => {
         { email: 'brief@example.com', provider: 'google' },
       );
       const { idToken } = signedIn.json as { idToken: string };
-      assert.equal((await identityCall(short, idToken, 'google')).status, 200);
-      await new Promise((resolve) => setTimeout(resolve, 2100));
-      assert.equal((await identityCall(short, idToken, 'google')).status, 401);
+      const { iat, exp } = JSON.parse(Buffer.from(idToken.split('.')[1], 'base64url').toString()) as {
+        iat: number;
+        exp: number;
+      };
+      assert.equal(exp - iat, 1, 'the token lives the configured second');
+      // Accepted until it expires, refused from then on. A busy machine may take the whole second to answer,
+      // so each answer is judged by when the call was made and when its answer came.
+      const timedCall = async () => {
+        const asked = Date.now() / 1000;
+        const { status } = await identityCall(short, idToken, 'google');
+        return { status, asked, answered: Date.now() / 1000 };
+      };
+      const first = await timedCall();
+      if (first.status === 200) assert.ok(first.asked < exp, `accepted when asked at ${first.asked}, after ${exp}`);
+      else assert.ok(first.answered >= exp, `refused by ${first.answered}, before it expired at ${exp}`);
+      let refused: { answered: number } | null = first.status === 401 ? first : null;
+      for (let attempt = 0; attempt < 400 && refused === null; attempt += 1) {
+        const answer = await timedCall();
+        if (answer.status === 401) refused = answer;
+        else await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+      assert.ok(refused, 'refused once expired');
+      assert.ok(refused.answered >= exp, `refused by ${refused.answered}, before it expired at ${exp}`);
     } finally {
       await short.stop();
     }
