@@ -45,6 +45,7 @@ import {
   userTermsBody,
 } from './schemas';
 import { castRequest, factsOf, readFacts, type SeriesFacts } from './storyCast';
+import { storyLanguage, storyLanguageRoutes } from './storyLanguages';
 
 export interface ApiDependencies {
   store: StoryStore;
@@ -287,10 +288,13 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     if (!isAgeRange(ageRange)) return jsonError(c, 422, 'ageRange must be one of "0-2", "3-5" or "6-8"');
     const known = findTheme(theme);
     if (!known) return jsonError(c, 422, `Unknown theme: ${theme}`);
+    const asked = storyLanguage(body.value.language, storyteller, known.name);
+    if (!asked.ok) return jsonError(c, 422, asked.message);
+    const { language } = asked;
     if (!characterNameAllowed(characterName)) {
       return jsonError(c, 422, `characterName must be ${CHARACTER_NAME_RULE}`);
     }
-    if (!checkChildSafe(characterName).safe || characterNameRefused(characterName)) {
+    if (!checkChildSafe(characterName, language).safe || characterNameRefused(characterName)) {
       return jsonError(c, 422, 'characterName is not a name for a children’s story');
     }
     const userId = c.var.identity.userId;
@@ -310,7 +314,7 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     }
     try {
       const told = castRequest(characterName, cast, original, castIds !== undefined);
-      const story = await storyteller.writeStory({ ageRange, theme: known.name, characterName, ...told });
+      const story = await storyteller.writeStory({ ageRange, theme: known.name, characterName, language, ...told });
       if (story.pages.length === 0) return jsonError(c, 503, 'The storyteller wrote no pages');
       const scenes: readonly unknown[] | undefined = story.scenes;
       const codes = storySceneCodes(story.pages, {
@@ -390,6 +394,8 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
       'Cache-Control': CATEGORIES_CACHE_CONTROL,
     });
   });
+
+  storyLanguageRoutes(api, storyteller);
 
   api.get('/health', (c) => c.json({ status: 'ok' }));
 

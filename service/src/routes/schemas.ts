@@ -65,6 +65,7 @@ export const storyRequestBody = z.object({
   characterName: z.string().max(1000),
   castIds: z.array(z.string().max(1000)).max(100).optional(),
   continuesStoryId: z.string().max(1000).optional(),
+  language: z.string().max(100).optional(),
 });
 
 export interface MatchingLimits {

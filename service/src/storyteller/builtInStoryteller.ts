@@ -12,7 +12,15 @@ import {
 } from './sceneWords';
 import { averageWords, PAGE_COUNTS, PAGE_LIMITS, SENTENCE_WORDS, sentenceCount, wordCount } from './storyRules';
 import { findTheme, THEMES } from './themes';
-import type { AgeRange, StoryFriend, StoryRequest, Storyteller, WrittenStory } from './types';
+import {
+  type AgeRange,
+  LanguageNotWrittenError,
+  type StoryFriend,
+  type StoryLanguage,
+  type StoryRequest,
+  type Storyteller,
+  type WrittenStory,
+} from './types';
 
 export { PAGE_COUNTS };
 
@@ -248,7 +256,14 @@ function capitalised(text: string): string {
 export class BuiltInStoryteller implements Storyteller {
   constructor(private readonly random: Random = Math.random) {}
 
+  /** English for every theme. */
+  languages(_theme: string): readonly StoryLanguage[] {
+    return ['en'];
+  }
+
   async writeStory(request: StoryRequest): Promise<WrittenStory> {
+    const language = request.language ?? 'en';
+    if (!this.languages(request.theme).includes(language)) throw new LanguageNotWrittenError(language);
     // Now and then a mix of the longest sentences runs over the age's average; the next mix will not.
     let story = new StoryComposer(this.random, request.hero?.pronoun).write(request);
     for (let attempt = 1; attempt < 4 && averageWords(story.pages) > SENTENCE_WORDS[request.ageRange]; attempt += 1) {

@@ -14,7 +14,16 @@ import {
 } from './sceneWords';
 import { PAGE_COUNTS, PAGE_LIMITS, SENTENCE_WORDS, storyProblem } from './storyRules';
 import { findTheme } from './themes';
-import type { StoryFriend, StoryRequest, Storyteller, WrittenStory } from './types';
+import {
+  LanguageNotWrittenError,
+  languagesOf,
+  STORY_LANGUAGES,
+  type StoryFriend,
+  type StoryLanguage,
+  type StoryRequest,
+  type Storyteller,
+  type WrittenStory,
+} from './types';
 
 export interface ChatSettings {
   /** Base of an OpenAI-compatible API, such as http://127.0.0.1:11434/v1; requests go to <base>/chat/completions. */
@@ -83,6 +92,15 @@ const AGE_WORDS: Record<StoryRequest['ageRange'], string> = {
   '6-8': 'children aged 6 to 8',
 };
 
+/** Each story language by its English name, as the model is told it. */
+export const LANGUAGE_NAMES: Record<StoryLanguage, string> = {
+  en: 'English',
+  es: 'Spanish',
+  fr: 'French',
+  de: 'German',
+  pt: 'Portuguese',
+};
+
 /** The friend of a story asked for: a sequel's, else the one chosen for the story, else none. */
 function castFriend(request: StoryRequest): StoryFriend | undefined {
   return request.sequel?.friend ?? request.friend;
@@ -111,8 +129,12 @@ export function storyRules(request: StoryRequest): string {
   const pronoun = request.hero?.pronoun;
   const sequel = request.sequel;
   const kinds = FRIEND_KINDS.join(', ');
+  const language = LANGUAGE_NAMES[request.language ?? 'en'];
   return [
     `You write gentle bedtime stories for ${AGE_WORDS[request.ageRange]} (age range ${request.ageRange}).`,
+    request.language && request.language !== 'en'
+      ? `Write every page's text in ${language} (BCP 47 "${request.language}"), in simple ${language} a child of that age understands; names stay as given. Everything else you report (the scenes, the friend's kind and trait, the place, the quest) uses the English words of the schema; the lesson is reported word for word in ${language}, as the last page says it.`
+      : '',
     `Theme: ${request.theme}.${theme ? ` ${theme.description}` : ''}`,
     `The main character is called ${hero}. Use exactly that name, spelled as given, and name ${hero} on the first page.`,
     pronoun
@@ -247,15 +269,19 @@ export class ChatStoryteller implements Storyteller {
     this.endpoint = `${settings.url.replace(/\/+$/, '')}/chat/completions`;
   }
 
+  /** A model writes every story language; when it fails, only those the fallback writes can still be told. */
+  languages(): readonly StoryLanguage[] {
+    return STORY_LANGUAGES;
+  }
+
   async writeStory(request: StoryRequest): Promise<WrittenStory> {
     const release = await this.gate.enter();
     if (typeof release !== 'function') {
       const cause = release === 'full' ? 'queue full' : `no free slot within ${this.settings.timeoutMs} ms`;
-      this.log(`chat storyteller: ${cause}; the built-in storyteller writes this story`);
-      return this.fallback.writeStory(request);
+      return this.fallen(request, cause);
     }
+    let cause = '';
     try {
-      let cause = '';
       for (let attempt = 1; attempt <= 2; attempt += 1) {
         try {
           return await this.attempt(request);
@@ -265,10 +291,20 @@ export class ChatStoryteller implements Storyteller {
           if (attempt === 1) this.log(`chat storyteller: ${cause}; trying once more`);
         }
       }
-      this.log(`chat storyteller: ${cause}; the built-in storyteller writes this story`);
     } finally {
       release();
     }
+    return this.fallen(request, cause);
+  }
+
+  /** The fallback's story, when it writes the story's language; a story is never told in another one. */
+  private async fallen(request: StoryRequest, cause: string): Promise<WrittenStory> {
+    const language = request.language ?? 'en';
+    if (!languagesOf(this.fallback, request.theme).includes(language)) {
+      this.log(`chat storyteller: ${cause}; the built-in storyteller cannot write ${language}`);
+      throw new LanguageNotWrittenError(language);
+    }
+    this.log(`chat storyteller: ${cause}; the built-in storyteller writes this story`);
     return this.fallback.writeStory(request);
   }
 
@@ -282,7 +318,7 @@ export class ChatStoryteller implements Storyteller {
         { role: 'system', content: storyRules(request) },
         {
           role: 'user',
-          content: `Write a ${request.theme} story for ${request.characterName}, age range ${request.ageRange}, in ${pages} pages.`,
+          content: `Write a ${request.theme} story for ${request.characterName}, age range ${request.ageRange}, in ${pages} pages, in ${LANGUAGE_NAMES[request.language ?? 'en']}.`,
         },
       ],
       response_format: responseFormat(pages),
@@ -316,7 +352,7 @@ export class ChatStoryteller implements Storyteller {
       throw new AttemptFailed(`the story does not fit the schema (${where})`);
     }
     const texts = answer.data.pages.map((page) => page.text.trim().replace(/\s+/g, ' '));
-    const problem = storyProblem(texts, request.ageRange, request.characterName);
+    const problem = storyProblem(texts, request.ageRange, request.characterName, { language: request.language });
     if (problem) throw new AttemptFailed(`the story breaks the rules: ${problem}`);
     const asked = castFriend(request);
     const told = answer.data.friend;

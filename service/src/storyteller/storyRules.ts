@@ -54,15 +54,16 @@ const URL_LIKE = /\b(?:https?:\/\/|www\.)|\b[a-z0-9-]+\.(?:com|org|net|io|app|co
 /**
  * The first thing wrong with a story's pages, or null when they are fit to be told: the page count for the
  * age, each page's length, the character's name on the first page, plain text only (no markup, no links),
- * and the children's safety check on every page. Problems are named without quoting the story.
+ * and the children's safety check on every page (with the word list of the story's language). Problems are named without quoting the story.
  */
 export function storyProblem(
   pages: readonly string[],
   ageRange: AgeRange,
   characterName: string,
-  options: { safe?: (text: string) => boolean } = {},
+  options: { safe?: (text: string) => boolean; language?: string } = {},
 ): string | null {
-  const safe = options.safe ?? ((text: string) => checkChildSafe(text).safe);
+  const language = options.language ?? 'en';
+  const safe = options.safe ?? ((text: string) => checkChildSafe(text, language).safe);
   const wanted = PAGE_COUNTS[ageRange];
   if (pages.length !== wanted) return `${pages.length} pages instead of ${wanted}`;
   const limits = PAGE_LIMITS[ageRange];
@@ -78,7 +79,7 @@ export function storyProblem(
     if (MARKUP.test(text)) return `${where} holds markup`;
     if (URL_LIKE.test(text)) return `${where} holds a link`;
     if (!safe(text)) {
-      const safety = checkChildSafe(text);
+      const safety = checkChildSafe(text, language);
       return `${where} failed the safety check (${safety.safe ? 'sentence by sentence' : safety.reason})`;
     }
   }

@@ -10,6 +10,15 @@ export function isAgeRange(value: string): value is AgeRange {
 
 export { characterNameAllowed, MAX_CHARACTER_NAME } from '../names/names';
 
+/** The languages a story may be asked for in, as BCP 47 tags; stories are English unless asked otherwise. */
+export const STORY_LANGUAGES = ['en', 'es', 'fr', 'de', 'pt'] as const;
+export type StoryLanguage = (typeof STORY_LANGUAGES)[number];
+export const DEFAULT_STORY_LANGUAGE: StoryLanguage = 'en';
+
+export function isStoryLanguage(value: string): value is StoryLanguage {
+  return (STORY_LANGUAGES as readonly string[]).includes(value);
+}
+
 /** How the story's hero is told and drawn, when a parent chose it. */
 export interface StoryHero {
   /** Used for the hero wherever a pronoun belongs; without one the pages are written to need none. */
@@ -44,6 +53,8 @@ export interface StoryRequest {
   friend?: StoryFriend;
   /** Tells the next adventure of an earlier story; its friend wins over `friend`. */
   sequel?: StorySequel;
+  /** The language the story is written in; English when absent. */
+  language?: StoryLanguage;
 }
 
 export interface WrittenStory {
@@ -65,6 +76,21 @@ export interface WrittenStory {
  */
 export interface Storyteller {
   writeStory(request: StoryRequest): Promise<WrittenStory>;
+  /** The languages this storyteller writes a story of that theme in; English only when not told. */
+  languages?(theme: string): readonly StoryLanguage[];
+}
+
+/** The languages a storyteller writes a theme's stories in. */
+export function languagesOf(storyteller: Storyteller, theme: string): readonly StoryLanguage[] {
+  return storyteller.languages?.(theme) ?? [DEFAULT_STORY_LANGUAGE];
+}
+
+/** Asked for a story in a language the storyteller cannot write. */
+export class LanguageNotWrittenError extends Error {
+  constructor(readonly language: StoryLanguage) {
+    super(`the storyteller cannot write ${language}`);
+    this.name = 'LanguageNotWrittenError';
+  }
 }
 
 export type { QuestData as Quest, ThemeData as Theme, ToddlerArc } from './content/schema';
