@@ -16,7 +16,7 @@ const APP_FLOORS = [
   { parts: ['app', 'assets'] },
   { parts: ['api', 'platform'], apart: true },
   { parts: ['auth'] },
-  { parts: ['consent', 'reading'], apart: true },
+  { parts: ['consent', 'reading', 'offline'], apart: true },
   { parts: ['views'] },
   { parts: ['screens', 'navigation'] },
   { parts: ['App'] },

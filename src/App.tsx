@@ -11,6 +11,7 @@ import { FONT_DISPLAY, FONT_REGULAR } from './app/theme';
 import { AuthContextProvider, useAuth } from './auth';
 import { TermsContextProvider } from './consent';
 import { AppNavigator } from './navigation/AppNavigator';
+import { KeptStoriesProvider } from './offline';
 import { AccountChooserHost } from './platform/accountChooser';
 import { AlertHost } from './platform/alert';
 import { AppColumn } from './platform/appWindow';
@@ -42,17 +43,19 @@ export function App() {
     <QueryClientProvider client={queryClient}>
       <AuthContextProvider>
         <TermsContextProvider>
-          <SafeAreaProvider>
-            <AppearanceContextProvider>
-              <ReadingSettingsProvider>
-                <AppColumn main>
-                  <AppNavigator />
-                </AppColumn>
-                <AlertHost />
-                <LocalAccountChooser />
-              </ReadingSettingsProvider>
-            </AppearanceContextProvider>
-          </SafeAreaProvider>
+          <KeptStoriesProvider>
+            <SafeAreaProvider>
+              <AppearanceContextProvider>
+                <ReadingSettingsProvider>
+                  <AppColumn main>
+                    <AppNavigator />
+                  </AppColumn>
+                  <AlertHost />
+                  <LocalAccountChooser />
+                </ReadingSettingsProvider>
+              </AppearanceContextProvider>
+            </SafeAreaProvider>
+          </KeptStoriesProvider>
         </TermsContextProvider>
       </AuthContextProvider>
     </QueryClientProvider>

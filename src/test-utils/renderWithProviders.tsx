@@ -9,7 +9,10 @@ import { AppearanceContext, type AppearanceValue } from '../app/AppearanceContex
 import { darkTheme, theme } from '../app/theme';
 import { AuthContext, type AuthValue, type LoginState } from '../auth';
 import { TermsContext, type TermsState, type TermsValue } from '../consent';
+import { KeptStoriesProvider } from '../offline';
+import type { OfflineShelf } from '../platform/offlineShelf';
 import { ReadingSettingsProvider } from '../reading/ReadingSettingsContext';
+import { memoryShelf } from './memoryShelf';
 
 /**
  * A fresh cache for one test: no retries, nothing kept between tests, and no garbage-collection
@@ -69,6 +72,8 @@ export interface ProvidersOptions {
   appearance?: AppearanceChoice;
   /** Where the reading voice and speed are kept; a fresh map unless given. */
   deviceStore?: ChoiceStore;
+  /** Where stories are kept for reading offline; an empty memory shelf unless given. */
+  keptShelf?: OfflineShelf;
 }
 
 /** A map in place of the device's key-value store. */
@@ -109,8 +114,10 @@ export function createProviders({
   queryClient,
   appearance = 'system',
   deviceStore,
+  keptShelf,
 }: ProvidersOptions = {}): Providers {
   const store = deviceStore ?? memoryStore();
+  const shelf = keptShelf ?? memoryShelf();
   const authValue = fakeAuth(auth);
   const termsValue = fakeTerms(terms);
   const client = queryClient ?? createTestQueryClient();
@@ -121,7 +128,9 @@ export function createProviders({
           <TermsContext.Provider value={termsValue}>
             <SafeAreaProvider>
               <TestAppearance initial={appearance}>
-                <ReadingSettingsProvider store={store}>{children}</ReadingSettingsProvider>
+                <KeptStoriesProvider store={store} shelf={shelf}>
+                  <ReadingSettingsProvider store={store}>{children}</ReadingSettingsProvider>
+                </KeptStoriesProvider>
               </TestAppearance>
             </SafeAreaProvider>
           </TermsContext.Provider>
@@ -137,8 +146,8 @@ export function createProviders({
  * `expect(result.auth.signOut).toHaveBeenCalled()`.
  */
 export function renderWithProviders(ui: ReactElement, options: ProvidersOptions & Omit<RenderOptions, 'wrapper'> = {}) {
-  const { auth, terms, queryClient, appearance, deviceStore, ...renderOptions } = options;
-  const providers = createProviders({ auth, terms, queryClient, appearance, deviceStore });
+  const { auth, terms, queryClient, appearance, deviceStore, keptShelf, ...renderOptions } = options;
+  const providers = createProviders({ auth, terms, queryClient, appearance, deviceStore, keptShelf });
   const result = render(ui, { wrapper: providers.Wrapper, ...renderOptions });
   return { ...result, auth: providers.auth, terms: providers.terms, queryClient: providers.queryClient };
 }

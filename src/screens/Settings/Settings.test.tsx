@@ -282,6 +282,20 @@ describe('kept on this device', () => {
     await waitFor(() => expect(deviceStore.values.get('readingVoice')).toBe('voice-gb'));
   });
 
+  it('"Keep Stories on This Device" is off at first and says that signing out erases; the choice is kept', async () => {
+    const { deviceStore } = await openUnlocked(patternsSource(['red', 'red', 'red']), ['red', 'red', 'red']);
+    const toggle = () => screen.getByLabelText('Keep Stories on This Device');
+    // The native switch holds its state in "value" on iOS and in "on" on Android.
+    const isOn = () => toggle().props.value ?? toggle().props.on;
+    expect(isOn()).toBe(false);
+    expect(screen.getByText(/without a connection\. Signing out erases them\.$/)).toBeTruthy();
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    expect(isOn()).toBe(true);
+    await waitFor(() => expect(deviceStore.values.get('keepStoriesOnDevice')).toBe('on'));
+    await act(async () => fireEvent(toggle(), 'valueChange', false));
+    await waitFor(() => expect(deviceStore.values.get('keepStoriesOnDevice')).toBe('off'));
+  });
+
   it('Reading Speed is Slow or Normal, Normal at first; the choice is kept', async () => {
     const { deviceStore } = await openUnlocked(patternsSource(['red', 'red', 'red']), ['red', 'red', 'red']);
     expect([checked('Slow'), checked('Normal')]).toEqual([false, true]);

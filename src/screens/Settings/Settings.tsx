@@ -1,7 +1,7 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import { Text } from '@rneui/themed';
 import { useEffect, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { deleteUserDataAsync } from '../../api';
 import { type AppearanceChoice, withLook } from '../../app/appearance';
@@ -11,6 +11,7 @@ import { logger } from '../../app/logger';
 import { useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
 import { useAuth } from '../../auth';
 import type { HomeTabParamList } from '../../navigation/routes';
+import { useKeptStories } from '../../offline';
 import { showAlert } from '../../platform/alert';
 import type { SpeechEngine, SpeechVoice } from '../../platform/speech';
 import { speechEngine as deviceSpeechEngine } from '../../platform/speech';
@@ -113,6 +114,30 @@ function DeviceSettings({ engine }: { engine: SpeechEngine }) {
   );
 }
 
+export const KEEP_STORIES_LABEL = 'Keep Stories on This Device';
+export const KEEP_STORIES_NOTE =
+  'Keeps your saved stories and their pictures on this device, to read them without a connection. Signing out erases them.';
+
+/** The switch for reading saved stories without a network; off by default. */
+function KeepStoriesSwitch() {
+  const colors = useThemeColors();
+  const { keepStories, chooseKeepStories } = useKeptStories();
+  return (
+    <>
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>{KEEP_STORIES_LABEL}</Text>
+        <Switch
+          accessibilityLabel={KEEP_STORIES_LABEL}
+          accessibilityRole="switch"
+          value={keepStories}
+          onValueChange={chooseKeepStories}
+        />
+      </View>
+      <Text style={{ color: colors.grey2 }}>{KEEP_STORIES_NOTE}</Text>
+    </>
+  );
+}
+
 /** Opens an address in the device's browser (a new tab in a web browser); failures are only logged. */
 export async function openURL(url: string): Promise<void> {
   try {
@@ -209,6 +234,7 @@ export function Settings({ navigation, random, speechEngine = deviceSpeechEngine
                 onPress={() => openURL(withLook(config.websiteOrigin + PRIVACY_POLICY_PATH, look))}
               />
               <DeviceSettings engine={speechEngine} />
+              <KeepStoriesSwitch />
             </>
           ) : (
             <>
@@ -242,4 +268,6 @@ const styles = StyleSheet.create({
   privacy: { marginTop: 20 },
   centred: { textAlign: 'center' },
   secondLine: { marginTop: 5 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 },
+  switchLabel: { flexShrink: 1, marginRight: 10 },
 });

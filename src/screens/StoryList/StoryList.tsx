@@ -12,6 +12,7 @@ import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { signOutQuietly, useAuth } from '../../auth';
 import type { HomeTabParamList, MainStackParamList } from '../../navigation/routes';
+import { useKeptStories } from '../../offline';
 import { pointerWords } from '../../platform/pointer';
 import { type CarouselItem, DottedItemScroller } from '../../views/DottedItemScroller';
 import { GradientPageWrapper } from '../../views/GradientPageWrapper';
@@ -52,6 +53,13 @@ export function StoryList({ navigation }: StoryListProps) {
     enabled: selectedStoryId !== '',
   });
   const { refetch: refetchStories } = storiesQuery;
+  const { keepList } = useKeptStories();
+  // Every list read online (a new answer, not a held one) brings the kept library up to it.
+  const listData = storiesQuery.data;
+  const listUpdatedAt = storiesQuery.dataUpdatedAt;
+  useEffect(() => {
+    if (listData !== undefined) keepList(listData);
+  }, [listData, listUpdatedAt, keepList]);
   const { data: heldStory, refetch: refetchStory } = storyQuery;
 
   // The list query never runs by itself: every focus (the first one included) loads it.

@@ -1,0 +1,142 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import { type FullStory, getStoryAsync, storiesKey, type StoryList } from '../api';
+import { type ChoiceStore, defaultChoiceStore } from '../app/appearance';
+import { logger } from '../app/logger';
+import { useLatest } from '../app/useLatest';
+import { useAuth } from '../auth';
+import { type OfflineShelf, offlineShelf as deviceShelf } from '../platform/offlineShelf';
+import { loadKeepStories, storeKeepStories } from './keepStoriesSetting';
+import { readKeptOwner, updateKeptLibrary } from './keptLibrary';
+
+export interface KeptStoriesValue {
+  /** The switch "Keep Stories on This Device"; off until the kept choice is read. */
+  keepStories: boolean;
+  /** Turning it off erases what is kept. */
+  chooseKeepStories: (on: boolean) => void;
+  /** Brings the kept library to a list just read online (nothing happens while the switch is off). */
+  keepList: (list: StoryList) => void;
+  shelf: OfflineShelf;
+  /** Settles once every change asked for so far is on the shelf. */
+  whenSettled: () => Promise<void>;
+}
+
+const outsideProvider: KeptStoriesValue = {
+  keepStories: false,
+  chooseKeepStories: () => {},
+  keepList: () => {},
+  shelf: deviceShelf,
+  whenSettled: () => Promise.resolve(),
+};
+
+export const KeptStoriesContext = createContext<KeptStoriesValue>(outsideProvider);
+
+export function useKeptStories(): KeptStoriesValue {
+  return useContext(KeptStoriesContext);
+}
+
+export interface KeptStoriesProviderProps {
+  children: ReactNode;
+  store?: ChoiceStore;
+  shelf?: OfflineShelf;
+}
+
+/**
+ * Keeps the signed-in user's saved stories on the device while the switch is on, and erases them when the
+ * switch goes off, when the user signs out (data deletion included) and when another user signs in.
+ */
+export function KeptStoriesProvider({
+  children,
+  store = defaultChoiceStore,
+  shelf = deviceShelf,
+}: KeptStoriesProviderProps) {
+  const { loginState } = useAuth();
+  const queryClient = useQueryClient();
+  const [keepStories, setKeepStories] = useState(false);
+  const touched = useRef(false);
+  // The switch as last chosen, read by work queued earlier.
+  const keepingRef = useRef(false);
+  const session = useLatest(loginState);
+  // Shelf work runs one change at a time, in the order asked.
+  const queue = useRef<Promise<void>>(Promise.resolve());
+  const enqueue = useCallback((work: () => Promise<void>) => {
+    queue.current = queue.current.then(work).catch((error: unknown) => {
+      logger.error('Error keeping stories on the device', error);
+    });
+  }, []);
+  const erase = useCallback(() => enqueue(() => shelf.erase()), [enqueue, shelf]);
+
+  useEffect(() => {
+    let current = true;
+    void loadKeepStories(store).then((on) => {
+      if (current && !touched.current && on) {
+        keepingRef.current = true;
+        setKeepStories(true);
+      }
+    });
+    return () => {
+      current = false;
+    };
+  }, [store]);
+
+  // Signing out ends what was kept; a user other than the kept one signing in starts from an empty shelf.
+  const signedInUser = loginState.idToken !== null ? (loginState.user?.id ?? null) : null;
+  const previousUser = useRef<string | null>(null);
+  useEffect(() => {
+    const previous = previousUser.current;
+    previousUser.current = signedInUser;
+    if (previous !== null && signedInUser === null && !loginState.isLoading) {
+      erase();
+    } else if (signedInUser !== null && signedInUser !== previous) {
+      enqueue(async () => {
+        const owner = await readKeptOwner(shelf);
+        if (owner !== null && owner.userId !== signedInUser) await shelf.erase();
+      });
+    }
+  }, [signedInUser, loginState.isLoading, enqueue, erase, shelf]);
+
+  const keepList = useCallback(
+    (list: StoryList) => {
+      if (!keepingRef.current) return;
+      const { idToken, provider, user } = session.current;
+      if (idToken === null || provider === null || !user) return;
+      const fetchStory = (id: string): Promise<FullStory> => {
+        const now = session.current;
+        return getStoryAsync({ idToken: now.idToken ?? '', loginProvider: now.provider ?? '', id });
+      };
+      enqueue(async () => {
+        // The switch or the session may have changed while earlier work ran.
+        if (!keepingRef.current || session.current.user?.id !== user.id || session.current.idToken === null) return;
+        await updateKeptLibrary({ shelf, owner: { userId: user.id, provider }, list, fetchStory });
+      });
+    },
+    [enqueue, session, shelf],
+  );
+
+  const chooseKeepStories = useCallback(
+    (on: boolean) => {
+      touched.current = true;
+      keepingRef.current = on;
+      setKeepStories(on);
+      void storeKeepStories(on, store);
+      if (!on) {
+        erase();
+        return;
+      }
+      // The list already read this session is kept at once; later reads keep it current.
+      const held = queryClient.getQueryData<StoryList>(storiesKey());
+      if (held !== undefined) keepList(held);
+    },
+    [erase, keepList, queryClient, store],
+  );
+
+  const whenSettled = useCallback(() => queue.current, []);
+
+  const value = useMemo<KeptStoriesValue>(
+    () => ({ keepStories, chooseKeepStories, keepList, shelf, whenSettled }),
+    [keepStories, chooseKeepStories, keepList, shelf, whenSettled],
+  );
+
+  return <KeptStoriesContext.Provider value={value}>{children}</KeptStoriesContext.Provider>;
+}

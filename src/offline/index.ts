@@ -1,0 +1,11 @@
+export { KEEP_STORIES_KEY, loadKeepStories, storeKeepStories } from './keepStoriesSetting';
+export {
+  type KeptLibrary,
+  type KeptOwner,
+  keptPictureAddresses,
+  readKeptLibrary,
+  readKeptOwner,
+  readKeptStory,
+  updateKeptLibrary,
+} from './keptLibrary';
+export { KeptStoriesContext, KeptStoriesProvider, type KeptStoriesValue, useKeptStories } from './KeptStoriesContext';

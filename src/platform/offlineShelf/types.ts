@@ -1,0 +1,23 @@
+/**
+ * The device's shelf for stories kept to read without a network: records by key, written as text, and
+ * the pictures they show. Only what the user chose to keep goes here, never a credential.
+ */
+export interface OfflineShelf {
+  /** The keys of every kept record. */
+  keys(): Promise<string[]>;
+  /** A kept record's text; null when none is kept under the key (or it cannot be read). */
+  read(key: string): Promise<string | null>;
+  write(key: string, text: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Fetches each picture not kept yet (a failure leaves that one out); kept ones are not fetched again. */
+  keepPictures(urls: readonly string[]): Promise<void>;
+  /** Drops the kept copies of these pictures. */
+  dropPictures(urls: readonly string[]): Promise<void>;
+  /**
+   * The address to show a picture from: on phones the kept file when there is one; in the browser the
+   * picture's own address, which the service worker answers from its cache.
+   */
+  pictureAddress(url: string): Promise<string>;
+  /** Erases every record and every kept picture. */
+  erase(): Promise<void>;
+}
