@@ -457,6 +457,8 @@ describe("the web app's caching", () => {
     put(`assets/node_modules/pkg/close-icon.${HASH}@2x.png`, Buffer.from('\x89PNG scaled', 'latin1'));
     put('assets/src/assets/wizard-bg.png', Buffer.from('\x89PNG without a hash', 'latin1'));
     put('dotlottie-player.wasm', Buffer.from('\0asm player'));
+    put('sw.js', 'self.addEventListener("fetch", () => {});');
+    put('manifest.webmanifest', '{"name":"Quillmoor"}');
   });
 
   // Address, what it is, Cache-Control.
@@ -467,6 +469,8 @@ describe("the web app's caching", () => {
     ['/assets/src/assets/wizard-bg.png', 'an asset without a content hash', 'no-cache'],
     ['/dotlottie-player.wasm', 'a file copied from public/', 'no-cache'],
     ['/favicon.ico', 'the favicon', 'no-cache'],
+    ['/sw.js', 'the service worker (a new one is seen at the next visit)', 'no-cache'],
+    ['/manifest.webmanifest', 'the web app manifest', 'no-cache'],
     ['/', 'the index page', 'no-cache'],
     ['/index.html', 'the index page by name', 'no-cache'],
     ['/u1/story/s1', 'the index page for an app route', 'no-cache'],
