@@ -13,6 +13,10 @@
  * over the wire before each. Then a repeat visit in the same context (cache on): the same measures,
  * and which files came over the network rather than from the cache.
  *
+ * "Sign-in works": a person taps "Google" where it shows, as soon as it shows and again every 100 ms,
+ * until the account chooser opens; measured on loopback and on the phone profile, each visit in a fresh
+ * context with an empty cache, against the blank app's text time of the same run.
+ *
  *   npx tsx bench/first-load.ts        (BENCH_LOADS=15, BENCH_PHONE_LOADS=9)
  */
 import { readFileSync, rmSync } from 'node:fs';
@@ -38,6 +42,11 @@ const SIGN_IN_TEXT = 'Sign in with:';
 const SETTLE_MS = 1000;
 const LOAD_TIMEOUT_MS = 30_000;
 const VIEWPORT = { width: 412, height: 915 };
+/** The local sign-in's account chooser, open. */
+const CHOOSER_SELECTOR = '[role="dialog"][aria-label="Choose an account"]';
+/** How often the person taps "Google" until the chooser opens. */
+const TAP_EVERY_MS = 100;
+const SIGN_IN_WORKS_TIMEOUT_MS = 60_000;
 
 interface Site {
   name: 'app' | 'blank';
@@ -71,6 +80,8 @@ interface Load {
 
 interface Probe {
   visible: number;
+  /** When the account chooser was first seen open (0: not yet, or a page without one). */
+  chooser: number;
   /** The text visible, every font face loaded (at least the screen's own) and every picture decoded. */
   complete: number;
   lcp: number;
@@ -91,7 +102,7 @@ function probeScript(site: Pick<Site, 'text' | 'fonts' | 'images'>): string {
   return `(() => {
   const text = ${JSON.stringify(site.text)};
   const wanted = { fonts: ${site.fonts}, images: ${site.images} };
-  const probe = { visible: 0, complete: 0, lcp: 0 };
+  const probe = { visible: 0, complete: 0, lcp: 0, chooser: 0 };
   window.__benchProbe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.lcp = entry.startTime;
@@ -116,6 +127,15 @@ function probeScript(site: Pick<Site, 'text' | 'fonts' | 'images'>): string {
     const images = [...document.images];
     return images.length >= wanted.images && images.every((image) => image.complete && image.naturalWidth > 0);
   };
+  const chooserOpen = () => {
+    const dialog = document.querySelector(${JSON.stringify(CHOOSER_SELECTOR)});
+    return !!dialog && dialog.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const watchChooser = () => {
+    if (chooserOpen()) probe.chooser = performance.now();
+    else requestAnimationFrame(watchChooser);
+  };
+  requestAnimationFrame(watchChooser);
   let decoding = false;
   const frame = () => {
     if (!probe.visible && shows()) probe.visible = performance.now();
@@ -223,6 +243,66 @@ async function loadOnce(browser: Browser, site: Site): Promise<Load> {
         bytes: entry.bytes,
       })),
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Where the sign-in's "Google" button is drawn at the bench's viewport (its centre), from a finished load. */
+async function googleButtonCentre(browser: Browser, site: Site): Promise<{ x: number; y: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(site.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+    const google = page.getByRole('button', { name: 'Google', exact: true });
+    await google.waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
+    const box = await google.boundingBox();
+    if (!box) throw new Error('the "Google" button has no box');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * One visit in a fresh context: from the moment the page starts, a tap where "Google" is drawn every
+ * TAP_EVERY_MS (a tap before the button shows lands on an empty page), until the chooser opens. Real
+ * input (DevTools' mouse events), so a tap waits for a busy main thread as a person's would. Returns
+ * when the chooser opened and how many taps it took, ms from navigation.
+ */
+async function signInWorksVisit(
+  browser: Browser,
+  site: Site,
+  at: { x: number; y: number },
+  phone: boolean,
+): Promise<{ worksMs: number; visibleMs: number; taps: number }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    if (phone) await throttle(page);
+    else {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    }
+    await page.addInitScript({ content: probeScript(site) });
+    const timeout = phone ? PHONE_TIMEOUT_MS : LOAD_TIMEOUT_MS;
+    const navigated = page.goto(site.url, { waitUntil: 'commit', timeout });
+    await navigated;
+    const deadline = Date.now() + SIGN_IN_WORKS_TIMEOUT_MS;
+    let taps = 0;
+    for (;;) {
+      const probe = await page.evaluate(() => window.__benchProbe ?? null).catch(() => null);
+      if (probe && probe.chooser > 0)
+        return { worksMs: round(probe.chooser, 1), visibleMs: round(probe.visible, 1), taps };
+      if (Date.now() > deadline)
+        throw new Error(`the account chooser did not open within ${SIGN_IN_WORKS_TIMEOUT_MS} ms`);
+      const tapped = Date.now();
+      await page.mouse.click(at.x, at.y);
+      taps += 1;
+      const rest = TAP_EVERY_MS - (Date.now() - tapped);
+      if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
+    }
   } finally {
     await context.close();
   }
@@ -415,6 +495,42 @@ async function main(): Promise<void> {
         );
       }
     }
+    // Sign-in works: on loopback, then on the phone profile, after one visit of each not counted.
+    const googleAt = await googleButtonCentre(browser, sites.app);
+    const works = {
+      loopback: [] as number[],
+      phone: [] as number[],
+      loopbackTaps: [] as number[],
+      phoneTaps: [] as number[],
+    };
+    await signInWorksVisit(browser, sites.app, googleAt, false);
+    for (let i = 0; i < LOADS; i += 1) {
+      const visit = await signInWorksVisit(browser, sites.app, googleAt, false);
+      works.loopback.push(visit.worksMs);
+      works.loopbackTaps.push(visit.taps);
+      console.log(
+        `sign-in works ${i + 1}: chooser open at ${visit.worksMs} ms (text ${visit.visibleMs} ms, ${visit.taps} taps)`,
+      );
+    }
+    await signInWorksVisit(browser, sites.app, googleAt, true);
+    for (let i = 0; i < PHONE_LOADS; i += 1) {
+      const visit = await signInWorksVisit(browser, sites.app, googleAt, true);
+      works.phone.push(visit.worksMs);
+      works.phoneTaps.push(visit.taps);
+      console.log(
+        `phone sign-in works ${i + 1}: chooser open at ${visit.worksMs} ms (text ${visit.visibleMs} ms, ${visit.taps} taps)`,
+      );
+    }
+    const signInWorks = {
+      tapEveryMs: TAP_EVERY_MS,
+      googleAt,
+      loopbackMs: median(works.loopback),
+      phoneMs: median(works.phone),
+      loopbackTaps: median(works.loopbackTaps),
+      phoneTaps: median(works.phoneTaps),
+      visits: works,
+    };
+
     const phone = {
       profile: PHONE,
       loads: PHONE_LOADS,
@@ -427,6 +543,7 @@ async function main(): Promise<void> {
       wireBeforeComplete: round(phone.app.first.wireBeforeComplete / phone.blank.first.wireBeforeComplete, 2),
       repeatVisible: round(phone.app.repeat.visibleMs / phone.blank.repeat.visibleMs, 2),
       repeatComplete: round(phone.app.repeat.completeMs / phone.blank.repeat.completeMs, 2),
+      signInWorks: round(signInWorks.phoneMs / phone.blank.first.visibleMs, 2),
     };
     // On a repeat visit only the page itself may come over the network (a 304 when it has not changed).
     const repeatFetchedOtherThanIndex = phone.app.repeat.overNetwork.filter((file) => !file.startsWith('/ ('));
@@ -445,6 +562,7 @@ async function main(): Promise<void> {
       heap: round(app.heapBytes / blank.heapBytes, 2),
       jsGzip: round(app.jsGzipBytes / blank.jsGzipBytes, 2),
       jsRaw: round(app.jsBytes / blank.jsBytes, 2),
+      signInWorks: round(signInWorks.loopbackMs / blank.visibleMs, 2),
     };
     const result = {
       command: 'npx tsx bench/first-load.ts',
@@ -460,6 +578,7 @@ async function main(): Promise<void> {
         script,
         shares: exclusiveShares(path.join(appExport, script)),
       })),
+      signInWorks,
       phone: { ...phone, ratios: phoneRatios, repeatFetchedOtherThanIndex },
       budgets: {
         phoneVisibleRatioAtMost: 1.8,
@@ -469,6 +588,9 @@ async function main(): Promise<void> {
         phoneCompleteMet: phoneRatios.complete <= 2.2,
         phoneRepeatMet: phoneRatios.repeatComplete <= 1.5,
         phoneRepeatOnlyIndexMet: repeatFetchedOtherThanIndex.length === 0,
+        signInWorksRatioAtMost: 1.6,
+        signInWorksMet: ratios.signInWorks <= 1.6,
+        phoneSignInWorksMet: phoneRatios.signInWorks <= 1.6,
         visibleRatioAtMost: 2.0,
         jsGzipRatioAtMost: 2.5,
         iconFontsExactly: 1,
@@ -495,6 +617,10 @@ async function main(): Promise<void> {
         `complete ${phone.app.first.completeMs} vs ${phone.blank.first.completeMs} ms (${phoneRatios.complete}x); ` +
         `repeat complete ${phone.app.repeat.completeMs} vs ${phone.blank.repeat.completeMs} ms ` +
         `(${phoneRatios.repeatComplete}x); repeat over the network: ${phone.app.repeat.overNetwork.join(', ')}`,
+    );
+    console.log(
+      `sign-in works: loopback ${signInWorks.loopbackMs} ms (${ratios.signInWorks}x the blank's text), ` +
+        `phone ${signInWorks.phoneMs} ms (${phoneRatios.signInWorks}x)`,
     );
   } finally {
     await browser?.close();

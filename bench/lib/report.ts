@@ -94,6 +94,14 @@ function phoneProfile(r: Json): string {
       verdict(at(r, 'budgets.phoneCompleteMet')),
     ],
     [
+      'Sign-in works ("Google" tapped as soon as it shows and every 100 ms until the account chooser opens; floor: its text)',
+      ms('signInWorks.phoneMs'),
+      ms('phone.blank.first.visibleMs'),
+      times(at(r, 'phone.ratios.signInWorks')),
+      '≤ 1.6×',
+      verdict(at(r, 'budgets.phoneSignInWorksMet')),
+    ],
+    [
       'Over the wire before the text is visible',
       kib(at(r, 'phone.app.first.wireBeforeVisible')),
       kib(at(r, 'phone.blank.first.wireBeforeVisible')),
@@ -171,6 +179,14 @@ function firstLoad(r: Json | null): string {
       times(at(r, 'ratios.visible')),
       '≤ 2.0×',
       verdict(at(r, 'budgets.visibleMet')),
+    ],
+    [
+      'Sign-in works ("Google" tapped as soon as it shows and every 100 ms until the account chooser opens; floor: its text)',
+      fixed(at(r, 'signInWorks.loopbackMs'), 0, ' ms'),
+      fixed(at(r, 'blank.visibleMs'), 0, ' ms'),
+      times(at(r, 'ratios.signInWorks')),
+      '≤ 1.6×',
+      verdict(at(r, 'budgets.signInWorksMet')),
     ],
     [
       'Largest contentful paint',
