@@ -169,7 +169,9 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
     const app = deps.webApp;
     const file = app?.file(path) ?? app?.index();
     if (!file) return notFound(c, deps.supportEmail);
-    if (file.type.startsWith('text/html')) c.header('Content-Security-Policy', webAppPolicy(deps.publicOrigin()));
+    if (file.type.startsWith('text/html')) {
+      c.header('Content-Security-Policy', webAppPolicy(deps.publicOrigin(), file.inlineScriptSources));
+    }
     c.header('Cache-Control', file.cacheControl);
     c.header('ETag', file.etag);
     if (file.compressible) c.header('Vary', 'Accept-Encoding');
@@ -187,15 +189,16 @@ export function siteRoutes(deps: SiteDependencies): Hono<AppEnv> {
  * The web app's pages: code, styles, fonts, the animation player's WASM, API calls and the legal pages'
  * frames come from this site only (the public origin may name it differently from the address the
  * browser used). Story pictures may come from anywhere. Nothing is fetched or run from elsewhere: a
- * library falling back to a public CDN for its code is refused.
+ * library falling back to a public CDN for its code is refused. The page's own inline scripts (written
+ * into index.html when the app is built) run by their hashes, `inlineScripts`; no other inline script does.
  */
-export function webAppPolicy(publicOrigin: string): string {
+export function webAppPolicy(publicOrigin: string, inlineScripts: readonly string[] = []): string {
   const site = `'self' ${publicOrigin}`;
   return [
     `default-src 'self'`,
     // The animation player compiles our own WASM file, and its generated glue builds functions from
     // strings; code itself still comes from this site only.
-    `script-src 'self' 'unsafe-eval' 'wasm-unsafe-eval'`,
+    ['script-src', "'self'", ...inlineScripts, "'unsafe-eval'", "'wasm-unsafe-eval'"].join(' '),
     // react-native-web writes its styles into style elements as the app runs.
     `style-src 'self' 'unsafe-inline'`,
     `img-src * data: blob:`,

@@ -9,6 +9,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { call, signIn, startTestService, temporaryFolder, type TestService, type User } from '../testing/harness';
 import { scrollReportScript } from './scrollReport';
+import { inlineScriptSources } from './webApp';
 
 const BUNDLE = Array.from({ length: 2000 }, (_, i) => `export const value${i} = "story ${i % 37}";`).join('\n');
 
@@ -352,6 +353,42 @@ describe('the web app', () => {
       assert.equal(answer.status, 404, address);
       assert.ok(!answer.text.includes('Quillmoor app'), address);
     }
+  });
+});
+
+describe("the web app's inline scripts", () => {
+  const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+  const early = "(function () {\n  document.documentElement.dataset.look = 'ünlit';\n})();";
+
+  for (const [name, html, expected] of [
+    ['a page without scripts', '<title>x</title>', []],
+    ['scripts from files only', '<script src="/a.js"></script><script defer src="/b.js"></script>', []],
+    ['one inline script, hashed as it stands (no trimming)', `<head><script>${early}</script></head>`, [hashOf(early)]],
+    [
+      'several, in page order, the same text once, whatever the tag’s case and attributes',
+      `<SCRIPT type="module">a()</SCRIPT><script>${early}</script ><script src="/c.js"></script><script>a()</script>`,
+      [hashOf('a()'), hashOf(early)],
+    ],
+  ] as const) {
+    it(`${name}: ${expected.length} allowed`, () => {
+      assert.deepEqual(inlineScriptSources(html), expected);
+    });
+  }
+
+  it("are allowed by the page's policy through their hashes, never 'unsafe-inline', and follow the file's changes", async () => {
+    const file = path.join(webDir, 'early.html');
+    const scriptSrc = async () =>
+      ((await page('/early.html')).headers.get('content-security-policy') ?? '')
+        .split('; ')
+        .find((part) => part.startsWith('script-src ')) ?? '';
+    writeFileSync(file, `<!doctype html><head><script>${early}</script></head><div id="root"></div>`);
+    assert.equal(await scriptSrc(), `script-src 'self' ${hashOf(early)} 'unsafe-eval' 'wasm-unsafe-eval'`);
+    const changed = early.replace('ünlit', 'dark');
+    writeFileSync(file, `<!doctype html><head><script>${changed}</script></head><div id="root">......</div>`);
+    const policy = await scriptSrc();
+    assert.ok(policy.includes(hashOf(changed)), policy);
+    assert.ok(!policy.includes(hashOf(early)), 'the old script is no longer allowed');
+    assert.ok(!policy.includes('unsafe-inline'));
   });
 });
 

@@ -90,6 +90,22 @@ export function acceptedCodings(acceptEncoding: string | undefined): ReadonlySet
   return accepted;
 }
 
+/**
+ * The Content-Security-Policy sources that allow exactly the inline scripts of an HTML page
+ * (`'sha256-…'` of each one's text as it stands between its tags), in page order, each once. Scripts
+ * with a `src` are not inline and are left out.
+ */
+export function inlineScriptSources(html: string): string[] {
+  const sources: string[] = [];
+  for (const match of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi)) {
+    const [, attributes = '', text = ''] = match;
+    if (/(^|\s)src\s*=/i.test(attributes)) continue;
+    const source = `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+    if (!sources.includes(source)) sources.push(source);
+  }
+  return sources;
+}
+
 type Encoded = { bytes: Uint8Array<ArrayBuffer>; coding: ContentCoding | null };
 
 /** One file of the web app, read once; its compressed forms are made on first use and kept. */
@@ -98,6 +114,7 @@ export class StaticFile {
   private brotli: Promise<Uint8Array<ArrayBuffer> | null> | null = null;
   private brotliDone: Uint8Array<ArrayBuffer> | null | undefined;
   private validator: string | null = null;
+  private scriptSources: string[] | null = null;
 
   constructor(
     readonly body: Uint8Array<ArrayBuffer>,
@@ -116,6 +133,14 @@ export class StaticFile {
   get etag(): string {
     this.validator ??= `W/"${createHash('sha256').update(this.body).digest('base64url').slice(0, 32)}"`;
     return this.validator;
+  }
+
+  /** For a page, what allows its own inline scripts to run (see {@link inlineScriptSources}); none for other files. */
+  get inlineScriptSources(): string[] {
+    this.scriptSources ??= this.type.startsWith('text/html')
+      ? inlineScriptSources(Buffer.from(this.body).toString('utf8'))
+      : [];
+    return this.scriptSources;
   }
 
   /**
