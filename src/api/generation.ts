@@ -11,10 +11,15 @@ export async function generateStory({
   ageRange,
   theme,
   characterName,
+  castIds,
+  continuesStoryId,
 }: GenerateStoryArgs): Promise<GeneratedStory> {
   const url = serviceUrl('/api/generate-story');
   logger.log('Calling API with url: ' + url);
+  // The cast and the series travel only when chosen: the plain request stays as it always was.
   const request: StoryRequest = { ageRange, theme, characterName };
+  if (castIds !== undefined && castIds.length > 0) request.castIds = castIds;
+  if (continuesStoryId !== undefined) request.continuesStoryId = continuesStoryId;
   const response = await fetch(url, {
     method: 'POST',
     headers: identityHeaders({ idToken, loginProvider }),

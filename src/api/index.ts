@@ -1,6 +1,20 @@
 export { FetchError, isFetchError } from '../app/FetchError';
 export { type DeleteDataAnswer, deleteUserDataAsync } from './account';
 export { bookFileName, type DownloadStoryBookArgs, downloadStoryBookAsync, type KeepBook, storyBookUrl } from './books';
+export { CHARACTER_NAME_MAX_LENGTH, characterNameReason, characterNameValid } from './characterName';
+export {
+  CHARACTERS_KEY,
+  charactersKey,
+  type CreateCharacterArgs,
+  createCharacterAsync,
+  type DeleteCharacterArgs,
+  deleteCharacterAsync,
+  loadCharactersAsync,
+  type UpdateCharacterArgs,
+  updateCharacterAsync,
+  useCharacters,
+  type UseCharactersArgs,
+} from './characters';
 export {
   generateStory,
   type GenerateStoryArgs,
@@ -36,3 +50,4 @@ export {
 } from './storyQueries';
 export type * from './types';
 export { getUserTermsAsync, type UpdateUserTermsArgs, updateUserTermsAsync } from './userTerms';
+export * from './vocabulary';

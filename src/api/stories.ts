@@ -63,6 +63,7 @@ export interface PatchStoryArgs extends IdentityFields {
   storyId: string;
   storyName?: string;
   shared?: boolean;
+  favourite?: boolean;
 }
 
 export async function patchStoryAsync({
@@ -71,12 +72,14 @@ export async function patchStoryAsync({
   storyId,
   storyName,
   shared,
+  favourite,
 }: PatchStoryArgs): Promise<void> {
   const url = serviceUrl(`/api/stories/${segment(storyId)}`);
   // A field without a value is left out, so the service keeps what it has.
-  const record: { story_name?: string; shared?: boolean } = {};
+  const record: { story_name?: string; shared?: boolean; favourite?: boolean } = {};
   if (storyName !== undefined) record.story_name = storyName;
   if (shared !== undefined) record.shared = shared;
+  if (favourite !== undefined) record.favourite = favourite;
   const body = JSON.stringify(record);
   logger.log('Calling API with url: ' + url);
   logger.log('Request: PATCH', body);

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ThemeRecord } from '../api';
 import { useThemeColors } from '../app/theme';
+import { Characters } from '../screens/Characters';
 import { ChooseAge } from '../screens/ChooseAge';
 import { ChooseTheme } from '../screens/ChooseTheme';
 import { Home } from '../screens/Home';
@@ -73,9 +74,14 @@ export function MainNavigator({
             {(props) => {
               // Nothing is drawn until a theme has been chosen.
               if (storyTheme === null) return null;
-              const onCharacterNameSubmit = (characterName: string) => {
+              const onCharacterNameSubmit = (characterName: string, castIds?: string[]) => {
                 setNotMade(false);
-                props.navigation.navigate('Story', { theme: storyTheme.name, characterName, ageRange });
+                props.navigation.navigate('Story', {
+                  theme: storyTheme.name,
+                  characterName,
+                  ageRange,
+                  ...(castIds ? { castIds } : {}),
+                });
               };
               return (
                 <Personalization
@@ -93,6 +99,7 @@ export function MainNavigator({
           <Stack.Screen name="SavedStory" component={SavedStory} />
           <Stack.Screen name="SharedStory" component={SharedStory} />
           <Stack.Screen name="StoryPreview" component={StoryPreview} />
+          <Stack.Screen name="Characters" component={Characters} options={{ title: 'Characters' }} />
         </Stack.Navigator>
       </NavigationContainer>
     </StackFrame>

@@ -8,11 +8,12 @@ export type MainStackParamList = {
   ChooseAgeRange: undefined;
   ChooseTheme: undefined;
   Personalization: undefined;
-  Story: { theme: string; characterName: string; ageRange: string };
+  Story: { theme: string; characterName: string; ageRange: string; castIds?: string[]; continuesStoryId?: string };
   SaveStory: { story: NewStoryRecord };
   SavedStory: { story: FullStory };
   SharedStory: { storyId: string; userId?: string };
   StoryPreview: { story: FullStory };
+  Characters: undefined;
 };
 
 export type SignInStackParamList = { SignIn: undefined };
@@ -34,7 +35,7 @@ export interface ChooseThemeInputs {
 export interface PersonalizationInputs {
   storyTheme: ThemeRecord;
   age: string;
-  onCreateStory: (characterName: string) => void;
+  onCreateStory: (characterName: string, castIds?: string[]) => void;
   /** The last story asked for from here could not be made (the service was not reached or failed). */
   notMade?: boolean;
 }

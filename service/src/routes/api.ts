@@ -239,8 +239,13 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     const id = c.req.param('id');
     const query = readQuery(c, storyQuery);
     if (!query.ok) return query.response;
-    const found = await readableStory(store, c.var.identity.userId, id, query.value.user_id);
-    return found ? c.json(found.story) : jsonError(c, 404, STORY_NOT_FOUND);
+    const caller = c.var.identity.userId;
+    const found = await readableStory(store, caller, id, query.value.user_id);
+    if (!found) return jsonError(c, 404, STORY_NOT_FOUND);
+    if (found.ownerId !== caller) return c.json(found.story);
+    // The owner may ask for what happens next: with the choices the story was written for.
+    const request = readFacts((await store.storyFacts(caller, id))?.facts ?? null)?.request;
+    return c.json(request ? { ...found.story, storyRequest: request } : found.story);
   });
 
   // The story as a printable book, by the same rule as the story read.
@@ -326,7 +331,7 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
       storyMemory.remember(known.name, story.pages, codes);
       // The app asks for the pictures next: they are drawn meanwhile, so that they come from the cache.
       deps.scenePictures?.prepare(codes);
-      const facts = factsOf(cast, story, told);
+      const facts = factsOf(cast, story, { ...told, ageRange, theme: known.name, characterName });
       await store.rememberWritten(userId, storyFingerprint(story.pages), JSON.stringify(facts));
       return c.json({ pages: story.pages });
     } catch (error) {

@@ -305,6 +305,36 @@ describe('stories with a cast', () => {
   });
 });
 
+describe('a story written here and saved', () => {
+  it('tells its owner the choices it was written for, and nobody else', async () => {
+    const user = await signIn(service, 'again@example.com');
+    const pip = await create(user, friend);
+    const written = await user.call('POST', '/api/generate-story', {
+      ageRange: '6-8',
+      theme: 'Mermaids',
+      characterName: 'Mia',
+      castIds: [pip.id],
+    });
+    assert.equal(written.status, 200, written.text);
+    const pages = (written.json as { pages: string[] }).pages;
+    const saved = await user.call('POST', '/api/stories', {
+      story_name: 'Sea Day',
+      pages: pages.map((text, i) => ({ id: `page${i}`, text })),
+      request_id: randomUUID(),
+    });
+    assert.equal(saved.status, 201, saved.text);
+    const { storyId } = saved.json as { storyId: string };
+    const story = (await user.call('GET', `/api/stories/${storyId}`)).json as { storyRequest?: unknown };
+    assert.deepEqual(story.storyRequest, { ageRange: '6-8', theme: 'Mermaids', characterName: 'Mia' });
+    await user.call('PATCH', `/api/stories/${storyId}`, { shared: true });
+    const shared = (await ben.call('GET', `/api/stories/${storyId}?user_id=${user.id}`)).json as object;
+    assert.ok(!('storyRequest' in shared));
+    // A story saved with other pages than were written has nothing to tell.
+    const other = await saveStory(user, 'Typed');
+    assert.ok(!('storyRequest' in ((await user.call('GET', `/api/stories/${other}`)).json as object)));
+  });
+});
+
 describe('favourites', () => {
   it('are set and cleared by PATCH, with or without a name, and shown in the story and the list', async () => {
     const user = await signIn(service, 'fav@example.com');

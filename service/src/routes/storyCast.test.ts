@@ -77,6 +77,9 @@ describe('series facts', () => {
       { pages: ['x'], place: 'the cove', friend: pipFriend, quest: 'shell' },
       {
         sequel: { place: 'the cove', friend: pipFriend, questsDone: ['first'] },
+        ageRange: '3-5',
+        theme: 'Mermaids',
+        characterName: 'Sam',
       },
     );
     assert.deepEqual(readFacts(JSON.stringify(facts)), {
@@ -85,6 +88,7 @@ describe('series facts', () => {
       friend: pipFriend,
       quest: 'shell',
       questsDone: ['first'],
+      request: { ageRange: '3-5', theme: 'Mermaids', characterName: 'Sam' },
     });
     assert.equal(readFacts('{not json'), null);
     assert.equal(readFacts(null), null);
@@ -94,6 +98,7 @@ describe('series facts', () => {
       friend: undefined,
       quest: undefined,
       questsDone: [],
+      request: undefined,
     });
   });
 });

@@ -14,6 +14,22 @@ export interface SeriesFacts {
   quest?: string;
   /** The quests of the books before it. */
   questsDone: string[];
+  /** The choices it was written for, which its sequel is asked with again. */
+  request?: StoryChoices;
+}
+
+export interface StoryChoices {
+  ageRange: string;
+  theme: string;
+  characterName: string;
+}
+
+function choicesOf(value: unknown): StoryChoices | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { ageRange, theme, characterName } = value as Record<string, unknown>;
+  return typeof ageRange === 'string' && typeof theme === 'string' && typeof characterName === 'string'
+    ? { ageRange, theme, characterName }
+    : undefined;
 }
 
 const strings = (value: unknown): string[] =>
@@ -31,6 +47,7 @@ export function readFacts(json: string | null): SeriesFacts | null {
       friend: friend && typeof friend === 'object' && typeof friend.name === 'string' ? friend : undefined,
       quest: typeof facts.quest === 'string' ? facts.quest : undefined,
       questsDone: strings(facts.questsDone),
+      request: choicesOf(facts.request),
     };
   } catch {
     return null;
@@ -82,7 +99,7 @@ export function castRequest(
 export function factsOf(
   cast: readonly Character[],
   story: WrittenStory,
-  request: Pick<StoryRequest, 'sequel'>,
+  request: Pick<StoryRequest, 'sequel' | 'ageRange' | 'theme' | 'characterName'>,
 ): SeriesFacts {
   return {
     castIds: cast.map((character) => character.id),
@@ -90,5 +107,6 @@ export function factsOf(
     friend: story.friend,
     quest: story.quest,
     questsDone: request.sequel?.questsDone ?? [],
+    request: { ageRange: request.ageRange, theme: request.theme, characterName: request.characterName },
   };
 }

@@ -4,18 +4,26 @@ import { Input, Text } from '@rneui/themed';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import {
+  type Character,
+  CHARACTER_NAME_MAX_LENGTH,
+  characterNameReason,
+  characterNameValid,
+  useCharacters,
+} from '../../api';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useLatest } from '../../app/useLatest';
+import { useAuth } from '../../auth';
 import type { MainStackParamList, PersonalizationInputs } from '../../navigation/routes';
 import { getAppWindow } from '../../platform/appWindow';
 import { isWide } from '../../views/breakpoints';
 import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
+import { ChoiceGroup } from '../../views/ChoiceGroup';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
 import { PictureTitleRow } from '../../views/PictureTitleRow';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { ResponsiveBackgroundImage } from '../../views/ResponsiveBackgroundImage';
-import { CHARACTER_NAME_MAX_LENGTH, characterNameReason, characterNameValid } from './characterNameValid';
 import { LevelBar, levelFromAge } from './LevelBar';
 
 export type PersonalizationProps = StackScreenProps<MainStackParamList, 'Personalization'> & PersonalizationInputs;
@@ -61,6 +69,64 @@ const LevelRow = memo(function LevelRow({ age }: LevelRowProps) {
   );
 });
 
+/** No cast friend in the story: the storyteller brings one of its own. */
+const NO_FRIEND = '';
+
+interface CastChoicesProps {
+  characters: readonly Character[];
+  characterName: string;
+  friendId: string;
+  onHero: (name: string) => void;
+  onFriend: (id: string) => void;
+  onOpenCharacters: () => void;
+}
+
+/** The family's heroes (a tap fills the name) and friends (one or none) for this story. */
+const CastChoices = memo(function CastChoices({
+  characters,
+  characterName,
+  friendId,
+  onHero,
+  onFriend,
+  onOpenCharacters,
+}: CastChoicesProps) {
+  const colors = useThemeColors();
+  const heroes = characters.filter((character) => character.role === 'hero');
+  const friends = characters.filter((character) => character.role === 'friend');
+  const chosenHero = heroes.find((hero) => hero.name === characterName);
+  return (
+    <View style={styles.cast}>
+      {heroes.length > 0 ? (
+        <ChoiceGroup
+          title="Who's in the Story?"
+          choices={heroes.map((hero) => ({ value: hero.id, label: hero.name }))}
+          selected={chosenHero?.id ?? ''}
+          onSelect={(id) => onHero(heroes.find((hero) => hero.id === id)?.name ?? '')}
+        />
+      ) : (
+        <Text style={[styles.castNote, { color: colors.grey3 }]}>
+          Who&apos;s in the Story? Add your family&apos;s heroes under Characters, or type a name above.
+        </Text>
+      )}
+      <ChoiceGroup
+        title="Add a Friend"
+        choices={[
+          { value: NO_FRIEND, label: 'No Friend' },
+          ...friends.map((friend) => ({ value: friend.id, label: `${friend.name} the ${friend.kind}` })),
+        ]}
+        selected={friends.some((friend) => friend.id === friendId) ? friendId : NO_FRIEND}
+        onSelect={onFriend}
+      />
+      <QuillmoorButton
+        text="Characters"
+        logo="people-outline"
+        buttonPalette="secondaryPalette"
+        onPress={onOpenCharacters}
+      />
+    </View>
+  );
+});
+
 /**
  * Third step of story creation: the chosen theme shown large, the level that follows from the age range,
  * and the main character's name. "Read" hands the name on, which opens the story.
@@ -69,6 +135,11 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
   const colors = useThemeColors();
   const [loading, setLoading] = useState(false);
   const [characterName, setCharacterName] = useState('');
+  const [friendId, setFriendId] = useState(NO_FRIEND);
+  const { loginState } = useAuth();
+  const { data: cast } = useCharacters({ idToken: loginState.idToken, loginProvider: loginState.provider });
+  const characters = useMemo(() => cast?.characters ?? [], [cast]);
+  const castRef = useLatest({ characters, friendId });
 
   // Handlers read the latest name from here so that they, and what they are given to, stay the same
   // object from one keystroke to the next.
@@ -94,14 +165,22 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
     askingRef.current = true;
     setLoading(true);
     try {
-      await onCreateStory(nameRef.current.trim());
+      const name = nameRef.current.trim();
+      const { characters: known, friendId: friend } = castRef.current;
+      // The hero of that name lends the story its look and pronoun; the chosen friend joins it.
+      const castIds = known
+        .filter((character) => (character.role === 'hero' ? character.name === name : character.id === friend))
+        .map((character) => character.id);
+      await onCreateStory(name, castIds.length > 0 ? castIds : undefined);
     } catch (error) {
       askingRef.current = false;
       logger.error('Error creating story:', error);
     } finally {
       setLoading(false);
     }
-  }, [onCreateStory, nameRef]);
+  }, [onCreateStory, nameRef, castRef]);
+
+  const openCharacters = useCallback(() => navigation.navigate('Characters'), [navigation]);
 
   const valid = characterNameValid(characterName);
   // What is wrong with the name as typed, or that the story could not be made: one line under the field.
@@ -151,6 +230,14 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
               errorStyle={[styles.failure, { color: colors.alertText }]}
               renderErrorMessage={note !== null}
             />
+            <CastChoices
+              characters={characters}
+              characterName={characterName}
+              friendId={friendId}
+              onHero={setCharacterName}
+              onFriend={setFriendId}
+              onOpenCharacters={openCharacters}
+            />
           </CardOverviewWithAction>
         </View>
       </ScrollView>
@@ -171,4 +258,6 @@ const styles = StyleSheet.create({
   nameInput: { marginTop: 20 },
   fieldLabel: { fontWeight: '600', marginBottom: 6 },
   failure: { fontSize: 16 },
+  cast: { marginHorizontal: 20, marginBottom: 20, gap: 4 },
+  castNote: { marginTop: 12 },
 });

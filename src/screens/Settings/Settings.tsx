@@ -1,4 +1,6 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@rneui/themed';
 import { useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Switch, View } from 'react-native';
@@ -10,7 +12,7 @@ import { config } from '../../app/config';
 import { logger } from '../../app/logger';
 import { useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
 import { useAuth } from '../../auth';
-import type { HomeTabParamList } from '../../navigation/routes';
+import type { HomeTabParamList, MainStackParamList } from '../../navigation/routes';
 import { useKeptStories } from '../../offline';
 import { showAlert } from '../../platform/alert';
 import type { SpeechEngine, SpeechVoice } from '../../platform/speech';
@@ -31,7 +33,10 @@ const CONFIRMATION_WARNING =
   "Zapping your data is like sending your stories on a one-way trip to a black hole. Once they're gone, " +
   "they're really, truly, absolutely GONE! Are you super-duper sure you want to do that?";
 
-export type SettingsProps = BottomTabScreenProps<HomeTabParamList, 'Settings'> & {
+export type SettingsProps = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, 'Settings'>,
+  StackScreenProps<MainStackParamList>
+> & {
   /** Source of the puzzle's patterns; tests pass a fixed one. */
   random?: RandomSource;
   /** The speech engine whose voices are offered; the device's own unless a test gives one. */
@@ -211,6 +216,11 @@ export function Settings({ navigation, random, speechEngine = deviceSpeechEngine
               {accountEmail ? (
                 <Text style={[styles.accountEmail, { color: colors.grey2 }]}>{`Signed in as ${accountEmail}`}</Text>
               ) : null}
+              <QuillmoorButton
+                text="Characters"
+                logo="people-outline"
+                onPress={() => navigation.navigate('Characters')}
+              />
               <QuillmoorButton text="Sign Out" buttonPalette="secondaryPalette" onPress={handleSignOut} />
               <QuillmoorButton
                 text="Delete My Data"

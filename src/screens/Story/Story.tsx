@@ -40,7 +40,7 @@ function statusOf(error: unknown): number | undefined {
  * the story exists nowhere else.
  */
 export function Story({ navigation, route, onNotMade }: StoryProps) {
-  const { theme, characterName, ageRange } = route.params;
+  const { theme, characterName, ageRange, castIds, continuesStoryId } = route.params;
   const colors = useThemeColors();
   const { loginState } = useAuth();
   const generate = useApi(generateStory);
@@ -107,7 +107,15 @@ export function Story({ navigation, route, onNotMade }: StoryProps) {
     requestedRef.current = true;
     const createStory = async () => {
       try {
-        const answer = await generate({ theme, ageRange, characterName, idToken, loginProvider });
+        const answer = await generate({
+          theme,
+          ageRange,
+          characterName,
+          castIds,
+          continuesStoryId,
+          idToken,
+          loginProvider,
+        });
         // No answer and no failure: the call wrapper signed the user out.
         if (!activeRef.current || answer === undefined) return;
         const pages = Array.isArray(answer?.pages) ? answer.pages : [];
@@ -137,6 +145,8 @@ export function Story({ navigation, route, onNotMade }: StoryProps) {
     theme,
     ageRange,
     characterName,
+    castIds,
+    continuesStoryId,
     requestPictures,
     leaveWithoutAsking,
     onNotMade,
@@ -182,7 +192,7 @@ export function Story({ navigation, route, onNotMade }: StoryProps) {
   );
 
   const handleFinishStory = () => {
-    navigation.navigate('SaveStory', { story: buildNewStoryRecord(story.pages, pictures, uuidv4()) });
+    navigation.navigate('SaveStory', { story: buildNewStoryRecord(story.pages, pictures, uuidv4(), continuesStoryId) });
   };
 
   const backToStart = () => pagerRef.current?.turnTo(0);

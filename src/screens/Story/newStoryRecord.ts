@@ -23,8 +23,13 @@ export function pictureUrlAt(entries: PictureEntry[], index: number): string | u
  * The record handed to the save screen: one entry per page (ids page0, page1, ...), each with the page's
  * picture where the answer has one for it, and the request id of this attempt.
  */
-export function buildNewStoryRecord(pages: string[], pictures: PictureEntry[], requestId: string): NewStoryRecord {
-  return {
+export function buildNewStoryRecord(
+  pages: string[],
+  pictures: PictureEntry[],
+  requestId: string,
+  continuesStoryId?: string,
+): NewStoryRecord {
+  const record: NewStoryRecord = {
     story_name: DEFAULT_STORY_NAME,
     pages: pages.map((text, index): NewStoryPage => {
       const imageUrl = pictureUrlAt(pictures, index);
@@ -32,4 +37,7 @@ export function buildNewStoryRecord(pages: string[], pictures: PictureEntry[], r
     }),
     request_id: requestId,
   };
+  // A sequel is saved as the next book of the story it goes on from.
+  if (continuesStoryId !== undefined) record.continues_story_id = continuesStoryId;
+  return record;
 }

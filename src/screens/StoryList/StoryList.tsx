@@ -3,17 +3,28 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@rneui/themed';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type FullStory, isFetchError, type StoryListItem, useStories, useStory } from '../../api';
+import {
+  type FullStory,
+  isFetchError,
+  patchStoryAsync,
+  storiesKey,
+  type StoryList as StoryListAnswer,
+  type StoryListItem,
+  useStories,
+  useStory,
+} from '../../api';
 import { Ionicons } from '../../app/Ionicons';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
-import { signOutQuietly, useAuth } from '../../auth';
+import { signOutQuietly, useApi, useAuth } from '../../auth';
 import type { HomeTabParamList, MainStackParamList } from '../../navigation/routes';
 import { useKeptStories } from '../../offline';
 import { pointerWords } from '../../platform/pointer';
+import { bookLabel } from '../../views/bookLabel';
 import { type CarouselItem, DottedItemScroller } from '../../views/DottedItemScroller';
 import { GradientPageWrapper } from '../../views/GradientPageWrapper';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
@@ -26,8 +37,20 @@ export type StoryListProps = CompositeScreenProps<
 
 /** One carousel card per saved story, in the list's order. */
 export function toCarouselItems(stories: readonly StoryListItem[]): CarouselItem[] {
-  return stories.map((story) => ({ id: story.rowKey, text: story.storyName, image: story.firstPageImage }));
+  return stories.map((story) => {
+    const item: CarouselItem = {
+      id: story.rowKey,
+      text: story.storyName,
+      image: story.firstPageImage,
+      favourite: story.favourite === true,
+    };
+    const badge = bookLabel(story.bookNumber);
+    if (badge) item.badge = badge;
+    return item;
+  });
 }
+
+export const NO_FAVOURITES_MESSAGE = 'No favourites yet. Tap a heart to keep a story here.';
 
 /** Shown in place of the library when its list could not be read and none is held. */
 export const LIST_FAILED_MESSAGE = 'We could not load your stories.';
@@ -43,6 +66,9 @@ export function StoryList({ navigation }: StoryListProps) {
   const { loginState, signOut } = useAuth();
   const { idToken, provider } = loginState;
   const [selectedStoryId, setSelectedStoryId] = useState('');
+  const [favouritesOnly, setFavouritesOnly] = useState(false);
+  const queryClient = useQueryClient();
+  const patchStory = useApi(patchStoryAsync);
 
   const storiesQuery = useStories({ idToken, loginProvider: provider });
   // No story is read while none is selected.
@@ -73,7 +99,9 @@ export function StoryList({ navigation }: StoryListProps) {
     (item: CarouselItem) => {
       if (heldStory && heldStory.storyId === item.id && hasPages(heldStory)) {
         logger.log('navigating to story');
-        navigation.navigate('StoryPreview', { story: heldStory });
+        // The heart may have changed on the card since the story was read.
+        const story = item.favourite === undefined ? heldStory : { ...heldStory, favourite: item.favourite };
+        navigation.navigate('StoryPreview', { story });
         return;
       }
       logger.log('fetching story');
@@ -112,7 +140,40 @@ export function StoryList({ navigation }: StoryListProps) {
   }, [unauthorizedCount, signOut]);
 
   const stories = storiesQuery.data?.stories;
-  const items = useMemo(() => toCarouselItems(stories ?? []), [stories]);
+  const allItems = useMemo(() => toCarouselItems(stories ?? []), [stories]);
+  const items = useMemo(
+    () => (favouritesOnly ? allItems.filter((item) => item.favourite) : allItems),
+    [allItems, favouritesOnly],
+  );
+
+  // The heart changes at once; the list is read again when the service has taken it (or refused).
+  const toggleFavourite = useCallback(
+    (item: CarouselItem) => {
+      const favourite = !item.favourite;
+      queryClient.setQueryData<StoryListAnswer>(storiesKey(), (held) =>
+        held
+          ? {
+              ...held,
+              stories: held.stories.map((story) => (story.rowKey === item.id ? { ...story, favourite } : story)),
+            }
+          : held,
+      );
+      void (async () => {
+        try {
+          await patchStory({
+            storyId: item.id,
+            favourite,
+            idToken: idToken ?? '',
+            loginProvider: provider ?? '',
+          });
+        } catch (error) {
+          logger.error('Error changing favourite', error);
+        }
+        void refetchStories();
+      })();
+    },
+    [queryClient, patchStory, idToken, provider, refetchStories],
+  );
   // Until a first list is held the library has nothing true to show: the loading view stays while a
   // first read (or "Try Again") is under way, and also before the first focus has asked for it.
   const listPending = storiesQuery.data === undefined && (storiesQuery.isFetching || !storiesQuery.isError);
@@ -131,12 +192,45 @@ export function StoryList({ navigation }: StoryListProps) {
             </Text>
             <QuillmoorButton text="Try Again" onPress={tryAgain} marginTop={20} />
           </View>
-        ) : items.length > 0 ? (
+        ) : allItems.length > 0 ? (
           <ScrollView>
-            <Text h3 style={[styles.heading, { color: colors.grey2 }]}>
-              Your Stories
-            </Text>
-            <DottedItemScroller items={items} handleSelect={handleStorySelect} arrowKeys />
+            <View style={styles.headingRow}>
+              <Text h3 style={[styles.heading, { color: colors.grey2 }]}>
+                Your Stories
+              </Text>
+              <Pressable
+                role="button"
+                aria-pressed={favouritesOnly}
+                aria-label="Favourites"
+                onPress={() => setFavouritesOnly((only) => !only)}
+                style={[
+                  styles.filter,
+                  {
+                    borderColor: colors.paletteText.primaryPalette,
+                    backgroundColor: favouritesOnly ? colors.primaryPalette[800] : colors.surface,
+                  },
+                ]}
+              >
+                <Ionicons
+                  name={favouritesOnly ? 'heart' : 'heart-outline'}
+                  size={20}
+                  color={favouritesOnly ? colors.white : colors.grey1}
+                />
+                <Text style={[styles.filterText, { color: favouritesOnly ? colors.white : colors.grey1 }]}>
+                  Favourites
+                </Text>
+              </Pressable>
+            </View>
+            {items.length > 0 ? (
+              <DottedItemScroller
+                items={items}
+                handleSelect={handleStorySelect}
+                onToggleFavourite={toggleFavourite}
+                arrowKeys
+              />
+            ) : (
+              <Text style={[styles.emptyText, styles.hint, { color: colors.grey2 }]}>{NO_FAVOURITES_MESSAGE}</Text>
+            )}
           </ScrollView>
         ) : (
           <View style={styles.empty}>
@@ -156,6 +250,18 @@ export function StoryList({ navigation }: StoryListProps) {
 
 const styles = StyleSheet.create({
   heading: { marginLeft: 20, marginTop: 20 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginRight: 20 },
+  filter: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 2,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginTop: 20,
+  },
+  filterText: { fontSize: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 10 },
   emptyText: { textAlign: 'center' },
   hint: { marginTop: 20 },

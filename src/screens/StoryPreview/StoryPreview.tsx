@@ -18,7 +18,9 @@ import { signOutQuietly, useApi, useAuth } from '../../auth';
 import type { MainStackParamList } from '../../navigation/routes';
 import { keepBookFile } from '../../platform/bookFile';
 import { shareLink } from '../../platform/share';
+import { bookLabel } from '../../views/bookLabel';
 import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
+import { FavouriteHeart } from '../../views/FavouriteHeart';
 import { PictureTitleRow } from '../../views/PictureTitleRow';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { QuillmoorModal } from '../../views/QuillmoorModal';
@@ -47,6 +49,8 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
   const patchStory = useApi(markStoryShared);
   const downloadBook = useApi(downloadStoryBookAsync);
   const [bookState, setBookState] = useState<'idle' | 'making' | 'failed'>('idle');
+  const [favourite, setFavourite] = useState(story.favourite === true);
+  const changeStory = useApi(patchStoryAsync);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -100,6 +104,35 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
     }
   }, [loginState.idToken, loginState.provider, loginState.user, patchStory, story]);
 
+  // The heart changes at once and goes back when the service refuses.
+  const toggleFavourite = useCallback(async () => {
+    const next = !favourite;
+    setFavourite(next);
+    try {
+      await changeStory({
+        storyId: story.storyId,
+        favourite: next,
+        idToken: loginState.idToken ?? '',
+        loginProvider: loginState.provider ?? '',
+      });
+    } catch (error) {
+      logger.error('Error changing favourite', error);
+      setFavourite(!next);
+    }
+  }, [changeStory, favourite, loginState.idToken, loginState.provider, story.storyId]);
+
+  // The next adventure, asked with the choices this story was written for: the usual first reading.
+  const sequelChoices = story.storyRequest;
+  const whatHappensNext = useCallback(() => {
+    if (!sequelChoices) return;
+    navigation.navigate('Story', {
+      theme: sequelChoices.theme,
+      characterName: sequelChoices.characterName,
+      ageRange: sequelChoices.ageRange,
+      continuesStoryId: story.storyId,
+    });
+  }, [navigation, sequelChoices, story.storyId]);
+
   const downloadStoryBook = useCallback(async () => {
     setBookState('making');
     try {
@@ -128,6 +161,17 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
       height={60}
       onPress={() => navigation.navigate('SavedStory', { story })}
     />,
+    ...(sequelChoices
+      ? [
+          <QuillmoorButton
+            key="next"
+            text="What Happens Next?"
+            logo="chevron-forward"
+            height={60}
+            onPress={whatHappensNext}
+          />,
+        ]
+      : []),
     <QuillmoorButton
       key="share"
       text="Share"
@@ -168,13 +212,15 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
   ];
 
   const goBack = () => navigation.goBack();
+  const series = bookLabel(story.bookNumber);
+  const heart = <FavouriteHeart favourite={favourite} onToggle={() => void toggleFavourite()} onPicture />;
 
   return (
     <ScrollView style={{ backgroundColor: colors.primaryPalette[50] }} contentContainerStyle={styles.content}>
       {firstPage ? (
         <>
           <ResponsiveImage image={firstPage.imageUrl} text={story.storyName}>
-            <PictureTitleRow title={story.storyName} onBack={goBack} />
+            <PictureTitleRow title={story.storyName} onBack={goBack} subtitle={series} end={heart} />
           </ResponsiveImage>
           <CardOverviewWithAction top={-300} overview={firstPage.text ?? ''} actions={actions} />
         </>
@@ -182,7 +228,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
         // A story without pages has no picture and no overview: the title row on a plain band, the actions below.
         <>
           <View style={[styles.band, { backgroundColor: colors.primaryPalette[400] }]}>
-            <PictureTitleRow title={story.storyName} onBack={goBack} veiled={false} />
+            <PictureTitleRow title={story.storyName} onBack={goBack} veiled={false} subtitle={series} end={heart} />
           </View>
           <CardOverviewWithAction top={0} overview="" actions={actions} />
         </>

@@ -1,8 +1,15 @@
 import type { CarouselItem } from './types';
 
-/** Two carousel items that would draw the same card: same id, title and picture. */
+/** Two carousel items that would draw the same card: same id, title, picture, badge and heart. */
 export function sameItem(a: CarouselItem, b: CarouselItem): boolean {
-  return a === b || (a.id === b.id && a.text === b.text && (a.image ?? null) === (b.image ?? null));
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.text === b.text &&
+      (a.image ?? null) === (b.image ?? null) &&
+      a.badge === b.badge &&
+      a.favourite === b.favourite)
+  );
 }
 
 /**

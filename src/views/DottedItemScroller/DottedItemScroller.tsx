@@ -20,6 +20,8 @@ export interface DottedItemScrollerProps {
   width?: number;
   /** Passed to the generated cards; without it no cards are generated. */
   handleSelect?: (item: CarouselItem) => void;
+  /** Draws a heart on each card whose item has a `favourite`, and is told when one is pressed. */
+  onToggleFavourite?: (item: CarouselItem) => void;
   /** Accepted and ignored: the carousel offers no deletion. */
   handleDeletion?: (item: CarouselItem) => void;
   dotColor?: string;
@@ -51,6 +53,7 @@ export function DottedItemScroller({
   items,
   width,
   handleSelect,
+  onToggleFavourite,
   dotColor,
   gradientColor,
   children,
@@ -134,13 +137,14 @@ export function DottedItemScroller({
             text={page.item.text}
             image={page.item.image}
             handleSelect={handleSelect}
+            onToggleFavourite={onToggleFavourite}
             gradientColor={fade}
             style={cardStyle}
           />
         )}
       </View>
     ),
-    [handleSelect, fade, cardStyle, showPage],
+    [handleSelect, onToggleFavourite, fade, cardStyle, showPage],
   );
 
   const getItemLayout = useCallback(

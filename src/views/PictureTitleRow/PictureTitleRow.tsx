@@ -1,4 +1,5 @@
 import { Text } from '@rneui/themed';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
@@ -13,13 +14,17 @@ export interface PictureTitleRowProps {
   onBack: () => void;
   /** Darkens what lies under the row (the picture) so the white title reads; off on a plain band. */
   veiled?: boolean;
+  /** A line under the title ("Book 2"). */
+  subtitle?: string;
+  /** A control at the row's end, in the box that keeps the title centred. */
+  end?: ReactNode;
 }
 
 /**
  * The row laid over the top of a picture: a back control and a title, over a dark veil. Drawn as the
  * picture's children (it fills the picture and places itself at its top).
  */
-export function PictureTitleRow({ title, onBack, veiled = true }: PictureTitleRowProps) {
+export function PictureTitleRow({ title, onBack, veiled = true, subtitle, end }: PictureTitleRowProps) {
   const colors = useThemeColors();
   return (
     <>
@@ -34,10 +39,13 @@ export function PictureTitleRow({ title, onBack, veiled = true }: PictureTitleRo
         <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
           <Ionicons name="chevron-back" size={BACK_ICON_SIZE} color={colors.white} />
         </Pressable>
-        <Text h2 style={[styles.title, { color: colors.white }]} accessibilityRole="header" aria-level={1}>
-          {title}
-        </Text>
-        <View style={styles.spacer} />
+        <View style={styles.middle}>
+          <Text h2 style={[styles.title, { color: colors.white }]} accessibilityRole="header" aria-level={1}>
+            {title}
+          </Text>
+          {subtitle ? <Text style={[styles.subtitle, { color: colors.white }]}>{subtitle}</Text> : null}
+        </View>
+        <View style={styles.spacer}>{end}</View>
       </View>
     </>
   );
@@ -53,6 +61,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  title: { flex: 1, flexShrink: 1, textAlign: 'center' },
-  spacer: { width: BACK_ICON_SIZE },
+  middle: { flex: 1, flexShrink: 1 },
+  title: { textAlign: 'center' },
+  subtitle: { textAlign: 'center', fontSize: 18 },
+  spacer: { width: BACK_ICON_SIZE, alignItems: 'center' },
 });

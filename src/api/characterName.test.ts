@@ -1,5 +1,5 @@
-import { CHARACTER_NAME_CASES } from '../../../service/src/names/nameCases';
-import { characterNameReason, characterNameValid } from './characterNameValid';
+import { CHARACTER_NAME_CASES } from '../../service/src/names/nameCases';
+import { characterNameReason, characterNameValid } from './characterName';
 
 describe('characterNameValid', () => {
   // The service's table: the field lets through exactly what the service writes stories for.

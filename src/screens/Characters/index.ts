@@ -1,0 +1,1 @@
+export { Characters } from './Characters';
