@@ -1,17 +1,21 @@
 import { allowLog, expectLog } from '../test-utils/console';
 import { fakeResponse, type FetchStub, stubFetch } from '../test-utils/fakeFetch';
 import {
+  createCharacterAsync,
+  deleteCharacterAsync,
   deleteStoryAsync,
   deleteUserDataAsync,
   FetchError,
   generateStory,
   getStoryAsync,
   getUserTermsAsync,
+  loadCharactersAsync,
   loadStoriesAsync,
   loadThemesAsync,
   matchImagesAsync,
   patchStoryAsync,
   saveStoryAsync,
+  updateCharacterAsync,
   updateUserTermsAsync,
 } from './index';
 import type { NewStoryRecord } from './types';
@@ -109,6 +113,94 @@ describe('requests', () => {
       '/api/generate-story',
       IDENTITY,
       '{"ageRange":"3-5","theme":"Space","characterName":"Ada"}',
+    ],
+    [
+      'generateStory with an empty cast sends the plain request',
+      () => generateStory({ ...who, ageRange: '3-5', theme: 'Space', characterName: 'Ada', castIds: [] }),
+      'POST',
+      '/api/generate-story',
+      IDENTITY,
+      '{"ageRange":"3-5","theme":"Space","characterName":"Ada"}',
+    ],
+    [
+      'generateStory of a sequel with a cast',
+      () =>
+        generateStory({
+          ...who,
+          ageRange: '3-5',
+          theme: 'Space',
+          characterName: 'Ada',
+          castIds: ['h1', 'f1'],
+          continuesStoryId: 's9',
+        }),
+      'POST',
+      '/api/generate-story',
+      IDENTITY,
+      '{"ageRange":"3-5","theme":"Space","characterName":"Ada","castIds":["h1","f1"],"continuesStoryId":"s9"}',
+    ],
+    [
+      'patchStoryAsync with only favourite',
+      () => patchStoryAsync({ ...who, storyId: 's1', favourite: true }),
+      'PATCH',
+      '/api/stories/s1',
+      IDENTITY,
+      '{"favourite":true}',
+    ],
+    [
+      'saveStoryAsync of a sequel',
+      () => saveStoryAsync({ ...who, story: { ...newStory, continues_story_id: 's9' }, storyName: 'Again' }),
+      'POST',
+      '/api/stories',
+      IDENTITY,
+      '{"story_name":"Again","pages":[{"id":"page0","text":"Once","image_url":"https://img/0.png"},{"id":"page1","text":"The end"}],"request_id":"1b9d6bcd-bbfd-4b2d-9b5d-ab8dfbbd4bed","continues_story_id":"s9"}',
+    ],
+    ['loadCharactersAsync', () => loadCharactersAsync(who), 'GET', '/api/characters', IDENTITY, undefined],
+    [
+      'createCharacterAsync',
+      () =>
+        createCharacterAsync({
+          ...who,
+          character: {
+            name: 'Pip',
+            role: 'friend',
+            kind: 'fox',
+            look: { colour: 'red', marking: 'none' },
+            pronoun: 'they',
+            trait: 'kind',
+          },
+        }),
+      'POST',
+      '/api/characters',
+      IDENTITY,
+      '{"name":"Pip","role":"friend","kind":"fox","look":{"colour":"red","marking":"none"},"pronoun":"they","trait":"kind"}',
+    ],
+    [
+      'updateCharacterAsync',
+      () =>
+        updateCharacterAsync({
+          ...who,
+          id: 'c/1',
+          character: {
+            name: 'Pip',
+            role: 'friend',
+            kind: 'fox',
+            look: { colour: 'red', marking: 'none' },
+            pronoun: 'they',
+            trait: 'kind',
+          },
+        }),
+      'PATCH',
+      '/api/characters/c%2F1',
+      IDENTITY,
+      '{"name":"Pip","role":"friend","kind":"fox","look":{"colour":"red","marking":"none"},"pronoun":"they","trait":"kind"}',
+    ],
+    [
+      'deleteCharacterAsync',
+      () => deleteCharacterAsync({ ...who, id: 'c1' }),
+      'DELETE',
+      '/api/characters/c1',
+      IDENTITY,
+      undefined,
     ],
     ['loadThemesAsync', () => loadThemesAsync(), 'GET', '/api/story-categories', {}, undefined],
     [

@@ -42,6 +42,8 @@ export function LibraryTestStack({ screens = {} }: { screens?: Overrides }) {
         <Stack.Screen name="SavedStory" component={screenFor('SavedStory')} />
         <Stack.Screen name="SharedStory" component={screenFor('SharedStory')} />
         <Stack.Screen name="ChooseAgeRange" component={screenFor('ChooseAgeRange')} />
+        <Stack.Screen name="Story" component={screenFor('Story')} />
+        <Stack.Screen name="Characters" component={screenFor('Characters')} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -17,6 +17,7 @@ import {
   TRAITS,
 } from '../illustration/vocabulary';
 import { CHARACTER_NAME_RULE, characterNameRefused } from '../names/names';
+import { portraitCode } from '../pictures/portraitCode';
 import { checkChildSafe } from '../safety/childSafety';
 import { characterNameAllowed } from '../storyteller/types';
 import { describeIssues, jsonError, readJsonBody } from './answers';
@@ -146,11 +147,9 @@ export interface CharacterRouteDependencies {
   pictureUrl: (character: Character) => string;
 }
 
-/** Names a character's drawing by what it shows (never by who it is): "child.brown.short.medium.blue". */
+/** Names a character's drawing by its look (the picture route's file name without ".png"). */
 export function characterPictureCode(character: Pick<Character, 'kind' | 'look'>): string {
-  const look = character.look as unknown as Record<string, string>;
-  const parts = 'hair' in look ? [look.hair, look.hairStyle, look.skin, look.clothes] : [look.colour, look.marking];
-  return [character.kind, ...parts].map((part) => String(part).replace(/ /g, '-')).join('.');
+  return portraitCode(character);
 }
 
 /** A character as answered: its fields and the address of its picture. */

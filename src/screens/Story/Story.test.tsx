@@ -29,10 +29,14 @@ function SaveStoryDouble({ route, navigation }: StackScreenProps<MainStackParamL
 
 const storyParams = { theme: 'Dragons', characterName: 'Tom', ageRange: '3-5' };
 
-function renderStory(onNotMade = jest.fn(), auth?: FakeAuthOverrides) {
+function renderStory(
+  onNotMade = jest.fn(),
+  auth?: FakeAuthOverrides,
+  params: MainStackParamList['Story'] = storyParams,
+) {
   return renderScreen(Story, {
     name: 'Story',
-    params: storyParams,
+    params,
     props: { onNotMade },
     below: ['Home', 'Personalization'],
     neighbours: { SaveStory: SaveStoryDouble },
@@ -79,10 +83,10 @@ afterEach(() => {
   errorSpy.mockRestore();
 });
 
-async function renderReadStory(pictures: PictureAnswer = threePictures) {
+async function renderReadStory(pictures: PictureAnswer = threePictures, params = storyParams) {
   mockGenerate.mockResolvedValue(threePages);
   mockMatchImages.mockResolvedValue(pictures);
-  const result = renderStory();
+  const result = renderStory(undefined, undefined, params);
   await screen.findByText('Page 1 of 3');
   return result;
 }
@@ -142,6 +146,23 @@ describe('Story generation and pager', () => {
     fireEvent.press(screen.getByText('Continue'));
     await waitFor(() => expect(currentRoute()).toBe('SaveStory'));
     expect(savedRecords[0].pages.some((page) => 'image_url' in page)).toBe(false);
+  });
+
+  it('writes a sequel with its cast, and hands it to the save screen as the next book', async () => {
+    const params = { ...storyParams, castIds: ['h1', 'f1'], continuesStoryId: 's9' };
+    await renderReadStory({ result: [] }, params);
+    expect(mockGenerate).toHaveBeenCalledWith({
+      theme: 'Dragons',
+      ageRange: '3-5',
+      characterName: 'Tom',
+      castIds: ['h1', 'f1'],
+      continuesStoryId: 's9',
+      idToken: 'test-id-token',
+      loginProvider: 'google',
+    });
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(currentRoute()).toBe('SaveStory'));
+    expect(savedRecords[0]?.continues_story_id).toBe('s9');
   });
 
   it('hands the save screen the new record, with a fresh request id at every press of Continue', async () => {

@@ -4,8 +4,8 @@ import type { FullStory } from '../../api';
 import { allowLog, expectLog } from '../../test-utils/console';
 import { fakeResponse, type FetchStub, type RecordedRequest, stubFetch } from '../../test-utils/fakeFetch';
 import { goBack, renderLibrary } from '../../test-utils/LibraryTestStack';
-import { nextFrame } from '../../test-utils/settle';
-import { LIST_FAILED_MESSAGE } from './StoryList';
+import { nextFrame, settle } from '../../test-utils/settle';
+import { LIST_FAILED_MESSAGE, NO_FAVOURITES_MESSAGE } from './StoryList';
 
 const LIST = {
   stories: [
@@ -193,5 +193,106 @@ describe('StoryList', () => {
     await waitFor(() => expect(listReads(fetchStub)).toHaveLength(2));
     expect(screen.getByText('Your Stories')).toBeTruthy();
     expect(screen.queryByTestId('loading-panel')).toBeNull();
+  });
+});
+
+describe('StoryList favourites and series', () => {
+  const SERIES = {
+    stories: [
+      { rowKey: 's1', storyName: 'Moon Trip', firstPageImage: 'https://pictures.test/moon.png', favourite: true },
+      {
+        rowKey: 's2',
+        storyName: 'Moon Trip Again',
+        firstPageImage: 'https://pictures.test/moon.png',
+        favourite: false,
+        continuesStoryId: 's1',
+        bookNumber: 2,
+      },
+      { rowKey: 's3', storyName: 'Owl Night', firstPageImage: 'https://pictures.test/owl.png', favourite: false },
+    ],
+  };
+
+  /** The list as the service holds it, changed by each favourite PATCH. */
+  function library(list: typeof SERIES): Route {
+    const held = structuredClone(list);
+    return (request) => {
+      const path = new URL(request.url).pathname;
+      if (request.method === 'PATCH') {
+        const id = path.replace('/api/stories/', '');
+        const changes = JSON.parse(request.body ?? '{}') as { favourite?: boolean };
+        for (const item of held.stories)
+          if (item.rowKey === id && changes.favourite !== undefined) item.favourite = changes.favourite;
+        return fakeResponse(200, {});
+      }
+      return service(held)(request);
+    };
+  }
+
+  const patches = () => fetchStub.requests.filter((r) => r.method === 'PATCH');
+  const favouritesButton = () => screen.getByRole('button', { name: 'Favourites' });
+
+  it("shows each card's heart and its book in the series", async () => {
+    fetchStub = stubFetch(library(SERIES));
+    renderLibrary();
+    expect(await screen.findByRole('button', { name: 'Moon Trip' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Moon Trip Again, Book 2' })).toBeTruthy();
+    expect(screen.getByText('Book 2')).toBeTruthy();
+    // The carousel mounts the cards near the one in view: the first two.
+    expect(screen.getAllByRole('button', { name: 'Remove from Favourites' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Add to Favourites' })).toHaveLength(1);
+  });
+
+  it('"Favourites" shows the favourites only while it is pressed', async () => {
+    fetchStub = stubFetch(library(SERIES));
+    renderLibrary();
+    await screen.findByRole('button', { name: 'Moon Trip' });
+    expect(favouritesButton()).not.toBeSelected();
+    expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(3);
+
+    fireEvent.press(favouritesButton());
+    expect(favouritesButton()).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Moon Trip' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Moon Trip Again, Book 2' })).toBeNull();
+    expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(1);
+
+    fireEvent.press(favouritesButton());
+    expect(favouritesButton()).not.toBeSelected();
+    expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(3);
+  });
+
+  it('a heart on a card changes before the service answers, and the list read again keeps it', async () => {
+    const held = library(SERIES);
+    let answerPatch: () => void = () => {};
+    fetchStub = stubFetch((request) => {
+      if (request.method !== 'PATCH') return held(request);
+      return new Promise((resolve) => {
+        answerPatch = () => resolve(held(request));
+      });
+    });
+    renderLibrary();
+    await screen.findByRole('button', { name: 'Moon Trip' });
+    const reads = listReads(fetchStub).length;
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Favourites' }));
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Remove from Favourites' })).toHaveLength(2));
+    expect(patches().map((r) => [r.url, JSON.parse(r.body ?? '')])).toEqual([
+      ['https://stories.test/api/stories/s2', { favourite: true }],
+    ]);
+    await act(async () => answerPatch());
+    await waitFor(() => expect(listReads(fetchStub).length).toBe(reads + 1));
+    await settle();
+    expect(screen.getAllByRole('button', { name: 'Remove from Favourites' })).toHaveLength(2);
+
+    fireEvent.press(favouritesButton());
+    expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(2);
+  });
+
+  it('says how to keep a favourite when there is none to show', async () => {
+    const none = { stories: SERIES.stories.map((item) => ({ ...item, favourite: false })) };
+    fetchStub = stubFetch(library(none));
+    renderLibrary();
+    await screen.findByRole('button', { name: 'Moon Trip' });
+    fireEvent.press(favouritesButton());
+    expect(screen.getByText(NO_FAVOURITES_MESSAGE)).toBeTruthy();
+    expect(screen.queryAllByTestId(/^carousel-dot-/)).toHaveLength(0);
   });
 });

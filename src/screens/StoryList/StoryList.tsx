@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@rneui/themed';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   type FullStory,
@@ -150,15 +150,20 @@ export function StoryList({ navigation }: StoryListProps) {
   const toggleFavourite = useCallback(
     (item: CarouselItem) => {
       const favourite = !item.favourite;
-      queryClient.setQueryData<StoryListAnswer>(storiesKey(), (held) =>
-        held
-          ? {
-              ...held,
-              stories: held.stories.map((story) => (story.rowKey === item.id ? { ...story, favourite } : story)),
-            }
-          : held,
-      );
+      const show = () =>
+        queryClient.setQueryData<StoryListAnswer>(storiesKey(), (held) =>
+          held
+            ? {
+                ...held,
+                stories: held.stories.map((story) => (story.rowKey === item.id ? { ...story, favourite } : story)),
+              }
+            : held,
+        );
+      show();
       void (async () => {
+        // A list read under way would bring the heart back as it was: it is dropped, and read again below.
+        await queryClient.cancelQueries({ queryKey: storiesKey() });
+        show();
         try {
           await patchStory({
             storyId: item.id,
@@ -200,8 +205,12 @@ export function StoryList({ navigation }: StoryListProps) {
               </Text>
               <Pressable
                 role="button"
-                aria-pressed={favouritesOnly}
                 aria-label="Favourites"
+                // A toggle: pressed in the browser; on a phone its accessibility state is selected.
+                {...Platform.select({
+                  web: { 'aria-pressed': favouritesOnly },
+                  default: { 'aria-selected': favouritesOnly },
+                })}
                 onPress={() => setFavouritesOnly((only) => !only)}
                 style={[
                   styles.filter,

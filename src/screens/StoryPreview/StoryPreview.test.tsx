@@ -63,11 +63,11 @@ function service(storyCall: Answer): Answer {
 let fetchStub: FetchStub;
 let shareSheet: jest.SpyInstance;
 
-async function openPreview(storyCall: Answer, options: ProvidersOptions = {}) {
+async function openPreview(storyCall: Answer, options: ProvidersOptions = {}, story: FullStory = MOON_TRIP) {
   fetchStub = stubFetch(service(storyCall));
   const rendered = renderLibrary({ StoryPreview }, options);
   await screen.findByText('No Stories, Yet!');
-  await openRoute('StoryPreview', { story: MOON_TRIP });
+  await openRoute('StoryPreview', { story });
   await screen.findByRole('button', { name: 'Read' });
   return rendered;
 }
@@ -259,5 +259,57 @@ describe('StoryPreview: Download PDF on the phone', () => {
     await waitFor(() => expect(screen.queryByText(BOOK_FAILED_TEXT)).toBeNull());
     expect(logged).toHaveBeenCalled();
     logged.mockRestore();
+  });
+});
+
+describe("StoryPreview of a family's series and favourites", () => {
+  afterEach(() => fetchStub.restore());
+
+  it.each([
+    [undefined, false, 'Add to Favourites', true],
+    [false, false, 'Add to Favourites', true],
+    [true, true, 'Remove from Favourites', false],
+  ])('favourite %s: the heart says so and a press sends the other', async (favourite, _filled, name, sent) => {
+    await openPreview(() => fakeResponse(200, ''), {}, { ...MOON_TRIP, favourite });
+    fireEvent.press(screen.getByRole('button', { name }));
+    await waitFor(() => expect(calls('PATCH')).toHaveLength(1));
+    const [patch] = calls('PATCH');
+    expect(patch.url).toBe('https://stories.test/api/stories/s1');
+    expect(JSON.parse(patch.body ?? '')).toEqual({ favourite: sent });
+    const other = sent ? 'Remove from Favourites' : 'Add to Favourites';
+    expect(await screen.findByRole('button', { name: other })).toBeTruthy();
+  });
+
+  it('puts the heart back when the service refuses', async () => {
+    expectLog('error', 'Error updating story: 500 Internal Server Error');
+    expectLog('error', /^Error changing favourite FetchError: HTTP error! status: 500/);
+    await openPreview(() => fakeResponse(500, 'down', 'Internal Server Error'));
+    fireEvent.press(screen.getByRole('button', { name: 'Add to Favourites' }));
+    await waitFor(() => expect(calls('PATCH')).toHaveLength(1));
+    expect(await screen.findByRole('button', { name: 'Add to Favourites' })).toBeTruthy();
+  });
+
+  it.each([
+    [undefined, null],
+    [1, null],
+    [2, 'Book 2'],
+    [7, 'Book 7'],
+  ])('book number %s shows %s', async (bookNumber, label) => {
+    await openPreview(() => fakeResponse(200, ''), {}, { ...MOON_TRIP, bookNumber });
+    if (label) expect(screen.getByText(label)).toBeTruthy();
+    else expect(screen.queryByText(/^Book \d+$/)).toBeNull();
+  });
+
+  it('"What Happens Next?" opens the story pager for the sequel, with the choices the story was written for', async () => {
+    const storyRequest = { ageRange: '6-8', theme: 'Mermaids', characterName: 'Mia' };
+    await openPreview(() => fakeResponse(200, ''), {}, { ...MOON_TRIP, storyRequest });
+    fireEvent.press(screen.getByRole('button', { name: 'What Happens Next?' }));
+    await waitFor(() => expect(libraryNavigation.getCurrentRoute()?.name).toBe('Story'));
+    expect(libraryNavigation.getCurrentRoute()?.params).toEqual({ ...storyRequest, continuesStoryId: 's1' });
+  });
+
+  it('offers no sequel for a story the service cannot say how it was written', async () => {
+    await openPreview(() => fakeResponse(200, ''));
+    expect(screen.queryByRole('button', { name: 'What Happens Next?' })).toBeNull();
   });
 });
