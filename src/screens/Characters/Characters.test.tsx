@@ -11,7 +11,7 @@ import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
 import { settle } from '../../test-utils/settle';
 import { characterPictureUrl } from './characterDraft';
-import { Characters, SAVE_FAILED_TEXT } from './Characters';
+import { Characters, NAME_FIRST_TEXT, SAVE_FAILED_TEXT } from './Characters';
 
 const Stack = createStackNavigator<MainStackParamList>();
 const navigationRef = createNavigationContainerRef<MainStackParamList>();
@@ -90,14 +90,17 @@ describe('Characters', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add Character' }));
 
     expect(radio('Hero')).toBeChecked();
-    expect(screen.getByText('Type a name.')).toBeTruthy();
+    expect(screen.getByText(NAME_FIRST_TEXT)).toBeTruthy();
     expect(saveButton()).toBeDisabled();
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Mia Rose');
-    expect(screen.getByText('Use the letters A to Z only: no spaces, digits, marks or accents.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Mia2');
+    expect(screen.getByText('Use letters only — no numbers or symbols.')).toBeTruthy();
     expect(saveButton()).toBeDisabled();
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Mia');
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Mia  Rose');
+    expect(screen.getByText('Put one space, hyphen or apostrophe between letters.')).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Zoë Rose');
     expect(saveButton()).toBeEnabled();
-    expect(screen.queryByText(/Use the letters/)).toBeNull();
+    expect(screen.queryByText(/Use letters only|Put one space/)).toBeNull();
   });
 
   it('adds a hero drawn with each look choice at once', async () => {
@@ -143,7 +146,7 @@ describe('Characters', () => {
     expect(radio('Brown')).toBeChecked();
     expect(radio('Spots')).toBeChecked();
     fireEvent.press(radio('Stripes'));
-    fireEvent.changeText(screen.getByLabelText('Name'), 'Hoot');
+    fireEvent.changeText(screen.getByLabelText('Name'), ' Hoot ');
     await act(async () => fireEvent.press(saveButton()));
     expect(sent('POST')).toEqual([
       [

@@ -9,6 +9,7 @@ import {
   CHARACTER_NAME_MAX_LENGTH,
   type CharacterDraft,
   characterNameReason,
+  characterNameValid,
   charactersKey,
   CLOTHES_COLOURS,
   createCharacterAsync,
@@ -46,6 +47,7 @@ import {
 export type CharactersProps = StackScreenProps<MainStackParamList, 'Characters'>;
 
 export const SAVE_FAILED_TEXT = 'The character could not be saved. Try again.';
+export const NAME_FIRST_TEXT = 'Give the character a name to save it.';
 
 const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
 const choicesOf = <T extends string>(values: readonly T[]): Choice<T>[] =>
@@ -95,10 +97,12 @@ export function Characters({ navigation }: CharactersProps) {
     if (!editing) return;
     setSaving(true);
     setFailure(null);
+    // Sent as the stories will tell it: without the spaces around it.
+    const character = { ...editing.draft, name: editing.draft.name.trim() };
     try {
       const saved = editing.id
-        ? await update({ ...identity, id: editing.id, character: editing.draft })
-        : await create({ ...identity, character: editing.draft });
+        ? await update({ ...identity, id: editing.id, character })
+        : await create({ ...identity, character });
       // No answer: the sign-in ran out and the user is being signed out.
       if (saved === undefined) return;
       await refresh();
@@ -127,6 +131,7 @@ export function Characters({ navigation }: CharactersProps) {
 
   const draft = editing?.draft;
   const nameReason = draft ? characterNameReason(draft.name) : null;
+  const nameValid = draft ? characterNameValid(draft.name) : false;
 
   return (
     <ScrollView style={{ backgroundColor: colors.primaryPalette[50] }} contentContainerStyle={styles.content}>
@@ -190,7 +195,9 @@ export function Characters({ navigation }: CharactersProps) {
             onChangeText={(name) => change({ ...draft, name })}
             autoCorrect={false}
             autoCapitalize="words"
-            errorMessage={draft.name.length > 0 && nameReason ? nameReason : undefined}
+            errorMessage={nameReason ?? undefined}
+            errorProps={nameReason ? { accessibilityRole: 'alert', accessibilityLiveRegion: 'polite' } : undefined}
+            renderErrorMessage={nameReason !== null}
           />
           {draft.role === 'hero' ? (
             <>
@@ -253,7 +260,7 @@ export function Characters({ navigation }: CharactersProps) {
             selected={draft.trait}
             onSelect={(trait) => change({ ...draft, trait })}
           />
-          {draft.name.length === 0 ? <Text style={[styles.note, { color: colors.grey3 }]}>{nameReason}</Text> : null}
+          {draft.name.length === 0 ? <Text style={[styles.note, { color: colors.grey3 }]}>{NAME_FIRST_TEXT}</Text> : null}
           {failure ? (
             <Text
               accessibilityRole="alert"
@@ -266,7 +273,7 @@ export function Characters({ navigation }: CharactersProps) {
           <QuillmoorButton
             text="Save Character"
             logo="book-outline"
-            disabled={nameReason !== null || saving}
+            disabled={!nameValid || saving}
             onPress={() => void save()}
           />
           {editing.id ? (

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import type { ThemeRecord } from '../../api/types';
+import type { Character, ThemeRecord } from '../../api/types';
 import { palettes } from '../../app/palettes';
+import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
 import { currentRouteName, renderScreen } from '../../test-utils/renderScreen';
 import { settle } from '../../test-utils/settle';
 import { cardTop, NOT_MADE_MESSAGE, Personalization } from './Personalization';
@@ -37,26 +38,60 @@ const dragons: ThemeRecord = {
   description: 'A sleepy dragon guards a castle full of cakes and cookies',
 };
 
-function renderPersonalization({ age = '3-5', onCreateStory = jest.fn() as jest.Mock, notMade = false } = {}) {
+async function renderPersonalization({ age = '3-5', onCreateStory = jest.fn() as jest.Mock, notMade = false } = {}) {
   renderScreen(Personalization, {
     name: 'Personalization',
     props: { storyTheme: dragons, age, onCreateStory, notMade },
     below: ['ChooseTheme'],
+    neighbours: { Characters: true },
   });
+  // The family's cast is read when the screen shows.
+  await waitFor(() => expect(fetchStub.requests.length).toBeGreaterThan(0));
+  await settle();
   return onCreateStory;
 }
 
 const nameInput = () => screen.getByPlaceholderText('Create a Character Name');
 const readButton = () => screen.getByRole('button', { name: 'Read' });
 
+const mia: Character = {
+  id: 'h1',
+  name: 'Mia',
+  role: 'hero',
+  kind: 'child',
+  look: { hair: 'red', hairStyle: 'curly', skin: 'dark', clothes: 'green' },
+  pronoun: 'she',
+  trait: 'brave',
+};
+const sam: Character = { ...mia, id: 'h2', name: 'Sam', pronoun: 'he' };
+const pip: Character = {
+  id: 'f1',
+  name: 'Pip',
+  role: 'friend',
+  kind: 'dragon',
+  look: { colour: 'blue', marking: 'stars' },
+  pronoun: 'they',
+  trait: 'sleepy',
+};
+
+let cast: Character[] = [];
+let fetchStub: FetchStub;
+
 beforeEach(() => {
   mockDraws.picture = 0;
   mockDraws.levelBar = 0;
+  cast = [];
+  fetchStub = stubFetch((request) =>
+    request.url.endsWith('/api/characters')
+      ? fakeResponse(200, { characters: cast })
+      : new Error(`unexpected ${request.method} ${request.url}`),
+  );
 });
+afterEach(() => fetchStub.restore());
 
 describe('Personalization', () => {
   it('shows the theme, its whole description, the age range, and no navigator header', async () => {
-    renderPersonalization();
+    await renderPersonalization();
     // The back control's icon font loads asynchronously.
     await settle();
     expect(screen.getByText('Dragons')).toBeTruthy();
@@ -72,8 +107,8 @@ describe('Personalization', () => {
     ['0-2', 1],
     ['3-5', 2],
     ['6-8', 3],
-  ])('age %s draws %i red bars of three', (age, red) => {
-    renderPersonalization({ age });
+  ])('age %s draws %i red bars of three', async (age, red) => {
+    await renderPersonalization({ age });
     const colours = [0, 1, 2].map((k) => screen.getByTestId(`level-bar-${k}`).props.style[1].backgroundColor);
     expect(colours.filter((colour) => colour === palettes.redPalette[400])).toHaveLength(red);
     expect(colours.slice(0, red).every((colour) => colour === palettes.redPalette[400])).toBe(true);
@@ -87,8 +122,8 @@ describe('Personalization', () => {
     ['ليلى', false, null],
     ['R2', true, 'Use letters only — no numbers or symbols.'],
     ['Mary  Jane', true, 'Put one space, hyphen or apostrophe between letters.'],
-  ])('character name %j: "Read" disabled is %s, the reason under the field %j', (name, disabled, reason) => {
-    renderPersonalization();
+  ])('character name %j: "Read" disabled is %s, the reason under the field %j', async (name, disabled, reason) => {
+    await renderPersonalization();
     fireEvent.changeText(nameInput(), name);
     if (disabled) expect(readButton()).toBeDisabled();
     else expect(readButton()).toBeEnabled();
@@ -97,37 +132,37 @@ describe('Personalization', () => {
   });
 
   it('"Read" hands the name without the spaces at its ends to onCreateStory', async () => {
-    const onCreateStory = renderPersonalization();
+    const onCreateStory = await renderPersonalization();
     fireEvent.changeText(nameInput(), ' Zoë ');
     await act(async () => fireEvent.press(readButton()));
-    expect(onCreateStory).toHaveBeenCalledWith('Zoë');
+    expect(onCreateStory).toHaveBeenCalledWith('Zoë', undefined);
   });
 
   it('"Read" hands the name as typed to onCreateStory', async () => {
-    const onCreateStory = renderPersonalization();
+    const onCreateStory = await renderPersonalization();
     fireEvent.changeText(nameInput(), 'Tom');
     await act(async () => fireEvent.press(readButton()));
     expect(onCreateStory).toHaveBeenCalledTimes(1);
-    expect(onCreateStory).toHaveBeenCalledWith('Tom');
+    expect(onCreateStory).toHaveBeenCalledWith('Tom', undefined);
   });
 
   it('after a story that could not be made says so under the name and offers "Try Again"', async () => {
-    const onCreateStory = renderPersonalization({ notMade: true });
+    const onCreateStory = await renderPersonalization({ notMade: true });
     expect(screen.getByText(NOT_MADE_MESSAGE)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Read' })).toBeNull();
     fireEvent.changeText(nameInput(), 'Tom');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
-    expect(onCreateStory).toHaveBeenCalledWith('Tom');
+    expect(onCreateStory).toHaveBeenCalledWith('Tom', undefined);
   });
 
-  it('says nothing of a failure before one happened', () => {
-    renderPersonalization();
+  it('says nothing of a failure before one happened', async () => {
+    await renderPersonalization();
     expect(screen.queryByText(NOT_MADE_MESSAGE)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
   });
 
   it('asks for one story however often "Read" or Enter is pressed', async () => {
-    const onCreateStory = renderPersonalization();
+    const onCreateStory = await renderPersonalization();
     fireEvent.changeText(nameInput(), 'Tom');
     const [button, field] = [readButton(), nameInput()];
     await act(async () => {
@@ -143,15 +178,15 @@ describe('Personalization', () => {
     ['', 0],
     ['R2', 0],
   ])('Enter in the field with the name %j asks for %i story', async (name, asks) => {
-    const onCreateStory = renderPersonalization();
+    const onCreateStory = await renderPersonalization();
     fireEvent.changeText(nameInput(), name);
     await act(async () => fireEvent(nameInput(), 'submitEditing'));
     expect(onCreateStory).toHaveBeenCalledTimes(asks);
-    if (asks) expect(onCreateStory).toHaveBeenCalledWith(name);
+    if (asks) expect(onCreateStory).toHaveBeenCalledWith(name, undefined);
   });
 
-  it('labels the name field with visible text above it', () => {
-    renderPersonalization();
+  it('labels the name field with visible text above it', async () => {
+    await renderPersonalization();
     expect(screen.getByText('Character name')).toBeTruthy();
     expect(screen.getByLabelText('Character name')).toBe(nameInput());
   });
@@ -159,7 +194,7 @@ describe('Personalization', () => {
   it('a failing onCreateStory is logged and the screen stays as it was', async () => {
     const errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
     const failure = new Error('navigator gone');
-    renderPersonalization({
+    await renderPersonalization({
       onCreateStory: jest.fn(() => {
         throw failure;
       }),
@@ -174,13 +209,13 @@ describe('Personalization', () => {
   });
 
   it('the back control returns to the theme screen', async () => {
-    renderPersonalization();
+    await renderPersonalization();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(currentRouteName()).toBe('ChooseTheme'));
   });
 
-  it('a keystroke draws the input again, not the picture or the level bars', () => {
-    renderPersonalization();
+  it('a keystroke draws the input again, not the picture or the level bars', async () => {
+    await renderPersonalization();
     const before = { ...mockDraws };
     expect(before.picture).toBeGreaterThan(0);
 
@@ -193,19 +228,65 @@ describe('Personalization', () => {
   });
 });
 
+describe("Personalization's cast", () => {
+  // The heroes are named as they are, the friends with their kinds: no name is in both groups.
+  const choice = (name: string) => screen.getByRole('radio', { name });
+
+  it('offers the heroes, one tap filling the name, and sends that hero and the chosen friend', async () => {
+    cast = [mia, pip, sam];
+    const onCreateStory = await renderPersonalization();
+    expect(screen.getByText("Who's in the Story?")).toBeTruthy();
+    expect(choice('Sam')).not.toBeChecked();
+    expect(choice('No Friend')).toBeChecked();
+
+    fireEvent.press(choice('Mia'));
+    expect(nameInput().props.value).toBe('Mia');
+    expect(choice('Mia')).toBeChecked();
+    expect(choice('Sam')).not.toBeChecked();
+    fireEvent.press(choice('Pip the dragon'));
+    expect(choice('Pip the dragon')).toBeChecked();
+
+    await act(async () => fireEvent.press(readButton()));
+    expect(onCreateStory).toHaveBeenCalledWith('Mia', ['h1', 'f1']);
+  });
+
+  it.each([
+    ['a typed name of no hero, no friend', 'Tom', 'No Friend', undefined],
+    ['a typed name of no hero, with a friend', 'Tom', 'Pip the dragon', ['f1']],
+    ['a hero typed rather than tapped, spaces around it', ' Sam ', 'No Friend', ['h2']],
+  ])('%s', async (_what, typed, friend, castIds) => {
+    cast = [mia, pip, sam];
+    const onCreateStory = await renderPersonalization();
+    fireEvent.changeText(nameInput(), typed);
+    fireEvent.press(choice(friend));
+    await act(async () => fireEvent.press(readButton()));
+    expect(onCreateStory).toHaveBeenCalledWith(typed.trim(), castIds);
+  });
+
+  it('without heroes says where to add them, and "Characters" opens the cast', async () => {
+    await renderPersonalization();
+    expect(screen.queryByText("Who's in the Story?")).toBeNull();
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(screen.getByText(/Add your family's heroes under Characters/)).toBeTruthy();
+    expect(fetchStub.requests[0]?.headers.Authorization).toBe('Bearer test-id-token');
+    fireEvent.press(screen.getByRole('button', { name: 'Characters' }));
+    await waitFor(() => expect(currentRouteName()).toBe('Characters'));
+  });
+});
+
 describe('cardTop', () => {
   it.each([
     [390, -400],
     [599, -400],
     [600, -500],
     [800, -500],
-  ])('a window %i wide puts the card at %i', (width, top) => {
+  ])('a window %i wide puts the card at %i', async (width, top) => {
     expect(cardTop(width)).toBe(top);
   });
 
-  it('follows the window width read at the draw', () => {
+  it('follows the window width read at the draw', async () => {
     const spy = jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 600, height: 900, scale: 1, fontScale: 1 });
-    renderPersonalization();
+    await renderPersonalization();
     expect(screen.getByTestId('card-overview').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ top: -500 })]),
     );
