@@ -260,7 +260,9 @@ export function Characters({ navigation }: CharactersProps) {
             selected={draft.trait}
             onSelect={(trait) => change({ ...draft, trait })}
           />
-          {draft.name.length === 0 ? <Text style={[styles.note, { color: colors.grey3 }]}>{NAME_FIRST_TEXT}</Text> : null}
+          {draft.name.length === 0 ? (
+            <Text style={[styles.note, { color: colors.grey3 }]}>{NAME_FIRST_TEXT}</Text>
+          ) : null}
           {failure ? (
             <Text
               accessibilityRole="alert"
