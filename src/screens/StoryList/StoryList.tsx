@@ -3,20 +3,10 @@ import type { CompositeScreenProps } from '@react-navigation/native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@rneui/themed';
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  type FullStory,
-  isFetchError,
-  patchStoryAsync,
-  storiesKey,
-  type StoryList as StoryListAnswer,
-  type StoryListItem,
-  useStories,
-  useStory,
-} from '../../api';
+import { type FullStory, isFetchError, patchStoryAsync, type StoryListItem, useStories, useStory } from '../../api';
 import { Ionicons } from '../../app/Ionicons';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
@@ -67,7 +57,7 @@ export function StoryList({ navigation }: StoryListProps) {
   const { idToken, provider } = loginState;
   const [selectedStoryId, setSelectedStoryId] = useState('');
   const [favouritesOnly, setFavouritesOnly] = useState(false);
-  const queryClient = useQueryClient();
+  const [pendingFavourites, setPendingFavourites] = useState<Readonly<Record<string, boolean>>>({});
   const patchStory = useApi(patchStoryAsync);
 
   const storiesQuery = useStories({ idToken, loginProvider: provider });
@@ -140,30 +130,25 @@ export function StoryList({ navigation }: StoryListProps) {
   }, [unauthorizedCount, signOut]);
 
   const stories = storiesQuery.data?.stories;
-  const allItems = useMemo(() => toCarouselItems(stories ?? []), [stories]);
+  const allItems = useMemo(
+    () =>
+      toCarouselItems(stories ?? []).map((item) =>
+        item.id in pendingFavourites ? { ...item, favourite: pendingFavourites[item.id] } : item,
+      ),
+    [stories, pendingFavourites],
+  );
   const items = useMemo(
     () => (favouritesOnly ? allItems.filter((item) => item.favourite) : allItems),
     [allItems, favouritesOnly],
   );
 
-  // The heart changes at once; the list is read again when the service has taken it (or refused).
+  // The heart changes at once and stays so, whatever list read lands meanwhile, until the service has
+  // answered and the list has been read again (a refused change then shows as it was).
   const toggleFavourite = useCallback(
     (item: CarouselItem) => {
       const favourite = !item.favourite;
-      const show = () =>
-        queryClient.setQueryData<StoryListAnswer>(storiesKey(), (held) =>
-          held
-            ? {
-                ...held,
-                stories: held.stories.map((story) => (story.rowKey === item.id ? { ...story, favourite } : story)),
-              }
-            : held,
-        );
-      show();
+      setPendingFavourites((pending) => ({ ...pending, [item.id]: favourite }));
       void (async () => {
-        // A list read under way would bring the heart back as it was: it is dropped, and read again below.
-        await queryClient.cancelQueries({ queryKey: storiesKey() });
-        show();
         try {
           await patchStory({
             storyId: item.id,
@@ -174,10 +159,16 @@ export function StoryList({ navigation }: StoryListProps) {
         } catch (error) {
           logger.error('Error changing favourite', error);
         }
-        void refetchStories();
+        await refetchStories();
+        setPendingFavourites((pending) => {
+          if (pending[item.id] !== favourite) return pending;
+          const { [item.id]: _settled, ...rest } = pending;
+          void _settled;
+          return rest;
+        });
       })();
     },
-    [queryClient, patchStory, idToken, provider, refetchStories],
+    [patchStory, idToken, provider, refetchStories],
   );
   // Until a first list is held the library has nothing true to show: the loading view stays while a
   // first read (or "Try Again") is under way, and also before the first focus has asked for it.
