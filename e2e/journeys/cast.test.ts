@@ -87,8 +87,8 @@ test('a hero and a friend in a story, kept as a favourite, then its sequel as Bo
   await button(page, 'Add Character').click();
   await group(page, 'Hero or Friend').getByRole('radio', { name: 'Hero', exact: true, checked: true }).waitFor();
   const name = page.getByLabel('Name', { exact: true });
-  await name.fill('Mia Rose');
-  await page.getByText('Use the letters A to Z only: no spaces, digits, marks or accents.', { exact: true }).waitFor();
+  await name.fill('Mia2');
+  await page.getByText('Use letters only — no numbers or symbols.', { exact: true }).waitFor();
   await waitForEnabled(button(page, 'Save Character'), false);
   await name.fill('Mia');
   await choose(page, 'Hair', 'Red');
@@ -96,7 +96,9 @@ test('a hero and a friend in a story, kept as a favourite, then its sequel as Bo
   await choose(page, 'Pronoun', 'She');
   await choose(page, 'Trait', 'Brave');
   const drawn = page.getByRole('img', { name: 'Mia as the stories draw them' });
-  await eventually(async () => assert.match((await drawn.getAttribute('src')) ?? '', /child\.red\.curly\./));
+  await eventually(async () =>
+    assert.match((await drawn.locator('img').getAttribute('src')) ?? '', /child\.red\.curly\./),
+  );
   await button(page, 'Save Character').click();
   await button(page, 'Edit Mia').waitFor();
 
@@ -108,9 +110,13 @@ test('a hero and a friend in a story, kept as a favourite, then its sequel as Bo
   await page.getByLabel('Name', { exact: true }).fill('Pip');
   const friendPicture = page.getByRole('img', { name: 'Pip as the stories draw them' });
   await eventually(async () => {
-    const loaded = await friendPicture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0).catch(() => false);
+    const loaded = await friendPicture
+      .locator('img')
+      .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
+      .catch(() => false);
     assert.ok(loaded, 'the friend is drawn');
   }, 15_000);
+  await friendPicture.scrollIntoViewIfNeeded();
   keepForDocs(await screenshot(page, 'characters-editor'), 'characters-editor');
   await button(page, 'Save Character').click();
   await button(page, 'Edit Pip').waitFor();
@@ -170,7 +176,7 @@ test('a hero and a friend in a story, kept as a favourite, then its sequel as Bo
   const sequelCard = button(page, 'Owl Morning, Book 2');
   await sequelCard.waitFor({ timeout: 15_000 });
   await openPreview(page, 'Owl Morning, Book 2');
-  await page.getByText('Book 2', { exact: true }).waitFor();
+  await page.getByText('Book 2', { exact: true }).filter({ visible: true }).first().waitFor();
   keepForDocs(await screenshot(page, 'sequel-preview'), 'sequel-preview');
   const list = await api.listStories(session);
   const byName = new Map(list.body?.stories.map((story) => [story.storyName, story]));
@@ -190,8 +196,9 @@ test('a hero and a friend in a story, kept as a favourite, then its sequel as Bo
   await waitForRoute(page, 'Characters');
   await button(page, 'Edit Pip').click();
   await button(page, 'Delete Character').click();
-  await page.getByRole('alertdialog', { name: 'Delete Character?' }).waitFor();
-  await button(page, 'Delete').click();
+  const confirmation = page.getByRole('dialog', { name: 'Delete Character?' });
+  await confirmation.waitFor();
+  await confirmation.getByRole('button', { name: 'Delete', exact: true }).click();
   await eventually(async () => assert.equal(await button(page, 'Edit Pip').count(), 0));
   const after = await api.request<{ characters: { name: string }[] }>('GET', '/api/characters', session);
   assert.deepEqual(

@@ -177,7 +177,9 @@ export function Characters({ navigation }: CharactersProps) {
             source={{ uri: characterPictureUrl(draft) }}
             style={styles.picture}
             accessibilityIgnoresInvertColors
-            alt={`${draft.name || 'The character'} as the stories draw them`}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={`${draft.name || 'The character'} as the stories draw them`}
           />
           <ChoiceGroup
             title="Hero or Friend"
