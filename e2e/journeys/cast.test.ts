@@ -95,7 +95,7 @@ test('a hero and a friend in a story, kept as a favourite, then its sequel as Bo
   await choose(page, 'Hair Style', 'Curly');
   await choose(page, 'Pronoun', 'She');
   await choose(page, 'Trait', 'Brave');
-  const drawn = page.getByRole('img', { name: 'Mia as the stories draw them' });
+  const drawn = page.getByRole('img', { name: 'Mia as the stories draw them' }).first();
   await eventually(async () =>
     assert.match((await drawn.locator('img').getAttribute('src')) ?? '', /child\.red\.curly\./),
   );
@@ -108,7 +108,7 @@ test('a hero and a friend in a story, kept as a favourite, then its sequel as Bo
   await choose(page, 'Marking', 'Stars');
   await choose(page, 'Trait', 'Sleepy');
   await page.getByLabel('Name', { exact: true }).fill('Pip');
-  const friendPicture = page.getByRole('img', { name: 'Pip as the stories draw them' });
+  const friendPicture = page.getByRole('img', { name: 'Pip as the stories draw them' }).first();
   await eventually(async () => {
     const loaded = await friendPicture
       .locator('img')
