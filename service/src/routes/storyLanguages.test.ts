@@ -36,6 +36,21 @@ describe('story languages with the built-in storyteller', () => {
     }
   });
 
+  it('writes Spanish for a theme with a Spanish kit, and refuses it for one without', async () => {
+    const answer = await ann.call('POST', '/api/generate-story', { ...STORY, ageRange: '6-8', language: 'es' });
+    assert.equal(answer.status, 200, answer.text);
+    const { pages } = answer.json as { pages: string[] };
+    assert.equal(pages.length, 8);
+    assert.equal(pages.at(-1)?.endsWith('Fin.'), true, pages.join(' | '));
+    const languages = (await ann.call('GET', '/api/story-languages')).json as Languages;
+    const without = languages.themes.find((theme) => !theme.languages.includes('es'));
+    if (without) {
+      const refused = await ann.call('POST', '/api/generate-story', { ...STORY, theme: without.name, language: 'es' });
+      assert.equal(refused.status, 422, refused.text);
+      assert.match((refused.json as Refusal).error, /^language "es" cannot be written by this storyteller/);
+    }
+  });
+
   const notLanguages = ['xx', 'EN', 'en-US', 'english', '', 'it'];
   for (const language of notLanguages) {
     it(`refuses the language "${language}" with 422 naming the field`, async () => {
@@ -55,7 +70,7 @@ describe('story languages with the built-in storyteller', () => {
       const answer = await ann.call('POST', '/api/generate-story', { ...STORY, language });
       assert.equal(answer.status, 422, answer.text);
       const { error } = answer.json as Refusal;
-      assert.match(error, new RegExp(`^language "${language}" cannot be written by this storyteller; it writes "en"`));
+      assert.equal(error, `language "${language}" cannot be written by this storyteller; it writes "en", "es"`);
     });
   }
 
@@ -64,7 +79,8 @@ describe('story languages with the built-in storyteller', () => {
     assert.equal(answer.status, 200, answer.text);
     const body = answer.json as Languages;
     assert.equal(body.default, 'en');
-    assert.ok(body.languages.includes('en'));
+    assert.deepEqual(body.languages, ['en', 'es']);
+    assert.deepEqual(body.themes.find((theme) => theme.name === 'Dragons')?.languages, ['en', 'es']);
     assert.ok(!body.languages.some((language) => ['fr', 'de', 'pt'].includes(language)));
     assert.equal(body.themes.length, 12);
     for (const theme of body.themes) assert.ok(theme.languages.includes('en'), theme.name);

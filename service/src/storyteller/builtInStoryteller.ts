@@ -10,17 +10,28 @@ import {
   type ScenePlace,
   type SceneProp,
 } from './sceneWords';
-import { averageWords, PAGE_COUNTS, PAGE_LIMITS, SENTENCE_WORDS, sentenceCount, wordCount } from './storyRules';
+import { SPANISH } from './spanishVoice';
+import {
+  averageWords,
+  nameMatcher,
+  PAGE_COUNTS,
+  PAGE_LIMITS,
+  SENTENCE_WORDS,
+  sentenceCount,
+  wordCount,
+} from './storyRules';
 import { findTheme, THEMES } from './themes';
 import {
   type AgeRange,
   LanguageNotWrittenError,
+  STORY_LANGUAGES,
   type StoryFriend,
   type StoryLanguage,
   type StoryRequest,
   type Storyteller,
   type WrittenStory,
 } from './types';
+import type { Voice } from './voice';
 
 export { PAGE_COUNTS };
 
@@ -63,24 +74,25 @@ const THING_RECALLS = [
  * the earlier story was another one; the right words for the age range of the new story.
  */
 function recallOf(
+  voice: Voice,
   theme: ThemeData,
   id: string | undefined,
   ageRange: AgeRange,
   pick: (forms: readonly string[]) => string,
 ): string | undefined {
   if (id === undefined) return undefined;
-  const themes = [theme, ...THEMES.filter((other) => other !== theme)];
+  const themes = [theme, ...voice.themes.filter((other) => other !== theme)];
   const quest = themes.flatMap((entry) => entry.kit.quests).find((entry) => entry.id === id);
   const arc = themes.flatMap((entry) => entry.kit.toddler.arcs).find((entry) => entry.id === id);
   const toddler = ageRange === '0-2';
   // Where both have the id, the one for the new story's age wins.
   if (quest && (!toddler || !arc)) {
-    if (!toddler) return pick(RECALLS).replace('{recall}', quest.recall);
+    if (!toddler) return pick(voice.recalls).replace('{recall}', quest.recall);
     const thing = quest.props[0];
-    return thing ? `Remember the ${thing}?` : 'Remember {friend}?';
+    return voice.rememberThing(thing);
   }
   if (!arc) return undefined;
-  return toddler ? `Remember ${arc.recall}?` : pick(THING_RECALLS).replace('{recall}', arc.recall);
+  return toddler ? voice.rememberArc(arc.recall) : pick(voice.thingRecalls).replace('{recall}', arc.recall);
 }
 
 const SEQUEL_SETTLE = [
@@ -191,6 +203,58 @@ const FAREWELLS = [
   'It had been a wonderful adventure.',
 ];
 
+const PRONOUN_FORMS = {
+  she: { they: 'she', them: 'her', their: 'her' },
+  he: { they: 'he', them: 'him', their: 'his' },
+  they: { they: 'they', them: 'them', their: 'their' },
+} as const;
+
+const ENGLISH: Voice = {
+  themes: THEMES,
+  findTheme,
+  kinds: KIND_WORDS,
+  traits: TRAIT_WORDS,
+  friendIntro,
+  pronouns: PRONOUN_FORMS,
+  readsScenes: true,
+  intros: INTROS,
+  shortIntros: SHORT_INTROS,
+  recalls: RECALLS,
+  wishes: WISHES,
+  thingRecalls: THING_RECALLS,
+  sequelSettle: SEQUEL_SETTLE,
+  meetings: MEETINGS,
+  sequelMeetings: SEQUEL_MEETINGS,
+  sequelGreetings: SEQUEL_GREETINGS,
+  said: SAID,
+  times: TIMES,
+  soundOpeners: SOUND_OPENERS,
+  foundFriend: FOUND_FRIEND,
+  sequelFound: SEQUEL_FOUND,
+  worries: WORRIES,
+  asks: ASKS,
+  shortAsks: SHORT_ASKS,
+  shortAnswers: SHORT_ANSWERS,
+  answers: ANSWERS,
+  obstacles: OBSTACLES,
+  laterObstacles: LATER_OBSTACLES,
+  fears: FEARS,
+  courage: COURAGE,
+  teamwork: TEAMWORK,
+  joys: JOYS,
+  cheers: CHEERS,
+  farewells: FAREWELLS,
+  friendComes: ['{Friend} the {kind} comes too.', 'Here comes {friend} the {kind}.'],
+  friendGlad: ['The {kind} says {sound}.', 'The happy {kind} says {sound}.'],
+  theEnd: 'The end.',
+  rememberThing: (thing) => (thing ? `Remember the ${thing}?` : 'Remember {friend}?'),
+  rememberArc: (recall) => `Remember ${recall}?`,
+  spoken: (words, said) => `"${words.replace(/\.$/, ',')}" ${said}.`,
+};
+
+/** The voices the built-in storyteller writes in. */
+const VOICES: Partial<Record<StoryLanguage, Voice>> = { en: ENGLISH, es: SPANISH };
+
 type Random = () => number;
 
 /** The one friend, place and quest a story is about, chosen once before the first page is written. */
@@ -233,6 +297,32 @@ function actionOf(draft: Draft): { action?: SceneAction | null } {
   }
 }
 
+/**
+ * The scene of a page whose words the scene reader cannot read (a language other than English): where the
+ * plan sets it, the friend where the page names it or its kind, the story's things on the pages that find
+ * and celebrate them, night at bedtime.
+ */
+function givenScene(
+  text: string,
+  draft: Draft,
+  people: PageCast,
+  time: TimeOfDay,
+  storyProps: readonly SceneProp[],
+): Scene {
+  const lower = text.toLowerCase();
+  const noun = people.friendNoun.replace(/^(el|la|los|las) /, '');
+  const friendThere = nameMatcher(people.friendName).test(text) || lower.includes(noun);
+  const scene: Scene = {
+    place: draft.place,
+    time: draft.action === 'sleeping' ? 'night' : time,
+    who: friendThere ? ['hero', 'friend'] : ['hero'],
+    props: draft.action === 'finding' || draft.action === 'celebrating' ? storyProps.slice(0, 3) : [],
+  };
+  const action = actionOf(draft).action ?? (draft.action === 'sleeping' ? 'sleep' : undefined);
+  if (action) scene.action = action;
+  return scene;
+}
+
 /** One page in the making: its sentences and where its picture is set. */
 interface Draft {
   /** In reading order; a `{ may }` sentence is left out when the page would be too long with it. */
@@ -241,11 +331,6 @@ interface Draft {
   action: Stage;
 }
 
-const PRONOUN_FORMS = {
-  she: { they: 'she', them: 'her', their: 'her' },
-  he: { they: 'he', them: 'him', their: 'his' },
-  they: { they: 'they', them: 'them', their: 'their' },
-} as const;
 const NEEDS_PRONOUN = /\{(they|They|them|their|Their)\}/;
 
 function capitalised(text: string): string {
@@ -256,18 +341,21 @@ function capitalised(text: string): string {
 export class BuiltInStoryteller implements Storyteller {
   constructor(private readonly random: Random = Math.random) {}
 
-  /** English for every theme. */
-  languages(_theme: string): readonly StoryLanguage[] {
-    return ['en'];
+  /** English for every theme; the other languages for the themes they have a kit for. */
+  languages(theme: string): readonly StoryLanguage[] {
+    return STORY_LANGUAGES.filter((language) => VOICES[language]?.findTheme(theme) !== undefined);
   }
 
   async writeStory(request: StoryRequest): Promise<WrittenStory> {
     const language = request.language ?? 'en';
-    if (!this.languages(request.theme).includes(language)) throw new LanguageNotWrittenError(language);
+    const voice = VOICES[language];
+    if (!voice || (!voice.findTheme(request.theme) && findTheme(request.theme))) {
+      throw new LanguageNotWrittenError(language);
+    }
     // Now and then a mix of the longest sentences runs over the age's average; the next mix will not.
-    let story = new StoryComposer(this.random, request.hero?.pronoun).write(request);
+    let story = new StoryComposer(this.random, request.hero?.pronoun, voice).write(request);
     for (let attempt = 1; attempt < 4 && averageWords(story.pages) > SENTENCE_WORDS[request.ageRange]; attempt += 1) {
-      story = new StoryComposer(this.random, request.hero?.pronoun).write(request);
+      story = new StoryComposer(this.random, request.hero?.pronoun, voice).write(request);
     }
     return story;
   }
@@ -278,10 +366,11 @@ class StoryComposer {
   constructor(
     private readonly random: Random,
     private readonly pronoun: Pronoun | undefined,
+    private readonly voice: Voice = ENGLISH,
   ) {}
 
   write(request: StoryRequest): WrittenStory {
-    const theme = findTheme(request.theme);
+    const theme = this.voice.findTheme(request.theme);
     if (!theme) throw new UnknownThemeError(request.theme);
     const kit = theme.kit;
     const sequel = request.sequel;
@@ -291,11 +380,13 @@ class StoryComposer {
     const done = sequel?.questsDone ?? [];
     if (request.ageRange === '0-2') {
       const arc = this.fresh(kit.toddler.arcs, done);
-      if (sequel) cast.recall = recallOf(theme, done[done.length - 1], request.ageRange, (forms) => this.pick(forms));
+      if (sequel)
+        cast.recall = recallOf(this.voice, theme, done[done.length - 1], request.ageRange, (forms) => this.pick(forms));
       return this.told(request.ageRange, this.forToddlers(theme, arc, cast), cast, arc.id, arc.props);
     }
     const quest = this.fresh(kit.quests, done);
-    if (sequel) cast.recall = recallOf(theme, done[done.length - 1], request.ageRange, (forms) => this.pick(forms));
+    if (sequel)
+      cast.recall = recallOf(this.voice, theme, done[done.length - 1], request.ageRange, (forms) => this.pick(forms));
     const drafts =
       request.ageRange === '3-5'
         ? this.forPreschoolers(theme, quest, cast)
@@ -327,12 +418,13 @@ class StoryComposer {
     const people: PageCast = {
       heroName: cast.name,
       friendName: cast.friend.name,
-      friendNoun: KIND_WORDS[kind].noun,
+      friendNoun: this.voice.kinds[kind].noun,
       friend: { kind, ...cast.friend.look },
     };
     if (this.pronoun) people.heroPronoun = this.pronoun;
     const scenes: Scene[] = pages.map((text, index) => {
       const draft = drafts[index] as Draft;
+      if (!this.voice.readsScenes) return givenScene(text, draft, people, time, storyProps);
       const about = [...storyProps, ...NAMED_PROPS];
       const scene = plannedScene(text, people, { place: draft.place, time, about, ...actionOf(draft) });
       time = scene.time;
@@ -347,8 +439,8 @@ class StoryComposer {
     const introduce = !cast.recall && (!/\{[Ff]riend\}/.test(answer) || this.random() < 0.5);
     const first = cast.recall
       ? [cast.recall, this.pick(arc.wish)]
-      : [this.pick(arc.wish), introduce ? this.pick(TODDLER_FRIEND_COMES) : ''];
-    const glad = introduce || cast.recall ? '' : this.pick(TODDLER_FRIEND_GLAD);
+      : [this.pick(arc.wish), introduce ? this.pick(this.voice.friendComes) : ''];
+    const glad = introduce || cast.recall ? '' : this.pick(this.voice.friendGlad);
     return [
       { sentences: [first[0] ?? '', { may: first[1] ?? '' }], place: arc.place, action: 'home' },
       { sentences: [this.pick(arc.problem)], place: arc.place, action: 'trying' },
@@ -360,28 +452,36 @@ class StoryComposer {
   private forPreschoolers(theme: ThemeData, quest: QuestData, cast: Cast): Draft[] {
     const kit = theme.kit;
     const home = cast.place.scene;
-    const trait = TRAIT_WORDS[cast.friend.trait];
+    const trait = this.voice.traits[cast.friend.trait];
     const opening = cast.recall
-      ? [cast.recall, this.pick(SEQUEL_SETTLE), { may: this.pick(kit.details) }]
-      : [this.pick(SHORT_INTROS), this.pick(kit.hobbies), { may: this.pick(kit.details) }];
+      ? [cast.recall, this.pick(this.voice.sequelSettle), { may: this.pick(kit.details) }]
+      : [this.pick(this.voice.shortIntros), this.pick(kit.hobbies), { may: this.pick(kit.details) }];
     const meeting = cast.recall
-      ? [this.pick(SEQUEL_MEETINGS), this.spoken(this.pick(SEQUEL_GREETINGS))]
-      : [this.pick(MEETINGS), this.greeting(kit, cast)];
+      ? [this.pick(this.voice.sequelMeetings), this.spoken(this.pick(this.voice.sequelGreetings))]
+      : [this.pick(this.voice.meetings), this.greeting(kit, cast)];
     return [
       { sentences: opening, place: home, action: 'home' },
       { sentences: meeting, place: home, action: 'meeting' },
       {
-        sentences: [this.pick(quest.problem), this.ask(quest, SHORT_ASKS), this.pick(SHORT_ANSWERS)],
+        sentences: [
+          this.pick(quest.problem),
+          this.ask(quest, this.voice.shortAsks),
+          this.pick(this.voice.shortAnswers),
+        ],
         place: home,
         action: 'home',
       },
       {
-        sentences: [this.pick(quest.journey), this.obstacle(OBSTACLES, quest), { may: this.pick(trait.journey) }],
+        sentences: [
+          this.pick(quest.journey),
+          this.obstacle(this.voice.obstacles, quest),
+          { may: this.pick(trait.journey) },
+        ],
         place: quest.scenes.obstacle,
         action: 'travelling',
       },
       {
-        sentences: [this.pick(quest.solution), this.pick(quest.found), { may: this.pick(CHEERS) }],
+        sentences: [this.pick(quest.solution), this.pick(quest.found), { may: this.pick(this.voice.cheers) }],
         place: quest.scenes.goal,
         action: 'finding',
       },
@@ -396,19 +496,28 @@ class StoryComposer {
   private forSchoolChildren(theme: ThemeData, quest: QuestData, cast: Cast): Draft[] {
     const kit = theme.kit;
     const home = cast.place.scene;
-    const trait = TRAIT_WORDS[cast.friend.trait];
+    const trait = this.voice.traits[cast.friend.trait];
     const [first, second, third, fourth] = this.shuffled(kit.details);
     const opening = cast.recall
-      ? [cast.recall, this.pick(SEQUEL_SETTLE), this.pick(kit.hobbies), first ?? '']
-      : [this.pick(INTROS), this.pick(kit.hobbies), first ?? '', this.pick(WISHES)];
+      ? [cast.recall, this.pick(this.voice.sequelSettle), this.pick(kit.hobbies), first ?? '']
+      : [this.pick(this.voice.intros), this.pick(kit.hobbies), first ?? '', this.pick(this.voice.wishes)];
     const meeting = cast.recall
-      ? [this.pick(SOUND_OPENERS), this.pick(SEQUEL_FOUND), this.spoken(this.pick(SEQUEL_GREETINGS))]
-      : [this.pick(SOUND_OPENERS), this.pick(FOUND_FRIEND), this.greeting(kit, cast)];
+      ? [
+          this.pick(this.voice.soundOpeners),
+          this.pick(this.voice.sequelFound),
+          this.spoken(this.pick(this.voice.sequelGreetings)),
+        ]
+      : [this.pick(this.voice.soundOpeners), this.pick(this.voice.foundFriend), this.greeting(kit, cast)];
     return [
       { sentences: opening, place: home, action: 'home' },
       { sentences: meeting, place: home, action: 'meeting' },
       {
-        sentences: [this.pick(WORRIES), this.pick(quest.problem), this.ask(quest), this.pick(ANSWERS)],
+        sentences: [
+          this.pick(this.voice.worries),
+          this.pick(quest.problem),
+          this.ask(quest),
+          this.pick(this.voice.answers),
+        ],
         place: home,
         action: 'home',
       },
@@ -417,39 +526,49 @@ class StoryComposer {
           this.pick(quest.journey),
           second ?? '',
           this.pick(trait.journey),
-          `{Friend} ${this.pick(KIND_WORDS[cast.friend.kind].moves)}.`,
+          `{Friend} ${this.pick(this.voice.kinds[cast.friend.kind].moves)}.`,
         ],
         place: quest.scenes.journey,
         action: 'travelling',
       },
       {
         sentences: [
-          this.obstacle(LATER_OBSTACLES, quest),
-          this.pick(FEARS),
+          this.obstacle(this.voice.laterObstacles, quest),
+          this.pick(this.voice.fears),
           this.pick(trait.obstacle),
-          this.pick(COURAGE),
+          this.pick(this.voice.courage),
         ],
         place: quest.scenes.obstacle,
         action: 'trying',
       },
       {
-        sentences: [this.pick(quest.solution), this.pick(TEAMWORK), third ?? '', { may: this.pick(trait.obstacle) }],
+        sentences: [
+          this.pick(quest.solution),
+          this.pick(this.voice.teamwork),
+          third ?? '',
+          { may: this.pick(trait.obstacle) },
+        ],
         place: quest.scenes.obstacle,
         action: 'trying',
       },
       {
         sentences: [
           this.pick(quest.found),
-          this.pick(CHEERS),
+          this.pick(this.voice.cheers),
           this.pick(quest.celebration),
-          this.pick(JOYS),
+          this.pick(this.voice.joys),
           fourth ?? '',
         ].slice(0, 4),
         place: quest.scenes.goal,
         action: 'celebrating',
       },
       {
-        sentences: [this.pick(kit.endings), this.pick(quest.lesson.lines), { may: this.pick(FAREWELLS) }, 'The end.'],
+        sentences: [
+          this.pick(kit.endings),
+          this.pick(quest.lesson.lines),
+          { may: this.pick(this.voice.farewells) },
+          this.voice.theEnd,
+        ],
         place: home,
         action: 'sleeping',
       },
@@ -458,15 +577,15 @@ class StoryComposer {
 
   /** A greeting in the friend's own words, told as speech: "Hello!" said Ember. */
   private greeting(kit: ThemeData['kit'], cast: Cast): string {
-    return this.spoken(this.pick([...kit.greetings, ...KIND_WORDS[cast.friend.kind].greetings]));
+    return this.spoken(this.pick([...kit.greetings, ...this.voice.kinds[cast.friend.kind].greetings]));
   }
 
   /** Words in quotes followed by who said them, the closing full stop turned into a comma. */
   private spoken(words: string): string {
-    return `"${words.replace(/\.$/, ',')}" ${this.pick(SAID)}.`;
+    return this.voice.spoken(words, this.pick(this.voice.said));
   }
 
-  private ask(quest: QuestData, lines: readonly string[] = ASKS): string {
+  private ask(quest: QuestData, lines: readonly string[] = this.voice.asks): string {
     return this.pick(lines).replace('{ask}', quest.ask);
   }
 
@@ -483,14 +602,15 @@ class StoryComposer {
   }
 
   private fill(template: string, cast: Cast): string {
-    const kind = KIND_WORDS[cast.friend.kind];
-    const pronoun = PRONOUN_FORMS[this.pronoun ?? 'they'];
+    const kind = this.voice.kinds[cast.friend.kind];
+    const pronoun = this.voice.pronouns[this.pronoun ?? 'they'];
     const values: Record<string, string> = {
       name: cast.name,
       friend: cast.friend.name,
       Friend: capitalised(cast.friend.name),
-      aFriend: friendIntro(cast.friend),
+      aFriend: this.voice.friendIntro(cast.friend),
       kind: kind.noun,
+      Kind: capitalised(kind.noun),
       place: cast.place.the,
       Place: capitalised(cast.place.the),
       aPlace: cast.place.a,
@@ -499,13 +619,14 @@ class StoryComposer {
       them: pronoun.them,
       their: pronoun.their,
       Their: capitalised(pronoun.their),
-      time: this.pick(TIMES),
+      time: this.pick(this.voice.times),
     };
     const sound = this.pick(kind.sounds);
     values.sound = sound;
     values.Sound = capitalised(sound);
     values.move = this.pick(kind.moves);
-    return template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
+    const filled = template.replace(/\{(\w+)\}/g, (whole, key: string) => values[key] ?? whole);
+    return this.voice.tidy ? this.voice.tidy(filled) : filled;
   }
 
   /** One item, chosen at random among those the story can tell (texts needing the hero's pronoun only when it is known). */
@@ -535,6 +656,3 @@ class StoryComposer {
     return copy;
   }
 }
-
-const TODDLER_FRIEND_COMES = ['{Friend} the {kind} comes too.', 'Here comes {friend} the {kind}.'];
-const TODDLER_FRIEND_GLAD = ['The {kind} says {sound}.', 'The happy {kind} says {sound}.'];

@@ -1,0 +1,17 @@
+import { contentProblems, THEMES } from '../../../themes';
+import { themeSchema } from '../../schema';
+import { spanishTheme } from '../schema';
+import { dragons } from './dragons';
+
+/** The themes told in Spanish, each a file of texts beside its English theme's. */
+const TEXTS: readonly { name: string }[] = [dragons];
+
+/** Each Spanish theme, held at start to the same schema and craft rules as the English ones. */
+export const SPANISH_THEMES = TEXTS.map((texts) => {
+  const english = THEMES.find((theme) => theme.name === texts.name);
+  if (!english) throw new Error(`Spanish texts for an unknown theme: ${texts.name}`);
+  const theme = themeSchema.parse(spanishTheme(english, texts));
+  const problems = contentProblems(theme);
+  if (problems.length > 0) throw new Error(`Spanish theme ${theme.name}: ${problems.join('\n')}`);
+  return theme;
+});
