@@ -2,9 +2,12 @@ import { contentProblems, THEMES } from '../../../themes';
 import { themeSchema } from '../../schema';
 import { spanishTheme } from '../schema';
 import { dragons } from './dragons';
+import { friendlyMonsters } from './friendlyMonsters';
+import { mermaids } from './mermaids';
+import { unicorns } from './unicorns';
 
 /** The themes told in Spanish, each a file of texts beside its English theme's. */
-const TEXTS: readonly { name: string }[] = [dragons];
+const TEXTS: readonly { name: string }[] = [dragons, unicorns, friendlyMonsters, mermaids];
 
 /** Each Spanish theme, held at start to the same schema and craft rules as the English ones. */
 export const SPANISH_THEMES = TEXTS.map((texts) => {
