@@ -4,10 +4,19 @@ import { spanishTheme } from '../schema';
 import { dragons } from './dragons';
 import { friendlyMonsters } from './friendlyMonsters';
 import { mermaids } from './mermaids';
+import { pirateTreasure } from './pirateTreasure';
+import { spaceAdventure } from './spaceAdventure';
 import { unicorns } from './unicorns';
 
 /** The themes told in Spanish, each a file of texts beside its English theme's. */
-const TEXTS: readonly { name: string }[] = [dragons, unicorns, friendlyMonsters, mermaids];
+const TEXTS: readonly { name: string }[] = [
+  dragons,
+  unicorns,
+  friendlyMonsters,
+  mermaids,
+  spaceAdventure,
+  pirateTreasure,
+];
 
 /** Each Spanish theme, held at start to the same schema and craft rules as the English ones. */
 export const SPANISH_THEMES = TEXTS.map((texts) => {
