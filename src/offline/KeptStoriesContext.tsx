@@ -1,11 +1,22 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import { type FullStory, getStoryAsync, storiesKey, type StoryList } from '../api';
 import { type ChoiceStore, defaultChoiceStore } from '../app/appearance';
 import { logger } from '../app/logger';
 import { useLatest } from '../app/useLatest';
 import { useAuth } from '../auth';
+import { type Network, network as deviceNetwork } from '../platform/network';
 import { type OfflineShelf, offlineShelf as deviceShelf } from '../platform/offlineShelf';
 import { loadKeepStories, storeKeepStories } from './keepStoriesSetting';
 import { readKeptOwner, updateKeptLibrary } from './keptLibrary';
@@ -18,6 +29,12 @@ export interface KeptStoriesValue {
   /** Brings the kept library to a list just read online (nothing happens while the switch is off). */
   keepList: (list: StoryList) => void;
   shelf: OfflineShelf;
+  /** No network, or the last list read got no answer (the service is down): the service cannot be asked. */
+  connectionLost: boolean;
+  /** The library is read from the device: the connection is lost and the switch is on. */
+  readingKept: boolean;
+  /** Tells whether the last list read got an answer (a refusal is an answer). */
+  reportListRead: (answered: boolean) => void;
   /** Settles once every change asked for so far is on the shelf. */
   whenSettled: () => Promise<void>;
 }
@@ -27,6 +44,9 @@ const outsideProvider: KeptStoriesValue = {
   chooseKeepStories: () => {},
   keepList: () => {},
   shelf: deviceShelf,
+  connectionLost: false,
+  readingKept: false,
+  reportListRead: () => {},
   whenSettled: () => Promise.resolve(),
 };
 
@@ -40,6 +60,7 @@ export interface KeptStoriesProviderProps {
   children: ReactNode;
   store?: ChoiceStore;
   shelf?: OfflineShelf;
+  network?: Network;
 }
 
 /**
@@ -50,10 +71,16 @@ export function KeptStoriesProvider({
   children,
   store = defaultChoiceStore,
   shelf = deviceShelf,
+  network = deviceNetwork,
 }: KeptStoriesProviderProps) {
   const { loginState } = useAuth();
   const queryClient = useQueryClient();
+  const online = useSyncExternalStore(network.subscribe, network.isOnline, network.isOnline);
+  const [noAnswer, setNoAnswer] = useState(false);
+  const reportListRead = useCallback((answered: boolean) => setNoAnswer(!answered), []);
+  const connectionLost = !online || noAnswer;
   const [keepStories, setKeepStories] = useState(false);
+  const readingKept = keepStories && connectionLost;
   const touched = useRef(false);
   // The switch as last chosen, read by work queued earlier.
   const keepingRef = useRef(false);
@@ -134,8 +161,17 @@ export function KeptStoriesProvider({
   const whenSettled = useCallback(() => queue.current, []);
 
   const value = useMemo<KeptStoriesValue>(
-    () => ({ keepStories, chooseKeepStories, keepList, shelf, whenSettled }),
-    [keepStories, chooseKeepStories, keepList, shelf, whenSettled],
+    () => ({
+      keepStories,
+      chooseKeepStories,
+      keepList,
+      shelf,
+      connectionLost,
+      readingKept,
+      reportListRead,
+      whenSettled,
+    }),
+    [keepStories, chooseKeepStories, keepList, shelf, connectionLost, readingKept, reportListRead, whenSettled],
   );
 
   return <KeptStoriesContext.Provider value={value}>{children}</KeptStoriesContext.Provider>;

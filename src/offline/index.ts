@@ -1,3 +1,4 @@
+export { type ConnectedAction, NEEDS_CONNECTION, useConnectionGuard } from './connectionGuard';
 export { KEEP_STORIES_KEY, loadKeepStories, storeKeepStories } from './keepStoriesSetting';
 export {
   type KeptLibrary,
@@ -9,3 +10,4 @@ export {
   updateKeptLibrary,
 } from './keptLibrary';
 export { KeptStoriesContext, KeptStoriesProvider, type KeptStoriesValue, useKeptStories } from './KeptStoriesContext';
+export { type KeptLibraryView, useKeptLibraryView } from './useKeptLibraryView';

@@ -56,7 +56,17 @@ export const offlineShelf: OfflineShelf = {
     const cache = await caches.open(PICTURE_CACHE);
     for (const url of urls) await cache.delete(url);
   },
-  pictureAddress: async (url) => url,
+  // A kept picture is shown from its copy, so that it shows with no network even where no worker runs.
+  pictureAddress: async (url) => {
+    if (url === '' || !hasCaches()) return url;
+    try {
+      const kept = await (await caches.open(PICTURE_CACHE)).match(url);
+      if (!kept || kept.type === 'opaque') return url;
+      return URL.createObjectURL(await kept.blob());
+    } catch {
+      return url;
+    }
+  },
   erase: async () => {
     await clear(shelfStore());
     if (hasCaches()) await caches.delete(PICTURE_CACHE);

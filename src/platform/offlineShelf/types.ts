@@ -14,8 +14,8 @@ export interface OfflineShelf {
   /** Drops the kept copies of these pictures. */
   dropPictures(urls: readonly string[]): Promise<void>;
   /**
-   * The address to show a picture from: on phones the kept file when there is one; in the browser the
-   * picture's own address, which the service worker answers from its cache.
+   * The address to show a picture from: the kept copy when there is one (on phones its file, in the
+   * browser an object URL of its cached bytes), otherwise the picture's own address.
    */
   pictureAddress(url: string): Promise<string>;
   /** Erases every record and every kept picture. */

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FONT_REGULAR, useThemeColors } from '../../app/theme';
 import type { HomeTabParamList, MainStackParamList } from '../../navigation/routes';
+import { useConnectionGuard } from '../../offline';
 import { HiddenContent } from '../../platform/hiddenContent';
 import { Settings } from '../Settings';
 import { StoryList } from '../StoryList';
@@ -35,10 +36,12 @@ export type HomeProps = StackScreenProps<MainStackParamList, 'Home'>;
 /** The main screen: the library and settings tabs under our own tab bar, with the add button over it. */
 export function Home({ navigation }: HomeProps) {
   const colors = useThemeColors();
+  const needsConnection = useConnectionGuard();
 
   const handleNewStory = useCallback(() => {
+    if (needsConnection('create')) return;
     navigation.navigate('ChooseAgeRange');
-  }, [navigation]);
+  }, [navigation, needsConnection]);
 
   const screenOptions = useMemo<BottomTabNavigationOptions>(
     () => ({

@@ -8,6 +8,7 @@ import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useApi, useAuth } from '../../auth';
 import type { MainStackParamList } from '../../navigation/routes';
+import { useConnectionGuard } from '../../offline';
 import { useLeaveGuard } from '../../platform/leaveGuard';
 import { CardOverviewWithAction } from '../../views/CardOverviewWithAction';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
@@ -29,6 +30,7 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
   const colors = useThemeColors();
   const { loginState } = useAuth();
   const save = useApi(saveStoryAsync);
+  const needsConnection = useConnectionGuard();
   const [saving, setSaving] = useState(false);
   const [failed, setFailed] = useState(false);
   const [storyName, setStoryName] = useState('');
@@ -56,6 +58,7 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
   // same request id and the service can tell it from a new story.
   const handleSaveStory = async () => {
     if (savingRef.current || !storyNameValid(storyName)) return;
+    if (needsConnection('save')) return;
     savingRef.current = true;
     setSaving(true);
     try {

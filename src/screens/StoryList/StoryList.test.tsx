@@ -1,11 +1,15 @@
+import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FullStory } from '../../api';
+import { KEEP_STORIES_KEY, updateKeptLibrary } from '../../offline';
 import { allowLog, expectLog } from '../../test-utils/console';
 import { fakeResponse, type FetchStub, type RecordedRequest, stubFetch } from '../../test-utils/fakeFetch';
 import { goBack, renderLibrary } from '../../test-utils/LibraryTestStack';
+import { memoryShelf } from '../../test-utils/memoryShelf';
+import { memoryStore, TEST_USER_ID } from '../../test-utils/renderWithProviders';
 import { nextFrame, settle } from '../../test-utils/settle';
-import { LIST_FAILED_MESSAGE, NO_FAVOURITES_MESSAGE } from './StoryList';
+import { LIST_FAILED_MESSAGE, NO_FAVOURITES_MESSAGE, OFFLINE_MARK } from './StoryList';
 
 const LIST = {
   stories: [
@@ -294,5 +298,87 @@ describe('StoryList favourites and series', () => {
     fireEvent.press(favouritesButton());
     expect(screen.getByText(NO_FAVOURITES_MESSAGE)).toBeTruthy();
     expect(screen.queryAllByTestId(/^carousel-dot-/)).toHaveLength(0);
+  });
+});
+
+describe('StoryList with the connection lost', () => {
+  const NO_ANSWER = () => new TypeError('Network request failed');
+
+  /** A device that kept the first two stories of LIST for the signed-in test user. */
+  async function keptShelf() {
+    const shelf = memoryShelf();
+    await updateKeptLibrary({
+      shelf,
+      owner: { userId: TEST_USER_ID, provider: 'google' },
+      list: { stories: LIST.stories.slice(0, 2) },
+      fetchStory: async (id) => story(id),
+    });
+    return shelf;
+  }
+
+  function failingOnce() {
+    let failing = true;
+    expectLog('error', /^Failed to load stories TypeError: Network request failed/);
+    fetchStub = stubFetch((request) => (failing ? NO_ANSWER() : service(LIST)(request)));
+    return () => {
+      failing = false;
+    };
+  }
+
+  it('with the switch on, shows the kept library marked "Offline", and a story opens from the device', async () => {
+    const shelf = await keptShelf();
+    failingOnce();
+    renderLibrary({}, { keptShelf: shelf, deviceStore: memoryStore({ [KEEP_STORIES_KEY]: 'on' }) });
+
+    expect(await screen.findByText(OFFLINE_MARK)).toBeTruthy();
+    expect(screen.getByText('Your Stories')).toBeTruthy();
+    expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(2);
+    expect(screen.queryByText(LIST_FAILED_MESSAGE)).toBeNull();
+
+    const reads = fetchStub.requests.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Moon Trip' }));
+    // The story as kept: its name from the list, its pages from the device; nothing asked of the service.
+    expect(await screen.findByText(/"storyId":"s1","storyName":"Moon Trip","pages":\[\{"text":"page 0"/)).toBeTruthy();
+    expect(fetchStub.requests).toHaveLength(reads);
+  });
+
+  it('with the switch on, goes back to the service once a list read is answered', async () => {
+    const shelf = await keptShelf();
+    const recover = failingOnce();
+    renderLibrary({}, { keptShelf: shelf, deviceStore: memoryStore({ [KEEP_STORIES_KEY]: 'on' }) });
+    expect(await screen.findByText(OFFLINE_MARK)).toBeTruthy();
+
+    recover();
+    // Coming back to the app reads the list again.
+    const reads = listReads(fetchStub).length;
+    await act(async () => {
+      focusManager.setFocused(false);
+      focusManager.setFocused(true);
+    });
+    await waitFor(() => expect(screen.queryByText(OFFLINE_MARK)).toBeNull());
+    expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(3);
+    expect(listReads(fetchStub)).toHaveLength(reads + 1);
+  });
+
+  it('with the switch off, says the list could not be read, even when stories are kept', async () => {
+    const shelf = await keptShelf();
+    failingOnce();
+    renderLibrary({}, { keptShelf: shelf });
+    expect(await screen.findByText(LIST_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText(OFFLINE_MARK)).toBeNull();
+  });
+
+  it("never shows another user's kept library", async () => {
+    const shelf = memoryShelf();
+    await updateKeptLibrary({
+      shelf,
+      owner: { userId: 'someone-else', provider: 'google' },
+      list: LIST,
+      fetchStory: async (id) => story(id),
+    });
+    failingOnce();
+    renderLibrary({}, { keptShelf: shelf, deviceStore: memoryStore({ [KEEP_STORIES_KEY]: 'on' }) });
+    expect(await screen.findByText(LIST_FAILED_MESSAGE)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Moon Trip' })).toBeNull();
   });
 });

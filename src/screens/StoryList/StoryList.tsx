@@ -1,8 +1,9 @@
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Text } from '@rneui/themed';
+import { focusManager, onlineManager } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,7 +13,7 @@ import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { signOutQuietly, useApi, useAuth } from '../../auth';
 import type { HomeTabParamList, MainStackParamList } from '../../navigation/routes';
-import { useKeptStories } from '../../offline';
+import { useKeptLibraryView, useKeptStories } from '../../offline';
 import { pointerWords } from '../../platform/pointer';
 import { bookLabel } from '../../views/bookLabel';
 import { type CarouselItem, DottedItemScroller } from '../../views/DottedItemScroller';
@@ -42,6 +43,9 @@ export function toCarouselItems(stories: readonly StoryListItem[]): CarouselItem
 
 export const NO_FAVOURITES_MESSAGE = 'No favourites yet. Tap a heart to keep a story here.';
 
+/** Marks a library read from the device, with no connection to the service. */
+export const OFFLINE_MARK = 'Offline';
+
 /** Shown in place of the library when its list could not be read and none is held. */
 export const LIST_FAILED_MESSAGE = 'We could not load your stories.';
 
@@ -69,7 +73,8 @@ export function StoryList({ navigation }: StoryListProps) {
     enabled: selectedStoryId !== '',
   });
   const { refetch: refetchStories } = storiesQuery;
-  const { keepList } = useKeptStories();
+  const { keepList, readingKept, reportListRead } = useKeptStories();
+  const keptView = useKeptLibraryView(loginState.user?.id);
   // Every list read online (a new answer, not a held one) brings the kept library up to it.
   const listData = storiesQuery.data;
   const listUpdatedAt = storiesQuery.dataUpdatedAt;
@@ -85,8 +90,16 @@ export function StoryList({ navigation }: StoryListProps) {
     }, [refetchStories]),
   );
 
+  const { openStory: openKeptStory } = keptView;
   const handleStorySelect = useCallback(
     (item: CarouselItem) => {
+      if (readingKept) {
+        void openKeptStory(item.id).then((kept) => {
+          if (kept !== null) navigation.navigate('StoryPreview', { story: kept });
+          else logger.log('The story is not kept on this device');
+        });
+        return;
+      }
       if (heldStory && heldStory.storyId === item.id && hasPages(heldStory)) {
         logger.log('navigating to story');
         // The heart may have changed on the card since the story was read.
@@ -102,7 +115,7 @@ export function StoryList({ navigation }: StoryListProps) {
         setSelectedStoryId(item.id);
       }
     },
-    [heldStory, navigation, refetchStory, selectedStoryId],
+    [heldStory, navigation, openKeptStory, readingKept, refetchStory, selectedStoryId],
   );
 
   // Opening on arrival: a newly held story with pages opens its preview.
@@ -113,6 +126,27 @@ export function StoryList({ navigation }: StoryListProps) {
   }, [heldStory, navigation]);
 
   const listError = storiesQuery.isError ? storiesQuery.error : null;
+  // A failure without an answer (no network, the service down) is told to the offline reading; an answer is too.
+  useEffect(() => {
+    if (listError !== null) reportListRead(isFetchError(listError));
+    else if (listUpdatedAt > 0) reportListRead(true);
+  }, [listError, listUpdatedAt, reportListRead]);
+  // Back online, or back in the app, while the library is shown: the list is read again.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (!focused) return;
+    const again = () => void refetchStories();
+    const stopOnline = onlineManager.subscribe((online) => {
+      if (online) again();
+    });
+    const stopFocus = focusManager.subscribe((appFocused) => {
+      if (appFocused) again();
+    });
+    return () => {
+      stopOnline();
+      stopFocus();
+    };
+  }, [focused, refetchStories]);
   const storyError = storyQuery.isError ? storyQuery.error : null;
   // A new failure of either query clears the selection, settled during the render that sees it. Clearing
   // switches the story query to another key at once, so a 401 is counted here rather than read later.
@@ -129,7 +163,9 @@ export function StoryList({ navigation }: StoryListProps) {
     signOutQuietly(signOut);
   }, [unauthorizedCount, signOut]);
 
-  const stories = storiesQuery.data?.stories;
+  // With the connection lost and the switch on, the library is the one kept on the device.
+  const keptList = readingKept ? keptView.list : null;
+  const stories = keptList?.stories ?? storiesQuery.data?.stories;
   const allItems = useMemo(
     () =>
       toCarouselItems(stories ?? []).map((item) =>
@@ -172,10 +208,14 @@ export function StoryList({ navigation }: StoryListProps) {
   );
   // Until a first list is held the library has nothing true to show: the loading view stays while a
   // first read (or "Try Again") is under way, and also before the first focus has asked for it.
-  const listPending = storiesQuery.data === undefined && (storiesQuery.isFetching || !storiesQuery.isError);
-  const loading = listPending || storyQuery.isLoading;
+  const listPending = readingKept
+    ? keptView.reading
+    : storiesQuery.data === undefined && (storiesQuery.isFetching || !storiesQuery.isError);
+  const loading = listPending || (!readingKept && storyQuery.isLoading);
   // A list that never loaded is not an empty library: say so, and offer to ask again. A 401 signs out instead.
-  const listFailed = storiesQuery.data === undefined && listError !== null && !isUnauthorized(listError);
+  const listFailed = readingKept
+    ? keptList === null && !keptView.reading
+    : storiesQuery.data === undefined && listError !== null && !isUnauthorized(listError);
   const tryAgain = () => void refetchStories();
 
   return (
@@ -221,6 +261,11 @@ export function StoryList({ navigation }: StoryListProps) {
                 </Text>
               </Pressable>
             </View>
+            {readingKept ? (
+              <Text style={[styles.offline, { color: colors.grey2 }]} accessibilityRole="text">
+                {OFFLINE_MARK}
+              </Text>
+            ) : null}
             {items.length > 0 ? (
               <DottedItemScroller
                 items={items}
@@ -265,4 +310,5 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 10 },
   emptyText: { textAlign: 'center' },
   hint: { marginTop: 20 },
+  offline: { marginLeft: 20, marginTop: 4, fontSize: 16 },
 });

@@ -16,6 +16,7 @@ import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { signOutQuietly, useApi, useAuth } from '../../auth';
 import type { MainStackParamList } from '../../navigation/routes';
+import { useConnectionGuard } from '../../offline';
 import { keepBookFile } from '../../platform/bookFile';
 import { shareLink } from '../../platform/share';
 import { bookLabel } from '../../views/bookLabel';
@@ -46,6 +47,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
   const colors = useThemeColors();
   const { loginState, signOut } = useAuth();
   const [showConfirmation, setShowConfirmation] = useState(false);
+  const needsConnection = useConnectionGuard();
   const patchStory = useApi(markStoryShared);
   const downloadBook = useApi(downloadStoryBookAsync);
   const [bookState, setBookState] = useState<'idle' | 'making' | 'failed'>('idle');
@@ -81,6 +83,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
   );
 
   const shareStory = useCallback(async () => {
+    if (needsConnection('share')) return;
     try {
       const marked = await patchStory({
         storyId: story.storyId,
@@ -102,7 +105,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
     } catch (error) {
       logger.error('Error sharing story', error);
     }
-  }, [loginState.idToken, loginState.provider, loginState.user, patchStory, story]);
+  }, [loginState.idToken, loginState.provider, loginState.user, needsConnection, patchStory, story]);
 
   // The heart changes at once and goes back when the service refuses.
   const toggleFavourite = useCallback(async () => {
@@ -134,6 +137,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
   }, [navigation, sequelChoices, story.storyId]);
 
   const downloadStoryBook = useCallback(async () => {
+    if (needsConnection('book')) return;
     setBookState('making');
     try {
       // No answer means the sign-in ran out and the user is being signed out: nothing to tell here.
@@ -151,7 +155,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
       logger.error('Error downloading book', error);
       setBookState('failed');
     }
-  }, [downloadBook, loginState.idToken, loginState.provider, story.storyId, story.storyName]);
+  }, [downloadBook, loginState.idToken, loginState.provider, needsConnection, story.storyId, story.storyName]);
 
   const actions = [
     <QuillmoorButton
@@ -207,7 +211,9 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
       logo="trash-outline"
       buttonPalette="redPalette"
       height={60}
-      onPress={() => setShowConfirmation(true)}
+      onPress={() => {
+        if (!needsConnection('delete')) setShowConfirmation(true);
+      }}
     />,
   ];
 
