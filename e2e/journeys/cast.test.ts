@@ -10,6 +10,7 @@ import { test } from 'node:test';
 import {
   acceptConsent,
   api,
+  axeViolations,
   eventually,
   keepForDocs,
   newPage,
@@ -73,6 +74,16 @@ async function openPreview(page: Page, cardName: string): Promise<void> {
   await button(page, 'Read').waitFor();
 }
 
+/** axe's critical and serious findings on what the page shows (contrast is the walk-through's to judge). */
+async function assertAccessible(page: Page, screen: string): Promise<void> {
+  const findings = (await axeViolations(page)).filter((finding) => finding.rule !== 'color-contrast');
+  assert.deepEqual(
+    findings.map((f) => `${f.impact} ${f.rule}: ${f.help} (${f.targets.join(', ')})`),
+    [],
+    `axe on ${screen}`,
+  );
+}
+
 test('a hero and a friend in a story, kept as a favourite, then its sequel as Book 2', { skip }, async () => {
   const email = 'cast@example.test';
   const page = await homeAs(email);
@@ -116,6 +127,7 @@ test('a hero and a friend in a story, kept as a favourite, then its sequel as Bo
       .catch(() => false);
     assert.ok(loaded, 'the friend is drawn');
   }, 15_000);
+  await assertAccessible(page, 'the character editor');
   await friendPicture.scrollIntoViewIfNeeded();
   keepForDocs(await screenshot(page, 'characters-editor'), 'characters-editor');
   await button(page, 'Save Character').click();
@@ -154,6 +166,7 @@ test('a hero and a friend in a story, kept as a favourite, then its sequel as Bo
 
   // A favourite, found again with the filter.
   await openPreview(page, 'Owl Night');
+  await assertAccessible(page, 'the preview with its heart');
   await button(page, 'Add to Favourites').click();
   await button(page, 'Remove from Favourites').waitFor();
   await button(page, 'Back').click();
@@ -165,6 +178,7 @@ test('a hero and a friend in a story, kept as a favourite, then its sequel as Bo
   await button(page, 'Owl Night').waitFor();
   assert.equal(await button(page, 'Plain Day').count(), 0, 'the filter shows favourites only');
   keepForDocs(await screenshot(page, 'favourites'), 'favourites');
+  await assertAccessible(page, 'the library showing favourites');
   await favourites.click();
   await eventually(async () => assert.equal(await favourites.getAttribute('aria-pressed'), 'false'));
 

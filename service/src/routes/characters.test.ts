@@ -3,7 +3,16 @@ import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { DEFAULT_CHILD_LOOK, DEFAULT_FRIEND_LOOKS } from '../illustration/vocabulary';
-import { countInDatabase, newStory, signIn, startTestService, type TestService, type User } from '../testing/harness';
+import { findTheme } from '../storyteller/themes';
+import {
+  call,
+  countInDatabase,
+  newStory,
+  signIn,
+  startTestService,
+  type TestService,
+  type User,
+} from '../testing/harness';
 
 interface CharacterAnswer {
   id: string;
@@ -302,6 +311,121 @@ describe('stories with a cast', () => {
         ['First', null, 1, false],
       ],
     );
+  });
+});
+
+describe('a story written with the cast', () => {
+  const miaLook = { hair: 'red', hairStyle: 'curly', skin: 'dark', clothes: 'green' };
+  const sceneOf = (url: string) => {
+    const code = decodeURIComponent(new URL(url).pathname.replace('/pictures/scenes/', '').replace(/\.png$/, ''));
+    const parts = code.split('_');
+    return { hero: parts[5], friend: parts[6] };
+  };
+
+  async function write(user: User, body: object): Promise<string[]> {
+    const answer = await user.call('POST', '/api/generate-story', body);
+    assert.equal(answer.status, 200, answer.text);
+    return (answer.json as { pages: string[] }).pages;
+  }
+
+  async function pictures(pages: string[]): Promise<string[]> {
+    const answer = await call(
+      `${service.url}/api/matching-images`,
+      'POST',
+      { 'Content-Type': 'application/json' },
+      { chunks: pages.map((text, id) => ({ id, text })) },
+    );
+    assert.equal(answer.status, 200, answer.text);
+    return (answer.json as { result: { image_url: string }[] }).result.map((entry) => entry.image_url);
+  }
+
+  it("shows the friend's name, kind and trait in what it does, and both looks in every picture of them", async () => {
+    const user = await signIn(service, 'told@example.com');
+    const mia = await create(user, { ...hero, look: miaLook });
+    const pip = await create(user, {
+      name: 'Pip',
+      role: 'friend',
+      kind: 'owl',
+      look: { colour: 'blue', marking: 'stars' },
+      trait: 'sleepy',
+    });
+    const pages = await write(user, {
+      ageRange: '6-8',
+      theme: 'Dragons',
+      characterName: 'Mia',
+      castIds: [mia.id, pip.id],
+    });
+    const text = pages.join(' ');
+    assert.match(text, /\bPip\b/);
+    assert.match(text, /\bowl\b/i);
+    assert.match(text, /yawn/i, 'a sleepy friend yawns');
+    const scenes = (await pictures(pages)).map(sceneOf);
+    assert.ok(
+      scenes.some((scene) => scene.friend !== 'none'),
+      'the friend is in a picture',
+    );
+    for (const scene of scenes) {
+      if (scene.friend !== 'none') assert.equal(scene.friend, 'owl.blue.stars');
+      if (scene.hero !== 'none') assert.equal(scene.hero, 'red.curly.dark.green');
+    }
+  });
+
+  it('goes on in a sequel with the same hero, friend and place, a new quest and a first page that recalls the last', async () => {
+    const user = await signIn(service, 'series-told@example.com');
+    const mia = await create(user, { ...hero, look: miaLook });
+    const pip = await create(user, {
+      name: 'Pip',
+      role: 'friend',
+      kind: 'fox',
+      look: { colour: 'orange', marking: 'none' },
+      trait: 'brave',
+    });
+    const request = { ageRange: '3-5', theme: 'Dragons', characterName: 'Mia' };
+    const first = await write(user, { ...request, castIds: [mia.id, pip.id] });
+    const firstPictures = await pictures(first);
+    const saved = await user.call('POST', '/api/stories', {
+      story_name: 'Fox Day',
+      pages: first.map((text, i) => ({ id: `page${i}`, text, image_url: firstPictures[i] })),
+      request_id: randomUUID(),
+    });
+    assert.equal(saved.status, 201, saved.text);
+    const { storyId } = saved.json as { storyId: string };
+
+    // The cast is left out: the first book's is kept.
+    const sequel = await write(user, { ...request, continuesStoryId: storyId });
+    assert.notDeepEqual(sequel, first);
+    assert.match(sequel.join(' '), /\bPip\b/);
+    assert.match(sequel.join(' '), /\bMia\b/);
+    for (const scene of (await pictures(sequel)).map(sceneOf)) {
+      if (scene.friend !== 'none') assert.equal(scene.friend, 'fox.orange.none');
+      if (scene.hero !== 'none') assert.equal(scene.hero, 'red.curly.dark.green');
+    }
+    const again = await user.call('POST', '/api/stories', {
+      story_name: 'Fox Night',
+      pages: sequel.map((text, i) => ({ id: `page${i}`, text })),
+      request_id: randomUUID(),
+      continues_story_id: storyId,
+    });
+    assert.equal(again.status, 201, again.text);
+    const facts = async (id: string) =>
+      JSON.parse((await service.server.store.storyFacts(user.id, id))?.facts ?? '{}') as {
+        place?: string;
+        quest?: string;
+        friend?: { name: string };
+        questsDone?: string[];
+      };
+    const [one, two] = [await facts(storyId), await facts((again.json as { storyId: string }).storyId)];
+    assert.ok(one.place && one.quest, 'the storyteller said where and what');
+    assert.equal(two.place, one.place, 'the same place');
+    assert.equal(two.friend?.name, 'Pip');
+    assert.notEqual(two.quest, one.quest, 'a new quest');
+    assert.deepEqual(two.questsDone, [one.quest]);
+    // The first page recalls the last adventure in one sentence: the two of them and what they did.
+    const recall = findTheme('Dragons')?.kit.quests.find((quest) => quest.id === one.quest)?.recall;
+    assert.ok(recall, `the quest ${one.quest} is the theme's`);
+    const sentence = (sequel[0] ?? '').split(/(?<=[.!?])\s+/).find((line) => line.includes(recall));
+    assert.ok(sentence, `page 1 recalls "${recall}": ${sequel[0]}`);
+    assert.match(sentence, /\bMia and Pip\b/);
   });
 });
 

@@ -142,24 +142,25 @@ export function Characters({ navigation }: CharactersProps) {
       ) : (
         <View role="list" aria-label="Your characters">
           {characters.map((character: Character) => (
-            <Pressable
-              key={character.id}
-              role="button"
-              aria-label={`Edit ${character.name}`}
-              onPress={() => open({ id: character.id, draft: draftOf(character) })}
-              style={[styles.row, { backgroundColor: colors.surface }]}
-            >
-              <Image
-                source={{ uri: character.pictureUrl ?? characterPictureUrl(character) }}
-                style={styles.thumb}
-                accessibilityIgnoresInvertColors
-                alt=""
-              />
-              <View style={styles.rowText}>
-                <Text style={[styles.rowName, { color: colors.grey1 }]}>{character.name}</Text>
-                <Text style={{ color: colors.grey3 }}>{describeCharacter(character)}</Text>
-              </View>
-            </Pressable>
+            <View key={character.id} role="listitem">
+              <Pressable
+                role="button"
+                aria-label={`Edit ${character.name}`}
+                onPress={() => open({ id: character.id, draft: draftOf(character) })}
+                style={[styles.row, { backgroundColor: colors.surface }]}
+              >
+                <Image
+                  source={{ uri: character.pictureUrl ?? characterPictureUrl(character) }}
+                  style={styles.thumb}
+                  accessibilityIgnoresInvertColors
+                  alt=""
+                />
+                <View style={styles.rowText}>
+                  <Text style={[styles.rowName, { color: colors.grey1 }]}>{character.name}</Text>
+                  <Text style={{ color: colors.grey3 }}>{describeCharacter(character)}</Text>
+                </View>
+              </Pressable>
+            </View>
           ))}
         </View>
       )}
