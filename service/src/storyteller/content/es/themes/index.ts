@@ -1,11 +1,15 @@
 import { contentProblems, THEMES } from '../../../themes';
 import { themeSchema } from '../../schema';
 import { spanishTheme } from '../schema';
+import { arcticExplorers } from './arcticExplorers';
+import { dinosaurDiscovery } from './dinosaurDiscovery';
 import { dragons } from './dragons';
+import { enchantedForest } from './enchantedForest';
 import { friendlyMonsters } from './friendlyMonsters';
 import { mermaids } from './mermaids';
 import { pirateTreasure } from './pirateTreasure';
 import { spaceAdventure } from './spaceAdventure';
+import { underTheSea } from './underTheSea';
 import { unicorns } from './unicorns';
 
 /** The themes told in Spanish, each a file of texts beside its English theme's. */
