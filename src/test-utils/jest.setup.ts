@@ -61,3 +61,18 @@ jest.mock('lottie-react-native', () => {
     reactNativeVersion: { major, minor, patch, prerelease: undefined },
   });
 }
+
+// The loading view's dots count on a real 300 ms timer for as long as the view is drawn, so on a busy machine a
+// tick could land between two steps of a test, outside act, whatever the test is about. Under jest each tick
+// is its own act.
+jest.mock('../views/LumenwickLoading/dotCounter', () => {
+  const actual = jest.requireActual('../views/LumenwickLoading/dotCounter');
+  const { act } = require('react') as typeof import('react');
+  return {
+    ...actual,
+    createDotCounter: () => {
+      const counter = actual.createDotCounter();
+      return { ...counter, tick: () => act(() => counter.tick()) };
+    },
+  };
+});
