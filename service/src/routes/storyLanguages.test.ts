@@ -36,19 +36,14 @@ describe('story languages with the built-in storyteller', () => {
     }
   });
 
-  it('writes Spanish for a theme with a Spanish kit, and refuses it for one without', async () => {
+  it('writes Spanish for every theme', async () => {
     const answer = await ann.call('POST', '/api/generate-story', { ...STORY, ageRange: '6-8', language: 'es' });
     assert.equal(answer.status, 200, answer.text);
     const { pages } = answer.json as { pages: string[] };
     assert.equal(pages.length, 8);
     assert.equal(pages.at(-1)?.endsWith('Fin.'), true, pages.join(' | '));
     const languages = (await ann.call('GET', '/api/story-languages')).json as Languages;
-    const without = languages.themes.find((theme) => !theme.languages.includes('es'));
-    if (without) {
-      const refused = await ann.call('POST', '/api/generate-story', { ...STORY, theme: without.name, language: 'es' });
-      assert.equal(refused.status, 422, refused.text);
-      assert.match((refused.json as Refusal).error, /^language "es" cannot be written by this storyteller/);
-    }
+    for (const theme of languages.themes) assert.deepEqual(theme.languages, ['en', 'es'], theme.name);
   });
 
   const notLanguages = ['xx', 'EN', 'en-US', 'english', '', 'it'];

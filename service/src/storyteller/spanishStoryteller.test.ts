@@ -5,8 +5,9 @@ import { BuiltInStoryteller } from './builtInStoryteller';
 import { friendIntroEs } from './content/es/friends';
 import { spanishTheme } from './content/es/schema';
 import { SPANISH_THEMES } from './content/es/themes';
+import { contracted } from './spanishVoice';
 import { PAGE_COUNTS, storyProblem } from './storyRules';
-import { findTheme } from './themes';
+import { findTheme, THEMES } from './themes';
 import { AGE_RANGES, LanguageNotWrittenError, type StoryFriend } from './types';
 
 const FRIEND: StoryFriend = {
@@ -100,6 +101,19 @@ describe('the built-in storyteller in Spanish', () => {
     });
   }
 
+  const contractions: [string, string][] = [
+    ['cerca de el valle', 'cerca del valle'],
+    ['¿Me ayudas a el rey?', '¿Me ayudas al rey?'],
+    ['Patch abría el camino.', 'Patch abría el camino.'],
+    ['Se puede el dragón.', 'Se puede el dragón.'],
+    ['De el', 'De el'],
+  ];
+  for (const [text, told] of contractions) {
+    it(`tells "${text}" as "${told}"`, () => {
+      assert.equal(contracted(text), told);
+    });
+  }
+
   it('contracts "de el" and "a el" where a text meets a place or a task', async () => {
     const storyteller = new BuiltInStoryteller(() => 0.99);
     for (let i = 0; i < 20; i += 1) {
@@ -113,7 +127,7 @@ describe('the built-in storyteller in Spanish', () => {
     }
   });
 
-  it('writes no Spanish for a theme without a Spanish kit, and refuses the languages it has no words for', async () => {
+  it('writes Spanish for every theme, and refuses the languages it has no words for', async () => {
     const storyteller = new BuiltInStoryteller();
     const spanish = new Set(SPANISH_THEMES.map((theme) => theme.name));
     for (const language of ['fr', 'de', 'pt'] as const) {
@@ -122,9 +136,8 @@ describe('the built-in storyteller in Spanish', () => {
         LanguageNotWrittenError,
       );
     }
-    assert.deepEqual(storyteller.languages('Dragons'), ['en', 'es']);
-    const other = ['Unicorns', 'Farm Friends', 'Mermaids'].find((name) => !spanish.has(name));
-    if (other) assert.deepEqual(storyteller.languages(other), ['en']);
+    assert.equal(spanish.size, THEMES.length);
+    for (const theme of THEMES) assert.deepEqual(storyteller.languages(theme.name), ['en', 'es'], theme.name);
   });
 
   it('stops the start when Spanish texts leave out or add a quest, a place or an arc', () => {

@@ -3,8 +3,8 @@ import { SPANISH_THEMES } from './content/es/themes';
 import type { Voice } from './voice';
 
 /** "de el valle" is "del valle", "a el castillo" is "al castillo". */
-function contracted(text: string): string {
-  return text.replace(/\bde el\b/g, 'del').replace(/\ba el\b/g, 'al');
+export function contracted(text: string): string {
+  return text.replace(/(?<!\p{L})de el(?!\p{L})/gu, 'del').replace(/(?<!\p{L})a el(?!\p{L})/gu, 'al');
 }
 
 /** The built-in storyteller's Spanish: the same plan and craft as the English, its own words. */

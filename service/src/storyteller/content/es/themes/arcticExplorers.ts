@@ -129,7 +129,7 @@ export const arcticExplorers = {
         recall: 'aquel muñeco de nieve feliz',
         wish: ['{name} quiere un muñeco de nieve.', '¿Hacemos un muñeco, {name}?'],
         problem: ['El muñeco no tiene nariz.', 'Oh, falta la nariz.'],
-        answer: ['{Friend} trae una zanahoria. ¡Perfecto!', 'Una nariz de zanahoria, ¡hurra!'],
+        answer: ['{Friend} trae una zanahoria. ¡Qué bien!', 'Una nariz de zanahoria, ¡hurra!'],
       },
       {
         id: 'sledge',

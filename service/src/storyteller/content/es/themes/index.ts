@@ -5,7 +5,9 @@ import { arcticExplorers } from './arcticExplorers';
 import { dinosaurDiscovery } from './dinosaurDiscovery';
 import { dragons } from './dragons';
 import { enchantedForest } from './enchantedForest';
+import { farmFriends } from './farmFriends';
 import { friendlyMonsters } from './friendlyMonsters';
+import { jungleSafari } from './jungleSafari';
 import { mermaids } from './mermaids';
 import { pirateTreasure } from './pirateTreasure';
 import { spaceAdventure } from './spaceAdventure';
@@ -20,6 +22,12 @@ const TEXTS: readonly { name: string }[] = [
   mermaids,
   spaceAdventure,
   pirateTreasure,
+  dinosaurDiscovery,
+  arcticExplorers,
+  underTheSea,
+  enchantedForest,
+  jungleSafari,
+  farmFriends,
 ];
 
 /** Each Spanish theme, held at start to the same schema and craft rules as the English ones. */
