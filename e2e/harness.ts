@@ -289,6 +289,8 @@ export function watch(page: Page): void {
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(serviceUrl(path));
   await page.waitForFunction(() => document.body.innerText.trim().length > 0, undefined, { timeout: 30_000 });
+  // The sign-in drawn into the page stays until the app has drawn its own: the app is up once it is gone.
+  await page.waitForFunction(() => !document.getElementById('drawn-sign-in'), undefined, { timeout: 30_000 });
 }
 
 /**

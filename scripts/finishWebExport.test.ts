@@ -4,12 +4,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import {
+  DRAWN_SIGN_IN_SCRIPT,
   FAVICON_LIMIT,
   FAVICON_SOURCE,
-  finishWebExport,
   FIRST_SCREEN_FILES,
+  hashFavicon,
   PAGE_DESCRIPTION,
   shrinkFavicon,
+  writeDrawnSignIn,
   writePageBasics,
   writePreloads,
 } from './finishWebExport';
@@ -115,7 +117,11 @@ describe('the favicon', () => {
     writeFileSync(path.join(dir, 'favicon.ico'), Buffer.alloc(14_510, 1));
     const page = INDEX.replace('</head>', '<link rel="icon" href="/favicon.ico" /></head>');
     writeFileSync(path.join(dir, 'index.html'), page);
-    finishWebExport(dir);
+    const faviconSteps = () => {
+      shrinkFavicon(dir);
+      hashFavicon(dir);
+    };
+    faviconSteps();
 
     const icon = readFileSync(path.join(dir, 'favicon.ico'));
     expect(icon.length).toBeLessThanOrEqual(FAVICON_LIMIT);
@@ -126,7 +132,7 @@ describe('the favicon', () => {
     expect(finished).toContain(`<link rel="icon" href="${hashed}" />`);
     expect(finished).not.toContain('/favicon.ico');
     expect(readFileSync(path.join(dir, hashed))).toEqual(icon);
-    finishWebExport(dir);
+    faviconSteps();
     expect(readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(finished);
     expect(readFileSync(path.join(dir, 'favicon.ico'))).toEqual(icon);
   });
@@ -179,4 +185,62 @@ describe("the page's description and margin reset", () => {
     expect(styles[0]?.[2]).toMatch(/(^|})html,body\{[^}]*margin:0/);
     expect(twice.slice(twice.indexOf('</head>'))).toBe(page.slice(page.indexOf('</head>')));
   });
+});
+
+describe('the drawn sign-in', () => {
+  const RENDERED = {
+    html: '<link rel="preload" as="image" href="/assets/bg.webp"/><div class="r-1"><button aria-label="Google">Google</button></div>',
+    css: '<style id="react-native-stylesheet">.r-1{flex:1}</style>',
+    fonts: [
+      '<style id="expo-generated-fonts">@font-face{font-family:"Fredoka-Regular";src:url("/f.woff2")}</style>',
+      '<link rel="preload" href="/f.woff2" as="font" crossorigin="" />',
+    ],
+  };
+
+  it('puts the styles, font rules and head script in <head> and the copy right after the root, once', () => {
+    exportWith(WEB_FORMS);
+    writeDrawnSignIn(dir, RENDERED);
+    const once = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    writeDrawnSignIn(dir, RENDERED);
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(page).toBe(once);
+
+    const [head = '', body = ''] = page.split('</head>');
+    expect(head).toContain(`<script>${DRAWN_SIGN_IN_SCRIPT}</script>`);
+    expect(head.indexOf('<script>')).toBeLessThan(head.indexOf(RENDERED.css));
+    expect(head).toContain(RENDERED.fonts[0]);
+    // Preloads are the page's own step, for every file once.
+    expect(page).not.toContain('rel="preload"');
+    expect(body).toContain(
+      '<div id="root"></div><!-- drawn sign-in page --><div id="drawn-sign-in"><div class="r-1"><button aria-label="Google">Google</button></div></div>',
+    );
+    expect(page.match(/id="drawn-sign-in"/g)).toHaveLength(1);
+    expect(body.indexOf('id="drawn-sign-in"')).toBeLessThan(body.indexOf('<script src='));
+  });
+
+  it('fails the build when the page has no empty root to lay the copy over', () => {
+    exportWith(WEB_FORMS);
+    writeFileSync(path.join(dir, 'index.html'), INDEX.replace('<div id="root"></div>', '<main></main>'));
+    expect(() => writeDrawnSignIn(dir, RENDERED)).toThrow(/no empty <div id="root">/);
+  });
+
+  it('renders the real sign-in with the exported fonts and picture, the description sized in CSS', () => {
+    exportWith(WEB_FORMS);
+    writeDrawnSignIn(dir);
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const copy = page.slice(page.indexOf('<div id="drawn-sign-in">'), page.indexOf('<!-- /drawn sign-in page -->'));
+    for (const text of ['Quill', 'moor', 'Sign in with:', 'Create, explore, and visualize your very own stories']) {
+      expect(copy).toContain(text);
+    }
+    expect(copy).toMatch(/<button[^>]*aria-label="Google"[^>]*role="button"/);
+    expect(copy).toContain(`url(&quot;/${WEB_FORMS[3]}&quot;)`);
+    expect(copy).toContain('font-size:calc(25.5px + 2.4285714vmin)');
+    const fontRules = page.match(/<style id="expo-generated-fonts">([^<]*)<\/style>/)?.[1] ?? '';
+    expect([...fontRules.matchAll(/font-family:"([^"]+)";src:url\("([^"]+)"\)/g)].map((m) => [m[1], m[2]])).toEqual([
+      ['Fredoka-Regular', `/${WEB_FORMS[0]}`],
+      ['Pacifico-Regular', `/${WEB_FORMS[1]}`],
+      ['ionicons', `/${WEB_FORMS[2]}`],
+    ]);
+    expect(page).toMatch(/<style id="react-native-stylesheet">[^<]*\.r-13awgt0\{/);
+  }, 60_000);
 });

@@ -10,6 +10,7 @@
  * - what the page says of itself (a description) and the body's margin reset, in the page's own CSS
  *   rather than with the script, so the page does not shift when the script arrives.
  */
+import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -41,7 +42,7 @@ const KINDS: Record<string, { as: 'font' | 'image'; type: string }> = {
 const attribute = (value: string): string => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
 /** The exported file of a source asset: `assets/<source dir>/<name>.<32 hex digits>.<ext>`. */
-function exportedFile(exportDir: string, source: string): string {
+export function exportedFile(exportDir: string, source: string): string {
   const folder = path.join(exportDir, 'assets', path.dirname(source));
   const name = path.basename(source);
   const pattern = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]{32}(\\.[a-z0-9]+)$`);
@@ -183,11 +184,85 @@ export function writePageBasics(exportDir: string): void {
   writeFileSync(file, page.slice(0, head) + block + page.slice(head));
 }
 
+const DRAWN_HEAD_START = '<!-- drawn sign-in -->';
+const DRAWN_HEAD_END = '<!-- /drawn sign-in -->';
+const DRAWN_BODY_START = '<!-- drawn sign-in page -->';
+const DRAWN_BODY_END = '<!-- /drawn sign-in page -->';
+
+/**
+ * The page's head script, run before the first paint: the drawn sign-in is hidden when someone is
+ * signed in on this browser (the app keeps the provider of the last sign-in), in the night look (the
+ * stored choice, or the device's when none is made), and at any address but the site's root; and a
+ * tap on its "Google" is recorded for the app to honour once it runs. A hidden copy leaves the page
+ * once it is read, so that only the app's views are in it. Allowed by its hash in the
+ * service's policy, so it must stay one fixed text.
+ */
+export const DRAWN_SIGN_IN_SCRIPT =
+  '(function(){var d=document.documentElement;try{var s=window.localStorage,look=s.getItem("appearance");' +
+  'var dark=look==="dark"||(look!=="light"&&window.matchMedia("(prefers-color-scheme: dark)").matches);' +
+  'if(s.getItem("identityProvider")||dark||location.pathname!=="/")d.className+=" drawn-off";}' +
+  'catch(e){d.className+=" drawn-off";}' +
+  'document.addEventListener("DOMContentLoaded",function(){var c=document.getElementById("drawn-sign-in");' +
+  'if(c&&/\\bdrawn-off\\b/.test(d.className))c.remove();});' +
+  'document.addEventListener("click",function(e){var t=e.target;' +
+  'if(t&&t.closest&&t.closest("#drawn-sign-in [aria-label=\\"Google\\"]"))window.__drawnSignInTap=1;},true);})();';
+
+/** The drawn page's place: over the app's root, laid out as the root is, until the app takes over. */
+const DRAWN_SIGN_IN_CSS =
+  '#drawn-sign-in{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}' +
+  '.drawn-off #drawn-sign-in{display:none}';
+
+interface RenderedSignIn {
+  html: string;
+  css: string;
+  fonts: string[];
+}
+
+/** The sign-in rendered for this export, in a Node process of its own (see scripts/drawnSignIn/render.ts). */
+function renderDrawnSignIn(exportDir: string): RenderedSignIn {
+  const render = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'drawnSignIn', 'render.ts'), path.resolve(exportDir)],
+    { cwd: path.join(__dirname, '..'), encoding: 'utf8', maxBuffer: 16 * 1024 * 1024, timeout: 120_000 },
+  );
+  if (render.status !== 0) {
+    throw new Error(`The drawn sign-in could not be rendered (exit ${render.status}):\n${render.stderr.slice(-4000)}`);
+  }
+  return JSON.parse(render.stdout) as RenderedSignIn;
+}
+
+/**
+ * Draws the sign-in into `<exportDir>/index.html`: react-native-web's styles, expo-font's font rules
+ * (under its own style id, so the app finds them declared) and the head script in `<head>`, the
+ * rendered sign-in after the app's root. A second run replaces the first's. `rendered` is for tests.
+ */
+export function writeDrawnSignIn(exportDir: string, rendered: RenderedSignIn = renderDrawnSignIn(exportDir)): void {
+  const file = path.join(exportDir, 'index.html');
+  let page = readFileSync(file, 'utf8');
+  page = withoutBlock(withoutBlock(page, DRAWN_HEAD_START, DRAWN_HEAD_END), DRAWN_BODY_START, DRAWN_BODY_END);
+  const head = page.search(/<\/head>/i);
+  const root = page.indexOf('<div id="root"></div>');
+  if (head < 0 || root < 0) throw new Error(`${file} has no </head> or no empty <div id="root">`);
+  // React hoists a preload for the picture into the markup: the page preloads it already.
+  const html = rendered.html.replace(/<link rel="preload"[^>]*\/>/g, '');
+  const fontRules = rendered.fonts.filter((element) => element.startsWith('<style'));
+  const headBlock =
+    `${DRAWN_HEAD_START}<script>${DRAWN_SIGN_IN_SCRIPT}</script>${rendered.css}${fontRules.join('')}` +
+    `<style id="drawn-sign-in-place">${DRAWN_SIGN_IN_CSS}</style>${DRAWN_HEAD_END}`;
+  const afterRoot = root + '<div id="root"></div>'.length;
+  const bodyBlock = `${DRAWN_BODY_START}<div id="drawn-sign-in">${html}</div>${DRAWN_BODY_END}`;
+  writeFileSync(
+    file,
+    page.slice(0, head) + headBlock + page.slice(head, afterRoot) + bodyBlock + page.slice(afterRoot),
+  );
+}
+
 /** Everything the web export needs after Expo's own step; run after each `expo export --platform web`. */
 export function finishWebExport(exportDir: string): void {
   shrinkFavicon(exportDir);
   hashFavicon(exportDir);
   writePageBasics(exportDir);
+  writeDrawnSignIn(exportDir);
   writePreloads(exportDir);
 }
 

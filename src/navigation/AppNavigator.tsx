@@ -8,6 +8,7 @@ import { logger } from '../app/logger';
 import { useAuth } from '../auth';
 import { useTerms } from '../consent';
 import { resetAddress } from '../platform/address';
+import { removeDrawnSignIn } from '../platform/drawnSignIn';
 import { LumenwickLoading } from '../views/LumenwickLoading';
 import { chooseOutcome } from './chooseOutcome';
 import type { MainStackParamList } from './routes';
@@ -79,6 +80,11 @@ export function AppNavigator() {
   useEffect(() => {
     if (outcome === 'signIn' && startLink !== undefined) resetAddress();
   }, [outcome, startLink]);
+
+  // The page's drawn sign-in stays over the loading view; anything else is the app's own.
+  useEffect(() => {
+    if (outcome === 'consent' || outcome === 'main') removeDrawnSignIn();
+  }, [outcome]);
 
   switch (outcome) {
     case 'loading':

@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
@@ -6,6 +7,7 @@ import { useAuth } from '../../auth';
 import type { SignInStackParamList } from '../../navigation/routes';
 import type { SingleScreenStackScreenProps } from '../../navigation/singleScreenStack';
 import { AppleSignInButton } from '../../platform/appleButton';
+import { takeDrawnSignInTap, useDrawnSignInHandOver } from '../../platform/drawnSignIn';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { WizardBackground } from '../../views/WizardBackground';
 
@@ -15,6 +17,13 @@ export type SignInProps = SingleScreenStackScreenProps<SignInStackParamList, 'Si
 export function SignIn() {
   const { signIn, signInWithApple } = useAuth();
   const colors = useThemeColors();
+  const [pictureSettled, setPictureSettled] = useState(false);
+  useDrawnSignInHandOver(pictureSettled);
+
+  // "Google" tapped on the page's drawn copy before the app ran: the sign-in starts now, once.
+  useEffect(() => {
+    if (takeDrawnSignInTap()) void signIn();
+  }, [signIn]);
 
   const onGoogle = async () => {
     await signIn();
@@ -24,7 +33,7 @@ export function SignIn() {
   };
 
   return (
-    <WizardBackground shaded>
+    <WizardBackground shaded onPictureSettled={() => setPictureSettled(true)}>
       <View style={styles.column}>
         <Text h1 style={styles.centred} accessibilityRole="header" aria-level={1}>
           <RNText style={{ color: 'white' }}>Quill</RNText>

@@ -6,11 +6,13 @@ const wizardBackground = require('../../assets/wizard-bg.png');
 export interface WizardBackgroundProps {
   /** Laid over a dark shade, for white text straight on the picture. */
   shaded?: boolean;
+  /** Once the picture is drawn, or has failed to load. */
+  onPictureSettled?: () => void;
   children: ReactNode;
 }
 
 /** The wizard picture that fills the screens before the app proper (sign-in, consent), under their content. */
-export function WizardBackground({ shaded = false, children }: WizardBackgroundProps) {
+export function WizardBackground({ shaded = false, onPictureSettled, children }: WizardBackgroundProps) {
   return (
     <ImageBackground
       source={wizardBackground}
@@ -18,6 +20,7 @@ export function WizardBackground({ shaded = false, children }: WizardBackgroundP
       style={styles.fill}
       imageStyle={styles.picture}
       accessibilityIgnoresInvertColors
+      onLoadEnd={onPictureSettled}
     >
       {shaded ? <View style={[StyleSheet.absoluteFill, styles.shade]} /> : null}
       {children}
