@@ -254,6 +254,10 @@ async function googleButtonCentre(browser: Browser, site: Site): Promise<{ x: nu
   try {
     const page = await context.newPage();
     await page.goto(site.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+    // The app's own button, once the page's drawn copy (at the same place) has gone.
+    await page.waitForFunction(() => !document.getElementById('drawn-sign-in'), undefined, {
+      timeout: LOAD_TIMEOUT_MS,
+    });
     const google = page.getByRole('button', { name: 'Google', exact: true });
     await google.waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
     const box = await google.boundingBox();

@@ -74,14 +74,20 @@ const FRAME_RECORDER = `(() => {
   watchRemoval();
   const frame = () => {
     const drawn = document.getElementById('drawn-sign-in');
-    record.frames.push({ drawn: shows(drawn) && textIn(drawn), app: textIn(document.getElementById('root')) });
+    const app = textIn(document.getElementById('root'));
+    record.frames.push({
+      drawn: shows(drawn) && textIn(drawn),
+      app,
+      // Two "Google" buttons within reach of assistive technology.
+      twoButtons: app && !!drawn && drawn.getAttribute('aria-hidden') !== 'true',
+    });
     if (record.frames.length < 2000) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
 
 interface Frames {
-  frames: { drawn: boolean; app: boolean }[];
+  frames: { drawn: boolean; app: boolean; twoButtons: boolean }[];
   shift: number;
   removed: { inert: boolean; hidden: boolean } | null;
 }
@@ -129,6 +135,11 @@ test('the app takes over with no blank frame, no shift, and one "Google" button 
   );
   assert.ok(seen.shift <= 0.01, `layout shift ${seen.shift}`);
   assert.deepEqual(seen.removed, { inert: true, hidden: true }, 'the copy left out of reach before it went');
+  assert.equal(
+    seen.frames.findIndex((frame) => frame.twoButtons),
+    -1,
+    'never two "Google" buttons for assistive technology',
+  );
   assert.equal(await page.getByRole('button', { name: 'Google' }).count(), 1);
 });
 

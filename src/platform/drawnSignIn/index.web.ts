@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 /**
  * The sign-in drawn into index.html when the app is built, laid over the app's root until the app's
@@ -22,8 +22,9 @@ export function removeDrawnSignIn(): void {
 }
 
 export function useDrawnSignInHandOver(drawnWhole: boolean): void {
-  // From the app's first sign-in frame, its copy is the one people and assistive technology use.
-  useEffect(() => {
+  // From the app's first sign-in frame (before it is painted), its copy is the one people and assistive
+  // technology use.
+  useLayoutEffect(() => {
     const copy = drawnCopy();
     if (!copy) return;
     copy.setAttribute('inert', '');
