@@ -141,8 +141,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await button(page, STORY.name).waitFor({ timeout: 20_000 });
     await assertLandmarks(page, 'the library');
     assert.equal(await focused(page), 'Story List');
-    assert.deepEqual(await tabs(page, 3), ['Settings', 'New Story', STORY.name]);
-    assert.deepEqual(await tabs(page, 1, true), ['New Story'], 'Shift+Tab goes back to the bar');
+    // The library's "Favourites" toggle comes before the cards.
+    assert.deepEqual(await tabs(page, 4), ['Settings', 'New Story', 'Favourites', STORY.name]);
+    assert.deepEqual(await tabs(page, 1, true), ['Favourites'], 'Shift+Tab goes back to the toggle');
 
     // A visible ring of at least 2 px in the theme's colour on the focused control.
     const ring = await ringOf(page);

@@ -263,11 +263,21 @@ describe("Personalization's cast", () => {
     expect(onCreateStory).toHaveBeenCalledWith(typed.trim(), castIds);
   });
 
-  it('without heroes says where to add them, and "Characters" opens the cast', async () => {
+  it('offers no friend to add while the cast has none', async () => {
+    cast = [mia];
+    const onCreateStory = await renderPersonalization();
+    expect(choice('Mia')).toBeTruthy();
+    expect(screen.queryByText('Add a Friend')).toBeNull();
+    fireEvent.press(choice('Mia'));
+    await act(async () => fireEvent.press(readButton()));
+    expect(onCreateStory).toHaveBeenCalledWith('Mia', ['h1']);
+  });
+
+  it('without a cast says where to keep one, and "Characters" opens it', async () => {
     await renderPersonalization();
     expect(screen.queryByText("Who's in the Story?")).toBeNull();
-    expect(screen.getAllByRole('radio')).toHaveLength(1);
-    expect(screen.getByText(/Add your family's heroes under Characters/)).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.getByText(/Keep your family's heroes and friends/)).toBeTruthy();
     expect(fetchStub.requests[0]?.headers.Authorization).toBe('Bearer test-id-token');
     fireEvent.press(screen.getByRole('button', { name: 'Characters' }));
     await waitFor(() => expect(currentRouteName()).toBe('Characters'));

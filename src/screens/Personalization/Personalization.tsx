@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Input, Text } from '@rneui/themed';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   type Character,
@@ -11,6 +11,7 @@ import {
   characterNameValid,
   useCharacters,
 } from '../../api';
+import { Ionicons } from '../../app/Ionicons';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useLatest } from '../../app/useLatest';
@@ -94,6 +95,31 @@ const CastChoices = memo(function CastChoices({
   const heroes = characters.filter((character) => character.role === 'hero');
   const friends = characters.filter((character) => character.role === 'friend');
   const chosenHero = heroes.find((hero) => hero.name === characterName);
+  // A small control, so that an empty cast leaves "Read" where it was.
+  const openCast = (
+    <Pressable
+      role="button"
+      aria-label="Characters"
+      onPress={onOpenCharacters}
+      style={({ pressed }) => [
+        styles.castButton,
+        { borderColor: colors.paletteText.primaryPalette, backgroundColor: colors.surface, opacity: pressed ? 0.8 : 1 },
+      ]}
+    >
+      <Ionicons name="people-outline" size={20} color={colors.grey1} />
+      <Text style={[styles.castButtonText, { color: colors.grey1 }]}>Characters</Text>
+    </Pressable>
+  );
+  if (characters.length === 0) {
+    return (
+      <View style={[styles.cast, styles.castRow]}>
+        <Text style={[styles.castNote, { color: colors.grey3 }]}>
+          Who&apos;s in the Story? Keep your family&apos;s heroes and friends:
+        </Text>
+        {openCast}
+      </View>
+    );
+  }
   return (
     <View style={styles.cast}>
       {heroes.length > 0 ? (
@@ -103,26 +129,19 @@ const CastChoices = memo(function CastChoices({
           selected={chosenHero?.id ?? ''}
           onSelect={(id) => onHero(heroes.find((hero) => hero.id === id)?.name ?? '')}
         />
-      ) : (
-        <Text style={[styles.castNote, { color: colors.grey3 }]}>
-          Who&apos;s in the Story? Add your family&apos;s heroes under Characters, or type a name above.
-        </Text>
-      )}
-      <ChoiceGroup
-        title="Add a Friend"
-        choices={[
-          { value: NO_FRIEND, label: 'No Friend' },
-          ...friends.map((friend) => ({ value: friend.id, label: `${friend.name} the ${friend.kind}` })),
-        ]}
-        selected={friends.some((friend) => friend.id === friendId) ? friendId : NO_FRIEND}
-        onSelect={onFriend}
-      />
-      <QuillmoorButton
-        text="Characters"
-        logo="people-outline"
-        buttonPalette="secondaryPalette"
-        onPress={onOpenCharacters}
-      />
+      ) : null}
+      {friends.length > 0 ? (
+        <ChoiceGroup
+          title="Add a Friend"
+          choices={[
+            { value: NO_FRIEND, label: 'No Friend' },
+            ...friends.map((friend) => ({ value: friend.id, label: `${friend.name} the ${friend.kind}` })),
+          ]}
+          selected={friends.some((friend) => friend.id === friendId) ? friendId : NO_FRIEND}
+          onSelect={onFriend}
+        />
+      ) : null}
+      <View style={styles.castEnd}>{openCast}</View>
     </View>
   );
 });
@@ -258,6 +277,18 @@ const styles = StyleSheet.create({
   nameInput: { marginTop: 20 },
   fieldLabel: { fontWeight: '600', marginBottom: 6 },
   failure: { fontSize: 16 },
-  cast: { marginHorizontal: 20, marginBottom: 20, gap: 4 },
-  castNote: { marginTop: 12 },
+  cast: { marginHorizontal: 20, marginBottom: 12, gap: 4 },
+  castRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  castNote: { flexShrink: 1 },
+  castEnd: { flexDirection: 'row', marginTop: 12 },
+  castButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 2,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  castButtonText: { fontSize: 16 },
 });
