@@ -53,12 +53,12 @@ export const STORY_NAME_RULE = `1 to ${MAX_STORY_NAME} characters with at least 
  */
 const REFUSED_NAME_WORDS = new Set(['hitler', 'stalin', 'mussolini', 'himmler', 'goebbels', 'nazi', 'nazis']);
 
-/** Whether a name that follows the rule is one a children's story is written for. */
-export function characterNameRefused(name: string): boolean {
+/** Whether a name that follows the rule is one a children's story (in that language) is written for. */
+export function characterNameRefused(name: string, language = 'en'): boolean {
   return (
     name
       .toLowerCase()
       .split(/[ '’-]/u)
-      .some((word) => REFUSED_NAME_WORDS.has(word)) || hidesUnfitWord(name)
+      .some((word) => REFUSED_NAME_WORDS.has(word)) || hidesUnfitWord(name, language)
   );
 }

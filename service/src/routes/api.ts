@@ -299,7 +299,7 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     if (!characterNameAllowed(characterName)) {
       return jsonError(c, 422, `characterName must be ${CHARACTER_NAME_RULE}`);
     }
-    if (!checkChildSafe(characterName, language).safe || characterNameRefused(characterName)) {
+    if (!checkChildSafe(characterName, language).safe || characterNameRefused(characterName, language)) {
       return jsonError(c, 422, 'characterName is not a name for a children’s story');
     }
     const userId = c.var.identity.userId;

@@ -144,12 +144,16 @@ describe('story languages with a language model', () => {
   });
 
   it('checks the character’s name with the list of the story’s language', async () => {
-    const refused = await ann.call('POST', '/api/generate-story', {
-      ...STORY,
-      characterName: 'Connard',
-      language: 'fr',
-    });
-    assert.equal(refused.status, 422, refused.text);
+    for (const [characterName, language] of [
+      ['Connard', 'fr'],
+      ['Mierda', 'es'],
+      // A word of the list hidden in a long run of letters.
+      ['Pequenamierdadeldragon', 'es'],
+    ]) {
+      const refused = await ann.call('POST', '/api/generate-story', { ...STORY, characterName, language });
+      assert.equal(refused.status, 422, refused.text);
+      assert.equal((refused.json as Refusal).error, 'characterName is not a name for a children’s story');
+    }
     modelPages = (name) => [`${name} voit la lune.`, 'Le dragon dit bonjour.', `${name} rit beaucoup.`, 'Bonne nuit.'];
     const english = await ann.call('POST', '/api/generate-story', { ...STORY, characterName: 'Connard' });
     assert.equal(english.status, 200, english.text);

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { type ChatStandIn, completion, type Reply, startChatStandIn } from '../testing/chatStandIn';
 import { call, signIn, startTestService, type TestService } from '../testing/harness';
 import { BuiltInStoryteller } from './builtInStoryteller';
-import { ChatStoryteller, responseFormat } from './chatStoryteller';
+import { ChatStoryteller, responseFormat, storyRules } from './chatStoryteller';
 import { ACTIONS, PLACES as SCENE_PLACES, PROPS, WEATHERS } from './sceneWords';
 import { PAGE_COUNTS, storyProblem } from './storyRules';
 import type { AgeRange, StoryFriend, StoryRequest } from './types';
@@ -461,4 +461,25 @@ describe('the chat storyteller against a stand-in model server', () => {
       await running.stop();
     }
   });
+});
+
+describe('the story rules in the story’s language', () => {
+  const request: StoryRequest = { ageRange: '3-5', theme: 'Dragons', characterName: 'Zoë' };
+  const cases: [StoryRequest['language'], string | null][] = [
+    [undefined, null],
+    ['en', null],
+    ['es', 'Spanish (BCP 47 "es")'],
+    ['fr', 'French (BCP 47 "fr")'],
+    ['de', 'German (BCP 47 "de")'],
+    ['pt', 'Portuguese (BCP 47 "pt")'],
+  ];
+  for (const [language, named] of cases) {
+    it(`${named ? `asks for every page in ${named}` : `adds no language line for ${language ?? 'no language'}`}`, () => {
+      const rules = storyRules({ ...request, language });
+      if (named) assert.ok(rules.includes(`Write every page's text in ${named}`), rules);
+      else assert.ok(!rules.includes("Write every page's text in"), rules);
+      // The page rules are the same in every language.
+      assert.ok(rules.includes('Sentences average at most 12 words.'), rules);
+    });
+  }
 });
