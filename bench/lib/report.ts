@@ -82,7 +82,7 @@ function phoneProfile(r: Json): string {
       ms('phone.app.first.visibleMs'),
       ms('phone.blank.first.visibleMs'),
       times(at(r, 'phone.ratios.visible')),
-      '≤ 1.8×',
+      '≤ 0.9×',
       verdict(at(r, 'budgets.phoneVisibleMet')),
     ],
     [
@@ -90,7 +90,7 @@ function phoneProfile(r: Json): string {
       ms('phone.app.first.completeMs'),
       ms('phone.blank.first.completeMs'),
       times(at(r, 'phone.ratios.complete')),
-      '≤ 2.2×',
+      '≤ 1.2×',
       verdict(at(r, 'budgets.phoneCompleteMet')),
     ],
     [
@@ -130,7 +130,7 @@ function phoneProfile(r: Json): string {
       ms('phone.app.repeat.completeMs'),
       ms('phone.blank.repeat.completeMs'),
       times(at(r, 'phone.ratios.repeatComplete')),
-      '≤ 1.5×',
+      '≤ 1.0×',
       verdict(at(r, 'budgets.phoneRepeatMet')),
     ],
     [
@@ -177,7 +177,7 @@ function firstLoad(r: Json | null): string {
       fixed(at(r, 'app.visibleMs'), 0, ' ms'),
       fixed(at(r, 'blank.visibleMs'), 0, ' ms'),
       times(at(r, 'ratios.visible')),
-      '≤ 2.0×',
+      '≤ 1.0×',
       verdict(at(r, 'budgets.visibleMet')),
     ],
     [
