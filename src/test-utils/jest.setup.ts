@@ -64,7 +64,8 @@ jest.mock('lottie-react-native', () => {
 
 // The loading view's dots count on a real 300 ms timer for as long as the view is drawn, so on a busy machine a
 // tick could land between two steps of a test, outside act, whatever the test is about. Under jest each tick
-// is its own act.
+// is its own act, except while the testing library has the act environment off (inside waitFor), where React
+// neither asks for act nor allows it.
 jest.mock('../views/LumenwickLoading/dotCounter', () => {
   const actual = jest.requireActual('../views/LumenwickLoading/dotCounter');
   const { act } = require('react') as typeof import('react');
@@ -72,7 +73,9 @@ jest.mock('../views/LumenwickLoading/dotCounter', () => {
     ...actual,
     createDotCounter: () => {
       const counter = actual.createDotCounter();
-      return { ...counter, tick: () => act(() => counter.tick()) };
+      const inActEnvironment = () =>
+        (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+      return { ...counter, tick: () => (inActEnvironment() ? act(() => counter.tick()) : counter.tick()) };
     },
   };
 });
