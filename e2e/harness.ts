@@ -248,6 +248,8 @@ export async function newPage(
   viewport: Viewport = PHONE,
   context?: BrowserContext,
   colorScheme: 'light' | 'dark' = 'light',
+  /** 'block' for a profile where the app's service worker never runs (the plain HTTP caching). */
+  serviceWorkers: 'allow' | 'block' = 'allow',
 ): Promise<Page> {
   if (!state.browser) throw new Error('The harness has not been started');
   const ctx =
@@ -257,6 +259,7 @@ export async function newPage(
       deviceScaleFactor: 1,
       colorScheme,
       hasTouch: viewport.touch === true,
+      serviceWorkers,
     }));
   if (!context) state.contexts.push(ctx);
   const page = await ctx.newPage();

@@ -257,6 +257,51 @@ export function writeDrawnSignIn(exportDir: string, rendered: RenderedSignIn = r
   );
 }
 
+/** The web app manifest: what a browser needs to offer the app for installing. */
+export const WEB_MANIFEST = {
+  name: 'Quillmoor',
+  short_name: 'Quillmoor',
+  description: PAGE_DESCRIPTION,
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  // The primary palette's 500 and 50.
+  theme_color: '#3c97f8',
+  background_color: '#ecf5ff',
+  icons: [
+    { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+  ],
+} as const;
+
+const MANIFEST_START = '<!-- web app manifest -->';
+const MANIFEST_END = '<!-- /web app manifest -->';
+
+/** Writes manifest.webmanifest (the icons come from public/) and links it, with the theme colour, from index.html. */
+export function writeWebManifest(exportDir: string): void {
+  writeFileSync(path.join(exportDir, 'manifest.webmanifest'), JSON.stringify(WEB_MANIFEST, null, 2) + '\n');
+  const file = path.join(exportDir, 'index.html');
+  const page = withoutBlock(readFileSync(file, 'utf8'), MANIFEST_START, MANIFEST_END);
+  const head = page.search(/<\/head>/i);
+  if (head < 0) throw new Error(`${file} has no </head>`);
+  const block =
+    `${MANIFEST_START}<link rel="manifest" href="/manifest.webmanifest" />` +
+    `<meta name="theme-color" content="${WEB_MANIFEST.theme_color}" />${MANIFEST_END}`;
+  writeFileSync(file, page.slice(0, head) + block + page.slice(head));
+}
+
+/** Builds sw.js over the finished export (scripts/serviceWorker.ts, in a process of its own: workbox is async). */
+export function writeServiceWorker(exportDir: string): void {
+  const script = path.join(__dirname, 'serviceWorker.ts');
+  const result = spawnSync(process.execPath, ['--import', 'tsx', script, exportDir], {
+    cwd: path.join(__dirname, '..'),
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`The service worker build failed (exit ${result.status}):\n${result.stderr ?? ''}`);
+  }
+}
+
 /** Everything the web export needs after Expo's own step; run after each `expo export --platform web`. */
 export function finishWebExport(exportDir: string): void {
   shrinkFavicon(exportDir);
@@ -264,6 +309,8 @@ export function finishWebExport(exportDir: string): void {
   writePageBasics(exportDir);
   writeDrawnSignIn(exportDir);
   writePreloads(exportDir);
+  writeWebManifest(exportDir);
+  writeServiceWorker(exportDir);
 }
 
 // `npx tsx scripts/finishWebExport.ts <export folder>` after a hand-made `expo export --platform web`.

@@ -14,6 +14,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { KeptStoriesProvider } from './offline';
 import { AccountChooserHost } from './platform/accountChooser';
 import { AlertHost } from './platform/alert';
+import { AppUpdateHost } from './platform/appUpdate';
 import { AppColumn } from './platform/appWindow';
 import { ReadingSettingsProvider } from './reading/ReadingSettingsContext';
 import { QuillmoorButton } from './views/QuillmoorButton';
@@ -52,6 +53,7 @@ export function App() {
                   </AppColumn>
                   <AlertHost />
                   <LocalAccountChooser />
+                  <AppUpdateHost Button={QuillmoorButton} />
                 </ReadingSettingsProvider>
               </AppearanceContextProvider>
             </SafeAreaProvider>

@@ -73,7 +73,8 @@ test(
 );
 
 test('a repeat visit takes everything but the page itself from the cache', { skip }, async () => {
-  const first = await newPage();
+  // The browser's HTTP cache alone, as the service's headers direct it (the worker answers from its own).
+  const first = await newPage(PHONE, undefined, 'light', 'block');
   await openApp(first);
   await signInDrawn(first);
   await first.close();

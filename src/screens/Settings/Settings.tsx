@@ -133,7 +133,6 @@ function KeepStoriesSwitch() {
         <Text style={styles.switchLabel}>{KEEP_STORIES_LABEL}</Text>
         <Switch
           accessibilityLabel={KEEP_STORIES_LABEL}
-          accessibilityRole="switch"
           value={keepStories}
           onValueChange={chooseKeepStories}
         />
