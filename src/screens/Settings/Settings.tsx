@@ -131,11 +131,7 @@ function KeepStoriesSwitch() {
     <>
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>{KEEP_STORIES_LABEL}</Text>
-        <Switch
-          accessibilityLabel={KEEP_STORIES_LABEL}
-          value={keepStories}
-          onValueChange={chooseKeepStories}
-        />
+        <Switch accessibilityLabel={KEEP_STORIES_LABEL} value={keepStories} onValueChange={chooseKeepStories} />
       </View>
       <Text style={{ color: colors.grey2 }}>{KEEP_STORIES_NOTE}</Text>
     </>
