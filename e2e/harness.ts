@@ -250,6 +250,8 @@ export async function newPage(
   colorScheme: 'light' | 'dark' = 'light',
   /** 'block' for a profile where the app's service worker never runs (the plain HTTP caching). */
   serviceWorkers: 'allow' | 'block' = 'allow',
+  /** 'more' for a device that asks for more contrast (`prefers-contrast: more`). */
+  contrast: 'more' | 'no-preference' = 'no-preference',
 ): Promise<Page> {
   if (!state.browser) throw new Error('The harness has not been started');
   const ctx =
@@ -258,6 +260,7 @@ export async function newPage(
       viewport: { width: viewport.width, height: viewport.height },
       deviceScaleFactor: 1,
       colorScheme,
+      contrast,
       hasTouch: viewport.touch === true,
       serviceWorkers,
     }));

@@ -3,15 +3,20 @@ import * as SystemUI from 'expo-system-ui';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { useSystemMoreContrast } from '../platform/systemContrast';
 import {
   type AppearanceChoice,
   type ChoiceStore,
+  type ContrastChoice,
   defaultChoiceStore,
   loadAppearanceChoice,
+  loadContrastChoice,
   resolveColorScheme,
+  resolveHighContrast,
   storeAppearanceChoice,
+  storeContrastChoice,
 } from './appearance';
-import { buildTheme, type ColorScheme, darkTheme, theme } from './theme';
+import { buildTheme, type ColorScheme, contrastTheme, darkContrastTheme, darkTheme, theme } from './theme';
 import { ThemeProvider } from './toolkit';
 
 export interface AppearanceValue {
@@ -19,6 +24,10 @@ export interface AppearanceValue {
   /** The scheme drawn now: the choice, or the device's setting for "system". */
   scheme: ColorScheme;
   chooseAppearance: (choice: AppearanceChoice) => void;
+  /** High Contrast as chosen ("system" by default), and whether it is drawn now. */
+  contrastChoice: ContrastChoice;
+  highContrast: boolean;
+  chooseContrast: (choice: ContrastChoice) => void;
 }
 
 export const AppearanceContext = createContext<AppearanceValue | null>(null);
@@ -29,7 +38,16 @@ export function useAppearance(): AppearanceValue {
   return value;
 }
 
+/** Whether High Contrast is drawn; off outside the appearance store (a view drawn alone). */
+export function useHighContrast(): boolean {
+  return useContext(AppearanceContext)?.highContrast ?? false;
+}
+
 const themes: Record<ColorScheme, ReturnType<typeof buildTheme>> = { light: theme, dark: darkTheme };
+const contrastThemes: Record<ColorScheme, ReturnType<typeof buildTheme>> = {
+  light: contrastTheme,
+  dark: darkContrastTheme,
+};
 
 export interface AppearanceContextProviderProps {
   children: ReactNode;
@@ -43,18 +61,30 @@ export interface AppearanceContextProviderProps {
  */
 export function AppearanceContextProvider({ children, store = defaultChoiceStore }: AppearanceContextProviderProps) {
   const device = useColorScheme();
+  const deviceWantsMore = useSystemMoreContrast();
   const [choice, setChoice] = useState<AppearanceChoice | null>(null);
+  const [contrastChoice, setContrastChoice] = useState<ContrastChoice | null>(null);
 
   useEffect(() => {
     let current = true;
-    void loadAppearanceChoice(store).then((stored) => {
+    void Promise.all([loadAppearanceChoice(store), loadContrastChoice(store)]).then(([stored, storedContrast]) => {
+      if (!current) return;
       // A choice made while the read was under way wins over the stored one.
-      if (current) setChoice((made) => made ?? stored);
+      setChoice((made) => made ?? stored);
+      setContrastChoice((made) => made ?? storedContrast);
     });
     return () => {
       current = false;
     };
   }, [store]);
+
+  const chooseContrast = useCallback(
+    (next: ContrastChoice) => {
+      setContrastChoice(next);
+      void storeContrastChoice(next, store);
+    },
+    [store],
+  );
 
   const chooseAppearance = useCallback(
     (next: AppearanceChoice) => {
@@ -65,6 +95,7 @@ export function AppearanceContextProvider({ children, store = defaultChoiceStore
   );
 
   const scheme = resolveColorScheme(choice ?? 'system', device);
+  const highContrast = resolveHighContrast(contrastChoice ?? 'system', deviceWantsMore);
 
   // What shows behind the app's views (the phone's root view, the page's body in the browser):
   // white as ever in the light look, the dark ground at night, so no white edge flashes up.
@@ -73,14 +104,17 @@ export function AppearanceContextProvider({ children, store = defaultChoiceStore
     SystemUI.setBackgroundColorAsync(ground ?? null).catch(() => {});
   }, [scheme]);
   const value = useMemo<AppearanceValue | null>(
-    () => (choice === null ? null : { choice, scheme, chooseAppearance }),
-    [choice, scheme, chooseAppearance],
+    () =>
+      choice === null || contrastChoice === null
+        ? null
+        : { choice, scheme, chooseAppearance, contrastChoice, highContrast, chooseContrast },
+    [choice, scheme, chooseAppearance, contrastChoice, highContrast, chooseContrast],
   );
 
   if (value === null) return null;
   return (
     <AppearanceContext.Provider value={value}>
-      <ThemeProvider theme={themes[scheme]}>
+      <ThemeProvider theme={(highContrast ? contrastThemes : themes)[scheme]}>
         <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
         {children}
       </ThemeProvider>

@@ -58,3 +58,42 @@ export function resolveColorScheme(choice: AppearanceChoice, device: string | nu
 export function withLook(uri: string, look: ColorScheme): string {
   return `${uri}${uri.includes('?') ? '&' : '?'}look=${look}`;
 }
+
+/** High Contrast as chosen in Settings: always off, always on, or as the device asks. */
+export type ContrastChoice = 'off' | 'on' | 'system';
+
+export const CONTRAST_CHOICES: readonly ContrastChoice[] = ['off', 'on', 'system'];
+export const DEFAULT_CONTRAST: ContrastChoice = 'system';
+export const CONTRAST_KEY = 'highContrast';
+
+function isContrastChoice(value: unknown): value is ContrastChoice {
+  return typeof value === 'string' && (CONTRAST_CHOICES as readonly string[]).includes(value);
+}
+
+/** The stored choice; the default when none is stored, the value is unknown or the read fails. */
+export async function loadContrastChoice(store: ChoiceStore = defaultChoiceStore): Promise<ContrastChoice> {
+  try {
+    const stored = await store.getItem(CONTRAST_KEY);
+    return isContrastChoice(stored) ? stored : DEFAULT_CONTRAST;
+  } catch (error) {
+    logger.error('Error reading contrast', error);
+    return DEFAULT_CONTRAST;
+  }
+}
+
+/** A failed write only costs the next start the choice (High Contrast then follows the device). */
+export async function storeContrastChoice(
+  choice: ContrastChoice,
+  store: ChoiceStore = defaultChoiceStore,
+): Promise<void> {
+  try {
+    await store.setItem(CONTRAST_KEY, choice);
+  } catch (error) {
+    logger.error('Error storing contrast', error);
+  }
+}
+
+/** Whether High Contrast is drawn: a fixed choice holds; "system" is on while the device asks for more contrast. */
+export function resolveHighContrast(choice: ContrastChoice, deviceWantsMore: boolean): boolean {
+  return choice === 'system' ? deviceWantsMore : choice === 'on';
+}

@@ -169,3 +169,59 @@ export const paletteText: Record<'light' | 'dark', Record<PaletteName, string>> 
   light: mapPalettes((palette) => palette[400]),
   dark: mapPalettes(nightTextTone),
 };
+
+/** Relative luminance of a `#rrggbb` colour, as WCAG 2 defines it. */
+export function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5]
+    .map((at) => parseInt(hex.slice(at, at + 2), 16) / 255)
+    .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG 2's contrast ratio of two `#rrggbb` colours (1 to 21). */
+export function contrastRatio(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The colour, kept on its own hue and saturation, made darker (towards light grounds) or lighter
+ * (towards dark ones) in small steps until it stands at least `ratio` against every one of `grounds`.
+ * A colour that does already is returned as it is; an alpha channel is kept.
+ */
+export function withContrast(hex: string, grounds: readonly string[], ratio: number): string {
+  const base = hex.slice(0, 7);
+  const alpha = hex.slice(7);
+  const meets = (colour: string) => grounds.every((ground) => contrastRatio(colour, ground.slice(0, 7)) >= ratio);
+  if (meets(base)) return hex;
+  const darker = grounds.every((ground) => luminance(ground.slice(0, 7)) > 0.18);
+  const hsl = toHsl(base);
+  for (let step = 1; step <= 100; step += 1) {
+    const lightness = darker ? hsl.lightness * (1 - step / 100) : hsl.lightness + (1 - hsl.lightness) * (step / 100);
+    const colour = fromHsl({ ...hsl, lightness });
+    if (meets(colour)) return colour + alpha;
+  }
+  return (darker ? '#000000' : '#ffffff') + alpha;
+}
+
+/** The light grounds text and bodies stand on: white cards and the palette washes of the page grounds. */
+const LIGHT_GROUNDS = ['#ffffff', palettes.primaryPalette[50]];
+
+/**
+ * High Contrast in the light look: the same hues, with every shade from 300 on (the bodies that carry
+ * white text: buttons, headers, chosen options) darkened until white on it reaches 4.5:1. The lighter
+ * shades stay: they are grounds, and dark text on them passes already.
+ */
+function contrastPalette(palette: Palette): Palette {
+  const entries = SHADES.map(
+    (shade) => [shade, shade <= 200 ? palette[shade] : withContrast(palette[shade], LIGHT_GROUNDS, 4.5)] as const,
+  );
+  return Object.fromEntries(entries) as Palette;
+}
+
+export const contrastPalettes: Record<PaletteName, Palette> = mapPalettes(contrastPalette);
+
+/** Text in a palette's colour in High Contrast's light look: the darkened shade 400, on the light grounds. */
+export const contrastPaletteText: Record<PaletteName, string> = mapPalettes((palette) =>
+  withContrast(palette[400], LIGHT_GROUNDS, 4.5),
+);

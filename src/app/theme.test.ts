@@ -1,7 +1,7 @@
 import type { Colors } from '@rneui/themed';
 
-import { darkPalettes, PALETTE_NAMES, palettes, SHADES } from './palettes';
-import { darkTheme, theme } from './theme';
+import { contrastPalettes, darkPalettes, PALETTE_NAMES, palettes, SHADES } from './palettes';
+import { buildTheme, contrastTheme, darkTheme, theme } from './theme';
 
 const light = theme.lightColors as Colors;
 const dark = darkTheme.darkColors as Colors;
@@ -123,3 +123,49 @@ describe('the focus ring', () => {
     expect(Math.max(contrast(colors.focusRing, ground), contrast(colors.focusHalo, ground))).toBeGreaterThanOrEqual(3);
   });
 });
+
+describe('High Contrast in the light look', () => {
+  const high = contrastTheme.lightColors as Colors;
+  const grounds = { white: '#ffffff', 'the page ground (primaryPalette 50)': high.primaryPalette[50] };
+
+  it.each(PALETTE_NAMES)(
+    '%s keeps its hue and its light grounds, and carries white text at 4.5:1 from 300 on',
+    (name) => {
+      const own = hue(palettes[name][400]);
+      for (const shade of SHADES) {
+        const colour = contrastPalettes[name][shade];
+        if (shade <= 200) expect(colour).toBe(palettes[name][shade]);
+        else {
+          expect(contrast('#ffffff', colour.slice(0, 7))).toBeGreaterThanOrEqual(4.5);
+          const delta = Math.abs(hue(colour.slice(0, 7)) - own);
+          expect(Math.min(delta, 360 - delta)).toBeLessThan(8);
+        }
+      }
+    },
+  );
+
+  const texts = {
+    ...Object.fromEntries(PALETTE_NAMES.map((name) => [`${name} text`, high.paletteText[name]])),
+    grey0: high.grey0,
+    grey1: high.grey1,
+    grey2: high.grey2,
+    grey3: high.grey3,
+    black: high.black,
+    'the failure text': high.alertText,
+    'the primary colour': high.primary,
+  };
+  const cases = Object.entries(grounds).flatMap(([ground, back]) =>
+    Object.entries(texts).map(([text, fore]) => [text, ground, fore, back] as const),
+  );
+  it.each(cases)('%s on %s keeps a contrast of at least 4.5:1', (_text, _ground, fore, back) => {
+    expect(contrast(fore, back)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the night look as it is (it meets the same contrast already)', () => {
+    expect(buildDark(true)).toEqual(buildDark(false));
+  });
+});
+
+function buildDark(highContrast: boolean) {
+  return buildTheme('dark', highContrast).darkColors;
+}

@@ -1,4 +1,14 @@
-import { darkPalettes, type Palette, type PaletteName, palettes, paletteText, type Shade } from './palettes';
+import {
+  contrastPalettes,
+  contrastPaletteText,
+  darkPalettes,
+  type Palette,
+  type PaletteName,
+  palettes,
+  paletteText,
+  type Shade,
+  withContrast,
+} from './palettes';
 import { type Colors, createTheme, useTheme } from './toolkit';
 
 export const FONT_REGULAR = 'Fredoka-Regular';
@@ -14,9 +24,27 @@ export const TEXT_FIELD_LOOK = {
 } as const;
 
 /** The text-field look of a colour scheme: the night look draws the frame and placeholder in the light blue tone. */
-export function textFieldLook(scheme: ColorScheme) {
+export function textFieldLook(scheme: ColorScheme, highContrast = false) {
+  if (scheme === 'light' && highContrast) {
+    const accent = contrastPaletteText.primaryPalette;
+    return {
+      text: TEXT_FIELD_LOOK.text,
+      frame: { ...TEXT_FIELD_LOOK.frame, borderColor: accent },
+      placeholderTextColor: accent,
+    } as const;
+  }
   if (scheme === 'light') return TEXT_FIELD_LOOK;
   const accent = paletteText.dark.primaryPalette;
+  return {
+    text: TEXT_FIELD_LOOK.text,
+    frame: { ...TEXT_FIELD_LOOK.frame, borderColor: accent },
+    placeholderTextColor: accent,
+  } as const;
+}
+
+/** The text-field look of the theme in use: frame and placeholder in its palette-text blue. */
+export function fieldLookOf(colors: Colors) {
+  const accent = colors.paletteText.primaryPalette;
   return {
     text: TEXT_FIELD_LOOK.text,
     frame: { ...TEXT_FIELD_LOOK.frame, borderColor: accent },
@@ -62,8 +90,21 @@ const darkRoles = {
   disabled: '#2a3542',
 };
 
-function components(scheme: ColorScheme) {
-  const field = textFieldLook(scheme);
+// High Contrast in the light look: the palettes' darker shades for every body that carries white text,
+// palette text in the darkened shade 400, and the greys that write on white darkened to 4.5:1.
+const LIGHT_GROUND = ['#ffffff', palettes.primaryPalette[50]];
+const contrastRoles = {
+  ...lightRoles,
+  paletteText: contrastPaletteText,
+  primary: withContrast('#2089dc', LIGHT_GROUND, 4.5),
+  grey3: withContrast('#86939e', LIGHT_GROUND, 4.5),
+  grey4: withContrast('#bdc6cf', LIGHT_GROUND, 3),
+  readingMark: palettes.quaternary[200],
+  focusRing: '#000000',
+};
+
+function components(scheme: ColorScheme, highContrast = false) {
+  const field = textFieldLook(scheme, highContrast);
   return {
     Button: { raised: true, titleStyle: { fontFamily: FONT_REGULAR, fontSize: 18 } },
     Header: { centerComponent: { style: { fontFamily: FONT_REGULAR, color: 'white', fontSize: 22 } } },
@@ -83,13 +124,17 @@ function components(scheme: ColorScheme) {
   } as const;
 }
 
-/** The app's theme in one colour scheme: the toolkit's colours plus our six palettes, our fonts and control defaults. */
-export function buildTheme(scheme: ColorScheme) {
+/**
+ * The app's theme in one colour scheme: the toolkit's colours plus our six palettes, our fonts and control
+ * defaults. `highContrast` takes the light look's darker shades, where every text and control meets WCAG
+ * AA; the night look meets it already.
+ */
+export function buildTheme(scheme: ColorScheme, highContrast = false) {
   return createTheme({
-    lightColors: { ...palettes, ...lightRoles },
+    lightColors: highContrast ? { ...contrastPalettes, ...contrastRoles } : { ...palettes, ...lightRoles },
     darkColors: { ...darkPalettes, ...darkRoles },
     mode: scheme,
-    components: components(scheme),
+    components: components(scheme, highContrast),
   });
 }
 
@@ -97,6 +142,10 @@ export function buildTheme(scheme: ColorScheme) {
 export const theme = buildTheme('light');
 /** The night look. */
 export const darkTheme = buildTheme('dark');
+/** The light look in High Contrast. */
+export const contrastTheme = buildTheme('light', true);
+/** The night look in High Contrast. */
+export const darkContrastTheme = buildTheme('dark', true);
 
 export type ThemeColors = Colors;
 export type { Palette, PaletteName, Shade };

@@ -4,9 +4,15 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type AppearanceChoice, type ChoiceStore, resolveColorScheme } from '../app/appearance';
+import {
+  type AppearanceChoice,
+  type ChoiceStore,
+  type ContrastChoice,
+  resolveColorScheme,
+  resolveHighContrast,
+} from '../app/appearance';
 import { AppearanceContext, type AppearanceValue } from '../app/AppearanceContext';
-import { darkTheme, theme } from '../app/theme';
+import { contrastTheme, darkContrastTheme, darkTheme, theme } from '../app/theme';
 import { AuthContext, type AuthValue, type LoginState } from '../auth';
 import { TermsContext, type TermsState, type TermsValue } from '../consent';
 import { KeptStoriesProvider } from '../offline';
@@ -91,11 +97,23 @@ export function memoryStore(initial: Record<string, string> = {}): ChoiceStore &
 /** The theme store in the chosen look, switching when another is chosen (nothing is kept). */
 function TestAppearance({ initial, children }: { initial: AppearanceChoice; children: ReactNode }) {
   const [choice, chooseAppearance] = useState(initial);
+  const [contrastChoice, chooseContrast] = useState<ContrastChoice>('system');
   const scheme = resolveColorScheme(choice, 'light');
-  const value = useMemo<AppearanceValue>(() => ({ choice, scheme, chooseAppearance }), [choice, scheme]);
+  const highContrast = resolveHighContrast(contrastChoice, false);
+  const value = useMemo<AppearanceValue>(
+    () => ({ choice, scheme, chooseAppearance, contrastChoice, highContrast, chooseContrast }),
+    [choice, scheme, contrastChoice, highContrast],
+  );
+  const shown = highContrast
+    ? scheme === 'dark'
+      ? darkContrastTheme
+      : contrastTheme
+    : scheme === 'dark'
+      ? darkTheme
+      : theme;
   return (
     <AppearanceContext.Provider value={value}>
-      <ThemeProvider theme={scheme === 'dark' ? darkTheme : theme}>{children}</ThemeProvider>
+      <ThemeProvider theme={shown}>{children}</ThemeProvider>
     </AppearanceContext.Provider>
   );
 }

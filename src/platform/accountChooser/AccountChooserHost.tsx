@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { textFieldLook, useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
+import { fieldLookOf, useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
 import { dialogRoleRef } from '../dialogRole';
 import { setAccountChooser } from './chooser';
@@ -27,7 +27,7 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
   const [checking, setChecking] = useState(false);
   const requestRef = useRef<AccountRequest | null>(null);
   const colors = useThemeColors();
-  const fieldLook = textFieldLook(useColorSchemeOfTheme());
+  const fieldLook = fieldLookOf(colors);
 
   useEffect(() => {
     setAccountChooser(

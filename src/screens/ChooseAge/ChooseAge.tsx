@@ -31,8 +31,9 @@ export function ChooseAge({ navigation, handleAgeRangeChange }: ChooseAgeProps) 
           <QuillmoorButton
             key={ageRange}
             text={ageRange}
-            buttonPalette="white"
-            textColor="primaryPalette"
+            // A card-coloured slab with the palette's text colour: white and blue by day, dark and light blue at night.
+            buttonPalette="surface"
+            textColor={colors.paletteText.primaryPalette}
             onPress={() => handleAgeSelect(ageRange)}
           />
         ))}

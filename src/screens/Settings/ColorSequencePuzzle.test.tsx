@@ -1,6 +1,7 @@
 import { ThemeProvider } from '@rneui/themed';
 import { render, screen } from '@testing-library/react-native';
 
+import { contrastRatio, luminance } from '../../app/palettes';
 import { theme } from '../../app/theme';
 import { showAlert } from '../../platform/alert';
 import { patternsSource, sequenceOf, shownPattern, tap } from '../../test-utils/puzzle';
@@ -10,6 +11,7 @@ import {
   judgeTap,
   PUZZLE_COLORS,
   type PuzzleColor,
+  puzzleColourLook,
   type RandomSource,
 } from './ColorSequencePuzzle';
 
@@ -173,3 +175,41 @@ describe('ColorSequencePuzzle', () => {
     expect(mockShowAlert).not.toHaveBeenCalled();
   });
 });
+
+describe('puzzleColourLook', () => {
+  const LIGHT_TEXT = { light: '#ffffff', dark: '#242424' };
+  const NIGHT_TEXT = { light: '#f5f2ec', dark: '#12161c' };
+
+  it('keeps the CSS colours with white names in the light look', () => {
+    const look = puzzleColourLook('light', false, LIGHT_TEXT);
+    for (const colour of PUZZLE_COLORS) expect(look[colour]).toEqual({ fill: colour, label: '#ffffff' });
+  });
+
+  it.each([
+    ['High Contrast, light', 'light', true, LIGHT_TEXT],
+    ['the night look', 'dark', false, NIGHT_TEXT],
+    ['High Contrast, night', 'dark', true, NIGHT_TEXT],
+  ] as const)('in %s every name reads at 4.5:1 on its colour', (_look, scheme, high, text) => {
+    const look = puzzleColourLook(scheme, high, text);
+    for (const colour of PUZZLE_COLORS)
+      expect(contrastRatio(look[colour].label, look[colour].fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('tones every colour down at night, each keeping its own hue', () => {
+    const look = puzzleColourLook('dark', false, NIGHT_TEXT);
+    const css = puzzleColourLook('light', true, LIGHT_TEXT);
+    for (const colour of PUZZLE_COLORS) {
+      expect(luminance(look[colour].fill)).toBeLessThan(luminance(css[colour].fill));
+      const delta = Math.abs(hue(look[colour].fill) - hue(css[colour].fill));
+      expect(Math.min(delta, 360 - delta)).toBeLessThan(8);
+    }
+  });
+});
+
+function hue(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const d = max - Math.min(r, g, b);
+  const sector = max === r ? (g - b) / d + (g < b ? 6 : 0) : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return sector * 60;
+}

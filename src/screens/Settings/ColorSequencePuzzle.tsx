@@ -2,12 +2,62 @@ import { Text } from '@rneui/themed';
 import { useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useThemeColors } from '../../app/theme';
+import { useHighContrast } from '../../app/AppearanceContext';
+import { contrastRatio, withContrast } from '../../app/palettes';
+import { type ColorScheme, useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
 import { showAlert } from '../../platform/alert';
 
 /** The six colours, in the order of the answer buttons. Each is also a CSS named colour. */
 export const PUZZLE_COLORS = ['red', 'blue', 'yellow', 'green', 'orange', 'purple'] as const;
 export type PuzzleColor = (typeof PUZZLE_COLORS)[number];
+
+/** Each colour's value as a CSS named colour (what the light look draws). */
+const CSS_COLOURS: Record<PuzzleColor, string> = {
+  red: '#ff0000',
+  blue: '#0000ff',
+  yellow: '#ffff00',
+  green: '#008000',
+  orange: '#ffa500',
+  purple: '#800080',
+};
+
+export interface PuzzleColourLook {
+  /** The colour a square or a button is filled with. */
+  fill: string;
+  /** The colour its name is written in. */
+  label: string;
+}
+
+/**
+ * How the six colours are drawn: the light look keeps the CSS colours with white names; High Contrast
+ * writes each name in white or in near-black, whichever stands out from it; the night look tones each
+ * colour down (the same colour, less glaring on a dark screen) and writes its name in the light text
+ * or the dark ground colour, whichever reads at 4.5:1.
+ */
+export function puzzleColourLook(
+  scheme: ColorScheme,
+  highContrast: boolean,
+  text: { light: string; dark: string },
+): Record<PuzzleColor, PuzzleColourLook> {
+  const look = (colour: PuzzleColor): PuzzleColourLook => {
+    const css = CSS_COLOURS[colour];
+    if (scheme === 'light' && !highContrast) return { fill: colour, label: text.light };
+    const fill = scheme === 'dark' ? toneForNight(css) : css;
+    const label = contrastRatio(text.light, fill) >= contrastRatio(text.dark, fill) ? text.light : text.dark;
+    return { fill, label: withContrast(label, [fill], 4.5) };
+  };
+  return Object.fromEntries(PUZZLE_COLORS.map((colour) => [colour, look(colour)])) as Record<
+    PuzzleColor,
+    PuzzleColourLook
+  >;
+}
+
+/** A full-strength colour a little darker and softer, as the night look's palettes are. */
+function toneForNight(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  const toned = [r, g, b].map((channel) => Math.round(channel * 0.72 + 24));
+  return `#${toned.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`;
+}
 
 /** A uniform random number in [0, 1). */
 export type RandomSource = () => number;
@@ -83,6 +133,12 @@ export function ColorSequencePuzzle({ onSolved, random }: ColorSequencePuzzlePro
   };
 
   const edge = colors.primaryPalette[100];
+  const scheme = useColorSchemeOfTheme();
+  const highContrast = useHighContrast();
+  const looks = puzzleColourLook(scheme, highContrast, {
+    light: colors.white,
+    dark: scheme === 'dark' ? colors.primaryPalette[50] : colors.black,
+  });
 
   return (
     <View style={styles.container}>
@@ -96,7 +152,7 @@ export function ColorSequencePuzzle({ onSolved, random }: ColorSequencePuzzlePro
             accessibilityRole="image"
             accessibilityLabel={color}
             testID={`pattern-${i}`}
-            style={[styles.square, { backgroundColor: color, borderColor: edge }]}
+            style={[styles.square, { backgroundColor: looks[color].fill, borderColor: edge }]}
           />
         ))}
       </View>
@@ -108,9 +164,9 @@ export function ColorSequencePuzzle({ onSolved, random }: ColorSequencePuzzlePro
             accessibilityRole="button"
             accessibilityLabel={color}
             onPress={() => handleColorTap(color)}
-            style={[styles.colorButton, { backgroundColor: color, borderColor: edge }]}
+            style={[styles.colorButton, { backgroundColor: looks[color].fill, borderColor: edge }]}
           >
-            <Text style={[styles.colorName, { color: colors.white }]}>{color}</Text>
+            <Text style={[styles.colorName, { color: looks[color].label }]}>{color}</Text>
           </TouchableOpacity>
         ))}
       </View>

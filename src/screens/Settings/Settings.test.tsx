@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking, Modal, Platform, StyleSheet, Text } from 'react-native';
 
+import { contrastPalettes, palettes } from '../../app/palettes';
 import { darkTheme, theme } from '../../app/theme';
 import type { HomeTabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
@@ -251,24 +252,46 @@ describe('legal pages', () => {
 });
 
 describe('kept on this device', () => {
-  const radio = (name: string) => screen.getByRole('radio', { name });
-  const checked = (name: string) => radio(name).props.accessibilityState?.checked === true;
-  const choose = async (name: string) => {
-    await act(async () => fireEvent.press(radio(name)));
+  // "System" is a choice of two groups: a name alone means the one of Appearance, the voice and speed groups'.
+  const inGroup = (name: string, group?: string) =>
+    group ? within(screen.getByLabelText(group)).getByRole('radio', { name }) : undefined;
+  const radio = (name: string, group?: string) =>
+    inGroup(name, group) ?? (name === 'System' ? inGroup(name, 'Appearance')! : screen.getByRole('radio', { name }));
+  const checked = (name: string, group?: string) => radio(name, group).props.accessibilityState?.checked === true;
+  const choose = async (name: string, group?: string) => {
+    await act(async () => fireEvent.press(radio(name, group)));
   };
 
   it('Appearance offers Light, Dark and System, System chosen at first; a choice is marked and drawn', async () => {
     await openUnlocked(patternsSource(['red', 'red', 'red']), ['red', 'red', 'red']);
-    expect(['Light', 'Dark', 'System'].map(checked)).toEqual([false, false, true]);
+    expect(['Light', 'Dark', 'System'].map((name) => checked(name))).toEqual([false, false, true]);
     // Text in the theme's default colour: dark ink in the light look, light in the night look.
     const ink = () => StyleSheet.flatten(screen.getByText('Account').props.style).color;
     const lightInk = ink();
     await choose('Dark');
-    expect(['Light', 'Dark', 'System'].map(checked)).toEqual([false, true, false]);
+    expect(['Light', 'Dark', 'System'].map((name) => checked(name))).toEqual([false, true, false]);
     expect(ink()).toBe(darkTheme.darkColors?.black);
     await choose('Light');
     expect(ink()).toBe(lightInk);
     expect(lightInk).toBe(theme.lightColors?.black);
+  });
+
+  it('High Contrast offers Off, On and System, System chosen at first; "On" draws the darker shades', async () => {
+    await openUnlocked(patternsSource(['red', 'red', 'red']), ['red', 'red', 'red']);
+    const options = within(screen.getByLabelText('High Contrast')).getAllByRole('radio');
+    expect(options.map((option) => option.props.accessibilityLabel)).toEqual(['Off', 'On', 'System']);
+    expect(['Off', 'On', 'System'].map((name) => checked(name, 'High Contrast'))).toEqual([false, false, true]);
+    // A chosen option is filled with primaryPalette 800: the palette's own, or its darker High Contrast shade.
+    const fill = (name: string) => StyleSheet.flatten(radio(name, 'High Contrast').props.style).backgroundColor;
+    expect(fill('System')).toBe(palettes.primaryPalette[800]);
+    await choose('On', 'High Contrast');
+    expect(['Off', 'On', 'System'].map((name) => checked(name, 'High Contrast'))).toEqual([false, true, false]);
+    expect(fill('On')).toBe(contrastPalettes.primaryPalette[800]);
+    expect(contrastPalettes.primaryPalette[800]).not.toBe(palettes.primaryPalette[800]);
+    // The look is its own choice: Appearance keeps "System".
+    expect(checked('System', 'Appearance')).toBe(true);
+    await choose('Off', 'High Contrast');
+    expect(fill('Off')).toBe(palettes.primaryPalette[800]);
   });
 
   it("Reading Voice offers the system's default first, then the English voices; the choice is kept", async () => {

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { deleteUserDataAsync } from '../../api';
-import { type AppearanceChoice, withLook } from '../../app/appearance';
+import { type AppearanceChoice, type ContrastChoice, withLook } from '../../app/appearance';
 import { useAppearance } from '../../app/AppearanceContext';
 import { config } from '../../app/config';
 import { logger } from '../../app/logger';
@@ -49,6 +49,12 @@ const APPEARANCES: readonly Choice<AppearanceChoice>[] = [
   { value: 'system', label: 'System' },
 ];
 
+const CONTRASTS: readonly Choice<ContrastChoice>[] = [
+  { value: 'off', label: 'Off' },
+  { value: 'on', label: 'On' },
+  { value: 'system', label: 'System' },
+];
+
 const SPEEDS: readonly Choice<ReadingSpeed>[] = [
   { value: 'slow', label: 'Slow' },
   { value: 'normal', label: 'Normal' },
@@ -86,10 +92,10 @@ function useVoices(engine: SpeechEngine): SpeechVoice[] | null {
   return voices;
 }
 
-/** Appearance, reading voice and reading speed: kept on this device. */
+/** Appearance, High Contrast, reading voice and reading speed: kept on this device. */
 function DeviceSettings({ engine }: { engine: SpeechEngine }) {
   const colors = useThemeColors();
-  const { choice, chooseAppearance } = useAppearance();
+  const { choice, chooseAppearance, contrastChoice, chooseContrast } = useAppearance();
   const reading = useReadingSettings();
   const voices = useVoices(engine);
   const offered = voices === null ? [] : voiceChoices(voices);
@@ -99,6 +105,7 @@ function DeviceSettings({ engine }: { engine: SpeechEngine }) {
   return (
     <>
       <ChoiceGroup title="Appearance" choices={APPEARANCES} selected={choice} onSelect={chooseAppearance} />
+      <ChoiceGroup title="High Contrast" choices={CONTRASTS} selected={contrastChoice} onSelect={chooseContrast} />
       {voices === null ? null : voices.length === 0 ? (
         <>
           <Text style={styles.privacy}>Reading Voice</Text>
