@@ -19,7 +19,6 @@ import {
   openApp,
   type Page,
   setup,
-  signIn,
   skip,
   waitForEnabled,
   waitForRoute,

@@ -3,7 +3,6 @@ import * as SystemUI from 'expo-system-ui';
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { useSystemMoreContrast } from '../platform/systemContrast';
 import {
   type AppearanceChoice,
   type ChoiceStore,
@@ -16,6 +15,7 @@ import {
   storeAppearanceChoice,
   storeContrastChoice,
 } from './appearance';
+import { useSystemMoreContrast } from './systemContrast';
 import { buildTheme, type ColorScheme, contrastTheme, darkContrastTheme, darkTheme, theme } from './theme';
 import { ThemeProvider } from './toolkit';
 

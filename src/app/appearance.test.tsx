@@ -17,7 +17,7 @@ import { darkTheme, theme, useThemeColors } from './theme';
 
 // Whether the device asks for more contrast (the browser's prefers-contrast, the phones' settings).
 let mockDeviceMore = false;
-jest.mock('../platform/systemContrast', () => ({ useSystemMoreContrast: () => mockDeviceMore }));
+jest.mock('./systemContrast', () => ({ useSystemMoreContrast: () => mockDeviceMore }));
 
 // The device's setting, as react-native reports it.
 let mockDeviceScheme: 'light' | 'dark' | null = 'light';

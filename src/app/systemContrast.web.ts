@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import type { UseSystemMoreContrast } from './types';
+import type { UseSystemMoreContrast } from './systemContrastTypes';
 
-export type { UseSystemMoreContrast } from './types';
+export type { UseSystemMoreContrast } from './systemContrastTypes';
 
 const QUERY = '(prefers-contrast: more)';
 

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
-import type { UseSystemMoreContrast } from './types';
+import type { UseSystemMoreContrast } from './systemContrastTypes';
 
-export type { UseSystemMoreContrast } from './types';
+export type { UseSystemMoreContrast } from './systemContrastTypes';
 
 // iOS: Settings, Accessibility, "Increase Contrast"; Android: "High contrast text".
 const ASK = Platform.select({
