@@ -283,7 +283,9 @@ async function unlockSettings(page: Page): Promise<void> {
   await shown(page.getByText('Account', { exact: true }));
 }
 
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+// An Appearance choice (High Contrast has its own "System").
+const radio = (page: Page, name: string) =>
+  page.getByRole('radiogroup', { name: 'Appearance' }).getByRole('radio', { name, exact: true });
 
 test('the night look follows a dark device; "Light" chosen in Settings holds after a reload', { skip }, async () => {
   const email = newEmail('night');
