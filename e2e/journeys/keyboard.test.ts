@@ -140,9 +140,18 @@ for (const scheme of ['light', 'dark'] as const) {
     await button(page, STORY.name).waitFor({ timeout: 20_000 });
     await assertLandmarks(page, 'the library');
     assert.equal(await focused(page), 'Story List');
-    // The library's "Favourites" toggle comes before the cards.
-    assert.deepEqual(await tabs(page, 4), ['Settings', 'New Story', 'Favourites', STORY.name]);
-    assert.deepEqual(await tabs(page, 1, true), ['Favourites'], 'Shift+Tab goes back to the toggle');
+    // The library's own "Favourites" filter comes before the cards; past the last card, the bar again.
+    assert.deepEqual(await tabs(page, 6), [
+      'Settings',
+      'New Story',
+      'Favourites',
+      STORY.name,
+      'Add to Favourites',
+      'Story List',
+    ]);
+    await tabs(page, 2);
+    assert.deepEqual(await tabs(page, 1), ['Favourites']);
+    assert.deepEqual(await tabs(page, 1, true), ['New Story'], 'Shift+Tab goes back to the bar');
 
     // A visible ring of at least 2 px in the theme's colour on the focused control.
     const ring = await ringOf(page);
@@ -150,7 +159,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const themeRing = rgbOf(scheme === 'light' ? palettes.primaryPalette[900] : paletteText.dark.primaryPalette);
     assert.equal(ring.colour, themeRing, 'the ring is in the theme colour');
 
-    await page.keyboard.press('Tab');
+    await button(page, STORY.name).focus();
     await page.keyboard.press('Enter');
     await waitForRoute(page, 'StoryPreview');
     await assertLandmarks(page, 'the preview');
