@@ -39,7 +39,14 @@ const signedOut: AuthValue = {
   refreshToken: never,
   isSignedIn: async () => false,
 };
-const light: AppearanceValue = { choice: 'system', scheme: 'light', chooseAppearance: () => {} };
+const light: AppearanceValue = {
+  choice: 'system',
+  scheme: 'light',
+  chooseAppearance: () => {},
+  contrastChoice: 'system',
+  highContrast: false,
+  chooseContrast: () => {},
+};
 const noInsets = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 // (A CSS length, which react-native-web passes through; React Native's types know only numbers.)
