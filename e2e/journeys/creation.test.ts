@@ -82,7 +82,9 @@ async function toPersonalization(page: Page, theme = 'Dragons', shots = ''): Pro
   await button(page, '3-5').click();
   await waitForRoute(page, 'ChooseTheme');
   await page
-    .getByText('Choose a theme you love! Swipe right to see more options in each category.', { exact: true })
+    .getByText('Choose a theme you love! Drag or use the arrow keys to see more options in each category.', {
+      exact: true,
+    })
     .waitFor();
   await themeCard(page, theme).first().waitFor();
   if (shots) await screenshot(page, `${shots}choose-theme`);

@@ -21,8 +21,9 @@ describe('the words for how the app is worked', () => {
   });
 
   it('keep "Swipe" for touch screens and never say it to a mouse, nor "Tap"', () => {
-    expect(TOUCH_WORDS).toEqual({ turnPage: 'Swipe to Turn Page', press: 'Tap' });
+    expect(TOUCH_WORDS).toEqual({ turnPage: 'Swipe to Turn Page', seeMore: 'Swipe right', press: 'Tap' });
     expect(MOUSE_WORDS.turnPage).not.toMatch(/Swipe/);
+    expect(MOUSE_WORDS.seeMore).not.toMatch(/Swipe/);
     expect(MOUSE_WORDS.press).toBe('Click');
   });
 });

@@ -2,6 +2,8 @@
 export interface PointerWords {
   /** The line under a story's first page that tells how its pages turn. */
   turnPage: string;
+  /** How to bring more cards of a carousel into view, starting a sentence: "Swipe right". */
+  seeMore: string;
   /** The verb for pressing a control on screen. */
   press: 'Tap' | 'Click';
 }

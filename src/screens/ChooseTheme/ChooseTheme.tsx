@@ -10,6 +10,7 @@ import { useThemeColors } from '../../app/theme';
 import { useApi } from '../../auth';
 import type { ChooseThemeInputs, MainStackParamList } from '../../navigation/routes';
 import { useAppWindow } from '../../platform/appWindow';
+import { pointerWords } from '../../platform/pointer';
 import { type CarouselItem, DottedItemScroller } from '../../views/DottedItemScroller';
 import { GradientPageWrapper } from '../../views/GradientPageWrapper';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
@@ -78,7 +79,7 @@ export function ChooseTheme({ navigation, updateTheme }: ChooseThemeProps) {
       <GradientPageWrapper backgroundColor={colors.primaryPalette[400]} gradientStartColor={colors.primaryPalette[800]}>
         <ScrollView>
           <Text style={[styles.intro, { color: colors.white }]}>
-            Choose a theme you love! Swipe right to see more options in each category.
+            {`Choose a theme you love! ${pointerWords().seeMore} to see more options in each category.`}
           </Text>
           {categories.map((category, categoryIndex) => {
             const themes = category.themes ?? [];
