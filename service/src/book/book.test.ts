@@ -7,7 +7,8 @@ import { after, before, describe, it } from 'node:test';
 
 import { PICTURES_FOLDER } from '../pictures/library';
 import { signIn, startTestService, type TestService, type User } from '../testing/harness';
-import { readPdf, squeeze } from '../testing/pdfText';
+import { readPdf, readPdfLines, squeeze } from '../testing/pdfText';
+import { visualRuns } from './bidi';
 import { bookContentDisposition, bookFileName } from './fileName';
 import { bookFonts, textChain } from './fonts';
 import { breakLines, breakPieces, type MeasureRun } from './layout';
@@ -113,11 +114,17 @@ describe('books of stories', () => {
     await pictures.close();
   });
 
-  async function save(user: User, name: string, pages: { text: string; image_url?: string }[]): Promise<string> {
+  async function save(
+    user: User,
+    name: string,
+    pages: { text: string; image_url?: string }[],
+    language?: string,
+  ): Promise<string> {
     const answer = await user.call('POST', '/api/stories', {
       story_name: name,
       pages: pages.map((page, index) => ({ id: `page${index}`, ...page })),
       request_id: randomUUID(),
+      ...(language === undefined ? {} : { language }),
     });
     assert.equal(answer.status, 201, answer.text);
     return (answer.json as { storyId: string }).storyId;
@@ -229,6 +236,37 @@ describe('books of stories', () => {
       assert.ok(book.bytes.byteLength < 200 * 1024, `${book.bytes.byteLength} bytes`);
     });
   }
+
+  it("keeps right-to-left names whole among the story language's words, and speaks that language itself", async () => {
+    const id = await save(
+      ann,
+      'ليلى und Zoë',
+      [
+        { text: 'ليلى und der Drache fliegen.' },
+        { text: 'Hallo ليلى نور! Zoë (נועה) winkt.' },
+        { text: 'Die Zahl ١٢ und ليلى 2.' },
+      ],
+      'de',
+    );
+    const book = await getBook(`${service.url}/api/stories/${id}/pdf`, asUser(ann));
+    assert.equal(book.status, 200);
+    // Each line as drawn from left to right: "ليلى" one word in its own order, a space before "und" (never
+    // "ليلىund"); two Arabic words in a row drawn from right to left; the page's words in German.
+    assert.deepEqual(await readPdfLines(book.bytes), [
+      ['ليلى und Zoë', 'Eine Quillmoor-Geschichte'],
+      ['ليلى und der Drache fliegen.', 'Seite 1 von 3'],
+      ['Hallo نور ليلى! Zoë (נועה) winkt.', 'Seite 2 von 3'],
+      ['Die Zahl ١٢ und 2 ليلى.', 'Seite 3 von 3'],
+    ]);
+    assert.match(Buffer.from(book.bytes).toString('latin1'), /\/Lang \(de\)/);
+
+    const spanish = await save(ann, 'La luna', [{ text: 'Zoë ve la luna.' }], 'es');
+    const spanishBook = await getBook(`${service.url}/api/stories/${spanish}/pdf`, asUser(ann));
+    assert.deepEqual(await readPdfLines(spanishBook.bytes), [
+      ['La luna', 'Una historia de Quillmoor'],
+      ['Zoë ve la luna.', 'Página 1 de 1'],
+    ]);
+  });
 
   it('downloads under the story name, made safe, with the exact name for clients that read filename*', async () => {
     const id = await save(ann, 'Mia/Ana: Día "de" sol?', [{ text: 'Sol.' }]);
@@ -453,6 +491,80 @@ describe('book text', () => {
       assert.deepEqual(
         fontRuns(text, chain).map((run) => [run.font, run.text]),
         runs,
+        text,
+      );
+    }
+  });
+
+  it('orders a line by the bidirectional algorithm: right-to-left words whole, in their order, brackets mirrored', () => {
+    // Each run as drawn from left to right: its text as handed to the font engine, and whether it reads
+    // right to left. The engine itself reverses runs of Arabic and Hebrew letters (after shaping them).
+    const cases: [string, [string, boolean][]][] = [
+      ['Zoë found a dragon.', [['Zoë found a dragon.', false]]],
+      [
+        'ليلى und der Drache.',
+        [
+          ['ليلى', true],
+          [' ', false],
+          ['und der Drache.', false],
+        ],
+      ],
+      [
+        'Hallo ليلى نور!',
+        [
+          ['Hallo ', false],
+          ['نور', true],
+          [' ', true],
+          ['ليلى', true],
+          ['!', false],
+        ],
+      ],
+      [
+        'נועה and Zoë',
+        [
+          ['נועה', true],
+          [' and Zoë', false],
+        ],
+      ],
+      // Arabic-Indic digits read left to right: reversed once here, so that the engine's reversal undoes it.
+      [
+        'ليلى ١٢',
+        [
+          ['٢١', false],
+          [' ', true],
+          ['ليلى', true],
+        ],
+      ],
+      // Brackets inside right-to-left words are mirrored, and a run of them alone is handed over reversed.
+      [
+        'ليلى (نور) ليلى',
+        [
+          ['ليلى', true],
+          [' ', true],
+          ['(', true],
+          ['نور', true],
+          [')', true],
+          [' ', true],
+          ['ليلى', true],
+        ],
+      ],
+      [
+        'ليلى 🦄 نور',
+        [
+          ['نور', true],
+          [' ', true],
+          ['🦄', true],
+          [' ', true],
+          ['ليلى', true],
+        ],
+      ],
+    ];
+    for (const [text, expected] of cases) {
+      const [line, ...more] = breakLines(text, chain, 10, 10_000, measure);
+      assert.equal(more.length, 0, text);
+      assert.deepEqual(
+        visualRuns(line?.runs ?? []).map((run) => [run.text, run.rtl]),
+        expected,
         text,
       );
     }

@@ -60,7 +60,11 @@ interface CachedBook {
 
 /** What a book is made from: a change of name, text or picture gives another version. */
 export function bookVersion(story: FullStory): string {
-  const content = JSON.stringify([story.storyName, story.pages.map((page) => [page.text, page.imageUrl ?? null])]);
+  const content = JSON.stringify([
+    story.storyName,
+    story.language,
+    story.pages.map((page) => [page.text, page.imageUrl ?? null]),
+  ]);
   return createHash('sha256').update(content).digest('base64url');
 }
 
@@ -188,6 +192,7 @@ export class BookMaker {
         );
         return {
           title: story.storyName,
+          language: story.language,
           pages: story.pages.map((page) => ({
             text: page.text,
             picture: page.imageUrl ? (pictures.get(page.imageUrl) ?? null) : null,

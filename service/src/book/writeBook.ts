@@ -1,5 +1,6 @@
 import PDFDocument from 'pdfkit';
 
+import { type TextDirection, visualRuns } from './bidi';
 import { type BookFontName, bookFonts, textChain as textFonts, titleChain as titleFonts } from './fonts';
 import { breakLines, type LaidLine, type MeasureRun } from './layout';
 import { drawablePicture, pictureSize, pngPixelBytes } from './pictureSize';
@@ -13,6 +14,25 @@ export interface BookPage {
 export interface BookInput {
   title: string;
   pages: BookPage[];
+  /** The story's language (a story language tag): the book's own words and its text's direction follow it. */
+  language?: string;
+}
+
+/** The book's own words in each story language: the cover's line and each page's foot. */
+const BOOK_WORDS: Record<string, { cover: string; page: (page: number, count: number) => string }> = {
+  en: { cover: 'A Quillmoor story', page: (page, count) => `Page ${page} of ${count}` },
+  es: { cover: 'Una historia de Quillmoor', page: (page, count) => `Página ${page} de ${count}` },
+  fr: { cover: 'Une histoire de Quillmoor', page: (page, count) => `Page ${page} sur ${count}` },
+  de: { cover: 'Eine Quillmoor-Geschichte', page: (page, count) => `Seite ${page} von ${count}` },
+  pt: { cover: 'Uma história de Quillmoor', page: (page, count) => `Página ${page} de ${count}` },
+};
+
+/** The direction each story language is written in, which is its book's base direction. */
+const DIRECTIONS: Record<string, TextDirection> = { en: 'ltr', es: 'ltr', fr: 'ltr', de: 'ltr', pt: 'ltr' };
+
+/** The book's words for a language; English for one it does not know. */
+function bookWords(language: string | undefined): (typeof BOOK_WORDS)[string] {
+  return BOOK_WORDS[language ?? 'en'] ?? BOOK_WORDS.en;
 }
 
 /** A5 portrait, in points. */
@@ -75,8 +95,6 @@ const FRAME_FILL = '#efe9fb';
 const FRAME_LINE = '#d6cbf2';
 const COVER_FILL = '#6c4ee3';
 
-export const COVER_LINE = 'A Quillmoor story';
-
 /**
  * Pixel data one book may decode in all (PNGs are inflated to be embedded; JPEGs go in as they are): one
  * picture of the largest size drawn, 4,096 × 4,096 RGBA, fits.
@@ -113,11 +131,15 @@ export function writeBook(input: BookInput): Promise<Uint8Array> {
   const textChain = textFonts(fonts);
   const titleChain = titleFonts(fonts);
 
+  const words = bookWords(input.language);
+  const direction = DIRECTIONS[input.language ?? 'en'] ?? 'ltr';
   const doc = new PDFDocument({
     size: 'A5',
     margin: 0,
     autoFirstPage: false,
     displayTitle: true,
+    // The catalogue's /Lang: readers and screen readers speak the book in its language.
+    lang: input.language ?? 'en',
     info: { Title: input.title, Author: 'Quillmoor', Creator: 'Quillmoor' },
   });
   // A font is registered when the book first uses it, so that a font waiting for a character is read only
@@ -142,7 +164,7 @@ export function writeBook(input: BookInput): Promise<Uint8Array> {
 
   const drawLine = (line: LaidLine, top: number, size: number, color: string) => {
     let x = MARGIN + (CONTENT_WIDTH - line.width) / 2;
-    for (const run of line.runs) {
+    for (const run of visualRuns(line.runs, direction)) {
       withFont(run.font).fontSize(size).fillColor(color);
       doc.text(run.text, x, top + size, { lineBreak: false, baseline: 'alphabetic' });
       x += measure(run, size);
@@ -204,14 +226,14 @@ export function writeBook(input: BookInput): Promise<Uint8Array> {
     drawLine(line, y, titleSize, '#ffffff');
     y += titleSize * 1.5;
   }
-  const subtitle = breakLines(COVER_LINE, textChain, 16, CONTENT_WIDTH, measure);
+  const subtitle = breakLines(words.cover, textChain, 16, CONTENT_WIDTH, measure);
   y += 12;
   for (const line of subtitle) drawLine(line, y, 16, '#ffffff');
 
   // Story pages.
   const count = input.pages.length;
   input.pages.forEach((page, index) => {
-    const footer = `Page ${index + 1} of ${count}`;
+    const footer = words.page(index + 1, count);
     const laidAt = new Map<number, LaidLine[]>();
     const laid = (size: number) => {
       if (!laidAt.has(size)) laidAt.set(size, breakLines(page.text, textChain, size, CONTENT_WIDTH, measure));

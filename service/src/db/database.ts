@@ -84,6 +84,10 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (user_id, fingerprint)
   ) WITHOUT ROWID;
   `,
+  `
+  -- The language a story is written in (its reader's voice and its book follow it); older stories are English.
+  ALTER TABLE stories ADD COLUMN language TEXT NOT NULL DEFAULT 'en';
+  `,
 ];
 
 export const SCHEMA_VERSION = MIGRATIONS.length;

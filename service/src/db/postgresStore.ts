@@ -3,7 +3,14 @@ import { randomUUID } from 'node:crypto';
 import pg from 'pg';
 
 import type * as Store from './storyStore';
-import { characterColumns, characterOf, DEFAULT_SAVE_OPTIONS, listAnswerOf, WRITTEN_FACTS_HOURS } from './storyStore';
+import {
+  characterColumns,
+  characterOf,
+  DEFAULT_SAVE_OPTIONS,
+  DEFAULT_SAVED_LANGUAGE,
+  listAnswerOf,
+  WRITTEN_FACTS_HOURS,
+} from './storyStore';
 
 /**
  * Schema versions, applied in order, each in its own transaction; the last one applied is kept in
@@ -106,6 +113,10 @@ const MIGRATIONS: readonly string[] = [
     allowed BOOLEAN NOT NULL,
     PRIMARY KEY (name, key)
   );
+  `,
+  `
+  -- The language a story is written in (its reader's voice and its book follow it); older stories are English.
+  ALTER TABLE stories ADD COLUMN language TEXT NOT NULL DEFAULT 'en';
   `,
 ];
 
@@ -212,6 +223,7 @@ interface StoryPageRow {
   favourite: boolean;
   continues_story_id: string | null;
   book_number: number;
+  language: string;
   text: string | null;
   image_url: string | null;
 }
@@ -257,14 +269,16 @@ const SQL = {
   ),
   ownStory: statement(
     'own-story',
-    `SELECT s.id, s.name, s.shared, s.favourite, s.continues_story_id, s.book_number, p.text, p.image_url
+    `SELECT s.id, s.name, s.shared, s.favourite, s.continues_story_id, s.book_number, s.language, p.text,
+            p.image_url
        FROM stories s LEFT JOIN story_pages p ON p.story_seq = s.seq
       WHERE s.id = $1 AND s.user_id = $2
       ORDER BY p.position`,
   ),
   sharedStory: statement(
     'shared-story',
-    `SELECT s.id, s.name, s.shared, s.favourite, s.continues_story_id, s.book_number, p.text, p.image_url
+    `SELECT s.id, s.name, s.shared, s.favourite, s.continues_story_id, s.book_number, s.language, p.text,
+            p.image_url
        FROM stories s LEFT JOIN story_pages p ON p.story_seq = s.seq
       WHERE s.id = $1 AND s.user_id = $2 AND s.shared
       ORDER BY p.position`,
@@ -275,9 +289,9 @@ const SQL = {
     'insert-story',
     `WITH s AS (
        INSERT INTO stories (id, user_id, name, request_id, first_page_image, continues_story_id, book_number,
-                            series_facts, created_at, updated_at)
+                            series_facts, language, created_at, updated_at)
        SELECT $1, $2, $3, $4, $5, $10, $11,
-              (SELECT facts FROM written_stories WHERE user_id = $2 AND fingerprint = $12), now(), now()
+              (SELECT facts FROM written_stories WHERE user_id = $2 AND fingerprint = $12), $13, now(), now()
         WHERE (SELECT COUNT(*) FROM stories WHERE user_id = $2) < $6
        ON CONFLICT (user_id, request_id) DO NOTHING
        RETURNING seq, id, name
@@ -537,6 +551,7 @@ export class PostgresStoryStore implements Store.StoryStore {
             story.continuesStoryId ?? null,
             bookNumber,
             story.fingerprint ?? null,
+            story.language ?? DEFAULT_SAVED_LANGUAGE,
           ]),
         );
         let result: Store.SaveResult | null = null;
@@ -694,6 +709,7 @@ export class PostgresStoryStore implements Store.StoryStore {
       favourite: first.favourite,
       continuesStoryId: first.continues_story_id,
       bookNumber: first.book_number,
+      language: first.language,
       pages,
     };
   }

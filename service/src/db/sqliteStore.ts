@@ -2,7 +2,14 @@ import { randomUUID } from 'node:crypto';
 
 import type { SqliteDatabase } from './database';
 import type * as Store from './storyStore';
-import { characterColumns, characterOf, DEFAULT_SAVE_OPTIONS, listAnswerOf, WRITTEN_FACTS_HOURS } from './storyStore';
+import {
+  characterColumns,
+  characterOf,
+  DEFAULT_SAVE_OPTIONS,
+  DEFAULT_SAVED_LANGUAGE,
+  listAnswerOf,
+  WRITTEN_FACTS_HOURS,
+} from './storyStore';
 
 interface StoryRow {
   seq: number;
@@ -12,9 +19,10 @@ interface StoryRow {
   favourite: number;
   continues_story_id: string | null;
   book_number: number;
+  language: string;
 }
 
-const STORY_COLUMNS = 'seq, id, name, shared, favourite, continues_story_id, book_number';
+const STORY_COLUMNS = 'seq, id, name, shared, favourite, continues_story_id, book_number, language';
 const CHARACTER_COLUMNS = 'id, name, role, kind, look, pronoun, trait';
 
 interface PageRow {
@@ -116,11 +124,11 @@ export class SqliteStoryStore implements Store.StoryStore {
         'SELECT id, name FROM stories WHERE user_id = ? AND request_id = ?',
       ),
       insertStory: db.prepare<
-        [string, string, string, string, string, string | null, number, string | null, string, string]
+        [string, string, string, string, string, string | null, number, string | null, string, string, string]
       >(
         `INSERT INTO stories (id, user_id, name, shared, request_id, first_page_image, continues_story_id,
-           book_number, series_facts, created_at, updated_at)
-         VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?)`,
+           book_number, series_facts, language, created_at, updated_at)
+         VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?)`,
       ),
       insertPage: db.prepare<[number | bigint, number, string | null, string, string | null]>(
         'INSERT INTO story_pages (story_seq, position, page_key, text, image_url) VALUES (?, ?, ?, ?, ?)',
@@ -163,6 +171,7 @@ export class SqliteStoryStore implements Store.StoryStore {
           story.continuesStoryId ?? null,
           bookNumber,
           facts?.facts ?? null,
+          story.language ?? DEFAULT_SAVED_LANGUAGE,
           now,
           now,
         );
@@ -404,6 +413,7 @@ export class SqliteStoryStore implements Store.StoryStore {
       favourite: row.favourite === 1,
       continuesStoryId: row.continues_story_id,
       bookNumber: row.book_number,
+      language: row.language,
       pages,
     };
   }

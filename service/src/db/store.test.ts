@@ -6,7 +6,7 @@ import pg from 'pg';
 
 import { temporaryFolder } from '../testing/harness';
 import { createTestDatabase, type TestDatabase, testStoreKind } from '../testing/postgres';
-import { openDatabase, type SqliteDatabase } from './database';
+import { openDatabase, SCHEMA_VERSION, type SqliteDatabase } from './database';
 import { migratePostgres, POSTGRES_SCHEMA_VERSION, PostgresStoryStore } from './postgresStore';
 import { SqliteStoryStore } from './sqliteStore';
 import type { ImageUrlCodec, StoryStore } from './storyStore';
@@ -23,6 +23,8 @@ const kind = testStoreKind();
 interface Subject {
   store: StoryStore;
   rows(sql: string): Promise<Record<string, unknown>[]>;
+  /** Runs statements that answer no rows (a schema change by hand). */
+  exec(sql: string): Promise<void>;
   /** A second store on the same data: another process or service instance. */
   another(): StoryStore;
   reopen(): Promise<void>;
@@ -36,6 +38,7 @@ async function sqliteSubject(): Promise<Subject> {
   const subject: Subject = {
     store: new SqliteStoryStore(db, images, fallback),
     rows: async (sql) => db.prepare(sql).all() as Record<string, unknown>[],
+    exec: async (sql) => void db.exec(sql),
     another: () => {
       const other = openDatabase(folder);
       opened.push(other);
@@ -62,9 +65,13 @@ async function postgresSubject(): Promise<Subject> {
     new PostgresStoryStore({ connectionString: database.url, poolSize: 10, log: () => {} }, images, fallback);
   const stores: PostgresStoryStore[] = [open()];
   const raw = new pg.Pool({ connectionString: database.url, max: 2 });
+  // raw.end() settles before its connections have closed: the forced drop at the end may end one of them
+  // first, which the pool reports as an error of an idle client.
+  raw.on('error', () => undefined);
   const subject: Subject = {
     store: stores[0] as PostgresStoryStore,
     rows: async (sql) => (await raw.query(sql)).rows as Record<string, unknown>[],
+    exec: async (sql) => void (await raw.query(sql)),
     another: () => {
       const other = open();
       stores.push(other);
@@ -357,6 +364,7 @@ describe(`the story store on ${kind}`, () => {
         favourite: true,
         continuesStoryId: first.storyId,
         bookNumber: 2,
+        language: 'en',
         pages: undefined,
       },
     );
@@ -389,6 +397,43 @@ describe(`the story store on ${kind}`, () => {
     const [one, two] = await Promise.all([store.signingKey(first), subject.another().signingKey(second)]);
     assert.deepEqual(one, two);
     assert.deepEqual(await store.signingKey(second), one);
+  });
+
+  it("keeps the language each story is written in, and gives a story of the last schema's time English", async () => {
+    const spanish = await store.saveStory('lang', {
+      name: 'Uno',
+      requestId: 'l1',
+      pages: [{ text: 'Hola.' }],
+      language: 'es',
+    });
+    const plain = await store.saveStory('lang', { name: 'Two', requestId: 'l2', pages: [{ text: 'Hello.' }] });
+    assert.ok(!spanish.full && !plain.full);
+    assert.equal((await store.getOwnStory('lang', spanish.storyId))?.language, 'es');
+    assert.equal((await store.getOwnStory('lang', plain.storyId))?.language, 'en');
+    await store.updateStory('lang', spanish.storyId, { shared: true });
+    assert.equal((await store.getSharedStory('lang', spanish.storyId))?.language, 'es');
+
+    // Back to the schema before languages were kept, then opened again: the upgrade finds the story.
+    if (kind === 'postgres') {
+      await subject.exec(
+        `ALTER TABLE stories DROP COLUMN language; UPDATE quillmoor_schema SET version = ${POSTGRES_SCHEMA_VERSION - 1}`,
+      );
+    } else {
+      await subject.exec(`ALTER TABLE stories DROP COLUMN language; PRAGMA user_version = ${SCHEMA_VERSION - 1}`);
+    }
+    await subject.reopen();
+    store = subject.store;
+    const upgraded = await store.getOwnStory('lang', spanish.storyId);
+    assert.equal(upgraded?.storyName, 'Uno');
+    assert.equal(upgraded?.language, 'en');
+    const again = await store.saveStory('lang', {
+      name: 'Dos',
+      requestId: 'l3',
+      pages: [{ text: 'Sí.' }],
+      language: 'es',
+    });
+    assert.ok(!again.full);
+    assert.equal((await store.getOwnStory('lang', again.storyId))?.language, 'es');
   });
 
   it('opens an existing database at its schema version and keeps its data', async () => {

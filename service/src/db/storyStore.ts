@@ -21,6 +21,8 @@ export interface NewStory {
   continuesStoryId?: string;
   /** Fingerprint of the page texts, by which the facts of a story just written are found again. */
   fingerprint?: string;
+  /** The language it is written in (a story language tag); English when left out. */
+  language?: string;
 }
 
 export interface StoryPage {
@@ -37,6 +39,8 @@ export interface FullStory {
   continuesStoryId: string | null;
   /** Its place in its series: 1 for a story that continues none. */
   bookNumber: number;
+  /** The language it is written in ("en" for stories saved before languages were kept). */
+  language: string;
   pages: StoryPage[];
 }
 
@@ -214,5 +218,8 @@ export interface StoryStore {
 
 /** How long the facts of a story just written are kept for its save. */
 export const WRITTEN_FACTS_HOURS = 24;
+
+/** The language of a story saved without one. */
+export const DEFAULT_SAVED_LANGUAGE = 'en';
 
 export const DEFAULT_SAVE_OPTIONS: SaveOptions = { maxStories: Number.MAX_SAFE_INTEGER };

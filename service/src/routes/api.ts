@@ -15,7 +15,9 @@ import type { LimitSettings } from '../settings';
 import { findTheme } from '../storyteller/themes';
 import {
   characterNameAllowed,
+  DEFAULT_STORY_LANGUAGE,
   isAgeRange,
+  isStoryLanguage,
   type StoryRequest,
   type Storyteller,
   type WrittenStory,
@@ -45,7 +47,7 @@ import {
   userTermsBody,
 } from './schemas';
 import { castRequest, factsOf, readFacts, type SeriesFacts } from './storyCast';
-import { storyLanguage, storyLanguageRoutes } from './storyLanguages';
+import { LANGUAGE_RULE, storyLanguage, storyLanguageRoutes } from './storyLanguages';
 
 export interface ApiDependencies {
   store: StoryStore;
@@ -204,7 +206,8 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
     if (!allowed.ok) return refusal(c, allowed, 'Too many stories saved in a minute');
     const body = await readJsonBody(c, storyBody);
     if (!body.ok) return body.response;
-    const { story_name, pages, request_id, continues_story_id } = body.value;
+    const { story_name, pages, request_id, continues_story_id, language } = body.value;
+    if (language !== undefined && !isStoryLanguage(language)) return jsonError(c, 422, LANGUAGE_RULE);
     const continuesStoryId = continues_story_id ?? undefined;
     if (continuesStoryId !== undefined) {
       const original = validId(continuesStoryId) ? await store.storyFacts(userId, continuesStoryId) : null;
@@ -218,6 +221,7 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
         pages: pages.map((page) => ({ id: page.id, text: page.text, imageUrl: page.image_url ?? undefined })),
         continuesStoryId,
         fingerprint: storyFingerprint(pages.map((page) => page.text)),
+        language: language ?? DEFAULT_STORY_LANGUAGE,
       },
       { maxStories: limits.maxStoriesPerUser },
     );
@@ -331,7 +335,7 @@ export function apiRoutes(deps: ApiDependencies): Hono<AppEnv> {
       storyMemory.remember(known.name, story.pages, codes);
       // The app asks for the pictures next: they are drawn meanwhile, so that they come from the cache.
       deps.scenePictures?.prepare(codes);
-      const facts = factsOf(cast, story, { ...told, ageRange, theme: known.name, characterName });
+      const facts = factsOf(cast, story, { ...told, ageRange, theme: known.name, characterName, language });
       await store.rememberWritten(userId, storyFingerprint(story.pages), JSON.stringify(facts));
       return c.json({ pages: story.pages });
     } catch (error) {

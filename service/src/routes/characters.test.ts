@@ -449,7 +449,7 @@ describe('a story written here and saved', () => {
     assert.equal(saved.status, 201, saved.text);
     const { storyId } = saved.json as { storyId: string };
     const story = (await user.call('GET', `/api/stories/${storyId}`)).json as { storyRequest?: unknown };
-    assert.deepEqual(story.storyRequest, { ageRange: '6-8', theme: 'Mermaids', characterName: 'Mia' });
+    assert.deepEqual(story.storyRequest, { ageRange: '6-8', theme: 'Mermaids', characterName: 'Mia', language: 'en' });
     await user.call('PATCH', `/api/stories/${storyId}`, { shared: true });
     const shared = (await ben.call('GET', `/api/stories/${storyId}?user_id=${user.id}`)).json as object;
     assert.ok(!('storyRequest' in shared));

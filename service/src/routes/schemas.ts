@@ -45,6 +45,8 @@ export function newStoryBody(limits: StorySizeLimits) {
     request_id: text().min(1, 'must not be empty').max(200, 'must be at most 200 characters'),
     /** The saved story this one goes on from: checked against the caller's stories afterwards (422). */
     continues_story_id: z.string().max(1000).nullish(),
+    /** The language the story is written in: checked afterwards (422), English when left out. */
+    language: z.string().max(100).optional(),
   });
 }
 

@@ -22,14 +22,17 @@ export interface StoryChoices {
   ageRange: string;
   theme: string;
   characterName: string;
+  /** The story's language (facts kept before languages were kept have none: English). */
+  language?: string;
 }
 
 function choicesOf(value: unknown): StoryChoices | undefined {
   if (typeof value !== 'object' || value === null) return undefined;
-  const { ageRange, theme, characterName } = value as Record<string, unknown>;
-  return typeof ageRange === 'string' && typeof theme === 'string' && typeof characterName === 'string'
-    ? { ageRange, theme, characterName }
-    : undefined;
+  const { ageRange, theme, characterName, language } = value as Record<string, unknown>;
+  if (typeof ageRange !== 'string' || typeof theme !== 'string' || typeof characterName !== 'string') return undefined;
+  return typeof language === 'string'
+    ? { ageRange, theme, characterName, language }
+    : { ageRange, theme, characterName };
 }
 
 const strings = (value: unknown): string[] =>
@@ -99,7 +102,7 @@ export function castRequest(
 export function factsOf(
   cast: readonly Character[],
   story: WrittenStory,
-  request: Pick<StoryRequest, 'sequel' | 'ageRange' | 'theme' | 'characterName'>,
+  request: Pick<StoryRequest, 'sequel' | 'ageRange' | 'theme' | 'characterName' | 'language'>,
 ): SeriesFacts {
   return {
     castIds: cast.map((character) => character.id),
@@ -107,6 +110,11 @@ export function factsOf(
     friend: story.friend,
     quest: story.quest,
     questsDone: request.sequel?.questsDone ?? [],
-    request: { ageRange: request.ageRange, theme: request.theme, characterName: request.characterName },
+    request: {
+      ageRange: request.ageRange,
+      theme: request.theme,
+      characterName: request.characterName,
+      language: request.language,
+    },
   };
 }

@@ -80,6 +80,65 @@ describe('story languages with the built-in storyteller', () => {
     assert.equal(body.themes.length, 12);
     for (const theme of body.themes) assert.ok(theme.languages.includes('en'), theme.name);
   });
+
+  it('writes for the name trimmed as the app trims it, and keeps the trimmed name for a sequel', async () => {
+    const answer = await ann.call('POST', '/api/generate-story', {
+      ...STORY,
+      characterName: '  ليلى \t',
+      language: 'es',
+    });
+    assert.equal(answer.status, 200, answer.text);
+    const { pages } = answer.json as { pages: string[] };
+    assert.ok(pages[0]?.includes('ليلى'), pages[0]);
+    assert.ok(!pages.some((page) => /\s{2}|\t/.test(page)), pages.join(' | '));
+    const saved = await ann.call('POST', '/api/stories', {
+      story_name: ' ليلى 2 ',
+      pages: pages.map((text, index) => ({ id: `p${index}`, text })),
+      request_id: 'trimmed-1',
+      language: 'es',
+    });
+    assert.equal(saved.status, 201, saved.text);
+    const { storyId, storyName } = saved.json as { storyId: string; storyName: string };
+    assert.equal(storyName, 'ليلى 2');
+    const story = (await ann.call('GET', `/api/stories/${storyId}`)).json as {
+      language: string;
+      storyRequest: Record<string, string>;
+    };
+    assert.equal(story.language, 'es');
+    assert.deepEqual(story.storyRequest, { ageRange: '0-2', theme: 'Dragons', characterName: 'ليلى', language: 'es' });
+  });
+
+  it('keeps the language a story is saved in; English when none is given; 422 for a tag of no story language', async () => {
+    const save = (requestId: string, extra: Record<string, unknown>) =>
+      ann.call('POST', '/api/stories', {
+        story_name: 'Moon',
+        pages: [{ id: 'p0', text: 'La luna.' }],
+        request_id: requestId,
+        ...extra,
+      });
+    const read = async (answer: { json: unknown }) =>
+      (
+        (await ann.call('GET', `/api/stories/${(answer.json as { storyId: string }).storyId}`)).json as {
+          language: string;
+        }
+      ).language;
+    const cases: [Record<string, unknown>, string][] = [
+      [{ language: 'es' }, 'es'],
+      [{ language: 'pt' }, 'pt'],
+      [{}, 'en'],
+    ];
+    for (const [index, [extra, language]] of cases.entries()) {
+      const answer = await save(`kept-${index}`, extra);
+      assert.equal(answer.status, 201, answer.text);
+      assert.equal(await read(answer), language, JSON.stringify(extra));
+    }
+    for (const language of ['EN', 'es-ES', 'it', '']) {
+      const refused = await save(`refused-${language}`, { language });
+      assert.equal(refused.status, 422, refused.text);
+      assert.equal((refused.json as Refusal).error, 'language must be one of "en", "es", "fr", "de" or "pt"');
+    }
+    assert.equal((await save('not-text', { language: 5 })).status, 400);
+  });
 });
 
 describe('story languages with a language model', () => {

@@ -11,7 +11,8 @@ import {
 } from '../storyteller/types';
 import type { AppEnv } from './appEnv';
 
-const LANGUAGE_RULE = `language must be one of ${STORY_LANGUAGES.map((tag) => `"${tag}"`)
+/** Why a tag is no story language (422). */
+export const LANGUAGE_RULE = `language must be one of ${STORY_LANGUAGES.map((tag) => `"${tag}"`)
   .join(', ')
   .replace(/, ([^,]*)$/, ' or $1')}`;
 
