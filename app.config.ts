@@ -213,6 +213,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-system-ui',
+      // The languages the app is written in, offered in the phone's per-app language setting.
+      ['expo-localization', { supportedLocales: ['en', 'es', 'fr', 'de', 'pt'] }],
       ['@react-native-google-signin/google-signin', { iosUrlScheme: settings.googleIosUrlScheme }],
       [
         'react-native-fbsdk-next',

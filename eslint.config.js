@@ -13,7 +13,7 @@ const quillmoor = { rules: { 'import-through-index': importThroughIndex, layers,
 // The app's layers, lowest first (README, Architecture). A module imports from its own floor or below; the
 // parts of a floor marked apart import neither the other. Screens and their navigators share a floor.
 const APP_FLOORS = [
-  { parts: ['app', 'assets'] },
+  { parts: ['app', 'assets', 'i18n'] },
   { parts: ['api', 'platform'], apart: true },
   { parts: ['auth'] },
   { parts: ['consent', 'reading', 'offline'], apart: true },

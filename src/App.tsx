@@ -10,6 +10,7 @@ import { queryClient } from './app/queryClient';
 import { FONT_DISPLAY, FONT_REGULAR } from './app/theme';
 import { AuthContextProvider, useAuth } from './auth';
 import { TermsContextProvider } from './consent';
+import { LanguageProvider } from './i18n';
 import { AppNavigator } from './navigation/AppNavigator';
 import { KeptStoriesProvider } from './offline';
 import { AccountChooserHost } from './platform/accountChooser';
@@ -41,25 +42,27 @@ export function App() {
   if (!fontsLoaded && fontError === null) return null;
 
   return (
-    <QueryClientProvider client={queryClient}>
-      <AuthContextProvider>
-        <TermsContextProvider>
-          <KeptStoriesProvider>
-            <SafeAreaProvider>
-              <AppearanceContextProvider>
-                <ReadingSettingsProvider>
-                  <AppColumn main>
-                    <AppNavigator />
-                  </AppColumn>
-                  <AlertHost />
-                  <LocalAccountChooser />
-                  <AppUpdateHost Button={QuillmoorButton} />
-                </ReadingSettingsProvider>
-              </AppearanceContextProvider>
-            </SafeAreaProvider>
-          </KeptStoriesProvider>
-        </TermsContextProvider>
-      </AuthContextProvider>
-    </QueryClientProvider>
+    <LanguageProvider>
+      <QueryClientProvider client={queryClient}>
+        <AuthContextProvider>
+          <TermsContextProvider>
+            <KeptStoriesProvider>
+              <SafeAreaProvider>
+                <AppearanceContextProvider>
+                  <ReadingSettingsProvider>
+                    <AppColumn main>
+                      <AppNavigator />
+                    </AppColumn>
+                    <AlertHost />
+                    <LocalAccountChooser />
+                    <AppUpdateHost Button={QuillmoorButton} />
+                  </ReadingSettingsProvider>
+                </AppearanceContextProvider>
+              </SafeAreaProvider>
+            </KeptStoriesProvider>
+          </TermsContextProvider>
+        </AuthContextProvider>
+      </QueryClientProvider>
+    </LanguageProvider>
   );
 }

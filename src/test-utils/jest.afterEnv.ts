@@ -27,3 +27,9 @@ notifyManager.setScheduler((callback) => queueMicrotask(callback));
 // the hooks above, since the testing library registers its cleanup as it loads).
 preloadGlobals();
 if (expect.getState().testPath?.endsWith('.tsx')) preloadNativeComponents();
+
+// Every test starts in English, whatever language the one before it chose (nothing is drawn yet then).
+beforeEach(() => {
+  const { i18n } = require('../i18n') as typeof import('../i18n');
+  if (i18n.language !== 'en') void i18n.changeLanguage('en');
+});

@@ -15,6 +15,7 @@ import { AppearanceContext, type AppearanceValue } from '../app/AppearanceContex
 import { contrastTheme, darkContrastTheme, darkTheme, theme } from '../app/theme';
 import { AuthContext, type AuthValue, type LoginState } from '../auth';
 import { TermsContext, type TermsState, type TermsValue } from '../consent';
+import { isLanguageChoice, LANGUAGE_KEY, LanguageProvider } from '../i18n';
 import { KeptStoriesProvider } from '../offline';
 import type { OfflineShelf } from '../platform/offlineShelf';
 import { ReadingSettingsProvider } from '../reading/ReadingSettingsContext';
@@ -76,7 +77,7 @@ export interface ProvidersOptions {
   queryClient?: QueryClient;
   /** The look chosen at the start; "system" stands for a device in its light setting. */
   appearance?: AppearanceChoice;
-  /** Where the reading voice and speed are kept; a fresh map unless given. */
+  /** Where the language, reading voice and speed are kept; a fresh map unless given. */
   deviceStore?: ChoiceStore;
   /** Where stories are kept for reading offline; an empty memory shelf unless given. */
   keptShelf?: OfflineShelf;
@@ -136,24 +137,29 @@ export function createProviders({
 }: ProvidersOptions = {}): Providers {
   const store = deviceStore ?? memoryStore();
   const shelf = keptShelf ?? memoryShelf();
+  // The language kept in a memory store is known at once, so nothing changes after the first frame.
+  const kept = 'values' in store && store.values instanceof Map ? store.values.get(LANGUAGE_KEY) : undefined;
+  const languageChoice = isLanguageChoice(kept) ? kept : 'system';
   const authValue = fakeAuth(auth);
   const termsValue = fakeTerms(terms);
   const client = queryClient ?? createTestQueryClient();
   function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <QueryClientProvider client={client}>
-        <AuthContext.Provider value={authValue}>
-          <TermsContext.Provider value={termsValue}>
-            <SafeAreaProvider>
-              <TestAppearance initial={appearance}>
-                <KeptStoriesProvider store={store} shelf={shelf}>
-                  <ReadingSettingsProvider store={store}>{children}</ReadingSettingsProvider>
-                </KeptStoriesProvider>
-              </TestAppearance>
-            </SafeAreaProvider>
-          </TermsContext.Provider>
-        </AuthContext.Provider>
-      </QueryClientProvider>
+      <LanguageProvider store={store} initialChoice={languageChoice}>
+        <QueryClientProvider client={client}>
+          <AuthContext.Provider value={authValue}>
+            <TermsContext.Provider value={termsValue}>
+              <SafeAreaProvider>
+                <TestAppearance initial={appearance}>
+                  <KeptStoriesProvider store={store} shelf={shelf}>
+                    <ReadingSettingsProvider store={store}>{children}</ReadingSettingsProvider>
+                  </KeptStoriesProvider>
+                </TestAppearance>
+              </SafeAreaProvider>
+            </TermsContext.Provider>
+          </AuthContext.Provider>
+        </QueryClientProvider>
+      </LanguageProvider>
     );
   }
   return { auth: authValue, terms: termsValue, queryClient: client, Wrapper };

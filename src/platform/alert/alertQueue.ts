@@ -1,3 +1,4 @@
+import { t } from '../../i18n';
 import type { AlertButton } from './types';
 
 export interface PendingAlert {
@@ -9,7 +10,8 @@ export interface PendingAlert {
 
 type Listener = (alerts: readonly PendingAlert[]) => void;
 
-const DEFAULT_BUTTONS: AlertButton[] = [{ text: 'OK' }];
+/** An alert without buttons gets one "OK", in the language shown when it is given. */
+const defaultButtons = (): AlertButton[] => [{ text: t('common.ok') }];
 
 /**
  * The alerts waiting to be drawn in the browser, oldest first. `showAlert` may be called
@@ -24,7 +26,7 @@ export function createAlertQueue() {
 
   return {
     push(title: string, message?: string, buttons?: AlertButton[]): void {
-      const usable = buttons && buttons.length > 0 ? buttons : DEFAULT_BUTTONS;
+      const usable = buttons && buttons.length > 0 ? buttons : defaultButtons();
       alerts = [...alerts, { id: nextId++, title, message, buttons: usable }];
       emit();
     },

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useHighContrast } from '../../app/AppearanceContext';
 import { contrastRatio, withContrast } from '../../app/palettes';
 import { type ColorScheme, useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
+import { useTranslation } from '../../i18n';
 import { showAlert } from '../../platform/alert';
 
 /** The six colours, in the order of the answer buttons. Each is also a CSS named colour. */
@@ -111,6 +112,7 @@ export interface ColorSequencePuzzleProps {
 /** Shows three colours and six colour buttons; tapping the same three in order runs `onSolved`. */
 export function ColorSequencePuzzle({ onSolved, random }: ColorSequencePuzzleProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   // The pattern is drawn once, when this instance is first shown.
   const [game] = useState(() => resetGame(random));
   const answer = useRef<PuzzleColor[]>(game.answer);
@@ -128,7 +130,7 @@ export function ColorSequencePuzzle({ onSolved, random }: ColorSequencePuzzlePro
       solved.current = true;
       onSolved();
     } else if (result.outcome === 'incorrect') {
-      showAlert('Incorrect!', 'Please try again.', [{ text: 'OK' }]);
+      showAlert(t('puzzle.incorrect'), t('puzzle.tryAgain'), [{ text: t('common.ok') }]);
     }
   };
 
@@ -142,31 +144,31 @@ export function ColorSequencePuzzle({ onSolved, random }: ColorSequencePuzzlePro
 
   return (
     <View style={styles.container}>
-      <Text style={[styles.label, { color: colors.grey3 }]}>Pattern</Text>
-      <View style={styles.patternRow} role="group" accessibilityLabel="Pattern">
+      <Text style={[styles.label, { color: colors.grey3 }]}>{t('puzzle.pattern')}</Text>
+      <View style={styles.patternRow} role="group" accessibilityLabel={t('puzzle.pattern')}>
         {game.pattern.map((color, i) => (
           <View
             // The pattern never changes within an instance, so the position is a stable key.
             key={i}
             accessible
             accessibilityRole="image"
-            accessibilityLabel={color}
+            accessibilityLabel={t(`puzzle.${color}`)}
             testID={`pattern-${i}`}
             style={[styles.square, { backgroundColor: looks[color].fill, borderColor: edge }]}
           />
         ))}
       </View>
-      <Text style={[styles.label, { color: colors.grey3 }]}>Your answer</Text>
+      <Text style={[styles.label, { color: colors.grey3 }]}>{t('puzzle.yourAnswer')}</Text>
       <View style={styles.buttonRow}>
         {PUZZLE_COLORS.map((color) => (
           <TouchableOpacity
             key={color}
             accessibilityRole="button"
-            accessibilityLabel={color}
+            accessibilityLabel={t(`puzzle.${color}`)}
             onPress={() => handleColorTap(color)}
             style={[styles.colorButton, { backgroundColor: looks[color].fill, borderColor: edge }]}
           >
-            <Text style={[styles.colorName, { color: looks[color].label }]}>{color}</Text>
+            <Text style={[styles.colorName, { color: looks[color].label }]}>{t(`puzzle.${color}`)}</Text>
           </TouchableOpacity>
         ))}
       </View>

@@ -337,3 +337,64 @@ describe('kept on this device', () => {
     expect(radio('System')).toBeTruthy();
   });
 });
+
+describe('Language', () => {
+  const group = () => within(screen.getByLabelText('Language'));
+
+  it('offers System and the five languages, each under its own name; a choice is shown at once and kept', async () => {
+    const { deviceStore } = await openUnlocked(patternsSource(['red', 'red', 'red']), ['red', 'red', 'red']);
+    const options = group().getAllByRole('radio');
+    expect(options.map((option) => option.props.accessibilityLabel)).toEqual([
+      'System',
+      'English',
+      'Español',
+      'Français',
+      'Deutsch',
+      'Português',
+    ]);
+    expect(options.map((option) => option.props.accessibilityState?.checked)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+
+    await act(async () => fireEvent.press(group().getByRole('radio', { name: 'Español' })));
+    const spanish = within(screen.getByLabelText('Idioma'));
+    expect(spanish.getByRole('radio', { name: 'Español' }).props.accessibilityState?.checked).toBe(true);
+    // "System" is now written in Spanish; the languages' own names are not.
+    expect(spanish.getAllByRole('radio').map((option) => option.props.accessibilityLabel)).toEqual([
+      'Sistema',
+      'English',
+      'Español',
+      'Français',
+      'Deutsch',
+      'Português',
+    ]);
+    expect(screen.getByText('Cuenta')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cerrar sesión' })).toBeTruthy();
+    expect(screen.queryByText('Account')).toBeNull();
+    expect(deviceStore.values.get('language')).toBe('es');
+
+    await act(async () => fireEvent.press(spanish.getByRole('radio', { name: 'English' })));
+    expect(screen.getByText('Account')).toBeTruthy();
+    expect(deviceStore.values.get('language')).toBe('en');
+  });
+
+  it('a language kept on the device is shown from the start, the puzzle included', async () => {
+    renderSettings(
+      patternsSource(['green', 'blue', 'red']),
+      {},
+      new FakeSpeechEngine(),
+      memoryStore({ language: 'de' }),
+    );
+    openTab('Settings');
+    expect(await screen.findByText('Löse das Rätsel, um die Einstellungen zu öffnen:')).toBeTruthy();
+    expect(shownPattern()).toEqual(['grün', 'blau', 'rot']);
+    ['grün', 'blau', 'rot'].forEach((name) => fireEvent.press(screen.getByRole('button', { name })));
+    expect(await screen.findByText('Konto')).toBeTruthy();
+    expect(within(screen.getByLabelText('Sprache')).getByRole('radio', { name: 'Deutsch' })).toBeTruthy();
+  });
+});

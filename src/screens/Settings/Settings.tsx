@@ -12,12 +12,12 @@ import { config } from '../../app/config';
 import { logger } from '../../app/logger';
 import { useColorSchemeOfTheme, useThemeColors } from '../../app/theme';
 import { useAuth } from '../../auth';
+import { en, LANGUAGE_NAMES, type LanguageChoice, LANGUAGES, t, useLanguage, useTranslation } from '../../i18n';
 import type { HomeTabParamList, MainStackParamList } from '../../navigation/routes';
 import { useKeptStories } from '../../offline';
 import { showAlert } from '../../platform/alert';
 import type { SpeechEngine, SpeechVoice } from '../../platform/speech';
 import { speechEngine as deviceSpeechEngine } from '../../platform/speech';
-import { UNAVAILABLE_NOTE } from '../../reading/ReadingController';
 import { type ReadingSpeed, storyVoices } from '../../reading/readingSettings';
 import { useReadingSettings } from '../../reading/ReadingSettingsContext';
 import { type Choice, ChoiceGroup } from '../../views/ChoiceGroup';
@@ -29,10 +29,6 @@ import { ColorSequencePuzzle, type RandomSource } from './ColorSequencePuzzle';
 export const TERMS_OF_USE_PATH = '/terms-of-use/';
 export const PRIVACY_POLICY_PATH = '/privacypolicy/';
 
-const CONFIRMATION_WARNING =
-  "Zapping your data is like sending your stories on a one-way trip to a black hole. Once they're gone, " +
-  "they're really, truly, absolutely GONE! Are you super-duper sure you want to do that?";
-
 export type SettingsProps = CompositeScreenProps<
   BottomTabScreenProps<HomeTabParamList, 'Settings'>,
   StackScreenProps<MainStackParamList>
@@ -43,21 +39,27 @@ export type SettingsProps = CompositeScreenProps<
   speechEngine?: SpeechEngine;
 };
 
-const APPEARANCES: readonly Choice<AppearanceChoice>[] = [
-  { value: 'light', label: 'Light' },
-  { value: 'dark', label: 'Dark' },
-  { value: 'system', label: 'System' },
+const appearances = (): Choice<AppearanceChoice>[] => [
+  { value: 'light', label: t('settings.light') },
+  { value: 'dark', label: t('settings.dark') },
+  { value: 'system', label: t('common.system') },
 ];
 
-const CONTRASTS: readonly Choice<ContrastChoice>[] = [
-  { value: 'off', label: 'Off' },
-  { value: 'on', label: 'On' },
-  { value: 'system', label: 'System' },
+const contrasts = (): Choice<ContrastChoice>[] => [
+  { value: 'off', label: t('settings.off') },
+  { value: 'on', label: t('settings.on') },
+  { value: 'system', label: t('common.system') },
 ];
 
-const SPEEDS: readonly Choice<ReadingSpeed>[] = [
-  { value: 'slow', label: 'Slow' },
-  { value: 'normal', label: 'Normal' },
+const speeds = (): Choice<ReadingSpeed>[] => [
+  { value: 'slow', label: t('settings.slow') },
+  { value: 'normal', label: t('settings.normal') },
+];
+
+/** "System", then each language under its own name (whatever language is shown now). */
+const languages = (): Choice<LanguageChoice>[] => [
+  { value: 'system', label: t('common.system') },
+  ...LANGUAGES.map((language) => ({ value: language, label: LANGUAGE_NAMES[language] })),
 ];
 
 /** The engine's default voice is chosen by leaving the choice empty. */
@@ -65,7 +67,7 @@ const DEFAULT_VOICE = '';
 
 function voiceChoices(voices: readonly SpeechVoice[]): Choice<string>[] {
   return [
-    { value: DEFAULT_VOICE, label: 'System Default' },
+    { value: DEFAULT_VOICE, label: t('settings.systemDefault') },
     ...storyVoices(voices).map((voice) => ({ value: voice.identifier, label: voice.name })),
   ];
 }
@@ -92,9 +94,11 @@ function useVoices(engine: SpeechEngine): SpeechVoice[] | null {
   return voices;
 }
 
-/** Appearance, High Contrast, reading voice and reading speed: kept on this device. */
+/** Language, Appearance, High Contrast, reading voice and reading speed: kept on this device. */
 function DeviceSettings({ engine }: { engine: SpeechEngine }) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
+  const { choice: languageChoice, chooseLanguage } = useLanguage();
   const { choice, chooseAppearance, contrastChoice, chooseContrast } = useAppearance();
   const reading = useReadingSettings();
   const voices = useVoices(engine);
@@ -104,43 +108,64 @@ function DeviceSettings({ engine }: { engine: SpeechEngine }) {
 
   return (
     <>
-      <ChoiceGroup title="Appearance" choices={APPEARANCES} selected={choice} onSelect={chooseAppearance} />
-      <ChoiceGroup title="High Contrast" choices={CONTRASTS} selected={contrastChoice} onSelect={chooseContrast} />
+      <ChoiceGroup
+        title={t('settings.language')}
+        choices={languages()}
+        selected={languageChoice}
+        onSelect={chooseLanguage}
+      />
+      <ChoiceGroup
+        title={t('settings.appearance')}
+        choices={appearances()}
+        selected={choice}
+        onSelect={chooseAppearance}
+      />
+      <ChoiceGroup
+        title={t('settings.highContrast')}
+        choices={contrasts()}
+        selected={contrastChoice}
+        onSelect={chooseContrast}
+      />
       {voices === null ? null : voices.length === 0 ? (
         <>
-          <Text style={styles.privacy}>Reading Voice</Text>
-          <Text style={{ color: colors.grey2 }}>{UNAVAILABLE_NOTE}</Text>
+          <Text style={styles.privacy}>{t('settings.readingVoice')}</Text>
+          <Text style={{ color: colors.grey2 }}>{t('reading.unavailable')}</Text>
         </>
       ) : (
         <>
           <ChoiceGroup
-            title="Reading Voice"
+            title={t('settings.readingVoice')}
             choices={offered}
             selected={selectedVoice}
             onSelect={(voice) => reading.chooseVoice(voice === DEFAULT_VOICE ? null : voice)}
           />
-          <ChoiceGroup title="Reading Speed" choices={SPEEDS} selected={reading.speed} onSelect={reading.chooseSpeed} />
+          <ChoiceGroup
+            title={t('settings.readingSpeed')}
+            choices={speeds()}
+            selected={reading.speed}
+            onSelect={reading.chooseSpeed}
+          />
         </>
       )}
     </>
   );
 }
 
-export const KEEP_STORIES_LABEL = 'Keep Stories on This Device';
-export const KEEP_STORIES_NOTE =
-  'Keeps your saved stories and their pictures on this device, to read them without a connection. Signing out erases them.';
+export const KEEP_STORIES_LABEL = en.settings.keepStories;
+export const KEEP_STORIES_NOTE = en.settings.keepStoriesNote;
 
 /** The switch for reading saved stories without a network; off by default. */
 function KeepStoriesSwitch() {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const { keepStories, chooseKeepStories } = useKeptStories();
   return (
     <>
       <View style={styles.switchRow}>
-        <Text style={styles.switchLabel}>{KEEP_STORIES_LABEL}</Text>
-        <Switch accessibilityLabel={KEEP_STORIES_LABEL} value={keepStories} onValueChange={chooseKeepStories} />
+        <Text style={styles.switchLabel}>{t('settings.keepStories')}</Text>
+        <Switch accessibilityLabel={t('settings.keepStories')} value={keepStories} onValueChange={chooseKeepStories} />
       </View>
-      <Text style={{ color: colors.grey2 }}>{KEEP_STORIES_NOTE}</Text>
+      <Text style={{ color: colors.grey2 }}>{t('settings.keepStoriesNote')}</Text>
     </>
   );
 }
@@ -160,12 +185,13 @@ export async function openURL(url: string): Promise<void> {
 }
 
 function showDeletionFailure(): void {
-  showAlert(`There was an error deleting your data. Please contact support at ${config.supportEmail}.`);
+  showAlert(t('settings.deletionFailed', { email: config.supportEmail }));
 }
 
 /** The settings tab: locked behind the colour puzzle; sign-out, data deletion and the legal pages. */
 export function Settings({ navigation, random, speechEngine = deviceSpeechEngine }: SettingsProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const look = useColorSchemeOfTheme();
   const { loginState, signOut } = useAuth();
   const accountEmail = loginState.user?.email;
@@ -214,32 +240,34 @@ export function Settings({ navigation, random, speechEngine = deviceSpeechEngine
         <View style={styles.column}>
           {unlocked ? (
             <>
-              <Text>Account</Text>
+              <Text>{t('settings.account')}</Text>
               {accountEmail ? (
-                <Text style={[styles.accountEmail, { color: colors.grey2 }]}>{`Signed in as ${accountEmail}`}</Text>
+                <Text style={[styles.accountEmail, { color: colors.grey2 }]}>
+                  {t('settings.signedInAs', { email: accountEmail })}
+                </Text>
               ) : null}
               <QuillmoorButton
-                text="Characters"
+                text={t('settings.characters')}
                 logo="people-outline"
                 onPress={() => navigation.navigate('Characters')}
               />
-              <QuillmoorButton text="Sign Out" buttonPalette="secondaryPalette" onPress={handleSignOut} />
+              <QuillmoorButton text={t('settings.signOut')} buttonPalette="secondaryPalette" onPress={handleSignOut} />
               <QuillmoorButton
-                text="Delete My Data"
+                text={t('settings.deleteMyData')}
                 buttonPalette="redPalette"
                 buttonPaletteNumber={500}
                 onPress={() => setShowConfirmation(true)}
               />
-              <Text style={styles.privacy}>Privacy</Text>
+              <Text style={styles.privacy}>{t('settings.privacy')}</Text>
               <QuillmoorButton
-                text="Terms"
+                text={t('settings.terms')}
                 buttonPalette="surface"
                 height={50}
                 textColor={colors.grey2}
                 onPress={() => openURL(withLook(config.websiteOrigin + TERMS_OF_USE_PATH, look))}
               />
               <QuillmoorButton
-                text="Privacy Policy"
+                text={t('settings.privacyPolicy')}
                 buttonPalette="surface"
                 height={50}
                 textColor={colors.grey2}
@@ -250,7 +278,7 @@ export function Settings({ navigation, random, speechEngine = deviceSpeechEngine
             </>
           ) : (
             <>
-              <Text style={[styles.prompt, { color: colors.grey2 }]}>Please solve the puzzle to access settings:</Text>
+              <Text style={[styles.prompt, { color: colors.grey2 }]}>{t('settings.locked')}</Text>
               <ColorSequencePuzzle onSolved={onPuzzleSolved} random={random} />
             </>
           )}
@@ -258,15 +286,15 @@ export function Settings({ navigation, random, speechEngine = deviceSpeechEngine
       </ScrollView>
       <QuillmoorModal
         showModal={showConfirmation}
-        header="Are You Sure?"
-        cancelText="No, Keep Data"
+        header={t('settings.confirmHeader')}
+        cancelText={t('settings.confirmKeep')}
         cancelOnPress={() => setShowConfirmation(false)}
-        actionText="DELETE"
+        actionText={t('settings.confirmDelete')}
         actionOnPress={deleteUserData}
         actionButtonPalette="redPalette"
       >
-        <Text style={styles.centred}>Whoa there, space explorer!</Text>
-        <Text style={[styles.centred, styles.secondLine]}>{CONFIRMATION_WARNING}</Text>
+        <Text style={styles.centred}>{t('settings.confirmGreeting')}</Text>
+        <Text style={[styles.centred, styles.secondLine]}>{t('settings.confirmWarning')}</Text>
       </QuillmoorModal>
     </GradientPageWrapper>
   );
