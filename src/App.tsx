@@ -12,7 +12,7 @@ import { AuthContextProvider, useAuth } from './auth';
 import { TermsContextProvider } from './consent';
 import { LanguageProvider } from './i18n';
 import { AppNavigator } from './navigation/AppNavigator';
-import { KeptStoriesProvider } from './offline';
+import { createOfflineStart, KeptStoriesProvider } from './offline';
 import { AccountChooserHost } from './platform/accountChooser';
 import { AlertHost } from './platform/alert';
 import { AppUpdateHost } from './platform/appUpdate';
@@ -35,6 +35,9 @@ function LocalAccountChooser() {
   return <AccountChooserHost Button={QuillmoorButton} onApple={onApple} />;
 }
 
+/** A reader of kept stories who starts with no network gets the kept library, not the sign-in. */
+const offlineStart = createOfflineStart();
+
 /** The root view: the app-wide stores, outermost first, then the navigator. */
 export function App() {
   const [fontsLoaded, fontError] = useFonts(fonts);
@@ -44,7 +47,7 @@ export function App() {
   return (
     <LanguageProvider>
       <QueryClientProvider client={queryClient}>
-        <AuthContextProvider>
+        <AuthContextProvider offlineStart={offlineStart}>
           <TermsContextProvider>
             <KeptStoriesProvider>
               <SafeAreaProvider>

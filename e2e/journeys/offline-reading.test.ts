@@ -1,24 +1,29 @@
 /**
- * Saved stories kept on the device: the switch in Settings, reading with the network cut, back online,
- * and nothing left behind after signing out. Then the installable app: its manifest and its worker.
+ * Saved stories kept on the device: the switch in Settings, reading with the network cut, starting the app
+ * with no network and the service stopped, back online, and nothing left behind after signing out. Then
+ * the installable app: its manifest and its worker.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { installFakeSpeech, speech } from '../fakeSpeech';
 import {
   acceptConsent,
   api,
+  button,
   eventually,
   newEmail,
   newPage,
   openApp,
   type Page,
+  restartService,
   screenshot,
   serviceUrl,
   setup,
   shown,
   signIn,
   skip,
+  stopService,
 } from '../harness';
 
 setup();
@@ -142,6 +147,115 @@ test(
       assert.equal(kept.records, 0, 'no story record left');
       assert.equal(kept.pictures, 0, 'no kept picture left');
     });
+  },
+);
+
+/** A kept picture drawn from its copy on the device (an object URL of the cached bytes). */
+async function keptPictureDrawn(page: Page): Promise<void> {
+  await eventually(async () => {
+    const drawn = await page.evaluate(() =>
+      [...document.images].some((image) => image.src.startsWith('blob:') && image.complete && image.naturalWidth > 0),
+    );
+    assert.ok(drawn, 'a kept picture is drawn');
+  }, 15_000);
+}
+
+test(
+  'started with no network and the service stopped: the kept library, a story read aloud, then the service again',
+  { skip },
+  async () => {
+    const email = newEmail('offline-start');
+    const session = await api.signIn(email);
+    await api.agreeToTerms(session);
+    await api.saveStory(session, 'Moon Trip', ['The moon rose over the hills.', 'Owl flew home.']);
+    const sea = await api.saveStory(session, 'Sea Song', ['The sea sang softly.', 'The boat rocked.']);
+
+    const page = await newPage();
+    // The journey runs through tsx, which names functions with a helper of its own: give the page one.
+    await page.addInitScript({ content: 'window.__name = (target) => target;' });
+    await page.addInitScript(installFakeSpeech);
+    await openApp(page);
+    await signIn(page, email);
+    await shown(button(page, 'Story List'), 15_000);
+    await unlockSettings(page);
+    await page.getByRole('switch', { name: SWITCH }).click();
+    await button(page, 'Story List').click();
+    await shown(page.getByRole('button', { name: 'Sea Song' }), 15_000);
+    await eventually(async () => assert.equal((await keptOnDevice(page)).records, 4), 20_000);
+    // The worker is in place, so that the page itself opens with no network.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => true));
+
+    await stopService();
+    await page.context().setOffline(true);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.match(/^\/(api|dev)\//)) sent.push(request.url());
+    });
+    await page.reload();
+
+    // No sign-in: the kept library, marked "Offline".
+    await shown(button(page, 'Story List'), 20_000);
+    assert.equal(await button(page, 'Google').count(), 0, 'no sign-in screen');
+    await button(page, 'Story List').click();
+    await shown(page.getByText('Offline', { exact: true }), 15_000);
+    await shown(page.getByRole('button', { name: 'Sea Song' }));
+    await screenshot(page, 'offline-start-library');
+
+    await page.getByRole('button', { name: 'Moon Trip' }).click();
+    await shown(button(page, 'Read'));
+    await keptPictureDrawn(page);
+    await button(page, 'Read').click();
+    await shown(page.getByTestId('story-page-body-0').getByText('The moon rose over the hills.'));
+    await keptPictureDrawn(page);
+    await button(page, 'Read Aloud').click();
+    await eventually(async () => assert.deepEqual(await speech.spoken(page), ['The moon rose over the hills.']));
+    await screenshot(page, 'offline-start-reading');
+    await button(page, 'Stop Reading').click();
+    await page.goBack();
+    await page.goBack();
+    await shown(page.getByText('Offline', { exact: true }));
+
+    await button(page, 'New Story').click();
+    await shown(page.getByText('Creating a story needs a connection.', { exact: true }));
+    await button(page, 'OK').click();
+    assert.equal(sent.length, 0, `nothing is sent to the service while the network is down: ${sent.join(', ')}`);
+
+    // Deleted elsewhere meanwhile; then the service and the network are back: the app restores the sign-in.
+    await restartService();
+    const deleted = await api.request('DELETE', `/api/stories/${encodeURIComponent(sea)}`, session);
+    assert.equal(deleted.status, 200);
+    await page.context().setOffline(false);
+    await eventually(async () => assert.ok(sent.some((url) => url.endsWith('/dev/sign-in'))), 20_000);
+    await shown(button(page, 'Story List'), 20_000);
+    await button(page, 'Story List').click();
+    await shown(page.getByRole('button', { name: 'Moon Trip' }), 15_000);
+    await eventually(async () => {
+      assert.equal(await page.getByText('Offline', { exact: true }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: 'Sea Song' }).count(), 0);
+    }, 15_000);
+    await eventually(async () => assert.equal((await keptOnDevice(page)).records, 3), 15_000);
+
+    // Signing out leaves no story, no picture and no reader marker behind.
+    await unlockSettings(page);
+    await button(page, 'Sign Out').click();
+    await shown(button(page, 'Google'), 15_000);
+    await eventually(async () => {
+      const kept = await keptOnDevice(page);
+      assert.equal(kept.records, 0, 'no story record left');
+      assert.equal(kept.pictures, 0, 'no kept picture left');
+      const marker = await page.evaluate(() => localStorage.getItem('keptStoriesReader'));
+      assert.ok(!marker, `no reader marker left: ${marker}`);
+    });
+    const cachedStories = await page.evaluate(async () => {
+      const found: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys()) {
+          if (/\/api\/|Moon Trip|Moon%20Trip/.test(request.url)) found.push(`${name}: ${request.url}`);
+        }
+      }
+      return found;
+    });
+    assert.deepEqual(cachedStories, [], 'no cache holds a story');
   },
 );
 

@@ -11,7 +11,7 @@ import { googleSignInClient } from './google';
 import { defaultKeyValueStore, type KeyValueStore } from './identityProvider';
 import { initialLoginState, loginReducer } from './loginReducer';
 import { signOutQuietly } from './signOutQuietly';
-import type { AuthValue } from './types';
+import type { AuthValue, OfflineStart } from './types';
 
 // Loading this module sets up both identity SDKs, once per process.
 googleSignInClient.configure({
@@ -43,6 +43,8 @@ export interface AuthContextProviderProps {
   storage?: KeyValueStore;
   /** Sign in with Apple; the app loads its module on first use. */
   loadApple?: () => Promise<AppleAuth>;
+  /** The kept stories' side of the start (a start with no network); none: every start restores. */
+  offlineStart?: OfflineStart;
 }
 
 const loadAppleAuth = (): Promise<AppleAuth> => import('./appleAuth').then((module) => module.createAppleAuth());
@@ -54,6 +56,7 @@ export function AuthContextProvider({
   facebook = facebookLoginClient,
   storage = defaultKeyValueStore,
   loadApple = loadAppleAuth,
+  offlineStart,
 }: AuthContextProviderProps) {
   const queryClient = useQueryClient();
   const [loginState, dispatch] = useReducer(loginReducer, initialLoginState);
@@ -63,7 +66,7 @@ export function AuthContextProvider({
     return () => (loading ??= loadApple());
   });
   const [operations] = useState(() =>
-    createAuthOperations({ google, facebook, storage, loadApple: apple, queryClient, dispatch }),
+    createAuthOperations({ google, facebook, storage, loadApple: apple, queryClient, dispatch, offlineStart }),
   );
   const restoreStarted = useRef(false);
 

@@ -6,8 +6,8 @@ import type { FacebookLoginClient } from './facebook';
 import type { GoogleSignInClient, GoogleSignInResult } from './google';
 import { googleFailureKind, GoogleSignInError, googleStatusCodes } from './google';
 import { getIdentityProvider, type KeyValueStore, storeIdentityProvider } from './identityProvider';
-import { initialLoginState, type LoginAction, loginReducer } from './loginReducer';
-import type { LoginState } from './types';
+import { initialLoginState, type LoginAction, loginReducer, type ProviderAnswer } from './loginReducer';
+import type { IdentityProvider, KeptReader, LoginState, OfflineStart } from './types';
 
 export const GOOGLE_SCOPES = [
   'https://www.googleapis.com/auth/userinfo.profile',
@@ -24,7 +24,15 @@ export interface AuthDependencies {
   queryClient: Pick<QueryClient, 'clear'>;
   /** Receives every action after the operations' own copy of the record has taken it. */
   dispatch: (action: LoginAction) => void;
+  /** The kept stories' reader and the network, for a start with no network; none: every start restores. */
+  offlineStart?: OfflineStart;
 }
+
+/** How a restore at start ended: a credential, a refusal (sign in again), or no answer (try again later). */
+type Restore =
+  | { kind: 'restored'; token: string; answer: ProviderAnswer; provider: IdentityProvider }
+  | { kind: 'refused' }
+  | { kind: 'unreachable' };
 
 export interface AuthOperations {
   bootstrapAsync(): Promise<void>;
@@ -48,7 +56,7 @@ function messageOf(error: unknown): string {
  * when it runs (not as some earlier render saw it) and changes it only through `loginReducer`.
  */
 export function createAuthOperations(deps: AuthDependencies): AuthOperations {
-  const { google, facebook, storage, queryClient } = deps;
+  const { google, facebook, storage, queryClient, offlineStart } = deps;
   let applePromise: Promise<AppleAuth> | null = null;
   const apple = () => (applePromise ??= deps.loadApple());
   let state: LoginState = initialLoginState;
@@ -65,67 +73,132 @@ export function createAuthOperations(deps: AuthDependencies): AuthOperations {
     issue({ type: 'SIGN_OUT' });
   }
 
-  async function signInSilentlyWithGoogle(): Promise<GoogleSignInResult | null> {
+  /** Google's silent sign-in; a failure is told apart: refused (sign in again) or no answer (try later). */
+  async function silentGoogle(): Promise<GoogleSignInResult | 'refused' | 'unreachable'> {
     try {
       const answer = await google.signInSilently();
       logger.log('User Info', answer.user);
       return answer;
     } catch (error) {
       logger.log('Error signing in silently', error);
-      if (googleFailureKind(error) === googleStatusCodes.SIGN_IN_REQUIRED) {
+      const kind = googleFailureKind(error);
+      if (kind === googleStatusCodes.SIGN_IN_REQUIRED) {
         logger.log('User has not signed in yet');
       }
-      return null;
+      return kind === googleStatusCodes.OTHER ? 'unreachable' : 'refused';
     }
   }
 
-  async function bootstrapAsync(): Promise<void> {
-    const stored = await getIdentityProvider(storage);
+  async function signInSilentlyWithGoogle(): Promise<GoogleSignInResult | null> {
+    const answer = await silentGoogle();
+    return typeof answer === 'string' ? null : answer;
+  }
+
+  /**
+   * The silent sign-in with the provider stored at the last sign-in. `showLoading` marks the record as
+   * loading while it runs (not while a kept library is shown, which stays on screen).
+   */
+  async function restore(stored: string | null, showLoading: boolean): Promise<Restore> {
     try {
       if (stored === 'google') {
-        issue({ type: 'SIGN_IN_IN_PROGRESS', provider: 'google' });
+        if (showLoading) issue({ type: 'SIGN_IN_IN_PROGRESS', provider: 'google' });
         const available = await google.hasPlayServices();
         if (!available) {
           throw new GoogleSignInError(googleStatusCodes.PLAY_SERVICES_NOT_AVAILABLE, 'Play services are not available');
         }
-        const answer = await signInSilentlyWithGoogle();
-        if (answer === null) {
-          restoreSignOut();
-        } else if (answer.idToken) {
+        const answer = await silentGoogle();
+        if (typeof answer === 'string') return { kind: answer };
+        if (answer.idToken) {
           logger.log('Signed in silently with google');
-          issue({ type: 'RESTORE_TOKEN', token: answer.idToken, answer, provider: 'google' });
-        } else {
-          logger.log('No token found');
-          restoreSignOut();
+          return { kind: 'restored', token: answer.idToken, answer, provider: 'google' };
         }
-      } else if (stored === 'facebook') {
-        issue({ type: 'SIGN_IN_IN_PROGRESS', provider: 'facebook' });
+        logger.log('No token found');
+        return { kind: 'refused' };
+      }
+      if (stored === 'facebook') {
+        if (showLoading) issue({ type: 'SIGN_IN_IN_PROGRESS', provider: 'facebook' });
         const token = await facebook.refreshCurrentAccessToken();
-        if (token === null) {
-          restoreSignOut();
-        } else if (token.accessToken) {
+        if (token === null) return { kind: 'refused' };
+        if (token.accessToken) {
           logger.log('Signed in silently with facebook');
-          issue({ type: 'RESTORE_TOKEN', token: token.accessToken, answer: token, provider: 'facebook' });
-        } else {
-          logger.log('No token found');
-          restoreSignOut();
+          return { kind: 'restored', token: token.accessToken, answer: token, provider: 'facebook' };
         }
-      } else if (stored === 'apple') {
-        issue({ type: 'SIGN_IN_IN_PROGRESS', provider: 'apple' });
+        logger.log('No token found');
+        return { kind: 'refused' };
+      }
+      if (stored === 'apple') {
+        if (showLoading) issue({ type: 'SIGN_IN_IN_PROGRESS', provider: 'apple' });
         // The service's session kept in the secure store, if Apple still allows the sign-in.
         const session = await (await apple()).restore();
-        if (session === null) {
-          restoreSignOut();
-        } else {
-          logger.log('Signed in silently with apple');
-          issue({ type: 'RESTORE_TOKEN', token: session.sessionToken, answer: session, provider: 'apple' });
-        }
-      } else {
-        restoreSignOut();
+        if (session === null) return { kind: 'refused' };
+        logger.log('Signed in silently with apple');
+        return { kind: 'restored', token: session.sessionToken, answer: session, provider: 'apple' };
       }
+      return { kind: 'refused' };
     } catch (error) {
       logger.log('Error getting credentials from Keychain', error);
+      const unreachable = stored !== 'google' || googleFailureKind(error) === googleStatusCodes.OTHER;
+      return { kind: unreachable ? 'unreachable' : 'refused' };
+    }
+  }
+
+  function finishRestore(outcome: Exclude<Restore, { kind: 'unreachable' }>): void {
+    // What the kept library's screens read without a credential is no list of the service's.
+    if (state.offline) queryClient.clear();
+    if (outcome.kind === 'restored') {
+      const { token, answer, provider } = outcome;
+      issue({ type: 'RESTORE_TOKEN', token, answer, provider });
+    } else {
       restoreSignOut();
+    }
+  }
+
+  /**
+   * The restore at start. A reader of kept stories (the switch on, signed in last time with this provider)
+   * who starts with no network gets the kept library and nothing is sent until the network is back; one
+   * whose restore gets no answer (the service down) gets it too, and the restore is tried again at each
+   * next chance. Anyone else gets the restore's outcome, a failure of any kind signing out.
+   */
+  async function bootstrapAsync(): Promise<void> {
+    const stored = await getIdentityProvider(storage);
+    const reader = await keptReaderOf(stored);
+    if (reader === null || offlineStart === undefined) {
+      const outcome = await restore(stored, true);
+      finishRestore(outcome.kind === 'unreachable' ? { kind: 'refused' } : outcome);
+      return;
+    }
+    const holdOffline = () => {
+      if (!state.offline) {
+        logger.log('Reading kept stories offline');
+        issue({ type: 'OFFLINE_START', userId: reader.userId, provider: reader.provider });
+      }
+    };
+    for (;;) {
+      if (offlineStart.isOnline()) {
+        const held = state.offline === true;
+        const outcome = await restore(stored, !held);
+        // Signed out (or in) by hand while the restore was out: its answer is no longer wanted.
+        if (held && !state.offline) return;
+        if (outcome.kind !== 'unreachable') {
+          finishRestore(outcome);
+          return;
+        }
+      }
+      holdOffline();
+      await offlineStart.nextChance();
+      if (!state.offline) return;
+    }
+  }
+
+  /** The kept stories' reader, when they signed in last time with the provider stored. */
+  async function keptReaderOf(stored: string | null): Promise<KeptReader | null> {
+    if (offlineStart === undefined || stored === null) return null;
+    try {
+      const reader = await offlineStart.keptReader();
+      return reader !== null && reader.provider === stored ? reader : null;
+    } catch (error) {
+      logger.error('Error reading the kept reader', error);
+      return null;
     }
   }
 

@@ -8,5 +8,5 @@ export {
 } from './identityProvider';
 export { initialLoginState, type LoginAction, loginReducer, userIdFromAnswer } from './loginReducer';
 export { signOutQuietly } from './signOutQuietly';
-export type { AuthValue, IdentityProvider, LoginState } from './types';
+export type { AuthValue, IdentityProvider, KeptReader, LoginState, OfflineStart } from './types';
 export { useApi, useApiRequestWithAuthRedirect } from './useApi';

@@ -38,6 +38,18 @@ describe('loginReducer', () => {
       { type: 'SIGN_IN_IN_PROGRESS', provider: 'facebook' },
       { isLoading: true, idToken: 'old', provider: 'facebook', user: { id: 'g1' } },
     ],
+    [
+      'OFFLINE_START holds the reader without a credential',
+      initialLoginState,
+      { type: 'OFFLINE_START', userId: 'g1', provider: 'google' },
+      { isLoading: false, idToken: null, provider: 'google', user: { id: 'g1' }, offline: true },
+    ],
+    [
+      'RESTORE_TOKEN after an offline start ends reading offline',
+      { isLoading: false, idToken: null, provider: 'google', user: { id: 'g1' }, offline: true },
+      { type: 'RESTORE_TOKEN', token: 't', answer: googleAnswer, provider: 'google' },
+      { isLoading: false, idToken: 't', provider: 'google', user: { id: 'g2', email: 'a@b.c' } },
+    ],
   ])('%s', (_name, before, action, after) => {
     const frozen = Object.freeze({ ...before });
     expect(loginReducer(frozen, action)).toEqual(after);

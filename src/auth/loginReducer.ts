@@ -10,7 +10,9 @@ export type LoginAction =
   | { type: 'RESTORE_TOKEN'; token: string; answer: ProviderAnswer; provider: IdentityProvider }
   | { type: 'SIGN_IN'; token: string; answer: ProviderAnswer; provider: IdentityProvider }
   | { type: 'SIGN_OUT' }
-  | { type: 'SIGN_IN_IN_PROGRESS'; provider: IdentityProvider };
+  | { type: 'SIGN_IN_IN_PROGRESS'; provider: IdentityProvider }
+  /** The kept stories' reader, with no credential until the service can be reached. */
+  | { type: 'OFFLINE_START'; userId: string; provider: IdentityProvider };
 
 export const initialLoginState: LoginState = {
   isLoading: true,
@@ -54,6 +56,8 @@ export function loginReducer(state: LoginState, action: LoginAction): LoginState
       return { isLoading: false, idToken: null, user: null, provider: null };
     case 'SIGN_IN_IN_PROGRESS':
       return { ...state, isLoading: true, provider: action.provider };
+    case 'OFFLINE_START':
+      return { isLoading: false, idToken: null, provider: action.provider, user: { id: action.userId }, offline: true };
     default:
       return state;
   }

@@ -12,6 +12,31 @@ export interface LoginState {
   provider: IdentityProvider | null;
   /** The signed-in user: the id, and the email where the provider gave one (Google does, Facebook need not). */
   user: { id: string; email?: string } | null;
+  /**
+   * Reading the stories kept on the device with no way to reach the service (started with no network or
+   * with the service down): no credential, the user and provider of the last sign-in. The restore runs
+   * once the service can be reached.
+   */
+  offline?: boolean;
+}
+
+/** Who reads kept stories on this device: the last signed-in user, never a credential. */
+export interface KeptReader {
+  userId: string;
+  provider: IdentityProvider;
+}
+
+/**
+ * The start-up's view of the stories kept on the device: a kept reader starting with no network gets the
+ * kept library (`offline`) instead of the sign-in, and the restore waits until the service can be reached.
+ */
+export interface OfflineStart {
+  /** The reader of the kept stories when the switch is on and they were signed in last time; else null. */
+  keptReader(): Promise<KeptReader | null>;
+  /** Whether the device has a network now. */
+  isOnline(): boolean;
+  /** Settles at the next chance to reach the service: the network back, the app in front again, or a while later. */
+  nextChance(): Promise<void>;
 }
 
 /** What the auth session offers to every view. */

@@ -160,6 +160,12 @@ describe('what the navigator shows', () => {
     ],
     ['signed in without agreement', {}, { isLoading: false, hasAgreed: false }, 'Consent screen'],
     ['signed in and agreed', {}, { isLoading: false, hasAgreed: true }, buttonTitle('New story')],
+    [
+      'the kept library of a start with no network (no credential; the consent is read once online)',
+      { isLoading: false, idToken: null, provider: 'google', user: { id: 'zoe' }, offline: true },
+      { isLoading: false, hasAgreed: false },
+      buttonTitle('New story'),
+    ],
   ])('%s', async (_name, auth, terms, expected) => {
     renderSwitchable(auth, terms);
     if (expected === 'loading') {

@@ -4,10 +4,13 @@ export type NavigatorOutcome = 'loading' | 'signIn' | 'consent' | 'main';
 
 /** What the whole app shows; the first matching line wins. */
 export function chooseOutcome(
-  loginState: Pick<LoginState, 'isLoading' | 'idToken'>,
+  loginState: Pick<LoginState, 'isLoading' | 'idToken' | 'offline'>,
   termsState: { isLoading: boolean; hasAgreed: boolean },
 ): NavigatorOutcome {
-  if (loginState.isLoading || termsState.isLoading) return 'loading';
+  if (loginState.isLoading) return 'loading';
+  // The kept library's reader agreed before their library was kept; the consent is read again once online.
+  if (loginState.offline === true) return 'main';
+  if (termsState.isLoading) return 'loading';
   if (loginState.idToken === null) return 'signIn';
   if (termsState.hasAgreed !== true) return 'consent';
   return 'main';

@@ -9,11 +9,20 @@ import { memoryShelf } from '../test-utils/memoryShelf';
 import { createTestQueryClient, fakeAuth, memoryStore } from '../test-utils/renderWithProviders';
 import { KEEP_STORIES_KEY } from './keepStoriesSetting';
 import { LIST_KEY, OWNER_KEY } from './keptLibrary';
+import { KEPT_READER_KEY, loadKeptReader } from './offlineStart';
 import { KeptStoriesProvider, useKeptStories } from './KeptStoriesContext';
 
 const ZOE: LoginState = { isLoading: false, idToken: 'zoe-token', provider: 'google', user: { id: 'zoe' } };
 const TOM: LoginState = { isLoading: false, idToken: 'tom-token', provider: 'facebook', user: { id: 'tom' } };
 const SIGNED_OUT: LoginState = { isLoading: false, idToken: null, provider: null, user: null };
+/** Zoe's kept library shown at a start with no network: no credential yet. */
+const ZOE_OFFLINE: LoginState = {
+  isLoading: false,
+  idToken: null,
+  provider: 'google',
+  user: { id: 'zoe' },
+  offline: true,
+};
 
 const LIST: StoryList = { stories: [{ rowKey: 's1', storyName: 'Moon Trip', firstPageImage: 'http://p/moon.png' }] };
 const STORY = { storyId: 's1', storyName: 'Moon Trip', pages: [{ text: 'Once', imageUrl: 'http://p/moon.png' }] };
@@ -95,6 +104,51 @@ describe('Keep Stories on This Device', () => {
 
     expect(view.shelf.records.size).toBe(0);
     expect(view.shelf.pictures.size).toBe(0);
+  });
+
+  it('names the reader for the next start once a list is kept, and forgets them with what was kept', async () => {
+    const view = setUp({ kept: { [KEEP_STORIES_KEY]: 'on' } });
+    await waitFor(() => expect(view.result.current.keepStories).toBe(true));
+    await keepTheList(view);
+    expect(await loadKeptReader(view.store)).toEqual({ userId: 'zoe', provider: 'google' });
+    expect(view.store.values.get(KEPT_READER_KEY)).not.toContain('zoe-token');
+
+    view.becomes(SIGNED_OUT);
+    await act(() => view.result.current.whenSettled());
+    expect(await loadKeptReader(view.store)).toBeNull();
+  });
+
+  it('started offline: the connection counts as lost, the library is read from the device, nothing is kept or sent', async () => {
+    const view = setUp({ kept: { [KEEP_STORIES_KEY]: 'on' }, login: ZOE });
+    await waitFor(() => expect(view.result.current.keepStories).toBe(true));
+    await keepTheList(view);
+    const requests = view.fetchStub.requests.length;
+
+    view.becomes(ZOE_OFFLINE);
+    expect(view.result.current.connectionLost).toBe(true);
+    expect(view.result.current.readingKept).toBe(true);
+    await keepTheList(view);
+    await act(() => view.result.current.whenSettled());
+    expect(view.shelf.records.has('story:s1')).toBe(true);
+    expect(view.fetchStub.requests).toHaveLength(requests);
+
+    // Back online, restored as the same user: the library stays; the service is read again.
+    view.becomes({ ...ZOE, idToken: 'zoe-token-restored' });
+    await act(() => view.result.current.whenSettled());
+    expect(view.result.current.readingKept).toBe(false);
+    expect(view.shelf.records.has('story:s1')).toBe(true);
+  });
+
+  it('started offline, then a refused sign-in: what was kept is erased with the reader marker', async () => {
+    const view = setUp({ kept: { [KEEP_STORIES_KEY]: 'on' } });
+    await waitFor(() => expect(view.result.current.keepStories).toBe(true));
+    await keepTheList(view);
+    view.becomes(ZOE_OFFLINE);
+    await act(() => view.result.current.whenSettled());
+    view.becomes(SIGNED_OUT);
+    await act(() => view.result.current.whenSettled());
+    expect(view.shelf.records.size).toBe(0);
+    expect(await loadKeptReader(view.store)).toBeNull();
   });
 
   it('keeps the library when the same user signs in again', async () => {

@@ -20,6 +20,7 @@ import { type Network, network as deviceNetwork } from '../platform/network';
 import { type OfflineShelf, offlineShelf as deviceShelf } from '../platform/offlineShelf';
 import { loadKeepStories, storeKeepStories } from './keepStoriesSetting';
 import { readKeptOwner, updateKeptLibrary } from './keptLibrary';
+import { storeKeptReader } from './offlineStart';
 
 export interface KeptStoriesValue {
   /** The switch "Keep Stories on This Device"; off until the kept choice is read. */
@@ -78,7 +79,9 @@ export function KeptStoriesProvider({
   const online = useSyncExternalStore(network.subscribe, network.isOnline, network.isOnline);
   const [noAnswer, setNoAnswer] = useState(false);
   const reportListRead = useCallback((answered: boolean) => setNoAnswer(!answered), []);
-  const connectionLost = !online || noAnswer;
+  // Started with no way to reach the service, the kept library's reader has no credential yet.
+  const startedOffline = loginState.offline === true;
+  const connectionLost = !online || noAnswer || startedOffline;
   const [keepStories, setKeepStories] = useState(false);
   const readingKept = keepStories && connectionLost;
   const touched = useRef(false);
@@ -92,7 +95,14 @@ export function KeptStoriesProvider({
       logger.error('Error keeping stories on the device', error);
     });
   }, []);
-  const erase = useCallback(() => enqueue(() => shelf.erase()), [enqueue, shelf]);
+  const erase = useCallback(
+    () =>
+      enqueue(async () => {
+        await storeKeptReader(null, store);
+        await shelf.erase();
+      }),
+    [enqueue, shelf, store],
+  );
 
   useEffect(() => {
     let current = true;
@@ -108,7 +118,8 @@ export function KeptStoriesProvider({
   }, [store]);
 
   // Signing out ends what was kept; a user other than the kept one signing in starts from an empty shelf.
-  const signedInUser = loginState.idToken !== null ? (loginState.user?.id ?? null) : null;
+  // The reader of a library kept from an offline start counts as signed in.
+  const signedInUser = loginState.idToken !== null || startedOffline ? (loginState.user?.id ?? null) : null;
   const previousUser = useRef<string | null>(null);
   useEffect(() => {
     const previous = previousUser.current;
@@ -118,10 +129,13 @@ export function KeptStoriesProvider({
     } else if (signedInUser !== null && signedInUser !== previous) {
       enqueue(async () => {
         const owner = await readKeptOwner(shelf);
-        if (owner !== null && owner.userId !== signedInUser) await shelf.erase();
+        if (owner !== null && owner.userId !== signedInUser) {
+          await storeKeptReader(null, store);
+          await shelf.erase();
+        }
       });
     }
-  }, [signedInUser, loginState.isLoading, enqueue, erase, shelf]);
+  }, [signedInUser, loginState.isLoading, enqueue, erase, shelf, store]);
 
   const keepList = useCallback(
     (list: StoryList) => {
@@ -136,9 +150,11 @@ export function KeptStoriesProvider({
         // The switch or the session may have changed while earlier work ran.
         if (!keepingRef.current || session.current.user?.id !== user.id || session.current.idToken === null) return;
         await updateKeptLibrary({ shelf, owner: { userId: user.id, provider }, list, fetchStory });
+        // The list is read online only past the consent: this reader may start from the kept library.
+        await storeKeptReader({ userId: user.id, provider }, store);
       });
     },
-    [enqueue, session, shelf],
+    [enqueue, session, shelf, store],
   );
 
   const chooseKeepStories = useCallback(

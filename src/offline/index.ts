@@ -10,4 +10,11 @@ export {
   updateKeptLibrary,
 } from './keptLibrary';
 export { KeptStoriesContext, KeptStoriesProvider, type KeptStoriesValue, useKeptStories } from './KeptStoriesContext';
+export {
+  createOfflineStart,
+  KEPT_READER_KEY,
+  loadKeptReader,
+  type OfflineStartOptions,
+  storeKeptReader,
+} from './offlineStart';
 export { type KeptLibraryView, useKeptLibraryView } from './useKeptLibraryView';

@@ -1,5 +1,10 @@
 import { logger } from '../../app/logger';
-import { createLocalIdentity, type LocalIdentity, type LocalSession } from '../local/localIdentity';
+import {
+  createLocalIdentity,
+  type LocalIdentity,
+  type LocalSession,
+  RefusedAccountError,
+} from '../local/localIdentity';
 import type { FacebookAccessToken, FacebookLoginClient } from './types';
 
 function toAccessToken(session: LocalSession): FacebookAccessToken {
@@ -22,8 +27,14 @@ export function createLocalFacebookLogin(
       return session === null ? null : toAccessToken(session);
     },
     async refreshCurrentAccessToken() {
-      const session = await identity.renew();
-      return session === null ? null : toAccessToken(session);
+      try {
+        const session = await identity.renew();
+        return session === null ? null : toAccessToken(session);
+      } catch (error) {
+        // The service refused the address: no token, as Facebook answers for a login it no longer holds.
+        if (error instanceof RefusedAccountError) return null;
+        throw error;
+      }
     },
     logOut() {
       identity.signOut().catch((error: unknown) => logger.error('Error logging out of facebook', error));

@@ -1,4 +1,9 @@
-import { createLocalIdentity, type LocalIdentity, type LocalSession } from '../local/localIdentity';
+import {
+  createLocalIdentity,
+  type LocalIdentity,
+  type LocalSession,
+  RefusedAccountError,
+} from '../local/localIdentity';
 import { type GoogleSignInClient, GoogleSignInError, type GoogleSignInResult, googleStatusCodes } from './types';
 
 function toResult(session: LocalSession): GoogleSignInResult {
@@ -16,7 +21,16 @@ export function createLocalGoogleSignIn(
       return true;
     },
     async signInSilently() {
-      const session = await identity.renew();
+      let session: LocalSession | null;
+      try {
+        session = await identity.renew();
+      } catch (error) {
+        // The service refused the address: as Google does for a sign-in it no longer holds.
+        if (error instanceof RefusedAccountError) {
+          throw new GoogleSignInError(googleStatusCodes.SIGN_IN_REQUIRED, 'The sign-in was refused');
+        }
+        throw error;
+      }
       if (session === null) {
         throw new GoogleSignInError(googleStatusCodes.SIGN_IN_REQUIRED, 'The user has not signed in on this device');
       }

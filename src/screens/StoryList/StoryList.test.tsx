@@ -366,6 +366,25 @@ describe('StoryList with the connection lost', () => {
     expect(listReads(fetchStub)).toHaveLength(reads + 1);
   });
 
+  it('started with no network: the kept library marked "Offline" with no credential, and nothing sent', async () => {
+    const shelf = await keptShelf();
+    fetchStub = stubFetch(service(LIST));
+    renderLibrary(
+      {},
+      {
+        keptShelf: shelf,
+        deviceStore: memoryStore({ [KEEP_STORIES_KEY]: 'on' }),
+        auth: { loginState: { idToken: null, offline: true } },
+      },
+    );
+    expect(await screen.findByText(OFFLINE_MARK)).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Moon Trip' })).toBeTruthy();
+    expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Sea Song' }));
+    expect(await screen.findByText(/"storyId":"s2","storyName":"Sea Song","pages":\[\{"text":"page 0"/)).toBeTruthy();
+    expect(fetchStub.requests).toEqual([]);
+  });
+
   it('with the switch off, says the list could not be read, even when stories are kept', async () => {
     const shelf = await keptShelf();
     failingOnce();
