@@ -1,7 +1,8 @@
 /**
  * The web app's service worker, built after the export with workbox-build's generateSW:
- * - precached: the scripts, the fonts, the sign-in's background, the icons and the manifest (not
- *   index.html, which is asked for first every time);
+ * - precached: the scripts, the fonts, the sign-in's background, the icons, the manifest and the loading
+ *   animation's player (without it the player reaches for a public copy, which the page's policy refuses)
+ *   (not index.html, which is asked for first every time);
  * - pages (navigations): network first, the last page answered kept as the fallback for every route;
  * - other hashed files: cache first; pictures: stale while revalidate, in the cache the app's offline
  *   shelf fills for the kept stories;
@@ -23,6 +24,7 @@ export const PRECACHED = [
   'assets/src/assets/wizard-bg.*.webp',
   'icons/*.png',
   'manifest.webmanifest',
+  'dotlottie-player.wasm',
 ];
 
 export interface BuiltWorker {
