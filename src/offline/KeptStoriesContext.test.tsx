@@ -9,8 +9,8 @@ import { memoryShelf } from '../test-utils/memoryShelf';
 import { createTestQueryClient, fakeAuth, memoryStore } from '../test-utils/renderWithProviders';
 import { KEEP_STORIES_KEY } from './keepStoriesSetting';
 import { LIST_KEY, OWNER_KEY } from './keptLibrary';
-import { KEPT_READER_KEY, loadKeptReader } from './offlineStart';
 import { KeptStoriesProvider, useKeptStories } from './KeptStoriesContext';
+import { KEPT_READER_KEY, loadKeptReader } from './offlineStart';
 
 const ZOE: LoginState = { isLoading: false, idToken: 'zoe-token', provider: 'google', user: { id: 'zoe' } };
 const TOM: LoginState = { isLoading: false, idToken: 'tom-token', provider: 'facebook', user: { id: 'tom' } };
