@@ -13,13 +13,15 @@ export async function generateStory({
   characterName,
   castIds,
   continuesStoryId,
+  language,
 }: GenerateStoryArgs): Promise<GeneratedStory> {
   const url = serviceUrl('/api/generate-story');
   logger.log('Calling API with url: ' + url);
-  // The cast and the series travel only when chosen: the plain request stays as it always was.
+  // The cast, the series and the language travel only when chosen: the plain request stays as it always was.
   const request: StoryRequest = { ageRange, theme, characterName };
   if (castIds !== undefined && castIds.length > 0) request.castIds = castIds;
   if (continuesStoryId !== undefined) request.continuesStoryId = continuesStoryId;
+  if (language !== undefined) request.language = language;
   const response = await fetch(url, {
     method: 'POST',
     headers: identityHeaders({ idToken, loginProvider }),

@@ -35,6 +35,21 @@ export {
   saveStoryAsync,
 } from './stories';
 export {
+  DEFAULT_STORY_LANGUAGE,
+  initialStoryLanguage,
+  isStoryLanguage,
+  loadStoryLanguagesAsync,
+  offeredStoryLanguages,
+  STORY_LANGUAGE_NAMES,
+  STORY_LANGUAGES,
+  STORY_LANGUAGES_KEY,
+  type StoryLanguage,
+  storyLanguageOf,
+  storyLanguagesKey,
+  useStoryLanguages,
+  writesInLanguage,
+} from './storyLanguages';
+export {
   selectStoryQuery,
   STORIES_KEY,
   storiesKey,

@@ -41,8 +41,10 @@ export interface FullStory {
   favourite?: boolean;
   continuesStoryId?: string | null;
   bookNumber?: number;
+  /** The language it is written in (a story language tag; missing from older services: English). */
+  language?: string;
   /** For its owner, when the service wrote it: the choices it was written for (a sequel asks with them). */
-  storyRequest?: { ageRange: string; theme: string; characterName: string };
+  storyRequest?: { ageRange: string; theme: string; characterName: string; language?: string };
 }
 
 export interface GeneratedStory {
@@ -57,6 +59,8 @@ export interface StoryRequest {
   castIds?: string[];
   /** A saved story of the user whose next adventure this is. */
   continuesStoryId?: string;
+  /** The language to write it in (a story language tag); English when left out. */
+  language?: string;
 }
 
 export interface NewStoryPage {
@@ -71,6 +75,15 @@ export interface NewStoryRecord {
   request_id: string;
   /** The saved story this one goes on from. */
   continues_story_id?: string;
+  /** The language it is written in (a story language tag). */
+  language?: string;
+}
+
+/** What the service's storyteller writes: its languages in all and for each theme. */
+export interface StoryLanguages {
+  default: string;
+  languages: string[];
+  themes: { name: string; languages: string[] }[];
 }
 
 export type CharacterRole = 'hero' | 'friend';

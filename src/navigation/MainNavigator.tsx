@@ -74,13 +74,14 @@ export function MainNavigator({
             {(props) => {
               // Nothing is drawn until a theme has been chosen.
               if (storyTheme === null) return null;
-              const onCharacterNameSubmit = (characterName: string, castIds?: string[]) => {
+              const onCharacterNameSubmit = (characterName: string, castIds?: string[], language?: string) => {
                 setNotMade(false);
                 props.navigation.navigate('Story', {
                   theme: storyTheme.name,
                   characterName,
                   ageRange,
                   ...(castIds ? { castIds } : {}),
+                  ...(language ? { language } : {}),
                 });
               };
               return (

@@ -8,7 +8,15 @@ export type MainStackParamList = {
   ChooseAgeRange: undefined;
   ChooseTheme: undefined;
   Personalization: undefined;
-  Story: { theme: string; characterName: string; ageRange: string; castIds?: string[]; continuesStoryId?: string };
+  Story: {
+    theme: string;
+    characterName: string;
+    ageRange: string;
+    castIds?: string[];
+    continuesStoryId?: string;
+    /** The language to write the story in (a story language tag); English when left out. */
+    language?: string;
+  };
   SaveStory: { story: NewStoryRecord };
   SavedStory: { story: FullStory };
   SharedStory: { storyId: string; userId?: string };
@@ -35,7 +43,7 @@ export interface ChooseThemeInputs {
 export interface PersonalizationInputs {
   storyTheme: ThemeRecord;
   age: string;
-  onCreateStory: (characterName: string, castIds?: string[]) => void;
+  onCreateStory: (characterName: string, castIds?: string[], language?: string) => void;
   /** The last story asked for from here could not be made (the service was not reached or failed). */
   notMade?: boolean;
 }

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import type { Character, ThemeRecord } from '../../api/types';
+import type { Character, StoryLanguages, ThemeRecord } from '../../api/types';
 import { palettes } from '../../app/palettes';
+import { expectLog } from '../../test-utils/console';
 import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
 import { currentRouteName, renderScreen } from '../../test-utils/renderScreen';
 import { settle } from '../../test-utils/settle';
-import { cardTop, NOT_MADE_MESSAGE, Personalization } from './Personalization';
+import { cardTop, NOT_MADE_MESSAGE, notWrittenInLanguage, Personalization, USE_ENGLISH } from './Personalization';
 
 // Pass-through doubles that only count how often the real views draw.
 const mockDraws = { picture: 0, levelBar: 0 };
@@ -45,8 +46,8 @@ async function renderPersonalization({ age = '3-5', onCreateStory = jest.fn() as
     below: ['ChooseTheme'],
     neighbours: { Characters: true },
   });
-  // The family's cast is read when the screen shows.
-  await waitFor(() => expect(fetchStub.requests.length).toBeGreaterThan(0));
+  // The family's cast and the storyteller's languages are read when the screen shows.
+  await waitFor(() => expect(fetchStub.requests.length).toBeGreaterThan(1));
   await settle();
   return onCreateStory;
 }
@@ -77,15 +78,29 @@ const pip: Character = {
 let cast: Character[] = [];
 let fetchStub: FetchStub;
 
+/** The built-in storyteller's answer: English and Spanish, for every theme. */
+const ENGLISH_AND_SPANISH: StoryLanguages = {
+  default: 'en',
+  languages: ['en', 'es'],
+  themes: [
+    { name: 'Dragons', languages: ['en', 'es'] },
+    { name: 'Robots', languages: ['en', 'es'] },
+  ],
+};
+let storyLanguages: StoryLanguages | number = ENGLISH_AND_SPANISH;
+
 beforeEach(() => {
   mockDraws.picture = 0;
   mockDraws.levelBar = 0;
   cast = [];
-  fetchStub = stubFetch((request) =>
-    request.url.endsWith('/api/characters')
-      ? fakeResponse(200, { characters: cast })
-      : new Error(`unexpected ${request.method} ${request.url}`),
-  );
+  storyLanguages = ENGLISH_AND_SPANISH;
+  fetchStub = stubFetch((request) => {
+    if (request.url.endsWith('/api/characters')) return fakeResponse(200, { characters: cast });
+    if (request.url.endsWith('/api/story-languages')) {
+      return typeof storyLanguages === 'number' ? fakeResponse(storyLanguages, {}) : fakeResponse(200, storyLanguages);
+    }
+    return new Error(`unexpected ${request.method} ${request.url}`);
+  });
 });
 afterEach(() => fetchStub.restore());
 
@@ -135,7 +150,7 @@ describe('Personalization', () => {
     const onCreateStory = await renderPersonalization();
     fireEvent.changeText(nameInput(), ' Zoë ');
     await act(async () => fireEvent.press(readButton()));
-    expect(onCreateStory).toHaveBeenCalledWith('Zoë', undefined);
+    expect(onCreateStory).toHaveBeenCalledWith('Zoë', undefined, 'en');
   });
 
   it('"Read" hands the name as typed to onCreateStory', async () => {
@@ -143,7 +158,7 @@ describe('Personalization', () => {
     fireEvent.changeText(nameInput(), 'Tom');
     await act(async () => fireEvent.press(readButton()));
     expect(onCreateStory).toHaveBeenCalledTimes(1);
-    expect(onCreateStory).toHaveBeenCalledWith('Tom', undefined);
+    expect(onCreateStory).toHaveBeenCalledWith('Tom', undefined, 'en');
   });
 
   it('after a story that could not be made says so under the name and offers "Try Again"', async () => {
@@ -152,7 +167,7 @@ describe('Personalization', () => {
     expect(screen.queryByRole('button', { name: 'Read' })).toBeNull();
     fireEvent.changeText(nameInput(), 'Tom');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try Again' })));
-    expect(onCreateStory).toHaveBeenCalledWith('Tom', undefined);
+    expect(onCreateStory).toHaveBeenCalledWith('Tom', undefined, 'en');
   });
 
   it('says nothing of a failure before one happened', async () => {
@@ -182,7 +197,7 @@ describe('Personalization', () => {
     fireEvent.changeText(nameInput(), name);
     await act(async () => fireEvent(nameInput(), 'submitEditing'));
     expect(onCreateStory).toHaveBeenCalledTimes(asks);
-    if (asks) expect(onCreateStory).toHaveBeenCalledWith(name, undefined);
+    if (asks) expect(onCreateStory).toHaveBeenCalledWith(name, undefined, 'en');
   });
 
   it('labels the name field with visible text above it', async () => {
@@ -247,7 +262,7 @@ describe("Personalization's cast", () => {
     expect(choice('Pip the dragon')).toBeChecked();
 
     await act(async () => fireEvent.press(readButton()));
-    expect(onCreateStory).toHaveBeenCalledWith('Mia', ['h1', 'f1']);
+    expect(onCreateStory).toHaveBeenCalledWith('Mia', ['h1', 'f1'], 'en');
   });
 
   it.each([
@@ -260,7 +275,7 @@ describe("Personalization's cast", () => {
     fireEvent.changeText(nameInput(), typed);
     fireEvent.press(choice(friend));
     await act(async () => fireEvent.press(readButton()));
-    expect(onCreateStory).toHaveBeenCalledWith(typed.trim(), castIds);
+    expect(onCreateStory).toHaveBeenCalledWith(typed.trim(), castIds, 'en');
   });
 
   it('offers no friend to add while the cast has none', async () => {
@@ -270,17 +285,73 @@ describe("Personalization's cast", () => {
     expect(screen.queryByText('Add a Friend')).toBeNull();
     fireEvent.press(choice('Mia'));
     await act(async () => fireEvent.press(readButton()));
-    expect(onCreateStory).toHaveBeenCalledWith('Mia', ['h1']);
+    expect(onCreateStory).toHaveBeenCalledWith('Mia', ['h1'], 'en');
   });
 
   it('without a cast says where to keep one, and "Characters" opens it', async () => {
     await renderPersonalization();
     expect(screen.queryByText("Who's in the Story?")).toBeNull();
-    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    // The story's language is the only choice.
+    expect(screen.queryAllByRole('radio')).toEqual([
+      screen.getByRole('radio', { name: 'English' }),
+      screen.getByRole('radio', { name: 'Español' }),
+    ]);
     expect(screen.getByText(/Keep your family's heroes and friends/)).toBeTruthy();
-    expect(fetchStub.requests[0]?.headers.Authorization).toBe('Bearer test-id-token');
+    const castRead = fetchStub.requests.find((request) => request.url.endsWith('/api/characters'));
+    expect(castRead?.headers.Authorization).toBe('Bearer test-id-token');
     fireEvent.press(screen.getByRole('button', { name: 'Characters' }));
     await waitFor(() => expect(currentRouteName()).toBe('Characters'));
+  });
+});
+
+describe("Personalization's story language", () => {
+  const choice = (name: string) => screen.getByRole('radio', { name });
+
+  it('offers the languages the storyteller writes, each in its own name, English first chosen; the choice is sent', async () => {
+    const onCreateStory = await renderPersonalization();
+    expect(screen.getByText('Story Language')).toBeTruthy();
+    expect(choice('English')).toBeChecked();
+    expect(choice('Español')).not.toBeChecked();
+    // Only what it writes: no French, German or Portuguese from this storyteller.
+    expect(screen.queryByRole('radio', { name: 'Français' })).toBeNull();
+
+    fireEvent.press(choice('Español'));
+    expect(choice('Español')).toBeChecked();
+    expect(choice('English')).not.toBeChecked();
+    fireEvent.changeText(nameInput(), 'Zoë');
+    await act(async () => fireEvent.press(readButton()));
+    expect(onCreateStory).toHaveBeenCalledWith('Zoë', undefined, 'es');
+  });
+
+  it('says so before generating when the storyteller cannot write the theme in the language, and offers English', async () => {
+    storyLanguages = { ...ENGLISH_AND_SPANISH, themes: [{ name: 'Dragons', languages: ['en'] }] };
+    const onCreateStory = await renderPersonalization();
+    fireEvent.changeText(nameInput(), 'Zoë');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    fireEvent.press(choice('Español'));
+    expect(screen.getByRole('alert')).toHaveTextContent(notWrittenInLanguage('Dragons', 'es'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Stories about Dragons cannot be written in Español yet.');
+    expect(readButton()).toBeDisabled();
+    await act(async () => fireEvent(nameInput(), 'submitEditing'));
+    expect(onCreateStory).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: USE_ENGLISH }));
+    expect(choice('English')).toBeChecked();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(readButton()).toBeEnabled();
+    await act(async () => fireEvent.press(readButton()));
+    expect(onCreateStory).toHaveBeenCalledWith('Zoë', undefined, 'en');
+  });
+
+  it('offers no choice and sends no language when the service does not tell its languages', async () => {
+    expectLog('error', /^Error getting story languages: 404/);
+    storyLanguages = 404;
+    const onCreateStory = await renderPersonalization();
+    expect(screen.queryByText('Story Language')).toBeNull();
+    fireEvent.changeText(nameInput(), 'Tom');
+    await act(async () => fireEvent.press(readButton()));
+    expect(onCreateStory).toHaveBeenCalledWith('Tom', undefined);
   });
 });
 

@@ -9,7 +9,14 @@ import {
   CHARACTER_NAME_MAX_LENGTH,
   characterNameReason,
   characterNameValid,
+  DEFAULT_STORY_LANGUAGE,
+  initialStoryLanguage,
+  offeredStoryLanguages,
+  STORY_LANGUAGE_NAMES,
+  type StoryLanguage,
   useCharacters,
+  useStoryLanguages,
+  writesInLanguage,
 } from '../../api';
 import { Ionicons } from '../../app/Ionicons';
 import { logger } from '../../app/logger';
@@ -146,6 +153,68 @@ const CastChoices = memo(function CastChoices({
   );
 });
 
+/** Said when the storyteller cannot write the chosen theme in the chosen language; English is offered instead. */
+export function notWrittenInLanguage(theme: string, language: StoryLanguage): string {
+  return `Stories about ${theme} cannot be written in ${STORY_LANGUAGE_NAMES[language]} yet.`;
+}
+export const USE_ENGLISH = 'Use English';
+
+interface StoryLanguageChoiceProps {
+  offered: readonly StoryLanguage[];
+  language: StoryLanguage;
+  /** The storyteller writes this theme in the chosen language. */
+  written: boolean;
+  theme: string;
+  onChoose: (language: StoryLanguage) => void;
+}
+
+/** "Story Language": the languages the storyteller writes, each in its own name; says so when it cannot. */
+const StoryLanguageChoice = memo(function StoryLanguageChoice({
+  offered,
+  language,
+  written,
+  theme,
+  onChoose,
+}: StoryLanguageChoiceProps) {
+  const colors = useThemeColors();
+  return (
+    <View style={styles.language}>
+      <ChoiceGroup
+        title="Story Language"
+        choices={offered.map((tag) => ({ value: tag, label: STORY_LANGUAGE_NAMES[tag] }))}
+        selected={language}
+        onSelect={onChoose}
+      />
+      {written ? null : (
+        <View style={styles.languageNote}>
+          <Text
+            role="alert"
+            accessibilityLiveRegion="polite"
+            style={[styles.failure, styles.languageNoteText, { color: colors.alertText }]}
+          >
+            {notWrittenInLanguage(theme, language)}
+          </Text>
+          <Pressable
+            role="button"
+            aria-label={USE_ENGLISH}
+            onPress={() => onChoose(DEFAULT_STORY_LANGUAGE)}
+            style={({ pressed }) => [
+              styles.castButton,
+              {
+                borderColor: colors.paletteText.primaryPalette,
+                backgroundColor: colors.surface,
+                opacity: pressed ? 0.8 : 1,
+              },
+            ]}
+          >
+            <Text style={[styles.castButtonText, { color: colors.grey1 }]}>{USE_ENGLISH}</Text>
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+});
+
 /**
  * Third step of story creation: the chosen theme shown large, the level that follows from the age range,
  * and the main character's name. "Read" hands the name on, which opens the story.
@@ -159,6 +228,16 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
   const { data: cast } = useCharacters({ idToken: loginState.idToken, loginProvider: loginState.provider });
   const characters = useMemo(() => cast?.characters ?? [], [cast]);
   const castRef = useLatest({ characters, friendId });
+
+  // The story's language: the storyteller's languages are offered once the service has told them; until the
+  // parent chooses, the app's own language when the storyteller writes it, else English.
+  const { data: storyLanguages } = useStoryLanguages();
+  const offeredLanguages = useMemo(() => offeredStoryLanguages(storyLanguages), [storyLanguages]);
+  const [chosenLanguage, setChosenLanguage] = useState<StoryLanguage | null>(null);
+  const language = chosenLanguage ?? initialStoryLanguage(storyLanguages, undefined);
+  const languageWritten = writesInLanguage(storyLanguages, storyTheme.name, language);
+  // Sent only once the service has said which languages it writes (an older one knows none but English).
+  const languageRef = useLatest(storyLanguages === undefined ? undefined : language);
 
   // Handlers read the latest name from here so that they, and what they are given to, stay the same
   // object from one keystroke to the next.
@@ -179,8 +258,9 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
     }, []),
   );
 
+  const writtenRef = useLatest(languageWritten);
   const handleSubmission = useCallback(async () => {
-    if (askingRef.current || !characterNameValid(nameRef.current)) return;
+    if (askingRef.current || !characterNameValid(nameRef.current) || !writtenRef.current) return;
     askingRef.current = true;
     setLoading(true);
     try {
@@ -190,18 +270,20 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
       const castIds = known
         .filter((character) => (character.role === 'hero' ? character.name === name : character.id === friend))
         .map((character) => character.id);
-      await onCreateStory(name, castIds.length > 0 ? castIds : undefined);
+      const chosen = castIds.length > 0 ? castIds : undefined;
+      if (languageRef.current === undefined) await onCreateStory(name, chosen);
+      else await onCreateStory(name, chosen, languageRef.current);
     } catch (error) {
       askingRef.current = false;
       logger.error('Error creating story:', error);
     } finally {
       setLoading(false);
     }
-  }, [onCreateStory, nameRef, castRef]);
+  }, [onCreateStory, nameRef, castRef, languageRef, writtenRef]);
 
   const openCharacters = useCallback(() => navigation.navigate('Characters'), [navigation]);
 
-  const valid = characterNameValid(characterName);
+  const valid = characterNameValid(characterName) && languageWritten;
   // What is wrong with the name as typed, or that the story could not be made: one line under the field.
   const note = notMade ? NOT_MADE_MESSAGE : characterNameReason(characterName);
   const actions = useMemo(
@@ -257,6 +339,15 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
               onFriend={setFriendId}
               onOpenCharacters={openCharacters}
             />
+            {storyLanguages === undefined ? null : (
+              <StoryLanguageChoice
+                offered={offeredLanguages}
+                language={language}
+                written={languageWritten}
+                theme={storyTheme.name}
+                onChoose={setChosenLanguage}
+              />
+            )}
           </CardOverviewWithAction>
         </View>
       </ScrollView>
@@ -291,4 +382,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   castButtonText: { fontSize: 16 },
+  language: { marginHorizontal: 20, marginBottom: 12 },
+  languageNote: { marginTop: 8, gap: 8, alignItems: 'flex-start' },
+  languageNoteText: { flexShrink: 1 },
 });

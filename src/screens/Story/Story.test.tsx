@@ -27,7 +27,7 @@ function SaveStoryDouble({ route, navigation }: StackScreenProps<MainStackParamL
   );
 }
 
-const storyParams = { theme: 'Dragons', characterName: 'Tom', ageRange: '3-5' };
+const storyParams: MainStackParamList['Story'] = { theme: 'Dragons', characterName: 'Tom', ageRange: '3-5' };
 
 function renderStory(
   onNotMade = jest.fn(),
@@ -163,6 +163,14 @@ describe('Story generation and pager', () => {
     fireEvent.press(screen.getByText('Continue'));
     await waitFor(() => expect(currentRoute()).toBe('SaveStory'));
     expect(savedRecords[0]?.continues_story_id).toBe('s9');
+  });
+
+  it('asks for the story in the language chosen and hands it on with the record, to be kept with the story', async () => {
+    await renderReadStory({ result: [] }, { ...storyParams, language: 'es' });
+    expect(mockGenerate).toHaveBeenCalledWith(expect.objectContaining({ characterName: 'Tom', language: 'es' }));
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(currentRoute()).toBe('SaveStory'));
+    expect(savedRecords[0]?.language).toBe('es');
   });
 
   it('hands the save screen the new record, with a fresh request id at every press of Continue', async () => {

@@ -40,7 +40,7 @@ function statusOf(error: unknown): number | undefined {
  * the story exists nowhere else.
  */
 export function Story({ navigation, route, onNotMade }: StoryProps) {
-  const { theme, characterName, ageRange, castIds, continuesStoryId } = route.params;
+  const { theme, characterName, ageRange, castIds, continuesStoryId, language } = route.params;
   const colors = useThemeColors();
   const { loginState } = useAuth();
   const generate = useApi(generateStory);
@@ -113,6 +113,7 @@ export function Story({ navigation, route, onNotMade }: StoryProps) {
           characterName,
           castIds,
           continuesStoryId,
+          language,
           idToken,
           loginProvider,
         });
@@ -147,6 +148,7 @@ export function Story({ navigation, route, onNotMade }: StoryProps) {
     characterName,
     castIds,
     continuesStoryId,
+    language,
     requestPictures,
     leaveWithoutAsking,
     onNotMade,
@@ -192,7 +194,9 @@ export function Story({ navigation, route, onNotMade }: StoryProps) {
   );
 
   const handleFinishStory = () => {
-    navigation.navigate('SaveStory', { story: buildNewStoryRecord(story.pages, pictures, uuidv4(), continuesStoryId) });
+    navigation.navigate('SaveStory', {
+      story: buildNewStoryRecord(story.pages, pictures, uuidv4(), continuesStoryId, language),
+    });
   };
 
   const backToStart = () => pagerRef.current?.turnTo(0);

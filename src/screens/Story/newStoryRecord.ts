@@ -21,13 +21,14 @@ export function pictureUrlAt(entries: PictureEntry[], index: number): string | u
 
 /**
  * The record handed to the save screen: one entry per page (ids page0, page1, ...), each with the page's
- * picture where the answer has one for it, and the request id of this attempt.
+ * picture where the answer has one for it, the request id of this attempt, and the story's language.
  */
 export function buildNewStoryRecord(
   pages: string[],
   pictures: PictureEntry[],
   requestId: string,
   continuesStoryId?: string,
+  language?: string,
 ): NewStoryRecord {
   const record: NewStoryRecord = {
     story_name: DEFAULT_STORY_NAME,
@@ -39,5 +40,7 @@ export function buildNewStoryRecord(
   };
   // A sequel is saved as the next book of the story it goes on from.
   if (continuesStoryId !== undefined) record.continues_story_id = continuesStoryId;
+  // Kept with the story: it is read aloud in a voice of its language and its book is drawn in it.
+  if (language !== undefined) record.language = language;
   return record;
 }

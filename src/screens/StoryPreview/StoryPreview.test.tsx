@@ -300,13 +300,23 @@ describe("StoryPreview of a family's series and favourites", () => {
     else expect(screen.queryByText(/^Book \d+$/)).toBeNull();
   });
 
-  it('"What Happens Next?" opens the story pager for the sequel, with the choices the story was written for', async () => {
-    const storyRequest = { ageRange: '6-8', theme: 'Mermaids', characterName: 'Mia' };
-    await openPreview(() => fakeResponse(200, ''), {}, { ...MOON_TRIP, storyRequest });
-    fireEvent.press(screen.getByRole('button', { name: 'What Happens Next?' }));
-    await waitFor(() => expect(libraryNavigation.getCurrentRoute()?.name).toBe('Story'));
-    expect(libraryNavigation.getCurrentRoute()?.params).toEqual({ ...storyRequest, continuesStoryId: 's1' });
-  });
+  it.each([
+    ['an English story of an older service', {}, {}],
+    ['a Spanish story, told on in Spanish', { language: 'es' }, { language: 'es' }],
+  ])(
+    '"What Happens Next?" opens the pager for the sequel of %s, with the choices it was written for',
+    async (_what, kept, asked) => {
+      const storyRequest = { ageRange: '6-8', theme: 'Mermaids', characterName: 'Mia' };
+      await openPreview(() => fakeResponse(200, ''), {}, { ...MOON_TRIP, ...kept, storyRequest });
+      fireEvent.press(screen.getByRole('button', { name: 'What Happens Next?' }));
+      await waitFor(() => expect(libraryNavigation.getCurrentRoute()?.name).toBe('Story'));
+      expect(libraryNavigation.getCurrentRoute()?.params).toEqual({
+        ...storyRequest,
+        continuesStoryId: 's1',
+        ...asked,
+      });
+    },
+  );
 
   it('offers no sequel for a story the service cannot say how it was written', async () => {
     await openPreview(() => fakeResponse(200, ''));

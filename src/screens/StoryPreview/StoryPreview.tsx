@@ -133,8 +133,10 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
       characterName: sequelChoices.characterName,
       ageRange: sequelChoices.ageRange,
       continuesStoryId: story.storyId,
+      // The next book is told in this one's language.
+      ...(story.language === undefined ? {} : { language: story.language }),
     });
-  }, [navigation, sequelChoices, story.storyId]);
+  }, [navigation, sequelChoices, story.storyId, story.language]);
 
   const downloadStoryBook = useCallback(async () => {
     if (needsConnection('book')) return;
