@@ -56,4 +56,9 @@ export const de: Catalogue = {
   reading: {
     unavailable: 'Vorlesen ist auf diesem Gerät nicht möglich.',
   },
+  storyLanguage: {
+    title: 'Sprache der Geschichte',
+    notWritten: 'Geschichten über {{theme}} können noch nicht auf {{language}} geschrieben werden.',
+    useEnglish: 'Englisch verwenden',
+  },
 };

@@ -58,6 +58,11 @@ export const en = {
   reading: {
     unavailable: 'Reading aloud is not available on this device.',
   },
+  storyLanguage: {
+    title: 'Story Language',
+    notWritten: 'Stories about {{theme}} cannot be written in {{language}} yet.',
+    useEnglish: 'Use English',
+  },
 };
 
 /** The shape every language's catalogue has. */

@@ -55,4 +55,9 @@ export const es: Catalogue = {
   reading: {
     unavailable: 'La lectura en voz alta no está disponible en este dispositivo.',
   },
+  storyLanguage: {
+    title: 'Idioma del cuento',
+    notWritten: 'Los cuentos de {{theme}} aún no se pueden escribir en {{language}}.',
+    useEnglish: 'Usar inglés',
+  },
 };

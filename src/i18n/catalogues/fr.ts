@@ -55,4 +55,9 @@ export const fr: Catalogue = {
   reading: {
     unavailable: 'La lecture à voix haute n’est pas disponible sur cet appareil.',
   },
+  storyLanguage: {
+    title: 'Langue de l’histoire',
+    notWritten: 'Les histoires sur {{theme}} ne peuvent pas encore être écrites en {{language}}.',
+    useEnglish: 'Utiliser l’anglais',
+  },
 };

@@ -55,4 +55,9 @@ export const pt: Catalogue = {
   reading: {
     unavailable: 'A leitura em voz alta não está disponível neste aparelho.',
   },
+  storyLanguage: {
+    title: 'Idioma da história',
+    notWritten: 'Histórias sobre {{theme}} ainda não podem ser escritas em {{language}}.',
+    useEnglish: 'Usar inglês',
+  },
 };

@@ -6,8 +6,9 @@ import { palettes } from '../../app/palettes';
 import { expectLog } from '../../test-utils/console';
 import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
 import { currentRouteName, renderScreen } from '../../test-utils/renderScreen';
+import { memoryStore } from '../../test-utils/renderWithProviders';
 import { settle } from '../../test-utils/settle';
-import { cardTop, NOT_MADE_MESSAGE, notWrittenInLanguage, Personalization, USE_ENGLISH } from './Personalization';
+import { cardTop, NOT_MADE_MESSAGE, Personalization } from './Personalization';
 
 // Pass-through doubles that only count how often the real views draw.
 const mockDraws = { picture: 0, levelBar: 0 };
@@ -39,12 +40,18 @@ const dragons: ThemeRecord = {
   description: 'A sleepy dragon guards a castle full of cakes and cookies',
 };
 
-async function renderPersonalization({ age = '3-5', onCreateStory = jest.fn() as jest.Mock, notMade = false } = {}) {
+async function renderPersonalization({
+  age = '3-5',
+  onCreateStory = jest.fn() as jest.Mock,
+  notMade = false,
+  deviceStore = memoryStore(),
+} = {}) {
   renderScreen(Personalization, {
     name: 'Personalization',
     props: { storyTheme: dragons, age, onCreateStory, notMade },
     below: ['ChooseTheme'],
     neighbours: { Characters: true },
+    deviceStore,
   });
   // The family's cast and the storyteller's languages are read when the screen shows.
   await waitFor(() => expect(fetchStub.requests.length).toBeGreaterThan(1));
@@ -330,18 +337,29 @@ describe("Personalization's story language", () => {
     expect(screen.queryByRole('alert')).toBeNull();
 
     fireEvent.press(choice('Español'));
-    expect(screen.getByRole('alert')).toHaveTextContent(notWrittenInLanguage('Dragons', 'es'));
     expect(screen.getByRole('alert')).toHaveTextContent('Stories about Dragons cannot be written in Español yet.');
     expect(readButton()).toBeDisabled();
     await act(async () => fireEvent(nameInput(), 'submitEditing'));
     expect(onCreateStory).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('button', { name: USE_ENGLISH }));
+    fireEvent.press(screen.getByRole('button', { name: 'Use English' }));
     expect(choice('English')).toBeChecked();
     expect(screen.queryByRole('alert')).toBeNull();
     expect(readButton()).toBeEnabled();
     await act(async () => fireEvent.press(readButton()));
     expect(onCreateStory).toHaveBeenCalledWith('Zoë', undefined, 'en');
+  });
+
+  it.each([
+    ['Spanish, which the storyteller writes, starts a story in it', 'es', 'Idioma del cuento', 'Español', 'es'],
+    ['French, which it does not, starts one in English', 'fr', 'Langue de l’histoire', 'English', 'en'],
+  ])('the app in %s', async (_what, appLanguage, title, checked, sent) => {
+    const onCreateStory = await renderPersonalization({ deviceStore: memoryStore({ language: appLanguage }) });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(choice(checked)).toBeChecked();
+    fireEvent.changeText(nameInput(), 'Zoë');
+    await act(async () => fireEvent.press(readButton()));
+    expect(onCreateStory).toHaveBeenCalledWith('Zoë', undefined, sent);
   });
 
   it('offers no choice and sends no language when the service does not tell its languages', async () => {

@@ -23,6 +23,7 @@ import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useLatest } from '../../app/useLatest';
 import { useAuth } from '../../auth';
+import { useLanguage, useTranslation } from '../../i18n';
 import type { MainStackParamList, PersonalizationInputs } from '../../navigation/routes';
 import { getAppWindow } from '../../platform/appWindow';
 import { isWide } from '../../views/breakpoints';
@@ -153,12 +154,6 @@ const CastChoices = memo(function CastChoices({
   );
 });
 
-/** Said when the storyteller cannot write the chosen theme in the chosen language; English is offered instead. */
-export function notWrittenInLanguage(theme: string, language: StoryLanguage): string {
-  return `Stories about ${theme} cannot be written in ${STORY_LANGUAGE_NAMES[language]} yet.`;
-}
-export const USE_ENGLISH = 'Use English';
-
 interface StoryLanguageChoiceProps {
   offered: readonly StoryLanguage[];
   language: StoryLanguage;
@@ -168,7 +163,10 @@ interface StoryLanguageChoiceProps {
   onChoose: (language: StoryLanguage) => void;
 }
 
-/** "Story Language": the languages the storyteller writes, each in its own name; says so when it cannot. */
+/**
+ * "Story Language": the languages the storyteller writes, each in its own name; says so when it cannot write
+ * the theme in the one chosen, and offers English.
+ */
 const StoryLanguageChoice = memo(function StoryLanguageChoice({
   offered,
   language,
@@ -177,10 +175,12 @@ const StoryLanguageChoice = memo(function StoryLanguageChoice({
   onChoose,
 }: StoryLanguageChoiceProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
+  const useEnglish = t('storyLanguage.useEnglish');
   return (
     <View style={styles.language}>
       <ChoiceGroup
-        title="Story Language"
+        title={t('storyLanguage.title')}
         choices={offered.map((tag) => ({ value: tag, label: STORY_LANGUAGE_NAMES[tag] }))}
         selected={language}
         onSelect={onChoose}
@@ -192,11 +192,11 @@ const StoryLanguageChoice = memo(function StoryLanguageChoice({
             accessibilityLiveRegion="polite"
             style={[styles.failure, styles.languageNoteText, { color: colors.alertText }]}
           >
-            {notWrittenInLanguage(theme, language)}
+            {t('storyLanguage.notWritten', { theme, language: STORY_LANGUAGE_NAMES[language] })}
           </Text>
           <Pressable
             role="button"
-            aria-label={USE_ENGLISH}
+            aria-label={useEnglish}
             onPress={() => onChoose(DEFAULT_STORY_LANGUAGE)}
             style={({ pressed }) => [
               styles.castButton,
@@ -207,7 +207,7 @@ const StoryLanguageChoice = memo(function StoryLanguageChoice({
               },
             ]}
           >
-            <Text style={[styles.castButtonText, { color: colors.grey1 }]}>{USE_ENGLISH}</Text>
+            <Text style={[styles.castButtonText, { color: colors.grey1 }]}>{useEnglish}</Text>
           </Pressable>
         </View>
       )}
@@ -234,7 +234,8 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
   const { data: storyLanguages } = useStoryLanguages();
   const offeredLanguages = useMemo(() => offeredStoryLanguages(storyLanguages), [storyLanguages]);
   const [chosenLanguage, setChosenLanguage] = useState<StoryLanguage | null>(null);
-  const language = chosenLanguage ?? initialStoryLanguage(storyLanguages, undefined);
+  const { language: appLanguage } = useLanguage();
+  const language = chosenLanguage ?? initialStoryLanguage(storyLanguages, appLanguage);
   const languageWritten = writesInLanguage(storyLanguages, storyTheme.name, language);
   // Sent only once the service has said which languages it writes (an older one knows none but English).
   const languageRef = useLatest(storyLanguages === undefined ? undefined : language);
