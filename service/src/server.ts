@@ -101,6 +101,8 @@ const WORK_RESOURCE_LIMITS = { maxOldGenerationSizeMb: 128, maxYoungGenerationSi
 /** Threads that draw scene pictures, and pictures that may wait for one (a few stories' worth). */
 const DRAWING_THREADS = Math.max(1, Math.min(4, availableParallelism() - 1));
 const DRAWING_QUEUE = 256;
+/** Drawing yields the cores to the event loop when they are short: the reads stay quick while pictures are drawn. */
+const DRAWING_NICENESS = 5;
 /** How long a client is asked to wait when the database is away, and after any other 503 or 429 by default. */
 const DATABASE_RETRY_AFTER_SECONDS = 2;
 const DEFAULT_RETRY_AFTER_SECONDS = 5;
@@ -177,6 +179,7 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
   const drawing = new WorkPool({
     name: 'drawing threads',
     threads: DRAWING_THREADS,
+    niceness: DRAWING_NICENESS,
     maxWaiting: DRAWING_QUEUE,
     maxWaitMs: WORK_WAIT_MS,
     jobTimeoutMs: WORK_TIMEOUT_MS,

@@ -46,7 +46,7 @@ function smile(x: number, y: number, width: number): string {
 }
 
 function cheeks(x: number, y: number, gap: number): string {
-  return [-1, 1].map((side) => circle(x + side * gap, y, 6, '#ff8fa3', { opacity: 0.55 })).join('');
+  return [-1, 1].map((side) => circle(x + side * gap, y, 6, '#ff8fa3', { 'fill-opacity': 0.55 })).join('');
 }
 
 function arm(from: [number, number], to: [number, number], colour: string, hand: string): string {
@@ -543,8 +543,8 @@ function person(friend: CastFriend, pose: Pose): string {
   const parts: string[] = [];
   if (kind === 'fairy') {
     parts.push(
-      ellipse(-44, -150, 40, 64, '#e6f4ff', { opacity: 0.9 }),
-      ellipse(44, -150, 40, 64, '#e6f4ff', { opacity: 0.9 }),
+      ellipse(-44, -150, 40, 64, '#e6f4ff', { 'fill-opacity': 0.9 }),
+      ellipse(44, -150, 40, 64, '#e6f4ff', { 'fill-opacity': 0.9 }),
     );
   }
   let legs: string | undefined;

@@ -1,6 +1,7 @@
 import { Resvg } from '@resvg/resvg-js';
 
 import { drawChild, drawFriend, floats, poseOf } from './characters';
+import { opaquePng } from './opaquePng';
 import { inLight } from './palette';
 import { drawPlace, GROUND_LINE } from './places';
 import { LARGE_PROPS, PROP_DRAWINGS } from './props';
@@ -79,7 +80,7 @@ export function sceneSvg(picture: ScenePicture): string {
     );
   }
   if (scene.action === 'swim' && scene.place !== 'underwater') {
-    parts.push(rect(0, ground - 70, SIZE, 110, inLight('#58a9dc', scene.time), { opacity: 0.9 }));
+    parts.push(rect(0, ground - 70, SIZE, 110, inLight('#58a9dc', scene.time), { 'fill-opacity': 0.9 }));
     parts.push(...[60, 200, 340, 480].map((x) => stroke(`M${x} ${ground - 66}q15 -10 30 0t30 0`, '#d6f0ff', 4)));
   }
   // The things a page is about are drawn large: larger still when nobody stands beside them.
@@ -103,8 +104,12 @@ export function sceneSvg(picture: ScenePicture): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">${parts.join('')}</svg>`;
 }
 
-/** The picture as PNG bytes. */
+/** The picture as PNG bytes: rendered over an opaque background, so its pixels need no alpha arithmetic. */
 export function drawScene(picture: ScenePicture): Buffer {
-  const resvg = new Resvg(sceneSvg(picture), { font: { loadSystemFonts: false }, fitTo: { mode: 'original' } });
-  return resvg.render().asPng();
+  const rendered = new Resvg(sceneSvg(picture), {
+    font: { loadSystemFonts: false },
+    fitTo: { mode: 'original' },
+    background: '#ffffff',
+  }).render();
+  return opaquePng(rendered.pixels, rendered.width, rendered.height);
 }

@@ -1,13 +1,9 @@
 import { workTask } from '../work/workPool';
-import { drawScene } from './draw';
-import { parseSceneCode } from './scene';
+import { type DrawnPicture, drawnPicture } from './scenePictures';
 
-/** A scene's picture drawn on a work thread: PNG bytes of the scene code. */
-export function drawSceneTask(code: string): Uint8Array {
-  const picture = parseSceneCode(code);
-  if (!picture) throw new Error(`not a scene code: ${code}`);
-  const png = drawScene(picture);
-  return new Uint8Array(png.buffer, png.byteOffset, png.byteLength);
+/** A scene's picture drawn on a work thread: its PNG bytes (moved, not copied, to the service) and ETag. */
+export function drawSceneTask(code: string): DrawnPicture {
+  return drawnPicture(code);
 }
 
-export const DRAW_SCENE = workTask<string, Uint8Array>(new URL('./drawTask.ts', import.meta.url), 'drawSceneTask');
+export const DRAW_SCENE = workTask<string, DrawnPicture>(new URL('./drawTask.ts', import.meta.url), 'drawSceneTask');

@@ -1,6 +1,6 @@
 import { darker, inLight, lighter } from './palette';
-import { cloud, drawSky, gradient, moon, SIZE, stars } from './sky';
-import { circle, el, ellipse, group, path, polygon, rect, scatter, star, stroke } from './svg';
+import { bands, cloud, drawSky, moon, SIZE, stars } from './sky';
+import { circle, ellipse, group, path, polygon, rect, scatter, star, stroke } from './svg';
 import type { ScenePlace, TimeOfDay, Weather } from './vocabulary';
 
 /** What a place draws: the background, and what stands in front of the characters (weather, water, deck rails). */
@@ -262,7 +262,7 @@ const OUTDOOR: Partial<Record<ScenePlace, { horizon: number; draw: (l: Light) =>
         l.c('#7a5446'),
       ),
       path('M300 190Q330 230 360 190L350 260Q330 240 310 280Z', '#ff7a2a'),
-      ...[0, 1, 2].map((i) => circle(320 + i * 22, 160 - i * 40, 24 + i * 8, l.c('#b8b0aa'), { opacity: 0.85 })),
+      ...[0, 1, 2].map((i) => circle(320 + i * 22, 160 - i * 40, 24 + i * 8, l.c('#b8b0aa'), { 'fill-opacity': 0.85 })),
       rect(0, 420, SIZE, 220, l.c('#8d9a55')),
       ...[40, 120, 560, 610].map((x) =>
         path(
@@ -414,7 +414,7 @@ const OUTDOOR: Partial<Record<ScenePlace, { horizon: number; draw: (l: Light) =>
             path(
               `M-20 ${y}Q160 ${Number(y) - 90} 320 ${y}T660 ${y}L660 ${Number(y) + 22}Q480 ${Number(y) - 60} 320 ${Number(y) + 22}T-20 ${Number(y) + 22}Z`,
               String(colour),
-              { opacity: Number(opacity) },
+              { 'fill-opacity': Number(opacity) },
             ),
           )
         : []),
@@ -452,8 +452,7 @@ const OUTDOOR: Partial<Record<ScenePlace, { horizon: number; draw: (l: Light) =>
 
 function space(l: Light): string[] {
   return [
-    el('defs', {}, gradient('space', ['#070a22', '#1b1447', '#2e1e5c'])),
-    rect(0, 0, SIZE, SIZE, 'url(#space)'),
+    bands(0, SIZE, ['#070a22', '#1b1447', '#2e1e5c']),
     stars(l.seed, 70, 460),
     circle(500, 130, 54, '#e98a5a'),
     ellipse(500, 130, 90, 16, 'none', { stroke: '#f4c48a', 'stroke-width': 7 }),
@@ -481,7 +480,7 @@ function moonSurface(l: Light): string[] {
 
 function underwater(l: Light): string[] {
   const deep = l.time === 'night' ? ['#06203c', '#0a2c4e', '#0e3656'] : ['#4fc3e8', '#2a8fc8', '#1a6aa8'];
-  const parts = [el('defs', {}, gradient('sea', deep)), rect(0, 0, SIZE, SIZE, 'url(#sea)')];
+  const parts = [bands(0, SIZE, deep)];
   if (l.time !== 'night') {
     parts.push(
       ...[80, 260, 460].map((x) =>
@@ -493,7 +492,7 @@ function underwater(l: Light): string[] {
             [x + 40, 480],
           ],
           '#ffffff',
-          { opacity: 0.08 },
+          { 'fill-opacity': 0.08 },
         ),
       ),
     );
@@ -513,7 +512,7 @@ function underwater(l: Light): string[] {
 
 function cave(l: Light): string[] {
   const glow = (x: number, y: number, colour: string) =>
-    circle(x, y, 40, colour, { opacity: 0.18 }) +
+    circle(x, y, 40, colour, { 'fill-opacity': 0.18 }) +
     polygon(
       [
         [x, y - 34],
@@ -572,7 +571,7 @@ function bedroom(l: Light): string[] {
     rect(560, 380, 50, 100, l.c('#a06a42')),
     path('M560 330L610 330L600 380L570 380Z', night ? '#ffe27a' : l.c('#fff0c0')),
   );
-  if (night) parts.push(circle(585, 355, 70, '#ffe27a', { opacity: 0.18 }));
+  if (night) parts.push(circle(585, 355, 70, '#ffe27a', { 'fill-opacity': 0.18 }));
   return parts;
 }
 

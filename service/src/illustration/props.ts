@@ -128,7 +128,7 @@ export const PROP_DRAWINGS: Record<SceneProp, () => string> = {
     ].join(''),
   lantern: () =>
     [
-      circle(0, -46, 46, '#ffe27a', { opacity: 0.25 }),
+      circle(0, -46, 46, '#ffe27a', { 'fill-opacity': 0.25 }),
       rect(-22, -70, 44, 60, '#ffe9a0', { rx: 10 }),
       rect(-26, -78, 52, 10, '#5a4a3a', { rx: 4 }),
       rect(-26, -14, 52, 10, '#5a4a3a', { rx: 4 }),
@@ -300,7 +300,7 @@ export const PROP_DRAWINGS: Record<SceneProp, () => string> = {
     [path('M-30 0Q-40 -60 30 -100Q20 -30 -30 0Z', '#6fd0c0'), stroke('M-30 0Q0 -40 28 -96', '#3a8a80', 3)].join(''),
   crystal: () =>
     [
-      circle(0, -40, 44, '#b8f0ff', { opacity: 0.3 }),
+      circle(0, -40, 44, '#b8f0ff', { 'fill-opacity': 0.3 }),
       polygon(
         [
           [-30, 0],

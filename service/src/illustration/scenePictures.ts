@@ -11,14 +11,23 @@ export interface DrawnPicture {
 export interface ScenePicturesOptions {
   /** Pictures kept in memory, the least recently asked for dropped first. */
   cacheSize: number;
-  /** Draws a code's picture as PNG bytes: on a work thread in the service, here when left out. */
-  draw?: (code: string) => Promise<Uint8Array>;
+  /** Draws a code's picture (drawnPicture): on a work thread in the service, here when left out. */
+  draw?: (code: string) => Promise<DrawnPicture>;
 }
 
 export const DEFAULT_CACHE_SIZE = 512;
 
-function etagOf(bytes: Uint8Array): string {
-  return `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 27)}"`;
+/**
+ * A code's picture as PNG bytes that own their buffer, with its ETag: made where it is drawn (a work thread
+ * in the service), so that the event loop only moves the bytes on.
+ */
+export function drawnPicture(code: string): DrawnPicture {
+  const picture = parseSceneCode(code);
+  if (!picture) throw new Error(`not a scene code: ${code}`);
+  const png = drawScene(picture);
+  const bytes = new Uint8Array(new ArrayBuffer(png.byteLength));
+  bytes.set(png);
+  return { bytes, etag: `"${createHash('sha256').update(bytes).digest('base64url').slice(0, 27)}"` };
 }
 
 /**
@@ -79,17 +88,7 @@ export class ScenePictures {
   }
 
   private async draw(code: string): Promise<DrawnPicture> {
-    let bytes: Uint8Array;
-    if (this.options.draw) {
-      bytes = await this.options.draw(code);
-    } else {
-      const picture = parseSceneCode(code);
-      if (!picture) throw new Error(`not a scene code: ${code}`);
-      bytes = drawScene(picture);
-    }
-    const copy = new Uint8Array(new ArrayBuffer(bytes.byteLength));
-    copy.set(bytes);
-    const drawn = { bytes: copy, etag: etagOf(copy) };
+    const drawn = this.options.draw ? await this.options.draw(code) : drawnPicture(code);
     this.cache.set(code, drawn);
     while (this.cache.size > this.options.cacheSize) {
       const oldest = this.cache.keys().next().value;

@@ -1,5 +1,5 @@
-import { inLight } from './palette';
-import { circle, el, ellipse, group, path, rect, scatter, star, stroke } from './svg';
+import { inLight, mix } from './palette';
+import { circle, ellipse, group, path, rect, scatter, star, stroke } from './svg';
 import type { TimeOfDay, Weather } from './vocabulary';
 
 export const SIZE = 640;
@@ -12,10 +12,28 @@ const SKY: Record<TimeOfDay, [string, string, string]> = {
   night: ['#0c1236', '#1a2156', '#2d3474'],
 };
 
-export function gradient(id: string, stops: readonly string[], vertical = true): string {
-  const step = stops.length > 1 ? 1 / (stops.length - 1) : 1;
-  const children = stops.map((colour, i) => el('stop', { offset: i * step, 'stop-color': colour })).join('');
-  return el('linearGradient', { id, x1: 0, y1: 0, x2: vertical ? 0 : 1, y2: vertical ? 1 : 0 }, children);
+/** The height of one band of a sky or sea: steps this small read as a smooth fade at the pictures' size. */
+const BAND = 10;
+
+/**
+ * A fade from top to bottom through evenly spaced colours, drawn as flat bands the width of the picture: it
+ * looks like a gradient and renders in a twentieth of a gradient's time (a gradient shades every pixel).
+ */
+export function bands(top: number, height: number, stops: readonly string[]): string {
+  const count = Math.max(1, Math.ceil(height / BAND));
+  const parts: string[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const at = stops.length > 1 ? ((i + 0.5) / count) * (stops.length - 1) : 0;
+    const from = Math.min(Math.floor(at), stops.length - 2);
+    const colour =
+      stops.length > 1
+        ? mix(stops[from] ?? '#000000', stops[from + 1] ?? '#000000', at - from)
+        : (stops[0] ?? '#000000');
+    const y = top + i * BAND;
+    // Each band reaches into the next, so no seam of the background shows between two.
+    parts.push(rect(0, y, SIZE, Math.min(BAND + 1, top + height - y), colour));
+  }
+  return parts.join('');
 }
 
 export function cloud(x: number, y: number, scale: number, fill: string): string {
@@ -33,13 +51,13 @@ function sun(x: number, y: number, r: number, colour: string, glow: string): str
     const [c, s] = [Math.cos(angle), Math.sin(angle)];
     return stroke(`M${x + c * (r + 12)} ${y + s * (r + 12)}L${x + c * (r + 28)} ${y + s * (r + 28)}`, colour, 6);
   });
-  return [circle(x, y, r * 1.9, glow, { opacity: 0.22 }), circle(x, y, r, colour), ...rays].join('');
+  return [circle(x, y, r * 1.9, glow, { 'fill-opacity': 0.22 }), circle(x, y, r, colour), ...rays].join('');
 }
 
 /** A crescent moon with its glow. */
 export function moon(x: number, y: number, r: number): string {
   return [
-    circle(x, y, r * 1.6, '#fff6c8', { opacity: 0.07 }),
+    circle(x, y, r * 1.6, '#fff6c8', { 'fill-opacity': 0.07 }),
     path(`M${x} ${y - r}A${r} ${r} 0 1 0 ${x} ${y + r}A${r * 0.72} ${r} 0 1 1 ${x} ${y - r}Z`, '#fdf0b0'),
   ].join('');
 }
@@ -69,7 +87,7 @@ export function drawSky(time: TimeOfDay, weather: Weather, horizon: number, seed
   const [top, middle, bottom] = SKY[time];
   const grey = weather === 'rainy' || weather === 'snowy' || weather === 'cloudy';
   const stops = grey ? [top, middle, bottom].map(mixGrey) : [top, middle, bottom];
-  const back: string[] = [el('defs', {}, gradient('sky', stops)), rect(0, 0, SIZE, horizon + 40, 'url(#sky)')];
+  const back: string[] = [bands(0, horizon + 40, stops)];
   const random = scatter(`${seed}:sky`);
   if (time === 'night') {
     back.push(stars(seed, grey ? 14 : 48, horizon));
@@ -91,7 +109,7 @@ export function drawSky(time: TimeOfDay, weather: Weather, horizon: number, seed
     for (let i = 0; i < 70; i += 1) {
       const x = random() * SIZE;
       const y = random() * SIZE;
-      front.push(stroke(`M${x} ${y}l-6 18`, '#cfe3ff', 3, { opacity: 0.7 }));
+      front.push(stroke(`M${x} ${y}l-6 18`, '#cfe3ff', 3, { 'stroke-opacity': 0.7 }));
     }
   }
   if (weather === 'snowy') {
@@ -101,7 +119,7 @@ export function drawSky(time: TimeOfDay, weather: Weather, horizon: number, seed
     for (let i = 0; i < 4; i += 1) {
       const x = 40 + random() * 420;
       const y = 120 + random() * 300;
-      front.push(stroke(`M${x} ${y}q40 -18 80 0t80 0q16 -10 6 -22`, '#ffffff', 5, { opacity: 0.75 }));
+      front.push(stroke(`M${x} ${y}q40 -18 80 0t80 0q16 -10 6 -22`, '#ffffff', 5, { 'stroke-opacity': 0.75 }));
     }
   }
   return { back: back.join(''), front: front.join('') };

@@ -1,4 +1,5 @@
 // Tasks for the work pool's tests: each runs on a real work thread.
+import { getPriority } from 'node:os';
 import { threadId } from 'node:worker_threads';
 
 import type { MatchInput } from '../pictures/matchTask';
@@ -32,6 +33,11 @@ export function open(gate: Gate): void {
 
 export function echoTask(input: { label: string }): { label: string; thread: number } {
   return { label: input.label, thread: threadId };
+}
+
+/** The CPU priority (nice) of the thread the task runs on. */
+export function niceTask(): number {
+  return getPriority(0);
 }
 
 export function bytesTask(input: { size: number }): Uint8Array {
@@ -71,6 +77,7 @@ export function brokenMatchTask(_input: MatchInput): string[] {
 
 const here = new URL('./workTasks.ts', import.meta.url);
 export const ECHO = workTask<{ label: string }, { label: string; thread: number }>(here, 'echoTask');
+export const NICE = workTask<Record<string, never>, number>(here, 'niceTask');
 export const BYTES = workTask<{ size: number }, Uint8Array>(here, 'bytesTask');
 export const GATED = workTask<{ gate: Gate; label: string; then?: 'throw' | 'exit' }, string>(here, 'gatedTask');
 export const THROWING = workTask<{ message: string }, never>(here, 'throwingTask');

@@ -1,7 +1,20 @@
 import assert from 'node:assert/strict';
+import { getPriority } from 'node:os';
 import { afterEach, describe, it } from 'node:test';
 
-import { begun, BYTES, ECHO, type Gate, GATED, HUNGRY, newGate, open, SPINNING, THROWING } from '../testing/workTasks';
+import {
+  begun,
+  BYTES,
+  ECHO,
+  type Gate,
+  GATED,
+  HUNGRY,
+  newGate,
+  NICE,
+  open,
+  SPINNING,
+  THROWING,
+} from '../testing/workTasks';
 import { WorkAbortedError, WorkBusyError, WorkFailedError, WorkPool, type WorkPoolOptions } from './workPool';
 
 const pools: WorkPool[] = [];
@@ -34,6 +47,20 @@ describe('the work pool', () => {
     assert.ok(bytes instanceof Uint8Array);
     assert.equal(bytes.byteLength, 100_000);
     assert.equal(bytes[99_999], 7);
+  });
+
+  it("runs its threads below the service thread's CPU priority when asked, leaving the service thread as it was", async (t) => {
+    if (process.platform !== 'linux') {
+      t.skip('each thread has a priority of its own on Linux only');
+      return;
+    }
+    const own = getPriority(0);
+    const lower = pool({ niceness: 5 });
+    const same = pool();
+    assert.equal(await lower.run(NICE, {}), Math.min(19, own + 5));
+    assert.equal(await same.run(NICE, {}), own);
+    assert.equal(getPriority(0), own);
+    assert.equal(getPriority(process.pid), own);
   });
 
   it('refuses at once when every thread is busy and the line is full, and runs the waiting ones later', async () => {

@@ -1,6 +1,6 @@
 import { type ResourceLimits, Worker } from 'node:worker_threads';
 
-import type { WorkAnswer, WorkMessage } from './workThread';
+import type { WorkAnswer, WorkMessage, WorkThreadData } from './workThread';
 
 declare const taskTypes: unique symbol;
 
@@ -63,6 +63,11 @@ export interface WorkPoolOptions {
   resourceLimits?: ResourceLimits;
   /** Sent with a refusal as Retry-After. */
   retryAfterSeconds?: number;
+  /**
+   * Steps of CPU priority (nice) the threads run below the service's own thread, on Linux (where each thread
+   * has its own): when cores are short, the event loop's answers go first. 0 or left out: the same priority.
+   */
+  niceness?: number;
 }
 
 export interface RunOptions {
@@ -302,6 +307,7 @@ export class WorkPool {
   private startSlot(): Slot {
     const worker = new Worker(WORKER_URL, {
       name: this.options.name,
+      workerData: { niceness: this.options.niceness ?? 0 } satisfies WorkThreadData,
       ...(this.options.resourceLimits ? { resourceLimits: this.options.resourceLimits } : {}),
     });
     worker.unref();

@@ -1,4 +1,11 @@
-import { parentPort } from 'node:worker_threads';
+import { getPriority, setPriority } from 'node:os';
+import { parentPort, workerData } from 'node:worker_threads';
+
+/** What a thread is started with. */
+export interface WorkThreadData {
+  /** Steps of CPU priority below the thread that started it (Linux only: elsewhere nice is the process's). */
+  niceness: number;
+}
 
 /** One task for a thread: the module and export that do it, and its input. */
 export interface WorkMessage {
@@ -14,6 +21,16 @@ type TaskFunction = (input: unknown) => unknown;
 
 const port = parentPort;
 if (!port) throw new Error('workThread runs as a worker thread');
+
+const { niceness } = (workerData ?? { niceness: 0 }) as WorkThreadData;
+if (niceness > 0 && process.platform === 'linux') {
+  try {
+    // Pid 0 is the calling thread on Linux: this thread alone runs at the lower priority.
+    setPriority(0, Math.min(19, getPriority(0) + niceness));
+  } catch {
+    // Not allowed here: the thread keeps the service's priority.
+  }
+}
 
 const loaded = new Map<string, Promise<Record<string, unknown>>>();
 
