@@ -42,8 +42,8 @@ const FIRST_SCREEN_MODULES = [
   'src/navigation/AppNavigator.tsx',
   'src/navigation/ConsentNavigator.tsx',
   'src/navigation/SignInNavigator.tsx',
+  'src/navigation/OneScreenFrame.tsx',
   'src/navigation/StackFrame.tsx',
-  'src/navigation/singleScreenStack.tsx',
   'src/navigation/stackLook.ts',
   'src/platform/accountChooser/**',
   'src/platform/alert/**',
@@ -118,13 +118,13 @@ module.exports = defineConfig([
           paths: [
             { name: '@rneui/themed', message: TOOLKIT_MESSAGE, allowTypeImports: true },
             { name: '@rneui/base', message: TOOLKIT_MESSAGE, allowTypeImports: true },
-            {
-              name: '@react-navigation/stack',
+            ...['@react-navigation/native', '@react-navigation/core', '@react-navigation/stack'].map((name) => ({
+              name,
               message:
-                'The card stack, its header kit and Animated stay out of the first web bundle: use ' +
-                'createSingleScreenStackNavigator from src/navigation/singleScreenStack for a one-screen stack.',
+                'React Navigation comes with the main stack and stays out of the first web bundle: draw a ' +
+                'one-screen flow in src/navigation/OneScreenFrame.',
               allowTypeImports: true,
-            },
+            })),
           ],
           patterns: [
             {

@@ -1,9 +1,9 @@
-const range = (from: number, to: number): string =>
-  String.fromCodePoint(...Array.from({ length: to - from + 1 }, (_, i) => from + i));
-
 /**
- * The characters the display font (Pacifico) keeps: printable ASCII, Latin-1 and the common
- * typographic punctuation (dashes, curly quotes, ellipsis, bullet, euro sign).
+ * The headings drawn in the display font (Pacifico: the toolkit's h1): the wordmark and the terms'
+ * title. The font is cut down to their characters, so the first screen waits for a few kilobytes of
+ * it rather than the whole Latin set; a test checks that every h1 in the app is one of these.
  */
-export const DISPLAY_FONT_CHARACTERS =
-  range(0x20, 0x7e) + range(0xa0, 0xff) + '\u2013\u2014\u2018\u2019\u201a\u201c\u201d\u201e\u2022\u2026\u20ac';
+export const DISPLAY_HEADINGS = ['Quillmoor', 'Terms'] as const;
+
+/** The characters the display font keeps: those of the headings, and the space. */
+export const DISPLAY_FONT_CHARACTERS = [...new Set([' ', ...DISPLAY_HEADINGS.join('')])].sort().join('');

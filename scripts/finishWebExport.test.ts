@@ -215,7 +215,20 @@ describe('the drawn sign-in', () => {
       '<div id="root"></div><!-- drawn sign-in page --><div id="drawn-sign-in"><div class="r-1"><button aria-label="Google">Google</button></div></div>',
     );
     expect(page.match(/id="drawn-sign-in"/g)).toHaveLength(1);
-    expect(body.indexOf('id="drawn-sign-in"')).toBeLessThan(body.indexOf('<script src='));
+    // The scripts are held for the head script to start, in page order, after the copy.
+    expect([...body.matchAll(/<script\b[^>]*>/g)].map((match) => match[0])).toEqual([
+      '<script type="text/plain" data-app-script src="/_expo/static/js/web/__expo-metro-runtime-aa.js">',
+      '<script type="text/plain" data-app-script src="/_expo/static/js/web/index-bb.js">',
+    ]);
+    expect(body.indexOf('id="drawn-sign-in"')).toBeLessThan(body.indexOf('<script '));
+  });
+
+  it('still preloads the held scripts, so they are fetched with the page', () => {
+    exportWith(WEB_FORMS);
+    writeDrawnSignIn(dir, RENDERED);
+    writePreloads(dir);
+    const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(page).toContain('<link rel="preload" href="/_expo/static/js/web/index-bb.js" as="script" />');
   });
 
   it('fails the build when the page has no empty root to lay the copy over', () => {

@@ -184,6 +184,9 @@ export function writePageBasics(exportDir: string): void {
   writeFileSync(file, page.slice(0, head) + block + page.slice(head));
 }
 
+/** The longest the app's scripts wait for the drawn copy's fonts and picture (a browser's own wait for a font). */
+export const APP_START_AT_MOST_MS = 3000;
+
 const DRAWN_HEAD_START = '<!-- drawn sign-in -->';
 const DRAWN_HEAD_END = '<!-- /drawn sign-in -->';
 const DRAWN_BODY_START = '<!-- drawn sign-in page -->';
@@ -196,16 +199,33 @@ const DRAWN_BODY_END = '<!-- /drawn sign-in page -->';
  * tap on its "Google" is recorded for the app to honour once it runs. A hidden copy leaves the page
  * once it is read, so that only the app's views are in it. Allowed by its hash in the
  * service's policy, so it must stay one fixed text.
+ *
+ * It also starts the app's scripts (the page holds them as `data-app-script` placeholders, which the
+ * browser neither fetches nor runs; their preloads fetch them). Without a drawn copy they start as
+ * soon as the page is read, as `defer` scripts would. With one they start once the copy is drawn
+ * whole (its fonts in, its picture decoded, one frame painted), so that the main script's first run,
+ * a long task, never holds back the copy's fonts and picture: on a repeat visit, when the scripts come
+ * from the cache at once, it would otherwise. A tap on its "Google" starts them at once, and after
+ * {@link APP_START_AT_MOST_MS} they start whatever is missing.
  */
 export const DRAWN_SIGN_IN_SCRIPT =
-  '(function(){var d=document.documentElement;try{var s=window.localStorage,look=s.getItem("appearance");' +
+  '(function(){var d=document.documentElement,started=0;try{var s=window.localStorage,look=s.getItem("appearance");' +
   'var dark=look==="dark"||(look!=="light"&&window.matchMedia("(prefers-color-scheme: dark)").matches);' +
   'if(s.getItem("identityProvider")||dark||location.pathname!=="/")d.className+=" drawn-off";}' +
   'catch(e){d.className+=" drawn-off";}' +
+  'function start(){if(started||document.readyState==="loading")return;started=1;' +
+  'var l=document.querySelectorAll("script[data-app-script]");for(var i=0;i<l.length;i++){' +
+  'var n=document.createElement("script");n.src=l[i].getAttribute("src");n.async=false;document.body.appendChild(n);}}' +
   'document.addEventListener("DOMContentLoaded",function(){var c=document.getElementById("drawn-sign-in");' +
-  'if(c&&/\\bdrawn-off\\b/.test(d.className))c.remove();});' +
+  'if(c&&/\\bdrawn-off\\b/.test(d.className)){c.remove();c=null;}if(!c){start();return;}' +
+  'setTimeout(start,' +
+  APP_START_AT_MOST_MS +
+  ');var w=[],f=function(){};' +
+  'if(document.fonts)document.fonts.forEach(function(x){w.push(x.load().catch(f));});' +
+  'var m=c.getElementsByTagName("img");for(var j=0;j<m.length;j++)w.push(m[j].decode().catch(f));' +
+  'Promise.all(w).then(function(){requestAnimationFrame(function(){setTimeout(start,0);});});});' +
   'document.addEventListener("click",function(e){var t=e.target;' +
-  'if(t&&t.closest&&t.closest("#drawn-sign-in [aria-label=\\"Google\\"]"))window.__drawnSignInTap=1;},true);})();';
+  'if(t&&t.closest&&t.closest("#drawn-sign-in [aria-label=\\"Google\\"]")){window.__drawnSignInTap=1;start();}},true);})();';
 
 /** The drawn page's place: over the app's root, laid out as the root is, until the app takes over. */
 const DRAWN_SIGN_IN_CSS =
@@ -253,7 +273,18 @@ export function writeDrawnSignIn(exportDir: string, rendered: RenderedSignIn = r
   const bodyBlock = `${DRAWN_BODY_START}<div id="drawn-sign-in">${html}</div>${DRAWN_BODY_END}`;
   writeFileSync(
     file,
-    page.slice(0, head) + headBlock + page.slice(head, afterRoot) + bodyBlock + page.slice(afterRoot),
+    holdAppScripts(page.slice(0, head) + headBlock + page.slice(head, afterRoot) + bodyBlock + page.slice(afterRoot)),
+  );
+}
+
+/**
+ * The page's `defer` scripts as placeholders the head script starts (see {@link DRAWN_SIGN_IN_SCRIPT}):
+ * a script of a type the browser does not run is neither fetched nor run. Placeholders stay as they are.
+ */
+export function holdAppScripts(page: string): string {
+  return page.replace(
+    /<script src="([^"]+)" defer><\/script>/g,
+    '<script type="text/plain" data-app-script src="$1"></script>',
   );
 }
 

@@ -1,8 +1,9 @@
 /**
  * Writes src/assets/fonts/Pacifico-Regular.ttf: the display font of the largest headings, cut down
- * to the Latin characters (ASCII, Latin-1 and common typographic punctuation). The full font, with
- * its Cyrillic and Vietnamese glyphs, is 315 KB and the first screen waits for it; the headings are
- * all Latin. Run with `npx tsx scripts/subset-display-font.ts` after upgrading the font package.
+ * to the characters of those headings (scripts/displayFontCharacters.ts). The full font is 315 KB,
+ * its Latin part 86 KB, and the first screen waits for it; the headings are the wordmark and one
+ * title. Run with `npx tsx scripts/subset-display-font.ts` after changing a heading or upgrading the
+ * font package, then `npx tsx scripts/make-web-fonts.ts`.
  * The font is under the SIL Open Font License (src/assets/fonts/OFL-Pacifico.txt), which allows
  * this; it has no reserved font name.
  */

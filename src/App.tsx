@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppearanceContextProvider } from './app/AppearanceContext';
 import { queryClient } from './app/queryClient';
-import { FONT_DISPLAY, FONT_REGULAR } from './app/theme';
+import { FONT_DISPLAY, FONT_REGULAR, TEXT_FONT_DISPLAY } from './app/theme';
 import { AuthContextProvider, useAuth } from './auth';
 import { TermsContextProvider } from './consent';
 import { LanguageProvider } from './i18n';
@@ -21,8 +21,8 @@ import { ReadingSettingsProvider } from './reading/ReadingSettingsContext';
 import { QuillmoorButton } from './views/QuillmoorButton';
 
 const fonts = {
-  [FONT_REGULAR]: require('./assets/fonts/Fredoka-Regular.ttf'),
-  [FONT_DISPLAY]: require('./assets/fonts/Pacifico-Regular.ttf'),
+  [FONT_REGULAR]: { uri: require('./assets/fonts/Fredoka-Regular.ttf'), display: TEXT_FONT_DISPLAY },
+  [FONT_DISPLAY]: { uri: require('./assets/fonts/Pacifico-Regular.ttf'), display: TEXT_FONT_DISPLAY },
 };
 
 /**

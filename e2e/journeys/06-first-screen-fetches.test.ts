@@ -34,9 +34,18 @@ test(
         as: link.as,
       })),
     );
+    // The page holds its scripts as placeholders its head script starts (scripts/finishWebExport.ts).
     const scripts = await page.evaluate(() =>
-      [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((script) => new URL(script.src).pathname),
+      [...document.querySelectorAll<HTMLScriptElement>('script[data-app-script]')].map(
+        (script) => new URL(script.src).pathname,
+      ),
     );
+    const started = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLScriptElement>('script[src]:not([data-app-script])')].map(
+        (script) => new URL(script.src).pathname,
+      ),
+    );
+    assert.deepEqual(started, scripts, 'the head script started every script of the page, in order, once');
     const kinds = (as: string) => preloads.filter((link) => link.as === as).map((link) => link.path);
     assert.deepEqual(kinds('script'), scripts, 'every script of the page is preloaded');
     assert.deepEqual(

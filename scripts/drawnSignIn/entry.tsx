@@ -14,7 +14,7 @@ import { AppRegistry, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppearanceContext, type AppearanceValue } from '../../src/app/AppearanceContext';
-import { FONT_DISPLAY, FONT_REGULAR, theme } from '../../src/app/theme';
+import { FONT_DISPLAY, FONT_REGULAR, TEXT_FONT_DISPLAY, theme } from '../../src/app/theme';
 import { ThemeProvider } from '../../src/app/toolkit';
 import { AuthContext, type AuthValue } from '../../src/auth';
 import { SignInNavigator } from '../../src/navigation/SignInNavigator';
@@ -95,8 +95,8 @@ async function pictureLoaded(uri: string): Promise<void> {
 
 async function main(): Promise<void> {
   await Font.loadAsync({
-    [FONT_REGULAR]: { uri: input.fonts.regular },
-    [FONT_DISPLAY]: { uri: input.fonts.display },
+    [FONT_REGULAR]: { uri: input.fonts.regular, display: TEXT_FONT_DISPLAY },
+    [FONT_DISPLAY]: { uri: input.fonts.display, display: TEXT_FONT_DISPLAY },
     ionicons: { uri: input.fonts.icons },
   });
   await pictureLoaded(input.picture);

@@ -1,23 +1,44 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { DISPLAY_FONT_CHARACTERS } from '../../scripts/displayFontCharacters';
+import { DISPLAY_FONT_CHARACTERS, DISPLAY_HEADINGS } from '../../scripts/displayFontCharacters';
 import { characterMap } from '../../scripts/fontTables';
 
-const FONTS = join(__dirname, '../assets/fonts');
+const SRC = join(__dirname, '..');
+const FONTS = join(SRC, 'assets/fonts');
+
+/** The text of every `<Text h1 …>…</Text>` in the app's own files, its inner tags taken out. */
+function headingsInSources(): { file: string; text: string }[] {
+  const files = (readdirSync(SRC, { recursive: true }) as string[]).filter(
+    (file) => file.endsWith('.tsx') && !file.endsWith('.test.tsx'),
+  );
+  return files.flatMap((file) =>
+    [...readFileSync(join(SRC, file), 'utf8').matchAll(/<Text\s+h1\b[^>]*>([\s\S]*?)<\/Text>/g)].map((match) => ({
+      file,
+      // As JSX reads it: white space that holds a line break is dropped.
+      text: (match[1] as string)
+        .replace(/\s*\n\s*/g, '')
+        .replace(/<[^>]*>/g, '')
+        .trim(),
+    })),
+  );
+}
 
 describe('the display font the app ships', () => {
   const glyphOf = characterMap(readFileSync(join(FONTS, 'Pacifico-Regular.ttf')));
+  const drawn = (character: string) => glyphOf(character.codePointAt(0) as number) > 0;
 
-  it('has a glyph for every character it was cut down to, headings included', () => {
-    const missing = [...DISPLAY_FONT_CHARACTERS, ...'Quillmoor']
-      .filter((character) => character !== ' ' && character !== '\u00a0')
-      .filter((character) => glyphOf(character.codePointAt(0) as number) === 0);
-    expect(missing).toEqual([]);
+  it('draws every heading the app sets in it, and those are the headings it was cut down for', () => {
+    const found = headingsInSources();
+    // A heading in code ({…}) could be any text: the font could not be cut down for it.
+    expect(found.filter(({ text }) => /[{}]/.test(text))).toEqual([]);
+    expect([...new Set(found.map(({ text }) => text))].sort()).toEqual([...DISPLAY_HEADINGS].sort());
+    expect([...DISPLAY_HEADINGS.join('')].filter((character) => !drawn(character))).toEqual([]);
   });
 
-  it('was cut down: no Cyrillic or Vietnamese glyphs are kept', () => {
-    expect(['Ж', 'я', 'ệ', 'ơ'].map((character) => glyphOf(character.codePointAt(0) as number))).toEqual([0, 0, 0, 0]);
+  it('was cut down to those characters: nothing else of the Latin set is kept', () => {
+    expect([...DISPLAY_FONT_CHARACTERS].filter((character) => character !== ' ' && !drawn(character))).toEqual([]);
+    expect(['a', 'Z', 'é', '1', 'Ж'].map(drawn)).toEqual([false, false, false, false, false]);
   });
 
   it('reads the character map the same way for the package’s full font', () => {

@@ -98,13 +98,13 @@ const CASES: { name: string; sample: Sample; rule: string | null; says?: RegExp 
     says: /from src\/app\/toolkit/,
   },
   {
-    name: 'the card stack in a one-screen navigator',
+    name: 'React Navigation in a one-screen flow',
     sample: {
       file: 'src/navigation/SignInNavigator.tsx',
-      code: "import { createStackNavigator } from '@react-navigation/stack';\n\nexport { createStackNavigator };\n",
+      code: "import { NavigationContainer } from '@react-navigation/native';\n\nexport { NavigationContainer };\n",
     },
     rule: '@typescript-eslint/no-restricted-imports',
-    says: /createSingleScreenStackNavigator/,
+    says: /OneScreenFrame/,
   },
   {
     name: 'the main stack loaded with the root navigator',

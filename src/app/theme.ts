@@ -1,3 +1,5 @@
+import { FontDisplay } from 'expo-font';
+
 import {
   contrastPalettes,
   contrastPaletteText,
@@ -13,6 +15,14 @@ import { type Colors, createTheme, useTheme } from './toolkit';
 
 export const FONT_REGULAR = 'Fredoka-Regular';
 export const FONT_DISPLAY = 'Pacifico-Regular';
+/**
+ * How the browser draws the two text fonts' text until their files are in (CSS `font-display`):
+ * `block`, held back (at most 3 s) rather than drawn in another font and swapped. Both files are small
+ * (the display font holds its headings' letters only) and preloaded with the page, so the hold is
+ * short, and nothing on the first screen moves or changes its look when they arrive: the page's drawn
+ * sign-in is then the same picture as the app's first frame. The browser ignores it for the phones.
+ */
+export const TEXT_FONT_DISPLAY = FontDisplay.BLOCK;
 
 export type ColorScheme = 'light' | 'dark';
 

@@ -28,7 +28,8 @@ describe('the browser’s WOFF2 fonts', () => {
     const drawn = (glyphOf: (c: number) => number, outlineOf: (g: number) => number) =>
       CODE_POINTS.filter((codePoint) => outlineOf(glyphOf(codePoint)) > 0);
     const phone = drawn(phoneGlyph, phoneOutline);
-    expect(phone.length).toBeGreaterThan(10);
+    // (The display font keeps only its headings' ten letters.)
+    expect(phone.length).toBeGreaterThanOrEqual(10);
     expect(drawn(webGlyph, webOutline)).toEqual(phone);
   });
 });

@@ -1,5 +1,5 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ThemeRecord } from '../api';
@@ -42,7 +42,8 @@ export function AppNavigator() {
 
   const [ageRange, setAgeRange] = useState('0-2');
   const [storyTheme, setStoryTheme] = useState<ThemeRecord | null>(null);
-  const [mainRef] = useState(() => createNavigationContainerRef<MainStackParamList>());
+  // A plain ref (React Navigation, which would make one, comes with the main stack).
+  const mainRef = useRef<NavigationContainerRef<MainStackParamList>>(null);
   const [mainReady, setMainReady] = useState(false);
 
   const handleAgeRangeChange = useCallback((range: string) => setAgeRange(range), []);
@@ -56,7 +57,8 @@ export function AppNavigator() {
   // The start-link check. A navigation addresses the main stack, so it waits until that stack is
   // set up (it is loaded on demand); until then it would have no effect.
   useEffect(() => {
-    if (startLink === undefined || !mainReady || !mainRef.isReady()) return;
+    const main = mainRef.current;
+    if (startLink === undefined || !mainReady || !main?.isReady()) return;
     const action = startLinkAction(
       {
         startLink,
@@ -68,12 +70,12 @@ export function AppNavigator() {
     if (action.kind === 'sharedStory') {
       const { userId, storyId } = action.link;
       logger.log('navigating to shared story', userId, storyId);
-      mainRef.navigate('SharedStory', { storyId, userId });
+      main.navigate('SharedStory', { storyId, userId });
     } else if (action.kind === 'home') {
       logger.log('navigating to home');
-      mainRef.navigate('Home');
+      main.navigate('Home');
     }
-  }, [startLink, idToken, authLoading, termsLoading, hasAgreed, mainReady, mainRef]);
+  }, [startLink, idToken, authLoading, termsLoading, hasAgreed, mainReady]);
 
   // Signed out, the address is the site's root: nothing of the last main stack stays behind. It waits
   // for the start link, which in the browser is read from the address.

@@ -1,6 +1,6 @@
-import { NavigationContainer, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { ThemeRecord } from '../api';
 import { useThemeColors } from '../app/theme';
@@ -24,7 +24,7 @@ import { sharedScreenOptions } from './stackLook';
 const Stack = createStackNavigator<MainStackParamList>();
 
 export interface MainNavigatorProps {
-  navigationRef: NavigationContainerRefWithCurrent<MainStackParamList>;
+  navigationRef: RefObject<NavigationContainerRef<MainStackParamList> | null>;
   /** The container is set up and can be navigated. */
   onReady: () => void;
   /** The container has been discarded. */

@@ -24,9 +24,6 @@ export type MainStackParamList = {
   Characters: undefined;
 };
 
-export type SignInStackParamList = { SignIn: undefined };
-export type ConsentStackParamList = { TermsOfUse: undefined };
-
 /** The two tabs of the home screen. */
 export type HomeTabParamList = {
   'Story List': undefined;

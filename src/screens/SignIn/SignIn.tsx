@@ -4,14 +4,10 @@ import { StyleSheet, Text as RNText, View } from 'react-native';
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
 import { useAuth } from '../../auth';
-import type { SignInStackParamList } from '../../navigation/routes';
-import type { SingleScreenStackScreenProps } from '../../navigation/singleScreenStack';
 import { AppleSignInButton } from '../../platform/appleButton';
 import { takeDrawnSignInTap, useDrawnSignInHandOver } from '../../platform/drawnSignIn';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { WizardBackground } from '../../views/WizardBackground';
-
-export type SignInProps = SingleScreenStackScreenProps<SignInStackParamList, 'SignIn'>;
 
 /** The first screen without a session: the app's name, what it does, and the Google sign-in (and Apple's on iOS). */
 export function SignIn() {

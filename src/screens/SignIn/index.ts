@@ -1,1 +1,1 @@
-export { SignIn, type SignInProps } from './SignIn';
+export { SignIn } from './SignIn';

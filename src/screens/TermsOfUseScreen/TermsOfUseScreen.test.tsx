@@ -3,9 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { nextFrame } from '../../test-utils/settle';
 import { isScrolledToEnd } from './scrollEnd';
-import { TermsOfUseScreen, type TermsOfUseScreenProps } from './TermsOfUseScreen';
-
-const props = { navigation: {}, route: { key: 'TermsOfUse', name: 'TermsOfUse' } } as unknown as TermsOfUseScreenProps;
+import { TermsOfUseScreen } from './TermsOfUseScreen';
 
 /** A scroll report of a page `H` high in a view `h` high, scrolled down by `y`. */
 const report = (y: number, h: number, H: number) => ({
@@ -40,7 +38,7 @@ describe('the scroll-end rule (y + h + 1 >= H)', () => {
 
 describe('TermsOfUseScreen', () => {
   it('starts at the notice, with no web page loaded', () => {
-    renderWithProviders(<TermsOfUseScreen {...props} />);
+    renderWithProviders(<TermsOfUseScreen />);
     expect(screen.getByText('Terms')).toBeTruthy();
     expect(screen.getByText(/^For a better user experience, this app collects your name/)).toBeTruthy();
     expect(screen.getByText('By continuing, you acknowledge and consent to this data collection.')).toBeTruthy();
@@ -50,7 +48,7 @@ describe('TermsOfUseScreen', () => {
   });
 
   it('enables each accept button only while its own page is scrolled to its end', async () => {
-    renderWithProviders(<TermsOfUseScreen {...props} />);
+    renderWithProviders(<TermsOfUseScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'I Agree' }));
 
     const terms = screen.getByTestId('terms-of-use-page');
@@ -79,7 +77,7 @@ describe('TermsOfUseScreen', () => {
   });
 
   it('records the agreement only from the privacy stage', async () => {
-    const view = renderWithProviders(<TermsOfUseScreen {...props} />);
+    const view = renderWithProviders(<TermsOfUseScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'I Agree' }));
     fireEvent.scroll(screen.getByTestId('terms-of-use-page'), report(0, 800, 600));
     fireEvent.press(screen.getByRole('button', { name: 'Accept Terms Of Use' }));

@@ -5,8 +5,6 @@ import { config } from '../../app/config';
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
 import { useTerms } from '../../consent';
-import type { ConsentStackParamList } from '../../navigation/routes';
-import type { SingleScreenStackScreenProps } from '../../navigation/singleScreenStack';
 import type { WebViewScrollEvent } from '../../platform/webview';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { WizardBackground } from '../../views/WizardBackground';
@@ -16,13 +14,11 @@ import { isScrolledToEnd } from './scrollEnd';
 export const TERMS_OF_USE_URL = `${config.websiteOrigin}/terms-of-use`;
 export const PRIVACY_POLICY_URL = `${config.websiteOrigin}/privacypolicy`;
 
-export type TermsOfUseScreenProps = SingleScreenStackScreenProps<ConsentStackParamList, 'TermsOfUse'>;
-
 /**
  * Leads a signed-in user through the data notice, the terms of use and the privacy policy; the
  * last accept records the agreement to both documents. The navigator moves on by itself.
  */
-export function TermsOfUseScreen(_props: TermsOfUseScreenProps) {
+export function TermsOfUseScreen() {
   const { acceptTerms } = useTerms();
   const colors = useThemeColors();
   const [noticeAgreed, setNoticeAgreed] = useState(false);

@@ -1,1 +1,1 @@
-export { TermsOfUseScreen, type TermsOfUseScreenProps } from './TermsOfUseScreen';
+export { TermsOfUseScreen } from './TermsOfUseScreen';
