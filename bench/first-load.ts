@@ -17,6 +17,15 @@
  * until the account chooser opens; measured on loopback and on the phone profile, each visit in a fresh
  * context with an empty cache, against the blank app's text time of the same run.
  *
+ * Then Lighthouse on both (BENCH_LIGHTHOUSE_RUNS each, alternating; DevTools' own throttling on the phone
+ * profile, as its simulated mode does not see text drawn before the scripts run): its four category
+ * scores, FCP, LCP and TBT. And whether Chromium finds the app installable (its own installability
+ * check over DevTools, with the manifest and the service worker that check reads): the Lighthouse
+ * version that runs on this Node no longer has an installability audit.
+ *
+ * Text counts as visible once it is laid out in view and its font is in: a browser lays text out
+ * before its font arrives but does not draw it (font-display: block).
+ *
  *   npx tsx bench/first-load.ts        (BENCH_LOADS=15, BENCH_PHONE_LOADS=9)
  */
 import { readFileSync, rmSync } from 'node:fs';
@@ -28,6 +37,7 @@ import { BLANK_TEXT, createBlankApp, removeBlankApp } from './lib/blankApp';
 import { breakDown, type BundleBreakdown, exclusiveShares } from './lib/bundleAnalysis';
 import { chromiumPath } from './lib/chromium';
 import { gzipBytes, summariseExport } from './lib/exportStats';
+import { LIGHTHOUSE_CATEGORIES, type LighthouseRun, runLighthouse } from './lib/lighthouse';
 import { type ChildServer, freePort, ROOT, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { median, round } from './lib/stats';
@@ -35,6 +45,7 @@ import { exportWeb } from './lib/webExport';
 
 const LOADS = envNumber(process.env.BENCH_LOADS, 15);
 const PHONE_LOADS = envNumber(process.env.BENCH_PHONE_LOADS, 9);
+const LIGHTHOUSE_RUNS = envNumber(process.env.BENCH_LIGHTHOUSE_RUNS, 3);
 /** A typical phone on a mobile network, as DevTools emulates it. */
 export const PHONE = { roundTripMs: 150, downKbit: 1600, upKbit: 750, cpuSlowdown: 4 } as const;
 const PHONE_TIMEOUT_MS = 60_000;
@@ -116,7 +127,16 @@ function probeScript(site: Pick<Site, 'text' | 'fonts' | 'images'>): string {
       if (!element) continue;
       const box = element.getBoundingClientRect();
       const inView = box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
-      if (inView && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return true;
+      if (!inView || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // Text whose font is still on its way is laid out but not drawn (font-display: block).
+      const style = getComputedStyle(element);
+      let fontIn = true;
+      try {
+        fontIn = document.fonts.check(style.fontStyle + ' ' + style.fontWeight + ' 16px ' + style.fontFamily, text);
+      } catch (error) {
+        fontIn = true;
+      }
+      if (fontIn) return true;
     }
     return false;
   };
@@ -310,6 +330,109 @@ async function signInWorksVisit(
   } finally {
     await context.close();
   }
+}
+
+/** What Chromium says of the app as an installable web app, and what that rests on. */
+interface Installability {
+  /** Chromium's own check (DevTools' Page.getInstallabilityErrors): none means installable. */
+  errors: string[];
+  installable: boolean;
+  manifest: { url: string; name: string; startUrl: string; display: string; iconSizes: string[] } | null;
+  /** The service worker controls the page (after its first visit) and answers its fetches. */
+  workerControls: boolean;
+  workerAnswersFetches: boolean;
+}
+
+const WORKER_TIMEOUT_MS = 30_000;
+
+/**
+ * Loads the site, waits until its service worker is active, loads it again (now under the worker) and
+ * asks Chromium whether it would offer the app for installing. The manifest's own fields and the
+ * worker's fetch handler are read besides, so a report says what was found, not only the verdict.
+ */
+async function installability(browser: Browser, site: Site): Promise<Installability> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    const page = await context.newPage();
+    await page.goto(site.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+    const registered = await page
+      .waitForFunction(
+        () =>
+          navigator.serviceWorker
+            ?.getRegistration()
+            .then((registration) => registration?.active?.state === 'activated'),
+        undefined,
+        { timeout: WORKER_TIMEOUT_MS, polling: 200 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (registered) await page.reload({ waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string; errorArguments: { name: string; value: string }[] }[];
+    };
+    const { url: manifestUrl, data } = (await cdp.send('Page.getAppManifest')) as { url: string; data?: string };
+    const parsed = data
+      ? (JSON.parse(data) as {
+          name?: string;
+          start_url?: string;
+          display?: string;
+          icons?: { sizes?: string }[];
+        })
+      : null;
+    const workerControls = await page.evaluate(() => !!navigator.serviceWorker?.controller);
+    const workerUrl = await page.evaluate(() => navigator.serviceWorker?.controller?.scriptURL ?? null);
+    const workerSource = workerUrl ? readFileSync(fileFor(site, workerUrl), 'utf8') : '';
+    const errors = installabilityErrors.map(
+      (error) =>
+        error.errorId +
+        (error.errorArguments.length ? ` (${error.errorArguments.map((a) => a.value).join(', ')})` : ''),
+    );
+    return {
+      errors,
+      installable: errors.length === 0,
+      manifest: parsed
+        ? {
+            url: manifestUrl,
+            name: parsed.name ?? '',
+            startUrl: parsed.start_url ?? '',
+            display: parsed.display ?? '',
+            iconSizes: (parsed.icons ?? []).map((icon) => icon.sizes ?? ''),
+          }
+        : null,
+      workerControls,
+      workerAnswersFetches: /addEventListener\(\s*["']fetch["']/.test(workerSource),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function summariseLighthouse(runs: LighthouseRun[]) {
+  return {
+    runs: runs.length,
+    version: runs[0]?.lighthouseVersion ?? '',
+    scores: Object.fromEntries(
+      LIGHTHOUSE_CATEGORIES.map((category) => [category, median(runs.map((run) => run.scores[category]))]),
+    ),
+    fcpMs: round(median(runs.map((run) => run.fcpMs)), 0),
+    lcpMs: round(median(runs.map((run) => run.lcpMs)), 0),
+    tbtMs: round(median(runs.map((run) => run.tbtMs)), 0),
+    cls: round(median(runs.map((run) => run.cls)), 3),
+    /** Audits below 0.9 in any run, with how many runs. */
+    failing: Object.values(
+      runs
+        .flatMap((run) => run.failing)
+        .reduce<Record<string, { id: string; title: string; category: string; runs: number }>>((all, audit) => {
+          all[audit.id] ??= { ...audit, runs: 0 };
+          (all[audit.id] as { runs: number }).runs += 1;
+          return all;
+        }, {}),
+    ),
+    each: runs.map(({ failing: _failing, ...figures }) => figures),
+  };
 }
 
 /** One visit's figures under the phone profile. */
@@ -525,6 +648,29 @@ async function main(): Promise<void> {
         `phone sign-in works ${i + 1}: chooser open at ${visit.worksMs} ms (text ${visit.visibleMs} ms, ${visit.taps} taps)`,
       );
     }
+    // Lighthouse, alternating, on the phone profile with DevTools' own throttling.
+    const lighthouseRuns: Record<Site['name'], LighthouseRun[]> = { app: [], blank: [] };
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+      const order: Site['name'][] = i % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
+      for (const name of order) {
+        const run = await runLighthouse(sites[name].url, PHONE);
+        lighthouseRuns[name].push(run);
+        console.log(
+          `lighthouse ${name} ${i + 1}: ${LIGHTHOUSE_CATEGORIES.map((c) => `${c} ${run.scores[c]}`).join(', ')}; ` +
+            `FCP ${round(run.fcpMs, 0)} ms, LCP ${round(run.lcpMs, 0)} ms, TBT ${round(run.tbtMs, 0)} ms`,
+        );
+      }
+    }
+    const lighthouse = {
+      app: summariseLighthouse(lighthouseRuns.app),
+      blank: summariseLighthouse(lighthouseRuns.blank),
+    };
+    const install = await installability(browser, sites.app);
+    console.log(
+      `installable: ${install.installable ? 'yes' : `no (${install.errors.join('; ')})`}; worker controls the page: ` +
+        `${install.workerControls}, answers fetches: ${install.workerAnswersFetches}`,
+    );
+
     const signInWorks = {
       tapEveryMs: TAP_EVERY_MS,
       googleAt,
@@ -583,6 +729,8 @@ async function main(): Promise<void> {
         shares: exclusiveShares(path.join(appExport, script)),
       })),
       signInWorks,
+      lighthouse,
+      installability: install,
       phone: { ...phone, ratios: phoneRatios, repeatFetchedOtherThanIndex },
       budgets: {
         phoneVisibleRatioAtMost: 0.9,
@@ -601,6 +749,7 @@ async function main(): Promise<void> {
         visibleMet: ratios.visible <= 1.0,
         jsGzipMet: ratios.jsGzip <= 2.5,
         iconFontsMet: appFiles.iconFonts.length === 1 && /Ionicons/.test(appFiles.iconFonts[0] ?? ''),
+        installableMet: install.installable,
       },
     };
     for (const load of [...loads.app, ...loads.blank]) {

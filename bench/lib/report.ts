@@ -167,6 +167,63 @@ function phoneProfile(r: Json): string {
   ].join('\n');
 }
 
+/** Lighthouse side by side, and whether Chromium finds the app installable. */
+function lighthouseAndInstall(r: Json): string {
+  const parts: string[] = [];
+  if (at(r, 'lighthouse')) {
+    const score = (site: string, category: string) => fixed(at(r, `lighthouse.${site}.scores.${category}`));
+    const rows = [
+      ...[
+        ['Performance', 'performance'],
+        ['Accessibility', 'accessibility'],
+        ['Best practices', 'best-practices'],
+        ['SEO', 'seo'],
+      ].map(([label, category]) => [
+        `${label} (score)`,
+        score('app', category as string),
+        score('blank', category as string),
+      ]),
+      ...[
+        ['First contentful paint', 'fcpMs'],
+        ['Largest contentful paint', 'lcpMs'],
+        ['Total blocking time', 'tbtMs'],
+      ].map(([label, key]) => [
+        label as string,
+        fixed(at(r, `lighthouse.app.${key}`), 0, ' ms'),
+        fixed(at(r, `lighthouse.blank.${key}`), 0, ' ms'),
+      ]),
+      ['Cumulative layout shift', fixed(at(r, 'lighthouse.app.cls'), 3), fixed(at(r, 'lighthouse.blank.cls'), 3)],
+    ];
+    const failing =
+      (at(r, 'lighthouse.app.failing') as { id: string; title: string; runs: number }[] | undefined) ?? [];
+    parts.push(
+      `#### Lighthouse ${String(at(r, 'lighthouse.app.version') ?? '')} (median of ${fixed(at(r, 'lighthouse.app.runs'))} runs each, alternating)`,
+      '',
+      'Mobile, DevTools throttling (`--throttling-method=devtools`) on the phone profile above; Debian’s Chromium.',
+      '',
+      table(['Measure', 'Quillmoor', 'Blank Expo app'], rows),
+      '',
+      `Audits below 0.9 for Quillmoor: ${
+        failing.map((audit) => `${audit.title} (\`${audit.id}\`, ${audit.runs} of the runs)`).join('; ') || 'none'
+      }.`,
+    );
+  }
+  if (at(r, 'installability')) {
+    const errors = (at(r, 'installability.errors') as string[] | undefined) ?? [];
+    const sizes = (at(r, 'installability.manifest.iconSizes') as string[] | undefined) ?? [];
+    parts.push(
+      '',
+      `Installable (Chromium's own check, \`Page.getInstallabilityErrors\`, with the service worker active): ` +
+        `${at(r, 'installability.installable') === true ? '**yes**' : `**no**: ${errors.join('; ')}`}. Manifest ` +
+        `"${String(at(r, 'installability.manifest.name') ?? '?')}", start URL \`${String(at(r, 'installability.manifest.startUrl') ?? '?')}\`, ` +
+        `display ${String(at(r, 'installability.manifest.display') ?? '?')}, icons ${sizes.join(', ') || 'none'}; ` +
+        `the worker controls the page: ${at(r, 'installability.workerControls') === true ? 'yes' : 'no'}, ` +
+        `answers its fetches: ${at(r, 'installability.workerAnswersFetches') === true ? 'yes' : 'no'}.`,
+    );
+  }
+  return parts.join('\n');
+}
+
 function firstLoad(r: Json | null): string {
   if (!r) return '### First load\n\nNot measured in this run (see the run summary).';
   const loads = at(r, 'loads');
@@ -263,6 +320,8 @@ function firstLoad(r: Json | null): string {
     table(['Measure', 'Quillmoor', 'Blank Expo app (floor)', 'Ratio', 'Budget', 'Verdict'], rows),
   ];
   parts.push('', phoneProfile(r));
+  const audits = lighthouseAndInstall(r);
+  if (audits) parts.push('', audits);
   const fetched = at(r, 'app.beforeVisible') as Record<string, { count: number; bytes: number }> | undefined;
   if (fetched) {
     parts.push(
