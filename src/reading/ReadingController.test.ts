@@ -1,6 +1,7 @@
 import type { ScreenWake } from '../platform/keepAwake';
+import type { SpeechVoice } from '../platform/speech';
 import { FAKE_VOICES, FakeSpeechEngine } from '../test-utils/fakeSpeechEngine';
-import { ReadingController, STORY_LANGUAGE, UNAVAILABLE_NOTE, voiceToUse } from './ReadingController';
+import { ReadingController, STORY_LANGUAGE, UNAVAILABLE_NOTE, voiceForStory, voiceToUse } from './ReadingController';
 
 const PAGES = ['Mr. Fox woke up. He was hungry!', 'He ran to the river.', 'The end? Not yet. Goodbye.'];
 
@@ -346,6 +347,68 @@ describe('pausing and resuming', () => {
     engine.setVoices([]);
     await controller.resume();
     expect(controller.getState()).toEqual({ page: null, highlight: null, note: UNAVAILABLE_NOTE, paused: false });
+  });
+});
+
+describe("a voice of the story's language", () => {
+  const voices: SpeechVoice[] = [
+    ...FAKE_VOICES,
+    { identifier: 'voice-mx', name: 'Paulina', language: 'es-MX', isDefault: false },
+    { identifier: 'voice-es', name: 'Mónica', language: 'es-ES', isDefault: false },
+    { identifier: 'voice-br', name: 'Luciana', language: 'pt_BR', isDefault: false },
+    { identifier: 'voice-de', name: 'Anna', language: 'de-DE', isDefault: true },
+  ];
+  it.each<[string, string, string | null, SpeechVoice[], { voice: string | null; language: string }]>([
+    ['English in the voice chosen in Settings', 'en', 'voice-gb', voices, { voice: 'voice-gb', language: 'en-US' }],
+    ['English without a choice: the engine’s default English', 'en', null, voices, { voice: null, language: 'en-US' }],
+    [
+      'Spanish, passing over the English voice chosen',
+      'es',
+      'voice-gb',
+      voices,
+      { voice: 'voice-es', language: 'es-ES' },
+    ],
+    [
+      'Spanish in the one Spanish voice there is',
+      'es',
+      null,
+      voices.filter((voice) => voice.identifier !== 'voice-es'),
+      { voice: 'voice-mx', language: 'es-MX' },
+    ],
+    ['German in the engine’s default German voice', 'de', null, voices, { voice: 'voice-de', language: 'de-DE' }],
+    [
+      'Portuguese from a voice written with an underscore',
+      'pt',
+      null,
+      voices,
+      { voice: 'voice-br', language: 'pt-BR' },
+    ],
+    ['French chosen in a French voice', 'fr', 'voice-fr', voices, { voice: 'voice-fr', language: 'fr-FR' }],
+    [
+      'Spanish on a device without a Spanish voice: its tag alone',
+      'es',
+      null,
+      FAKE_VOICES,
+      { voice: null, language: 'es-ES' },
+    ],
+  ])('%s', (_what, language, chosen, available, spoken) => {
+    expect(voiceForStory(chosen, available, language)).toEqual(spoken);
+  });
+
+  it('reads a story in its language from the next sentence on, and an English one in the voice chosen', async () => {
+    const engine = new FakeSpeechEngine([
+      ...FAKE_VOICES,
+      { identifier: 'voice-es', name: 'Mónica', language: 'es-ES', isDefault: false },
+    ]);
+    const controller = new ReadingController({ engine, voice: { voice: 'voice-gb', rate: 0.8 } });
+    controller.setPages(['Hola. Adiós.']);
+    controller.setLanguage('es');
+    await controller.start(0);
+    expect(engine.current()?.options).toEqual({ voice: 'voice-es', rate: 0.8, language: 'es-ES' });
+    controller.stop();
+    controller.setLanguage(undefined);
+    await controller.start(0);
+    expect(engine.current()?.options).toEqual({ voice: 'voice-gb', rate: 0.8, language: STORY_LANGUAGE });
   });
 });
 

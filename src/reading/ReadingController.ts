@@ -5,8 +5,24 @@ import { type Sentence, splitSentences } from './sentences';
 
 export const UNAVAILABLE_NOTE = 'Reading aloud is not available on this device.';
 
-/** The language the stories are written in, and so the one they are read in. */
+/** The language a story is read in unless it says otherwise (stories saved before languages were kept). */
 export const STORY_LANGUAGE = 'en-US';
+
+/**
+ * The tag each story language is read in when the device has no voice of it to name: the region most of its
+ * readers' engines have a voice of.
+ */
+const SPOKEN_TAGS: Record<string, string> = { en: 'en-US', es: 'es-ES', fr: 'fr-FR', de: 'de-DE', pt: 'pt-BR' };
+
+/** A tag's language part, lower case ("es" of "es-MX" or "es_MX"). */
+function primaryOf(tag: string): string {
+  return tag.split(/[-_]/)[0]?.toLowerCase() ?? '';
+}
+
+/** The tag a story language is spoken as ("es" → "es-ES"; a full tag stays as it is). */
+export function spokenTag(language: string): string {
+  return SPOKEN_TAGS[language] ?? language;
+}
 
 export interface ReadingState {
   /** The page being read (or paused on), or null while nothing is read. */
@@ -47,6 +63,47 @@ export function voiceToUse(chosen: string | null, voices: readonly SpeechVoice[]
   return voices.some((voice) => voice.identifier === chosen) ? chosen : null;
 }
 
+/** What an utterance is spoken with: a voice's identifier (none: the engine's default for the tag) and a tag. */
+export interface SpokenVoice {
+  voice: string | null;
+  language: string;
+}
+
+/**
+ * The voice a story of `language` (a story language tag, "es") is read in. English, the language of the voices
+ * Settings offers, is read in the voice chosen there while the device has it, else in the engine's default
+ * English voice. Another language is read in the chosen voice only if that voice speaks it; otherwise in a
+ * voice of the device for it, picked by name so that every engine (the browser's among them) uses it: the
+ * engine's default voice of that language, else one of the language's usual region ("es-ES", "pt-BR"), else
+ * the first by name. A device without one reads with the language's tag and whatever voice its engine gives.
+ */
+export function voiceForStory(
+  chosen: string | null,
+  voices: readonly SpeechVoice[],
+  language: string = STORY_LANGUAGE,
+): SpokenVoice {
+  const primary = primaryOf(language);
+  const tag = spokenTag(language.includes('-') ? language : primary);
+  const kept = voiceToUse(chosen, voices);
+  const keptVoice = voices.find((voice) => voice.identifier === kept);
+  if (kept !== null && keptVoice !== undefined && primaryOf(keptVoice.language) === primary) {
+    return { voice: kept, language: primary === 'en' ? tag : keptVoice.language.replace('_', '-') };
+  }
+  if (primary === 'en') return { voice: null, language: tag };
+  const usual = tag.toLowerCase();
+  const ours = voices
+    .filter((voice) => primaryOf(voice.language) === primary)
+    .sort(
+      (a, b) =>
+        Number(b.isDefault) - Number(a.isDefault) ||
+        Number(b.language.replace('_', '-').toLowerCase() === usual) -
+          Number(a.language.replace('_', '-').toLowerCase() === usual) ||
+        a.name.localeCompare(b.name),
+    );
+  const best = ours[0];
+  return best ? { voice: best.identifier, language: best.language.replace('_', '-') } : { voice: null, language: tag };
+}
+
 /**
  * Reads the story's pages aloud, one sentence per utterance, marking the word (or, where the engine
  * reports no word boundaries, the sentence) being spoken, and turns the pager on to the next page
@@ -78,6 +135,8 @@ export class ReadingController {
   private readonly screen: ScreenWake;
   private turnPager: (page: number) => void;
   private voice: ReadingVoice;
+  /** The story's language (a story language tag), which picks the voice. */
+  private language: string = STORY_LANGUAGE;
 
   constructor({
     engine,
@@ -99,6 +158,11 @@ export class ReadingController {
   /** The voice and speed for the sentences from the next one on. */
   setVoice(voice: ReadingVoice): void {
     this.voice = voice;
+  }
+
+  /** The story's language, from the next sentence on: it is read in a voice of that language. */
+  setLanguage(language: string | undefined): void {
+    this.language = language ?? STORY_LANGUAGE;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -258,7 +322,7 @@ export class ReadingController {
     this.update({ page, highlight: sentenceHighlight(sentence), note: null, paused: false });
 
     const { rate } = this.voice;
-    const voice = voiceToUse(this.voice.voice, this.voices);
+    const { voice, language } = voiceForStory(this.voice.voice, this.voices, this.language);
     const fail = () => {
       if (!current()) return;
       this.halt();
@@ -267,7 +331,7 @@ export class ReadingController {
     try {
       this.engine.speak(
         sentence.text,
-        { rate, language: STORY_LANGUAGE, ...(voice === null ? {} : { voice }) },
+        { rate, language, ...(voice === null ? {} : { voice }) },
         {
           onBoundary: (charIndex, charLength) => {
             if (!current()) return;

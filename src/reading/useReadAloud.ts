@@ -17,13 +17,16 @@ export interface UseReadAloudOptions {
   turnTo: (page: number) => void;
   engine?: SpeechEngine;
   screen?: ScreenWake;
+  /** The story's language (a story language tag); English when left out. */
+  language?: string;
 }
 
 /**
  * One reading controller per reader. Speech stops when the reader loses focus or goes away and when
  * the user is signed out; it pauses when the app goes to the background (in the browser: the page is
  * hidden, which react-native-web reports as the app state) and goes on from the same sentence on
- * "Resume Reading". The voice and speed are the ones chosen in Settings when each sentence starts;
+ * "Resume Reading". The voice and speed are the ones chosen in Settings when each sentence starts (a story
+ * in another language than the voice's is read in a voice of its own language);
  * the screen is kept awake while words are spoken.
  */
 export function useReadAloud({
@@ -31,6 +34,7 @@ export function useReadAloud({
   turnTo,
   engine = deviceSpeechEngine,
   screen = deviceScreenWake,
+  language,
 }: UseReadAloudOptions): ReadingController {
   const { voice, speed } = useReadingSettings();
   const [controller] = useState(() => new ReadingController({ engine, screen }));
@@ -38,6 +42,7 @@ export function useReadAloud({
   useEffect(() => controller.setPages(pages), [controller, pages]);
   useEffect(() => controller.setTurnTo(turnTo), [controller, turnTo]);
   useEffect(() => controller.setVoice({ voice, rate: SPEECH_RATE[speed] }), [controller, voice, speed]);
+  useEffect(() => controller.setLanguage(language), [controller, language]);
 
   useEffect(() => () => controller.dispose(), [controller]);
 

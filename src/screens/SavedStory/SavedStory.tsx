@@ -79,6 +79,7 @@ export function SavedStory({ navigation, route }: SavedStoryProps) {
     <>
       <StoryPager
         pages={story.pages ?? []}
+        language={story.language}
         pinnedHeader={
           <StoryHeader headerText="Your Story" storyName={story.storyName} closeOnPress={handleFinishStory} />
         }

@@ -42,6 +42,7 @@ export function SharedStory({ navigation, route }: SharedStoryProps) {
       ) : (
         <StoryPager
           pages={story?.pages ?? []}
+          language={story?.language}
           header={
             story ? (
               <StoryHeader headerText="Shared Story" storyName={story.storyName} closeOnPress={handleFinishStory} />

@@ -228,6 +228,7 @@ export function Story({ navigation, route, onNotMade }: StoryProps) {
       <StoryPager
         ref={pagerRef}
         pages={pagerPages}
+        language={language}
         pinnedHeader={
           <StoryHeader
             headerText="New Story"

@@ -71,6 +71,8 @@ export interface StoryPagerProps {
   ref?: Ref<StoryPagerHandle>;
   /** The speech engine that reads the pages aloud; the device's own unless a test gives one. */
   speechEngine?: SpeechEngine;
+  /** The story's language (a story language tag): the pages are read aloud in a voice of it. English when left out. */
+  language?: string;
 }
 
 /** The page the pager shows, kept outside React state so that turning a page redraws only its listeners. */
@@ -111,6 +113,7 @@ export function StoryPager({
   pageOverlay,
   ref,
   speechEngine,
+  language,
 }: StoryPagerProps) {
   const colors = useThemeColors();
   const { width } = useAppWindow();
@@ -150,7 +153,7 @@ export function StoryPager({
   useMouseSwipe(scrollRef, { pageWidth: width, onRest });
 
   const texts = useMemo(() => pages.map((page) => page.text), [pages]);
-  const reading = useReadAloud({ pages: texts, turnTo, engine: speechEngine });
+  const reading = useReadAloud({ pages: texts, turnTo, engine: speechEngine, language });
 
   // Pages with no control of their own (the title row pinned above them) would leave the scrolling
   // pages out of the keyboard's reach: the pager itself then takes the focus, where the arrow keys turn.

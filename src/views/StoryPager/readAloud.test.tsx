@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, ScrollView, Text } from 'react-native';
 
 import { UNAVAILABLE_NOTE } from '../../reading/ReadingController';
-import { FakeSpeechEngine } from '../../test-utils/fakeSpeechEngine';
+import { FAKE_VOICES, FakeSpeechEngine } from '../../test-utils/fakeSpeechEngine';
 import { renderWithProviders } from '../../test-utils/renderWithProviders';
 import { StoryPager, type StoryPagerPage } from './StoryPager';
 
@@ -13,10 +13,16 @@ const PAGES: StoryPagerPage[] = [
 
 const WIDTH = Dimensions.get('window').width;
 
-async function renderPager(engine = new FakeSpeechEngine()) {
+async function renderPager(engine = new FakeSpeechEngine(), language?: string) {
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
   renderWithProviders(
-    <StoryPager pages={PAGES} header={<Text>Title row</Text>} closing={<Text>Closing</Text>} speechEngine={engine} />,
+    <StoryPager
+      pages={PAGES}
+      header={<Text>Title row</Text>}
+      closing={<Text>Closing</Text>}
+      speechEngine={engine}
+      language={language}
+    />,
   );
   await act(async () => {});
   return { engine, scrollTo };
@@ -45,6 +51,20 @@ describe('reading aloud in the pager', () => {
     expect(engine.stops).toBe(1);
     expect(markOn(0)).toBeNull();
     expect(screen.getByRole('button', { name: 'Read Aloud' })).toBeTruthy();
+  });
+
+  it.each([
+    ['a story of no language (an older one) in English', undefined, { rate: 1, language: 'en-US' }],
+    ['a Spanish story in a Spanish voice', 'es', { voice: 'voice-es', rate: 1, language: 'es-ES' }],
+    ['a French story in the French voice', 'fr', { voice: 'voice-fr', rate: 1, language: 'fr-FR' }],
+  ])('reads %s', async (_what, language, options) => {
+    const engine = new FakeSpeechEngine([
+      ...FAKE_VOICES,
+      { identifier: 'voice-es', name: 'Mónica', language: 'es-ES', isDefault: false },
+    ]);
+    await renderPager(engine, language);
+    await press('Read Aloud');
+    expect(engine.current()?.options).toEqual(options);
   });
 
   it('marks the word being spoken, inside the same text, drawn in the mark colour only', async () => {
