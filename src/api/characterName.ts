@@ -1,3 +1,5 @@
+import { t } from '../i18n';
+
 /** The longest character name the service writes a story for, in characters (the name field stops there). */
 export const CHARACTER_NAME_MAX_LENGTH = 40;
 
@@ -13,10 +15,10 @@ const length = (text: string) => Array.from(text).length;
  */
 export function characterNameReason(typed: string): string | null {
   const name = typed.trim();
-  if (name === '') return typed === '' ? null : 'Start with a letter.';
-  if (!NAME_CHARACTERS.test(name)) return 'Use letters only — no numbers or symbols.';
-  if (length(name) > CHARACTER_NAME_MAX_LENGTH) return `Up to ${CHARACTER_NAME_MAX_LENGTH} letters.`;
-  if (!CHARACTER_NAME.test(name)) return 'Put one space, hyphen or apostrophe between letters.';
+  if (name === '') return typed === '' ? null : t('names.startWithLetter');
+  if (!NAME_CHARACTERS.test(name)) return t('names.lettersOnly');
+  if (length(name) > CHARACTER_NAME_MAX_LENGTH) return t('names.upToLetters', { max: CHARACTER_NAME_MAX_LENGTH });
+  if (!CHARACTER_NAME.test(name)) return t('names.oneBetween');
   return null;
 }
 

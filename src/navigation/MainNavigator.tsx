@@ -4,6 +4,7 @@ import { type RefObject, useCallback, useEffect, useMemo, useState } from 'react
 
 import type { ThemeRecord } from '../api';
 import { useThemeColors } from '../app/theme';
+import { useTranslation } from '../i18n';
 import { Characters } from '../screens/Characters';
 import { ChooseAge } from '../screens/ChooseAge';
 import { ChooseTheme } from '../screens/ChooseTheme';
@@ -46,6 +47,7 @@ export function MainNavigator({
   handleThemeSelect,
 }: MainNavigatorProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const navigationTheme = useNavigationTheme();
   const linking = useMemo(() => mainLinking(), []);
   const screenOptions = useMemo<StackNavigationOptions>(
@@ -64,10 +66,10 @@ export function MainNavigator({
       <NavigationContainer theme={navigationTheme} ref={navigationRef} linking={linking} onReady={onReady}>
         <Stack.Navigator initialRouteName="Home" screenOptions={screenOptions}>
           <Stack.Screen name="Home" component={Home} options={{ headerShown: false }} />
-          <Stack.Screen name="ChooseAgeRange" options={{ title: 'Choose Age Range' }}>
+          <Stack.Screen name="ChooseAgeRange" options={{ title: t('chooseAge.title') }}>
             {(props) => <ChooseAge {...props} handleAgeRangeChange={handleAgeRangeChange} />}
           </Stack.Screen>
-          <Stack.Screen name="ChooseTheme" options={{ title: 'Choose A Theme' }}>
+          <Stack.Screen name="ChooseTheme" options={{ title: t('chooseTheme.title') }}>
             {(props) => <ChooseTheme {...props} updateTheme={handleThemeSelect} />}
           </Stack.Screen>
           <Stack.Screen name="Personalization">
@@ -100,7 +102,7 @@ export function MainNavigator({
           <Stack.Screen name="SavedStory" component={SavedStory} />
           <Stack.Screen name="SharedStory" component={SharedStory} />
           <Stack.Screen name="StoryPreview" component={StoryPreview} />
-          <Stack.Screen name="Characters" component={Characters} options={{ title: 'Characters' }} />
+          <Stack.Screen name="Characters" component={Characters} options={{ title: t('characters.title') }} />
         </Stack.Navigator>
       </NavigationContainer>
     </StackFrame>

@@ -3,13 +3,14 @@ import { Modal, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { fieldLookOf, useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
+import { en, useTranslation } from '../../i18n';
 import { dialogRoleRef } from '../dialogRole';
 import { setAccountChooser } from './chooser';
 import { EMAIL_MAX_LENGTH, emailAddressValid } from './emailAddress';
 import type { AccountChooserHostComponent, AccountRequest } from './types';
 
 /** Shown under the field while "Continue" is disabled for want of an address. */
-export const ENTER_EMAIL_TEXT = 'Enter an email address.';
+export const ENTER_EMAIL_TEXT = en.accountChooser.enterEmail;
 
 /**
  * The account chooser of the local sign-in: a window listing the accounts used before on this
@@ -27,6 +28,7 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
   const [checking, setChecking] = useState(false);
   const requestRef = useRef<AccountRequest | null>(null);
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const fieldLook = fieldLookOf(colors);
 
   useEffect(() => {
@@ -99,15 +101,15 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
       transparent
       animationType="slide"
       onRequestClose={onCancel}
-      aria-label="Choose an account"
+      aria-label={t('accountChooser.title')}
       ref={dialogRoleRef}
     >
       <View style={[styles.backdrop, { backgroundColor: 'rgba(0, 0, 0, 0.4)' }]}>
         <View style={[styles.card, { backgroundColor: colors.surface, shadowColor: colors.veil }]}>
           <Text h4 style={styles.title}>
-            Choose an account
+            {t('accountChooser.title')}
           </Text>
-          {request?.provider === 'apple' ? <Text style={styles.title}>to continue with Apple</Text> : null}
+          {request?.provider === 'apple' ? <Text style={styles.title}>{t('accountChooser.withApple')}</Text> : null}
           <ScrollView style={styles.accounts} contentContainerStyle={styles.accountsContent}>
             {request?.knownEmails.map((known) => (
               <QuillmoorButton
@@ -125,8 +127,8 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
           </ScrollView>
           {/* A plain field in the toolkit's look: its own Input would bring Animated into the first screen's code. */}
           <TextInput
-            accessibilityLabel="Email"
-            placeholder="Email"
+            accessibilityLabel={t('accountChooser.email')}
+            placeholder={t('accountChooser.email')}
             placeholderTextColor={fieldLook.placeholderTextColor}
             value={email}
             onChangeText={onChangeEmail}
@@ -149,20 +151,24 @@ export const AccountChooserHost: AccountChooserHostComponent = function AccountC
             </Text>
           ) : !typedValid ? (
             <Text nativeID="chooser-email-reason" style={[styles.refusal, { color: colors.grey2 }]}>
-              {ENTER_EMAIL_TEXT}
+              {t('accountChooser.enterEmail')}
             </Text>
           ) : null}
-          <QuillmoorButton text="Continue" onPress={onContinue} disabled={!typedValid || checking} />
+          <QuillmoorButton
+            text={t('accountChooser.continue')}
+            onPress={onContinue}
+            disabled={!typedValid || checking}
+          />
           {offerApple ? (
             <QuillmoorButton
-              text="Sign in with Apple"
+              text={t('accountChooser.signInWithApple')}
               onPress={onChooseApple}
               disabled={checking}
               buttonPalette="primaryPalette"
               buttonPaletteNumber={800}
             />
           ) : null}
-          <QuillmoorButton text="Cancel" onPress={onCancel} buttonPalette="secondaryPalette" />
+          <QuillmoorButton text={t('common.cancel')} onPress={onCancel} buttonPalette="secondaryPalette" />
         </View>
       </View>
     </Modal>

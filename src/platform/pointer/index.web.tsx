@@ -1,16 +1,24 @@
+import { en, t } from '../../i18n';
 import type { GetPointerWords, PointerWords } from './types';
 
 export type { GetPointerWords, PointerWords } from './types';
 
-export const TOUCH_WORDS: PointerWords = { turnPage: 'Swipe to Turn Page', seeMore: 'Swipe right', press: 'Tap' };
+export const TOUCH_WORDS: PointerWords = {
+  turnPage: en.pointer.swipeToTurn,
+  seeMore: en.pointer.swipeRight,
+  press: 'Tap',
+};
 export const MOUSE_WORDS: PointerWords = {
-  turnPage: 'Drag or Use the Arrow Keys to Turn Page',
-  seeMore: 'Drag or use the arrow keys',
+  turnPage: en.pointer.dragToTurn,
+  seeMore: en.pointer.dragOrArrows,
   press: 'Click',
 };
 
 /** A touch screen as the main pointer takes the touch words; a mouse or a trackpad the mouse words. */
 export const pointerWords: GetPointerWords = () => {
   const coarse = typeof window !== 'undefined' && window.matchMedia?.('(pointer: coarse)').matches === true;
-  return coarse ? TOUCH_WORDS : MOUSE_WORDS;
+  // In the language shown now.
+  return coarse
+    ? { turnPage: t('pointer.swipeToTurn'), seeMore: t('pointer.swipeRight'), press: 'Tap' }
+    : { turnPage: t('pointer.dragToTurn'), seeMore: t('pointer.dragOrArrows'), press: 'Click' };
 };

@@ -29,6 +29,7 @@ import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
 import { useApi, useAuth } from '../../auth';
+import { currentLanguage, en, kindName, t, useTranslation } from '../../i18n';
 import type { MainStackParamList } from '../../navigation/routes';
 import { type Choice, ChoiceGroup } from '../../views/ChoiceGroup';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
@@ -46,16 +47,17 @@ import {
 
 export type CharactersProps = StackScreenProps<MainStackParamList, 'Characters'>;
 
-export const SAVE_FAILED_TEXT = 'The character could not be saved. Try again.';
-export const NAME_FIRST_TEXT = 'Give the character a name to save it.';
+export const SAVE_FAILED_TEXT = en.characters.saveFailed;
+export const NAME_FIRST_TEXT = en.characters.nameFirst;
 
-const capitalised = (word: string) => word.charAt(0).toUpperCase() + word.slice(1);
-const choicesOf = <T extends string>(values: readonly T[]): Choice<T>[] =>
-  values.map((value) => ({ value, label: capitalised(value) }));
+const capitalised = (word: string) => word.charAt(0).toLocaleUpperCase(currentLanguage()) + word.slice(1);
+/** A group's choices, each named in the language shown: `name` gives a value's word. */
+const choicesOf = <T extends string>(values: readonly T[], name: (value: T) => string): Choice<T>[] =>
+  values.map((value) => ({ value, label: capitalised(name(value)) }));
 
-const ROLE_CHOICES: Choice<'hero' | 'friend'>[] = [
-  { value: 'hero', label: 'Hero' },
-  { value: 'friend', label: 'Friend' },
+const roleChoices = (): Choice<'hero' | 'friend'>[] => [
+  { value: 'hero', label: t('characters.hero') },
+  { value: 'friend', label: t('characters.friend') },
 ];
 
 /** The one being edited: a new character (no id) or one of the cast. */
@@ -70,6 +72,7 @@ interface Editing {
  */
 export function Characters({ navigation }: CharactersProps) {
   const colors = useThemeColors();
+  useTranslation();
   const { loginState } = useAuth();
   const queryClient = useQueryClient();
   const { data } = useCharacters({ idToken: loginState.idToken, loginProvider: loginState.provider });
@@ -109,7 +112,7 @@ export function Characters({ navigation }: CharactersProps) {
       setEditing(null);
     } catch (error) {
       logger.error('Error saving character', error);
-      setFailure(SAVE_FAILED_TEXT);
+      setFailure(t('characters.saveFailed'));
     } finally {
       setSaving(false);
     }
@@ -125,7 +128,7 @@ export function Characters({ navigation }: CharactersProps) {
     } catch (error) {
       logger.error('Error deleting character', error);
       setConfirmDelete(false);
-      setFailure('The character could not be deleted. Try again.');
+      setFailure(t('characters.deleteFailed'));
     }
   };
 
@@ -136,16 +139,14 @@ export function Characters({ navigation }: CharactersProps) {
   return (
     <ScrollView style={{ backgroundColor: colors.primaryPalette[50] }} contentContainerStyle={styles.content}>
       {characters.length === 0 ? (
-        <Text style={[styles.note, { color: colors.grey2 }]}>
-          No characters yet. Add the children your stories are about, and the friends they meet.
-        </Text>
+        <Text style={[styles.note, { color: colors.grey2 }]}>{t('characters.none')}</Text>
       ) : (
-        <View role="list" aria-label="Your characters">
+        <View role="list" aria-label={t('characters.yourCharacters')}>
           {characters.map((character: Character) => (
             <View key={character.id} role="listitem">
               <Pressable
                 role="button"
-                aria-label={`Edit ${character.name}`}
+                aria-label={t('characters.edit', { name: character.name })}
                 onPress={() => open({ id: character.id, draft: draftOf(character) })}
                 style={[styles.row, { backgroundColor: colors.surface }]}
               >
@@ -165,14 +166,18 @@ export function Characters({ navigation }: CharactersProps) {
         </View>
       )}
       <QuillmoorButton
-        text="Add Character"
+        text={t('characters.addCharacter')}
         logo="add-outline"
         onPress={() => open({ id: null, draft: blankDraft('hero') })}
       />
       {draft && editing ? (
         <View style={[styles.editor, { backgroundColor: colors.surface }]}>
           <Text h4 style={{ color: colors.grey1 }}>
-            {editing.id ? `Edit ${draft.name || 'Character'}` : 'New Character'}
+            {editing.id
+              ? draft.name
+                ? t('characters.editTitle', { name: draft.name })
+                : t('characters.editUnnamed')
+              : t('characters.newCharacter')}
           </Text>
           <Image
             source={{ uri: characterPictureUrl(draft) }}
@@ -180,19 +185,21 @@ export function Characters({ navigation }: CharactersProps) {
             accessibilityIgnoresInvertColors
             accessible
             accessibilityRole="image"
-            accessibilityLabel={`${draft.name || 'The character'} as the stories draw them`}
+            accessibilityLabel={
+              draft.name ? t('characters.pictureOf', { name: draft.name }) : t('characters.pictureUnnamed')
+            }
           />
           <ChoiceGroup
-            title="Hero or Friend"
-            choices={ROLE_CHOICES}
+            title={t('characters.heroOrFriend')}
+            choices={roleChoices()}
             selected={draft.role}
             onSelect={(role) => change(withRole(draft, role))}
           />
           <Input
             containerStyle={styles.name}
-            label="Name"
-            accessibilityLabel="Name"
-            placeholder="A name of letters A to Z"
+            label={t('characters.name')}
+            accessibilityLabel={t('characters.name')}
+            placeholder={t('characters.namePlaceholder')}
             maxLength={CHARACTER_NAME_MAX_LENGTH}
             value={draft.name}
             onChangeText={(name) => change({ ...draft, name })}
@@ -205,32 +212,32 @@ export function Characters({ navigation }: CharactersProps) {
           {draft.role === 'hero' ? (
             <>
               <ChoiceGroup
-                title="Pronoun"
-                choices={choicesOf(PRONOUNS)}
+                title={t('characters.pronoun')}
+                choices={choicesOf(PRONOUNS, (value) => t(`vocabulary.pronouns.${value}`))}
                 selected={draft.pronoun}
                 onSelect={(pronoun) => change({ ...draft, pronoun })}
               />
               <ChoiceGroup
-                title="Hair"
-                choices={choicesOf(HAIR_COLOURS)}
+                title={t('characters.hair')}
+                choices={choicesOf(HAIR_COLOURS, (value) => t(`vocabulary.hair.${value}`))}
                 selected={childLook(draft).hair}
                 onSelect={(hair) => change({ ...draft, look: { ...childLook(draft), hair } })}
               />
               <ChoiceGroup
-                title="Hair Style"
-                choices={choicesOf(HAIR_STYLES)}
+                title={t('characters.hairStyle')}
+                choices={choicesOf(HAIR_STYLES, (value) => t(`vocabulary.hairStyles.${value}`))}
                 selected={childLook(draft).hairStyle}
                 onSelect={(hairStyle) => change({ ...draft, look: { ...childLook(draft), hairStyle } })}
               />
               <ChoiceGroup
-                title="Skin"
-                choices={choicesOf(SKIN_TONES)}
+                title={t('characters.skin')}
+                choices={choicesOf(SKIN_TONES, (value) => t(`vocabulary.skin.${value}`))}
                 selected={childLook(draft).skin}
                 onSelect={(skin) => change({ ...draft, look: { ...childLook(draft), skin } })}
               />
               <ChoiceGroup
-                title="Clothes"
-                choices={choicesOf(CLOTHES_COLOURS)}
+                title={t('characters.clothes')}
+                choices={choicesOf(CLOTHES_COLOURS, (value) => t(`vocabulary.colours.${value}`))}
                 selected={childLook(draft).clothes}
                 onSelect={(clothes) => change({ ...draft, look: { ...childLook(draft), clothes } })}
               />
@@ -238,33 +245,33 @@ export function Characters({ navigation }: CharactersProps) {
           ) : (
             <>
               <ChoiceGroup
-                title="Kind"
-                choices={choicesOf(FRIEND_KINDS)}
+                title={t('characters.kind')}
+                choices={choicesOf(FRIEND_KINDS, kindName)}
                 selected={draft.kind as (typeof FRIEND_KINDS)[number]}
                 onSelect={(kind) => change(withKind(draft, kind))}
               />
               <ChoiceGroup
-                title="Colour"
-                choices={choicesOf(FRIEND_COLOURS)}
+                title={t('characters.colour')}
+                choices={choicesOf(FRIEND_COLOURS, (value) => t(`vocabulary.colours.${value}`))}
                 selected={friendLook(draft).colour}
                 onSelect={(colour) => change({ ...draft, look: { ...friendLook(draft), colour } })}
               />
               <ChoiceGroup
-                title="Marking"
-                choices={choicesOf(MARKINGS)}
+                title={t('characters.marking')}
+                choices={choicesOf(MARKINGS, (value) => t(`vocabulary.markings.${value}`))}
                 selected={friendLook(draft).marking}
                 onSelect={(marking) => change({ ...draft, look: { ...friendLook(draft), marking } })}
               />
             </>
           )}
           <ChoiceGroup
-            title="Trait"
-            choices={choicesOf(TRAITS)}
+            title={t('characters.trait')}
+            choices={choicesOf(TRAITS, (value) => t(`vocabulary.traits.${value}`))}
             selected={draft.trait}
             onSelect={(trait) => change({ ...draft, trait })}
           />
           {draft.name.length === 0 ? (
-            <Text style={[styles.note, { color: colors.grey3 }]}>{NAME_FIRST_TEXT}</Text>
+            <Text style={[styles.note, { color: colors.grey3 }]}>{t('characters.nameFirst')}</Text>
           ) : null}
           {failure ? (
             <Text
@@ -276,21 +283,21 @@ export function Characters({ navigation }: CharactersProps) {
             </Text>
           ) : null}
           <QuillmoorButton
-            text="Save Character"
+            text={t('characters.save')}
             logo="book-outline"
             disabled={!nameValid || saving}
             onPress={() => void save()}
           />
           {editing.id ? (
             <QuillmoorButton
-              text="Delete Character"
+              text={t('characters.delete')}
               logo="trash-outline"
               buttonPalette="redPalette"
               onPress={() => setConfirmDelete(true)}
             />
           ) : null}
           <QuillmoorButton
-            text="Cancel"
+            text={t('common.cancel')}
             buttonPalette="secondaryPalette"
             onPress={() => {
               setEditing(null);
@@ -299,18 +306,22 @@ export function Characters({ navigation }: CharactersProps) {
           />
         </View>
       ) : null}
-      <QuillmoorButton text="Done" buttonPalette="secondaryPalette" onPress={() => navigation.goBack()} />
+      <QuillmoorButton
+        text={t('characters.done')}
+        buttonPalette="secondaryPalette"
+        onPress={() => navigation.goBack()}
+      />
       <QuillmoorModal
         showModal={confirmDelete}
-        header="Delete Character?"
-        cancelText="No, Keep Character"
+        header={t('characters.confirmHeader')}
+        cancelText={t('characters.confirmKeep')}
         cancelOnPress={() => setConfirmDelete(false)}
-        actionText="Delete"
+        actionText={t('characters.confirmDelete')}
         actionButtonPalette="redPalette"
         actionOnPress={() => void deleteEditing()}
       >
         <Text style={[styles.modalBody, { color: colors.grey2 }]}>
-          {`${draft?.name ?? 'This character'} will leave your cast. Saved stories keep their pages.`}
+          {draft?.name == null ? t('characters.leavesUnnamed') : t('characters.leaves', { name: draft.name })}
         </Text>
       </QuillmoorModal>
     </ScrollView>

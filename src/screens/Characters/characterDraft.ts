@@ -11,6 +11,7 @@ import {
   HERO_KIND,
 } from '../../api';
 import { config } from '../../app/config';
+import { kindName, t, traitName } from '../../i18n';
 
 export const FIRST_FRIEND_KIND: FriendKind = FRIEND_KINDS[0];
 
@@ -72,5 +73,8 @@ export function characterPictureUrl(draft: Pick<CharacterDraft, 'kind' | 'look'>
 
 /** "Hero, brave" or "Friend, a sleepy dragon": what a list row says beside the name. */
 export function describeCharacter(character: Pick<Character, 'role' | 'kind' | 'trait'>): string {
-  return character.role === 'hero' ? `Hero, ${character.trait}` : `Friend, a ${character.trait} ${character.kind}`;
+  const trait = traitName(character.trait);
+  return character.role === 'hero'
+    ? t('characters.describeHero', { trait })
+    : t('characters.describeFriend', { trait, kind: kindName(character.kind) });
 }

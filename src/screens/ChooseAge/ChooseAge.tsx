@@ -3,6 +3,7 @@ import { Text } from '@rneui/themed';
 import { StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
+import { useTranslation } from '../../i18n';
 import type { AgeRange, ChooseAgeInputs, MainStackParamList } from '../../navigation/routes';
 import { GradientPageWrapper } from '../../views/GradientPageWrapper';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
@@ -15,6 +16,7 @@ export const AGE_RANGES: readonly AgeRange[] = ['0-2', '3-5', '6-8'];
 /** First step of story creation: the age range of the child the story is for. */
 export function ChooseAge({ navigation, handleAgeRangeChange }: ChooseAgeProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
 
   const handleAgeSelect = (ageRange: AgeRange) => {
     handleAgeRangeChange(ageRange);
@@ -24,9 +26,7 @@ export function ChooseAge({ navigation, handleAgeRangeChange }: ChooseAgeProps) 
   return (
     <GradientPageWrapper backgroundColor={colors.primaryPalette[400]} gradientStartColor={colors.primaryPalette[800]}>
       <View style={styles.content}>
-        <Text style={[styles.intro, { color: colors.white }]}>
-          Selecting an age range helps create an age appropriate story!
-        </Text>
+        <Text style={[styles.intro, { color: colors.white }]}>{t('chooseAge.intro')}</Text>
         {AGE_RANGES.map((ageRange) => (
           <QuillmoorButton
             key={ageRange}

@@ -8,6 +8,7 @@ import { loadThemesAsync } from '../../api';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useApi } from '../../auth';
+import { categoryName, themeDescription, themeName, useTranslation } from '../../i18n';
 import type { ChooseThemeInputs, MainStackParamList } from '../../navigation/routes';
 import { useAppWindow } from '../../platform/appWindow';
 import { pointerWords } from '../../platform/pointer';
@@ -28,12 +29,13 @@ export function findTheme(categories: StoryCategory[], item: CarouselItem): Them
 }
 
 function themeItem(theme: ThemeRecord): CarouselItem {
-  return { id: theme.name, text: theme.name, image: theme.imageUrl };
+  return { id: theme.name, text: themeName(theme.name), image: theme.imageUrl };
 }
 
 /** Second step of story creation: the service's themes, one carousel of cards per category. */
 export function ChooseTheme({ navigation, updateTheme }: ChooseThemeProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const { width } = useAppWindow();
   const loadThemes = useApi(loadThemesAsync);
   const [loading, setLoading] = useState(false);
@@ -79,7 +81,7 @@ export function ChooseTheme({ navigation, updateTheme }: ChooseThemeProps) {
       <GradientPageWrapper backgroundColor={colors.primaryPalette[400]} gradientStartColor={colors.primaryPalette[800]}>
         <ScrollView>
           <Text style={[styles.intro, { color: colors.white }]}>
-            {`Choose a theme you love! ${pointerWords().seeMore} to see more options in each category.`}
+            {t('chooseTheme.intro', { seeMore: pointerWords().seeMore })}
           </Text>
           {categories.map((category, categoryIndex) => {
             const themes = category.themes ?? [];
@@ -121,19 +123,22 @@ function CategoryBlock({
   cardStyle,
   handleSelect,
 }: CategoryBlockProps) {
-  const items = useMemo(() => themes.map(themeItem), [themes]);
+  const { i18n } = useTranslation();
+  // The cards' names are in the language shown: made again when it changes.
+  const language = i18n.language;
+  const items = useMemo(() => (language ? themes.map(themeItem) : []), [themes, language]);
   return (
     <>
       <Text h4 style={[styles.heading, { color: headingColor }]}>
-        {category.name}
+        {categoryName(category.name)}
       </Text>
       <DottedItemScroller items={items} dotColor={dotColor} gradientColor={gradientColor} handleSelect={handleSelect}>
         {themes.map((theme, index) => (
           <PressableCardWithText
             key={`${index}-${theme.name}`}
             item={items[index]}
-            text={theme.name}
-            description={theme.description}
+            text={themeName(theme.name)}
+            description={themeDescription(theme.name, theme.description)}
             image={theme.imageUrl}
             gradientColor={gradientColor}
             style={cardStyle}

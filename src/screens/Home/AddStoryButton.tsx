@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
+import { useTranslation } from '../../i18n';
 import { useAppWindow } from '../../platform/appWindow';
 
 const ICON_SIZE = 35;
@@ -19,6 +20,7 @@ export interface AddStoryButtonProps {
  */
 export function AddStoryButton({ onPress }: AddStoryButtonProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const { width } = useAppWindow();
   const disc = colors.quinery[500];
 
@@ -26,7 +28,7 @@ export function AddStoryButton({ onPress }: AddStoryButtonProps) {
     <View style={[styles.box, { left: width / 2 - 45 }]} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="New Story"
+        accessibilityLabel={t('home.newStory')}
         onPress={onPress}
         style={({ pressed }) => [
           styles.disc,

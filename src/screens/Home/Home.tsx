@@ -5,6 +5,7 @@ import { type ReactNode, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FONT_REGULAR, useThemeColors } from '../../app/theme';
+import { useTranslation } from '../../i18n';
 import type { HomeTabParamList, MainStackParamList } from '../../navigation/routes';
 import { useConnectionGuard } from '../../offline';
 import { HiddenContent } from '../../platform/hiddenContent';
@@ -36,6 +37,7 @@ export type HomeProps = StackScreenProps<MainStackParamList, 'Home'>;
 /** The main screen: the library and settings tabs under our own tab bar, with the add button over it. */
 export function Home({ navigation }: HomeProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const needsConnection = useConnectionGuard();
 
   const handleNewStory = useCallback(() => {
@@ -66,12 +68,12 @@ export function Home({ navigation }: HomeProps) {
       <Tab.Screen
         name="Story List"
         component={StoryList}
-        options={{ title: 'Library'.toUpperCase(), tabBarAccessibilityLabel: 'Story List' }}
+        options={{ title: t('home.library').toLocaleUpperCase(), tabBarAccessibilityLabel: t('home.storyList') }}
       />
       <Tab.Screen
         name="Settings"
         component={Settings}
-        options={{ title: 'Settings'.toUpperCase(), tabBarAccessibilityLabel: 'Settings' }}
+        options={{ title: t('home.settings').toLocaleUpperCase(), tabBarAccessibilityLabel: t('home.settings') }}
       />
     </Tab.Navigator>
   );

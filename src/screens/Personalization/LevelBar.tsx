@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useThemeColors } from '../../app/theme';
+import { useTranslation } from '../../i18n';
 
 const BAR_COUNT = 3;
 
@@ -20,8 +21,14 @@ interface LevelBarProps {
 /** Three small bars: the first `level` of them red, the rest grey. */
 export const LevelBar = memo(function LevelBar({ level }: LevelBarProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   return (
-    <View style={styles.row} accessible accessibilityRole="image" accessibilityLabel={`Level ${level} of ${BAR_COUNT}`}>
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('personalization.levelOf', { level, count: BAR_COUNT })}
+    >
       {Array.from({ length: BAR_COUNT }, (_, k) => (
         <View
           key={k}

@@ -23,7 +23,7 @@ import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useLatest } from '../../app/useLatest';
 import { useAuth } from '../../auth';
-import { useLanguage, useTranslation } from '../../i18n';
+import { en, kindName, themeDescription, themeName, useLanguage, useTranslation } from '../../i18n';
 import type { MainStackParamList, PersonalizationInputs } from '../../navigation/routes';
 import { getAppWindow } from '../../platform/appWindow';
 import { isWide } from '../../views/breakpoints';
@@ -38,7 +38,7 @@ import { LevelBar, levelFromAge } from './LevelBar';
 export type PersonalizationProps = StackScreenProps<MainStackParamList, 'Personalization'> & PersonalizationInputs;
 
 /** Shown under the name when the story asked for could not be made; the name stays in the field. */
-export const NOT_MADE_MESSAGE = 'We could not make your story. Check your connection and try again.';
+export const NOT_MADE_MESSAGE = en.personalization.notMade;
 
 /** Vertical offset of the overview card from the middle of its area, by window width. */
 export function cardTop(windowWidth: number): number {
@@ -54,8 +54,8 @@ interface ThemePictureProps {
 /** The theme's picture with the back control and the theme's name over its top. */
 const ThemePicture = memo(function ThemePicture({ image, name, onBack }: ThemePictureProps) {
   return (
-    <ResponsiveBackgroundImage image={image} text={name}>
-      <PictureTitleRow title={name} onBack={onBack} />
+    <ResponsiveBackgroundImage image={image} text={themeName(name)}>
+      <PictureTitleRow title={themeName(name)} onBack={onBack} />
     </ResponsiveBackgroundImage>
   );
 });
@@ -67,13 +67,14 @@ interface LevelRowProps {
 /** "Level:" with its bars on the left, "Age Range: " with the age range on the right. */
 const LevelRow = memo(function LevelRow({ age }: LevelRowProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   return (
     <View style={styles.levelRow}>
       <View style={styles.levelStart}>
-        <Text style={{ color: colors.grey3 }}>Level:</Text>
+        <Text style={{ color: colors.grey3 }}>{t('personalization.level')}</Text>
         <LevelBar level={levelFromAge(age)} />
       </View>
-      <Text style={{ color: colors.grey3 }}>{`Age Range: ${age}`}</Text>
+      <Text style={{ color: colors.grey3 }}>{t('personalization.ageRange', { age })}</Text>
     </View>
   );
 });
@@ -100,6 +101,7 @@ const CastChoices = memo(function CastChoices({
   onOpenCharacters,
 }: CastChoicesProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const heroes = characters.filter((character) => character.role === 'hero');
   const friends = characters.filter((character) => character.role === 'friend');
   const chosenHero = heroes.find((hero) => hero.name === characterName);
@@ -107,7 +109,7 @@ const CastChoices = memo(function CastChoices({
   const openCast = (
     <Pressable
       role="button"
-      aria-label="Characters"
+      aria-label={t('personalization.characters')}
       onPress={onOpenCharacters}
       style={({ pressed }) => [
         styles.castButton,
@@ -115,15 +117,13 @@ const CastChoices = memo(function CastChoices({
       ]}
     >
       <Ionicons name="people-outline" size={20} color={colors.grey1} />
-      <Text style={[styles.castButtonText, { color: colors.grey1 }]}>Characters</Text>
+      <Text style={[styles.castButtonText, { color: colors.grey1 }]}>{t('personalization.characters')}</Text>
     </Pressable>
   );
   if (characters.length === 0) {
     return (
       <View style={[styles.cast, styles.castRow]}>
-        <Text style={[styles.castNote, { color: colors.grey3 }]}>
-          Who&apos;s in the Story? Keep your family&apos;s heroes and friends:
-        </Text>
+        <Text style={[styles.castNote, { color: colors.grey3 }]}>{t('personalization.castIntro')}</Text>
         {openCast}
       </View>
     );
@@ -132,7 +132,7 @@ const CastChoices = memo(function CastChoices({
     <View style={styles.cast}>
       {heroes.length > 0 ? (
         <ChoiceGroup
-          title="Who's in the Story?"
+          title={t('personalization.whoIsInTheStory')}
           choices={heroes.map((hero) => ({ value: hero.id, label: hero.name }))}
           selected={chosenHero?.id ?? ''}
           onSelect={(id) => onHero(heroes.find((hero) => hero.id === id)?.name ?? '')}
@@ -140,10 +140,13 @@ const CastChoices = memo(function CastChoices({
       ) : null}
       {friends.length > 0 ? (
         <ChoiceGroup
-          title="Add a Friend"
+          title={t('personalization.addFriend')}
           choices={[
-            { value: NO_FRIEND, label: 'No Friend' },
-            ...friends.map((friend) => ({ value: friend.id, label: `${friend.name} the ${friend.kind}` })),
+            { value: NO_FRIEND, label: t('personalization.noFriend') },
+            ...friends.map((friend) => ({
+              value: friend.id,
+              label: t('personalization.friendLabel', { name: friend.name, kind: kindName(friend.kind) }),
+            })),
           ]}
           selected={friends.some((friend) => friend.id === friendId) ? friendId : NO_FRIEND}
           onSelect={onFriend}
@@ -192,7 +195,7 @@ const StoryLanguageChoice = memo(function StoryLanguageChoice({
             accessibilityLiveRegion="polite"
             style={[styles.failure, styles.languageNoteText, { color: colors.alertText }]}
           >
-            {t('storyLanguage.notWritten', { theme, language: STORY_LANGUAGE_NAMES[language] })}
+            {t('storyLanguage.notWritten', { theme: themeName(theme), language: STORY_LANGUAGE_NAMES[language] })}
           </Text>
           <Pressable
             role="button"
@@ -221,6 +224,7 @@ const StoryLanguageChoice = memo(function StoryLanguageChoice({
  */
 export function Personalization({ navigation, storyTheme, age, onCreateStory, notMade = false }: PersonalizationProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const [loading, setLoading] = useState(false);
   const [characterName, setCharacterName] = useState('');
   const [friendId, setFriendId] = useState(NO_FRIEND);
@@ -286,18 +290,18 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
 
   const valid = characterNameValid(characterName) && languageWritten;
   // What is wrong with the name as typed, or that the story could not be made: one line under the field.
-  const note = notMade ? NOT_MADE_MESSAGE : characterNameReason(characterName);
+  const note = notMade ? t('personalization.notMade') : characterNameReason(characterName);
   const actions = useMemo(
     () => [
       <QuillmoorButton
         key="read"
-        text={notMade ? 'Try Again' : 'Read'}
+        text={notMade ? t('personalization.tryAgain') : t('personalization.read')}
         marginTop={-10}
         disabled={!valid}
         onPress={handleSubmission}
       />,
     ],
-    [valid, handleSubmission, notMade],
+    [valid, handleSubmission, notMade, t],
   );
 
   // Read at every draw; the screen does not follow window size changes by itself.
@@ -312,14 +316,19 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
       >
         <ThemePicture image={storyTheme.imageUrl} name={storyTheme.name} onBack={goBack} />
         <View style={styles.cardArea}>
-          <CardOverviewWithAction top={top} overview={storyTheme.description} actions={actions} wholeOverview>
+          <CardOverviewWithAction
+            top={top}
+            overview={themeDescription(storyTheme.name, storyTheme.description)}
+            actions={actions}
+            wholeOverview
+          >
             <LevelRow age={age} />
             <Input
               containerStyle={styles.nameInput}
-              label="Character name"
+              label={t('personalization.nameLabel')}
               labelStyle={[styles.fieldLabel, { color: colors.grey2 }]}
-              placeholder="Create a Character Name"
-              accessibilityLabel="Character name"
+              placeholder={t('personalization.namePlaceholder')}
+              accessibilityLabel={t('personalization.nameLabel')}
               maxLength={CHARACTER_NAME_MAX_LENGTH}
               value={characterName}
               onChangeText={setCharacterName}

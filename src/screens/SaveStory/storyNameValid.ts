@@ -1,3 +1,5 @@
+import { t } from '../../i18n';
+
 /** The longest story name the service keeps, in characters (the name field stops there). */
 export const STORY_NAME_MAX_LENGTH = 200;
 
@@ -14,9 +16,9 @@ const length = (text: string) => Array.from(text).length;
 export function storyNameReason(typed: string): string | null {
   const name = typed.trim();
   if (typed === '') return null;
-  if (!STORY_NAME_CHARACTERS.test(name)) return "Use letters, numbers, spaces and ' - , . ! ? & : ( ) only.";
-  if (!LETTER_OR_DIGIT.test(name)) return 'Use at least one letter or number.';
-  if (length(name) > STORY_NAME_MAX_LENGTH) return `Up to ${STORY_NAME_MAX_LENGTH} characters.`;
+  if (!STORY_NAME_CHARACTERS.test(name)) return t('names.storyCharacters');
+  if (!LETTER_OR_DIGIT.test(name)) return t('names.letterOrNumber');
+  if (length(name) > STORY_NAME_MAX_LENGTH) return t('names.upToCharacters', { max: STORY_NAME_MAX_LENGTH });
   return null;
 }
 

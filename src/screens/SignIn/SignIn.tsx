@@ -4,6 +4,7 @@ import { StyleSheet, Text as RNText, View } from 'react-native';
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
 import { useAuth } from '../../auth';
+import { useTranslation } from '../../i18n';
 import { AppleSignInButton } from '../../platform/appleButton';
 import { takeDrawnSignInTap, useDrawnSignInHandOver } from '../../platform/drawnSignIn';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
@@ -13,6 +14,7 @@ import { WizardBackground } from '../../views/WizardBackground';
 export function SignIn() {
   const { signIn, signInWithApple } = useAuth();
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const [pictureSettled, setPictureSettled] = useState(false);
   useDrawnSignInHandOver(pictureSettled);
 
@@ -36,10 +38,10 @@ export function SignIn() {
           <RNText style={{ color: colors.paletteText.primaryPalette }}>moor</RNText>
         </Text>
         <Text h2 style={[styles.centred, styles.description, { color: 'white' }]}>
-          Create, explore, and visualize your very own stories, powered by AI.
+          {t('signIn.description')}
         </Text>
         <View>
-          <Text style={[styles.centred, { color: 'white' }]}>Sign in with:</Text>
+          <Text style={[styles.centred, { color: 'white' }]}>{t('signIn.signInWith')}</Text>
           <QuillmoorButton text="Google" logo="logo-google" onPress={onGoogle} />
           {/* Apple's own button, on iOS only: the App Store asks for it beside another sign-in. */}
           <AppleSignInButton onPress={onApple} />

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { withLook } from '../../app/appearance';
 import { useColorSchemeOfTheme } from '../../app/theme';
+import { Text } from '../../app/toolkit';
+import { useTranslation } from '../../i18n';
 import { QuillmoorWebView, type WebViewScrollEvent } from '../../platform/webview';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 
@@ -29,8 +31,11 @@ export function LegalPageStage({
 }: LegalPageStageProps) {
   // The page is drawn in the app's look, whatever the device's own setting.
   const look = useColorSchemeOfTheme();
+  const { t, i18n } = useTranslation();
   return (
     <View style={styles.page}>
+      {/* The legal pages are written in English only; another language says so above them. */}
+      {i18n.language === 'en' ? null : <Text style={styles.englishOnly}>{t('consent.englishOnly')}</Text>}
       <QuillmoorWebView
         uri={withLook(uri, look)}
         onScroll={onScroll}
@@ -45,5 +50,6 @@ export function LegalPageStage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, width: '100%' },
+  englishOnly: { color: 'white', textAlign: 'center', marginBottom: 8 },
   webView: { flex: 1, width: '100%' },
 });

@@ -5,6 +5,7 @@ import { config } from '../../app/config';
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
 import { useTerms } from '../../consent';
+import { useTranslation } from '../../i18n';
 import type { WebViewScrollEvent } from '../../platform/webview';
 import { QuillmoorButton } from '../../views/QuillmoorButton';
 import { WizardBackground } from '../../views/WizardBackground';
@@ -21,6 +22,7 @@ export const PRIVACY_POLICY_URL = `${config.websiteOrigin}/privacypolicy`;
 export function TermsOfUseScreen() {
   const { acceptTerms } = useTerms();
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const [noticeAgreed, setNoticeAgreed] = useState(false);
   const [termsOfUseAccepted, setTermsOfUseAccepted] = useState(false);
   const [termsOfUseScrolledToEnd, setTermsOfUseScrolledToEnd] = useState(false);
@@ -42,16 +44,10 @@ export function TermsOfUseScreen() {
   if (!noticeAgreed) {
     stage = (
       <View style={[styles.card, { backgroundColor: colors.surface }]}>
-        <Text style={styles.centred}>
-          For a better user experience, this app collects your name, email address, user ID, and other user information,
-          such as application interactions. We use this information to create a personalized profile and send you
-          updates. We do not share this data with third parties.
-        </Text>
-        <Text style={[styles.centred, styles.gap]}>
-          By continuing, you acknowledge and consent to this data collection.
-        </Text>
-        <Text style={[styles.centred, styles.gap]}>Data deletion upon request.</Text>
-        <QuillmoorButton text="I Agree" marginTop={20} onPress={() => setNoticeAgreed(true)} />
+        <Text style={styles.centred}>{t('consent.notice')}</Text>
+        <Text style={[styles.centred, styles.gap]}>{t('consent.byContinuing')}</Text>
+        <Text style={[styles.centred, styles.gap]}>{t('consent.deletion')}</Text>
+        <QuillmoorButton text={t('consent.agree')} marginTop={20} onPress={() => setNoticeAgreed(true)} />
       </View>
     );
   } else if (!termsOfUseAccepted) {
@@ -59,9 +55,9 @@ export function TermsOfUseScreen() {
       <LegalPageStage
         key="terms-of-use"
         uri={TERMS_OF_USE_URL}
-        pageLabel="Terms of use"
+        pageLabel={t('consent.termsPage')}
         testID="terms-of-use-page"
-        acceptText="Accept Terms Of Use"
+        acceptText={t('consent.acceptTerms')}
         scrolledToEnd={termsOfUseScrolledToEnd}
         onScroll={handleScrollTermsOfUse}
         onAccept={() => setTermsOfUseAccepted(true)}
@@ -72,9 +68,9 @@ export function TermsOfUseScreen() {
       <LegalPageStage
         key="privacy-policy"
         uri={PRIVACY_POLICY_URL}
-        pageLabel="Privacy policy"
+        pageLabel={t('consent.privacyPage')}
         testID="privacy-policy-page"
-        acceptText="Accept Privacy Policy"
+        acceptText={t('consent.acceptPrivacy')}
         scrolledToEnd={privacyPolicyScrolledToEnd}
         onScroll={handleScrollPrivacyPolicy}
         onAccept={updateTermsOfUse}
@@ -86,7 +82,7 @@ export function TermsOfUseScreen() {
     <WizardBackground>
       <View style={styles.column}>
         <Text h1 style={[styles.centred, { color: 'white' }]} accessibilityRole="header">
-          Terms
+          {t('consent.title')}
         </Text>
         <View style={styles.stageArea}>{stage}</View>
       </View>
