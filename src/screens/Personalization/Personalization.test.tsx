@@ -59,8 +59,8 @@ async function renderPersonalization({
   return onCreateStory;
 }
 
-const nameInput = () => screen.getByPlaceholderText('Create a Character Name');
-const readButton = () => screen.getByRole('button', { name: 'Read' });
+const nameInput = (placeholder = 'Create a Character Name') => screen.getByPlaceholderText(placeholder);
+const readButton = (name = 'Read') => screen.getByRole('button', { name });
 
 const mia: Character = {
   id: 'h1',
@@ -351,14 +351,30 @@ describe("Personalization's story language", () => {
   });
 
   it.each([
-    ['Spanish, which the storyteller writes, starts a story in it', 'es', 'Idioma del cuento', 'Español', 'es'],
-    ['French, which it does not, starts one in English', 'fr', 'Langue de l’histoire', 'English', 'en'],
-  ])('the app in %s', async (_what, appLanguage, title, checked, sent) => {
+    [
+      'Spanish, which the storyteller writes, starts a story in it',
+      'es',
+      'Idioma del cuento',
+      'Español',
+      'es',
+      'Inventa un nombre',
+      'Leer',
+    ],
+    [
+      'French, which it does not, starts one in English',
+      'fr',
+      'Langue de l’histoire',
+      'English',
+      'en',
+      'Invente un nom',
+      'Lire',
+    ],
+  ])('the app in %s', async (_what, appLanguage, title, checked, sent, placeholder, read) => {
     const onCreateStory = await renderPersonalization({ deviceStore: memoryStore({ language: appLanguage }) });
     expect(screen.getByText(title)).toBeTruthy();
     expect(choice(checked)).toBeChecked();
-    fireEvent.changeText(nameInput(), 'Zoë');
-    await act(async () => fireEvent.press(readButton()));
+    fireEvent.changeText(nameInput(placeholder), 'Zoë');
+    await act(async () => fireEvent.press(readButton(read)));
     expect(onCreateStory).toHaveBeenCalledWith('Zoë', undefined, sent);
   });
 
