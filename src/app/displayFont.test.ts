@@ -3,9 +3,29 @@ import { join } from 'node:path';
 
 import { DISPLAY_FONT_CHARACTERS, DISPLAY_HEADINGS } from '../../scripts/displayFontCharacters';
 import { characterMap } from '../../scripts/fontTables';
+import { catalogues } from '../i18n';
 
 const SRC = join(__dirname, '..');
 const FONTS = join(SRC, 'assets/fonts');
+
+type Tree = { [key: string]: string | Tree };
+
+/** A catalogue's text by its key path ("consent.title"). */
+const textAt = (tree: Tree, key: string): unknown =>
+  key.split('.').reduce<unknown>((node, part) => (node as Tree | undefined)?.[part], tree);
+
+/**
+ * A heading's texts: itself, or for a text of the catalogues (`{t('consent.title')}`) that text in every
+ * language the app is written in.
+ */
+function headingTexts(file: string, text: string): { file: string; text: string }[] {
+  const key = /^\{t\('([\w.]+)'\)\}$/.exec(text)?.[1];
+  if (key === undefined) return [{ file, text }];
+  return Object.values(catalogues).map((catalogue) => {
+    const translated = textAt(catalogue as Tree, key);
+    return { file, text: typeof translated === 'string' ? translated : text };
+  });
+}
 
 /** The text of every `<Text h1 …>…</Text>` in the app's own files, its inner tags taken out. */
 function headingsInSources(): { file: string; text: string }[] {
@@ -13,14 +33,16 @@ function headingsInSources(): { file: string; text: string }[] {
     (file) => file.endsWith('.tsx') && !file.endsWith('.test.tsx'),
   );
   return files.flatMap((file) =>
-    [...readFileSync(join(SRC, file), 'utf8').matchAll(/<Text\s+h1\b[^>]*>([\s\S]*?)<\/Text>/g)].map((match) => ({
-      file,
-      // As JSX reads it: white space that holds a line break is dropped.
-      text: (match[1] as string)
-        .replace(/\s*\n\s*/g, '')
-        .replace(/<[^>]*>/g, '')
-        .trim(),
-    })),
+    [...readFileSync(join(SRC, file), 'utf8').matchAll(/<Text\s+h1\b[^>]*>([\s\S]*?)<\/Text>/g)].flatMap((match) =>
+      headingTexts(
+        file,
+        // As JSX reads it: white space that holds a line break is dropped.
+        (match[1] as string)
+          .replace(/\s*\n\s*/g, '')
+          .replace(/<[^>]*>/g, '')
+          .trim(),
+      ),
+    ),
   );
 }
 
