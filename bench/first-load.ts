@@ -346,16 +346,23 @@ interface Installability {
 const WORKER_TIMEOUT_MS = 30_000;
 
 /**
- * Loads the site, waits until its service worker is active, loads it again (now under the worker) and
- * asks Chromium whether it would offer the app for installing. The manifest's own fields and the
- * worker's fetch handler are read besides, so a report says what was found, not only the verdict.
+ * Loads the site, waits until its service worker is active, opens it again in a new tab (now under the
+ * worker) and asks Chromium whether it would offer the app for installing. A browser profile of its
+ * own on disk: Chromium never offers installing in an off-the-record context, which is what a fresh
+ * context of the other measures is. The manifest's own fields and the worker's fetch handler are read
+ * besides, so a report says what was found, not only the verdict.
  */
-async function installability(browser: Browser, site: Site): Promise<Installability> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+async function installability(site: Site): Promise<Installability> {
+  const profile = tempDir('quillmoor-bench-install-');
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    headless: true,
+    viewport: VIEWPORT,
+  });
   try {
-    const page = await context.newPage();
-    await page.goto(site.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
-    const registered = await page
+    const first = await context.newPage();
+    await first.goto(site.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+    const registered = await first
       .waitForFunction(
         () =>
           navigator.serviceWorker
@@ -368,7 +375,9 @@ async function installability(browser: Browser, site: Site): Promise<Installabil
         () => true,
         () => false,
       );
-    if (registered) await page.reload({ waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
+    await first.close();
+    const page = await context.newPage();
+    await page.goto(site.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
       installabilityErrors: { errorId: string; errorArguments: { name: string; value: string }[] }[];
@@ -382,7 +391,7 @@ async function installability(browser: Browser, site: Site): Promise<Installabil
           icons?: { sizes?: string }[];
         })
       : null;
-    const workerControls = await page.evaluate(() => !!navigator.serviceWorker?.controller);
+    const workerControls = registered && (await page.evaluate(() => !!navigator.serviceWorker?.controller));
     const workerUrl = await page.evaluate(() => navigator.serviceWorker?.controller?.scriptURL ?? null);
     const workerSource = workerUrl ? readFileSync(fileFor(site, workerUrl), 'utf8') : '';
     const errors = installabilityErrors.map(
@@ -407,6 +416,7 @@ async function installability(browser: Browser, site: Site): Promise<Installabil
     };
   } finally {
     await context.close();
+    rmSync(profile, { recursive: true, force: true });
   }
 }
 
@@ -665,7 +675,7 @@ async function main(): Promise<void> {
       app: summariseLighthouse(lighthouseRuns.app),
       blank: summariseLighthouse(lighthouseRuns.blank),
     };
-    const install = await installability(browser, sites.app);
+    const install = await installability(sites.app);
     console.log(
       `installable: ${install.installable ? 'yes' : `no (${install.errors.join('; ')})`}; worker controls the page: ` +
         `${install.workerControls}, answers fetches: ${install.workerAnswersFetches}`,

@@ -190,6 +190,7 @@ describe("the page's description and margin reset", () => {
 describe('the drawn sign-in', () => {
   const RENDERED = {
     html: '<link rel="preload" as="image" href="/assets/bg.webp"/><div class="r-1"><button aria-label="Google">Google</button></div>',
+    nightHtml: '<div class="r-2"><button aria-label="Google">Google</button></div>',
     css: '<style id="react-native-stylesheet">.r-1{flex:1}</style>',
     fonts: [
       '<style id="expo-generated-fonts">@font-face{font-family:"Fredoka-Regular";src:url("/f.woff2")}</style>',
@@ -212,9 +213,12 @@ describe('the drawn sign-in', () => {
     // Preloads are the page's own step, for every file once.
     expect(page).not.toContain('rel="preload"');
     expect(body).toContain(
-      '<div id="root"></div><!-- drawn sign-in page --><div id="drawn-sign-in"><div class="r-1"><button aria-label="Google">Google</button></div></div>',
+      '<div id="root"></div><!-- drawn sign-in page -->' +
+        '<div id="drawn-sign-in" class="drawn-copy drawn-day"><div class="r-1"><button aria-label="Google">Google</button></div></div>' +
+        '<div id="drawn-sign-in-night" class="drawn-copy drawn-night-copy"><div class="r-2"><button aria-label="Google">Google</button></div></div>',
     );
-    expect(page.match(/id="drawn-sign-in"/g)).toHaveLength(1);
+    expect(page.match(/<div id="drawn-sign-in"/g)).toHaveLength(1);
+    expect(page.match(/<div id="drawn-sign-in-night"/g)).toHaveLength(1);
     // The scripts are held for the head script to start, in page order, after the copy.
     expect([...body.matchAll(/<script\b[^>]*>/g)].map((match) => match[0])).toEqual([
       '<script type="text/plain" data-app-script src="/_expo/static/js/web/__expo-metro-runtime-aa.js">',
@@ -241,10 +245,21 @@ describe('the drawn sign-in', () => {
     exportWith(WEB_FORMS);
     writeDrawnSignIn(dir);
     const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const copy = page.slice(page.indexOf('<div id="drawn-sign-in">'), page.indexOf('<!-- /drawn sign-in page -->'));
+    const copy = page.slice(page.indexOf('<div id="drawn-sign-in" '), page.indexOf('<div id="drawn-sign-in-night"'));
+    const night = page.slice(page.indexOf('<div id="drawn-sign-in-night"'), page.indexOf('<!-- /drawn sign-in page -->'));
     for (const text of ['Quill', 'moor', 'Sign in with:', 'Create, explore, and visualize your very own stories']) {
       expect(copy).toContain(text);
+      expect(night).toContain(text);
     }
+    // The night copy is drawn in the night look's colours: the same markup but for its styles.
+    const withoutStyles = (html: string) =>
+      html
+        .replace(/ (class|style|id)="[^"]*"/g, '')
+        .replace(/<div>/, '')
+        .trim();
+    expect(withoutStyles(night)).toBe(withoutStyles(copy));
+    const colours = (html: string) => new Set(html.match(/rgba\([^)]*\)/g));
+    expect([...colours(night)].filter((colour) => !colours(copy).has(colour)).length).toBeGreaterThan(0);
     expect(copy).toMatch(/<button[^>]*aria-label="Google"[^>]*role="button"/);
     expect(copy).toContain(`url(&quot;/${WEB_FORMS[3]}&quot;)`);
     expect(copy).toContain('font-size:calc(25.5px + 2.4285714vmin)');

@@ -193,47 +193,58 @@ const DRAWN_BODY_START = '<!-- drawn sign-in page -->';
 const DRAWN_BODY_END = '<!-- /drawn sign-in page -->';
 
 /**
- * The page's head script, run before the first paint: the drawn sign-in is hidden when someone is
- * signed in on this browser (the app keeps the provider of the last sign-in), in the night look (the
- * stored choice, or the device's when none is made), and at any address but the site's root; and a
- * tap on its "Google" is recorded for the app to honour once it runs. A hidden copy leaves the page
- * once it is read, so that only the app's views are in it. Allowed by its hash in the
- * service's policy, so it must stay one fixed text.
+ * The page's head script, run before the first paint. It picks the drawn copy: the night look's copy
+ * in the night look (the stored choice, or the device's when none is made), the day copy otherwise, and
+ * none when someone is signed in on this browser (the app keeps the provider of the last sign-in), with
+ * High Contrast on (stored, or the device's when none is made), or at any address but the site's root.
+ * The copy it picks becomes `#drawn-sign-in` (the app's hand-over looks for that id) and the other
+ * leaves the page once it is read, so that only the app's views stay. A tap on the copy's "Google" is
+ * recorded for the app to honour once it runs. Allowed by its hash in the service's policy, so it must
+ * stay one fixed text.
  *
  * It also starts the app's scripts (the page holds them as `data-app-script` placeholders, which the
  * browser neither fetches nor runs; their preloads fetch them). Without a drawn copy they start as
  * soon as the page is read, as `defer` scripts would. With one they start once the copy is drawn
- * whole (its fonts in, its picture decoded, one frame painted), so that the main script's first run,
+ * whole (its fonts in, its picture decoded, two frames painted), so that the main script's first run,
  * a long task, never holds back the copy's fonts and picture: on a repeat visit, when the scripts come
  * from the cache at once, it would otherwise. A tap on its "Google" starts them at once, and after
  * {@link APP_START_AT_MOST_MS} they start whatever is missing.
  */
 export const DRAWN_SIGN_IN_SCRIPT =
-  '(function(){var d=document.documentElement,started=0;try{var s=window.localStorage,look=s.getItem("appearance");' +
-  'var dark=look==="dark"||(look!=="light"&&window.matchMedia("(prefers-color-scheme: dark)").matches);' +
-  'if(s.getItem("identityProvider")||dark||location.pathname!=="/")d.className+=" drawn-off";}' +
-  'catch(e){d.className+=" drawn-off";}' +
+  '(function(){var d=document.documentElement,started=0;try{var s=window.localStorage,look=s.getItem("appearance"),' +
+  'more=s.getItem("highContrast"),q=function(m){return window.matchMedia(m).matches;};' +
+  'if(look==="dark"||(look!=="light"&&q("(prefers-color-scheme: dark)")))d.className+=" drawn-night";' +
+  'if(s.getItem("identityProvider")||more==="on"||(more!=="off"&&q("(prefers-contrast: more)"))||' +
+  'location.pathname!=="/")d.className+=" drawn-off";}catch(e){d.className+=" drawn-off";}' +
   'function start(){if(started||document.readyState==="loading")return;started=1;' +
   'var l=document.querySelectorAll("script[data-app-script]");for(var i=0;i<l.length;i++){' +
   'var n=document.createElement("script");n.src=l[i].getAttribute("src");n.async=false;document.body.appendChild(n);}}' +
-  'document.addEventListener("DOMContentLoaded",function(){var c=document.getElementById("drawn-sign-in");' +
-  'if(c&&/\\bdrawn-off\\b/.test(d.className)){c.remove();c=null;}if(!c){start();return;}' +
+  'document.addEventListener("DOMContentLoaded",function(){var day=document.getElementById("drawn-sign-in"),' +
+  'night=document.getElementById("drawn-sign-in-night"),c=day;' +
+  'if(/\\bdrawn-night\\b/.test(d.className)){if(day)day.remove();c=night;}else if(night)night.remove();' +
+  'if(c&&/\\bdrawn-off\\b/.test(d.className)){c.remove();c=null;}if(!c){start();return;}c.id="drawn-sign-in";' +
   'setTimeout(start,' +
   APP_START_AT_MOST_MS +
   ');var w=[],f=function(){};' +
   'if(document.fonts)document.fonts.forEach(function(x){w.push(x.load().catch(f));});' +
   'var m=c.getElementsByTagName("img");for(var j=0;j<m.length;j++)w.push(m[j].decode().catch(f));' +
-  'Promise.all(w).then(function(){requestAnimationFrame(function(){setTimeout(start,0);});});});' +
+  'Promise.all(w).then(function(){requestAnimationFrame(function(){requestAnimationFrame(function(){' +
+  'setTimeout(start,0);});});});});' +
   'document.addEventListener("click",function(e){var t=e.target;' +
-  'if(t&&t.closest&&t.closest("#drawn-sign-in [aria-label=\\"Google\\"]")){window.__drawnSignInTap=1;start();}},true);})();';
+  'if(t&&t.closest&&t.closest(".drawn-copy [aria-label=\\"Google\\"]")){window.__drawnSignInTap=1;start();}},true);})();';
 
-/** The drawn page's place: over the app's root, laid out as the root is, until the app takes over. */
+/**
+ * The drawn copies' place: over the app's root, laid out as the root is, until the app takes over;
+ * only the one of the look in force shows from the first paint on.
+ */
 const DRAWN_SIGN_IN_CSS =
-  '#drawn-sign-in{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}' +
-  '.drawn-off #drawn-sign-in{display:none}';
+  '.drawn-copy{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:1}' +
+  '.drawn-off .drawn-copy,.drawn-night .drawn-day,html:not(.drawn-night) .drawn-night-copy{display:none}';
 
 interface RenderedSignIn {
   html: string;
+  /** The same sign-in in the night look. */
+  nightHtml: string;
   css: string;
   fonts: string[];
 }
@@ -264,13 +275,16 @@ export function writeDrawnSignIn(exportDir: string, rendered: RenderedSignIn = r
   const root = page.indexOf('<div id="root"></div>');
   if (head < 0 || root < 0) throw new Error(`${file} has no </head> or no empty <div id="root">`);
   // React hoists a preload for the picture into the markup: the page preloads it already.
-  const html = rendered.html.replace(/<link rel="preload"[^>]*\/>/g, '');
+  const markup = (html: string) => html.replace(/<link rel="preload"[^>]*\/>/g, '');
   const fontRules = rendered.fonts.filter((element) => element.startsWith('<style'));
   const headBlock =
     `${DRAWN_HEAD_START}<script>${DRAWN_SIGN_IN_SCRIPT}</script>${rendered.css}${fontRules.join('')}` +
     `<style id="drawn-sign-in-place">${DRAWN_SIGN_IN_CSS}</style>${DRAWN_HEAD_END}`;
   const afterRoot = root + '<div id="root"></div>'.length;
-  const bodyBlock = `${DRAWN_BODY_START}<div id="drawn-sign-in">${html}</div>${DRAWN_BODY_END}`;
+  const bodyBlock =
+    `${DRAWN_BODY_START}<div id="drawn-sign-in" class="drawn-copy drawn-day">${markup(rendered.html)}</div>` +
+    `<div id="drawn-sign-in-night" class="drawn-copy drawn-night-copy">${markup(rendered.nightHtml)}</div>` +
+    DRAWN_BODY_END;
   writeFileSync(
     file,
     holdAppScripts(page.slice(0, head) + headBlock + page.slice(head, afterRoot) + bodyBlock + page.slice(afterRoot)),

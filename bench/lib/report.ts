@@ -929,7 +929,23 @@ function scaleOut(r: Json): string {
   ].join('\n');
 }
 
-export function buildFigures(): string {
+/** The `### ` sections of the figures block of `doc`, in order (null when it has none). */
+function sectionsOf(doc: string): string[] | null {
+  const start = doc.indexOf(START);
+  const end = doc.indexOf(END);
+  if (start < 0 || end < start) return null;
+  return doc
+    .slice(start + START.length, end)
+    .split(/\n(?=### )/)
+    .slice(1)
+    .map((section) => section.trim());
+}
+
+/**
+ * The figures block. A section whose benchmark left no result in bench/results/ (a run of other
+ * benchmarks only) is taken as it stands in `previous`, the document's block before this run.
+ */
+export function buildFigures(previous: string[] | null = null): string {
   const first = read('first-load');
   const economy = read('render-economy');
   const throughput = read('service-throughput');
@@ -942,23 +958,26 @@ export function buildFigures(): string {
     .filter(Boolean)
     .sort();
   const cpu = os.cpus()[0]?.model ?? 'unknown CPU';
+  const sections: [boolean, () => string][] = [
+    [!!first, () => firstLoad(first)],
+    [!!economy, () => renderEconomy(economy)],
+    [!!library, () => libraryScale(library)],
+    [!!(throughput || load), () => service(throughput, load)],
+    [!!book, () => books(book)],
+    [!!picture, () => pictures(picture)],
+  ];
+  const kept = previous !== null && previous.length === sections.length;
+  const drawn = sections.map(([measured, draw], index) => (measured || !kept ? draw() : (previous[index] as string)));
+  const keptAny = kept && sections.some(([measured]) => !measured);
   return [
     START,
     '',
-    `Measured ${stamps[0] ?? '?'} to ${stamps[stamps.length - 1] ?? '?'} on ${os.cpus().length} × ${cpu}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}. All traffic on 127.0.0.1. Figures are medians; every floor was measured in the same run.`,
+    `Measured ${stamps[0] ?? '?'} to ${stamps[stamps.length - 1] ?? '?'} on ${os.cpus().length} × ${cpu}, ${Math.round(os.totalmem() / 2 ** 30)} GiB, Node ${process.version}. All traffic on 127.0.0.1. Figures are medians; every floor was measured in the same run.` +
+      (keptAny
+        ? ' Sections of benchmarks not run this time are kept from their last run, with their own dates where they give one.'
+        : ''),
     '',
-    firstLoad(first),
-    '',
-    renderEconomy(economy),
-    '',
-    libraryScale(library),
-    '',
-    service(throughput, load),
-    '',
-    books(book),
-    '',
-    pictures(picture),
-    '',
+    ...drawn.flatMap((section) => [section, '']),
     END,
   ].join('\n');
 }
@@ -989,7 +1008,7 @@ export function writeReport(): string {
   mkdirSync(path.dirname(DOC), { recursive: true });
   let next = existsSync(DOC) ? readFileSync(DOC, 'utf8') : '# Performance\n\n';
   if (MAIN_RESULTS.some((name) => read(name)) || !next.includes(START)) {
-    next = replaceBetween(next, START, END, buildFigures(), '## Figures\n\n');
+    next = replaceBetween(next, START, END, buildFigures(sectionsOf(next)), '## Figures\n\n');
   }
   const scale = read('scale-out');
   if (scale) next = replaceBetween(next, SCALE_START, SCALE_END, scaleOut(scale), '');

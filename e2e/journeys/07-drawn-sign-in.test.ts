@@ -22,9 +22,10 @@ import {
 setup();
 
 const SIZES = [
-  { width: 412, height: 915 },
-  { width: 1280, height: 800 },
-];
+  { width: 412, height: 915, look: 'light' },
+  { width: 1280, height: 800, look: 'light' },
+  { width: 412, height: 915, look: 'dark' },
+] as const;
 
 /** Waits until what the page shows is drawn whole: every font face in, every picture decoded. */
 async function settled(page: Page): Promise<void> {
@@ -77,6 +78,7 @@ const FRAME_RECORDER = `(() => {
     const app = textIn(document.getElementById('root'));
     record.frames.push({
       drawn: shows(drawn) && textIn(drawn),
+      night: !!drawn && drawn.classList.contains('drawn-night-copy'),
       app,
       // Two "Google" buttons within reach of assistive technology.
       twoButtons: app && !!drawn && drawn.getAttribute('aria-hidden') !== 'true',
@@ -87,7 +89,7 @@ const FRAME_RECORDER = `(() => {
 })();`;
 
 interface Frames {
-  frames: { drawn: boolean; app: boolean; twoButtons: boolean }[];
+  frames: { drawn: boolean; night: boolean; app: boolean; twoButtons: boolean }[];
   shift: number;
   removed: { inert: boolean; hidden: boolean } | null;
 }
@@ -95,25 +97,27 @@ const frames = (page: Page) => page.evaluate(() => (window as unknown as { __fra
 
 for (const size of SIZES) {
   test(
-    `the drawn sign-in is the app's own sign-in to the pixel at ${size.width}×${size.height}`,
+    `the drawn sign-in is the app's own sign-in to the pixel at ${size.width}×${size.height}, ${size.look}`,
     { skip },
     async () => {
-      const drawn = await newPage(size);
+      const drawn = await newPage(size, undefined, size.look);
       // The page alone, as the browser draws it before any script has arrived.
       await drawn.route('**/_expo/static/**', (route) => route.abort());
       await drawn.goto(serviceUrl('/'));
       await settled(drawn);
       const before = await drawn.screenshot();
 
-      const app = await newPage(size);
+      const app = await newPage(size, undefined, size.look);
       await openApp(app);
       await iconsDrawn(app);
       await settled(app);
       const after = await app.screenshot();
       if (!before.equals(after)) {
-        await screenshot(drawn, `drawn-${size.width}`);
-        await screenshot(app, `app-${size.width}`);
-        assert.fail(`the drawn page and the app differ at ${size.width}×${size.height} (see the screenshots kept)`);
+        await screenshot(drawn, `drawn-${size.width}-${size.look}`);
+        await screenshot(app, `app-${size.width}-${size.look}`);
+        assert.fail(
+          `the drawn page and the app differ at ${size.width}×${size.height}, ${size.look} (see the screenshots kept)`,
+        );
       }
     },
   );
@@ -143,7 +147,7 @@ test('the app takes over with no blank frame, no shift, and one "Google" button 
   assert.equal(await page.getByRole('button', { name: 'Google' }).count(), 1);
 });
 
-test('a returning user and the night look never see the drawn sign-in', { skip }, async () => {
+test('a returning user never sees a drawn sign-in, the night look only its own', { skip }, async () => {
   const page = await newPage(PHONE);
   await openApp(page);
   await signIn(page, newEmail('returning'));
@@ -172,7 +176,20 @@ test('a returning user and the night look never see the drawn sign-in', { skip }
     dark.frames.some((frame) => frame.app),
     'the app drew its own sign-in',
   );
-  assert.ok(!dark.frames.some((frame) => frame.drawn), 'the light drawn copy never showed');
+  assert.ok(
+    dark.frames.some((frame) => frame.drawn && frame.night),
+    'the night copy showed',
+  );
+  assert.ok(!dark.frames.some((frame) => frame.drawn && !frame.night), 'the day copy never showed');
+
+  // High Contrast (the device's, with no choice stored) has no drawn copy: the app draws its own.
+  const contrast = await newPage(PHONE, undefined, 'light', 'allow', 'more');
+  await contrast.addInitScript({ content: FRAME_RECORDER });
+  await openApp(contrast);
+  await contrast.getByText('Sign in with:', { exact: true }).waitFor();
+  const more = await frames(contrast);
+  assert.ok(more.frames.some((frame) => frame.app));
+  assert.ok(!more.frames.some((frame) => frame.drawn), 'no drawn copy with High Contrast');
 });
 
 test('"Google" tapped before the app runs opens the chooser once the app is up, once', { skip }, async () => {

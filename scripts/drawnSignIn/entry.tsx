@@ -1,7 +1,8 @@
 /**
  * The sign-in as the browser first draws it, rendered to HTML in Node at build time (bundled by
  * scripts/drawnSignIn/render.ts with the app's own modules, resolved for the web). Prints
- * `{ html, css, fonts }` as JSON: the markup, react-native-web's style sheet and expo-font's
+ * `{ html, nightHtml, css, fonts }` as JSON: the markup in the day and night looks, react-native-web's
+ * style sheet (both looks' classes) and expo-font's
  * font rules (under its own style id, so that the app finds its fonts already declared).
  */
 import '../../src/app/icons';
@@ -14,7 +15,7 @@ import { AppRegistry, Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppearanceContext, type AppearanceValue } from '../../src/app/AppearanceContext';
-import { FONT_DISPLAY, FONT_REGULAR, TEXT_FONT_DISPLAY, theme } from '../../src/app/theme';
+import { type ColorScheme, darkTheme, FONT_DISPLAY, FONT_REGULAR, TEXT_FONT_DISPLAY, theme } from '../../src/app/theme';
 import { ThemeProvider } from '../../src/app/toolkit';
 import { AuthContext, type AuthValue } from '../../src/auth';
 import { SignInNavigator } from '../../src/navigation/SignInNavigator';
@@ -39,32 +40,36 @@ const signedOut: AuthValue = {
   refreshToken: never,
   isSignedIn: async () => false,
 };
-const light: AppearanceValue = {
+// High Contrast is off: the page's head script leaves the drawn copy out when it is on.
+const appearance = (scheme: ColorScheme): AppearanceValue => ({
   choice: 'system',
-  scheme: 'light',
+  scheme,
   chooseAppearance: () => {},
   contrastChoice: 'system',
   highContrast: false,
   chooseContrast: () => {},
-};
+});
 const noInsets = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 // (A CSS length, which react-native-web passes through; React Native's types know only numbers.)
 // The description's size follows the window's shorter side as the toolkit computes it once the page
 // runs (34 moderated by a quarter of the scale against a 350 pt wide phone): the same in CSS.
 const H2_SIZE = 'calc(25.5px + 2.4285714vmin)';
-const textLook = (theme.components?.Text ?? {}) as { h2Style?: object };
-const drawnTheme = {
-  ...theme,
-  components: { ...theme.components, Text: { ...textLook, h2Style: { ...textLook.h2Style, fontSize: H2_SIZE } } },
-} as unknown as typeof theme;
+function drawnTheme(scheme: ColorScheme): typeof theme {
+  const base = scheme === 'dark' ? darkTheme : theme;
+  const textLook = (base.components?.Text ?? {}) as { h2Style?: object };
+  return {
+    ...base,
+    components: { ...base.components, Text: { ...textLook, h2Style: { ...textLook.h2Style, fontSize: H2_SIZE } } },
+  } as unknown as typeof theme;
+}
 
-function DrawnSignIn(): ReactElement {
+function DrawnSignIn({ scheme }: { scheme: ColorScheme }): ReactElement {
   return (
     <AuthContext.Provider value={signedOut}>
       <SafeAreaProvider initialMetrics={noInsets}>
-        <AppearanceContext.Provider value={light}>
-          <ThemeProvider theme={drawnTheme}>
+        <AppearanceContext.Provider value={appearance(scheme)}>
+          <ThemeProvider theme={drawnTheme(scheme)}>
             <AppColumn>
               <SignInNavigator />
             </AppColumn>
@@ -104,11 +109,14 @@ async function main(): Promise<void> {
   const registry = AppRegistry as unknown as {
     getApplication(name: string, options: object): { element: ReactElement; getStyleElement(): ReactElement };
   };
-  const { element, getStyleElement } = registry.getApplication('DrawnSignIn', {});
-  const html = renderToString(element);
-  const css = renderToStaticMarkup(getStyleElement());
+  const day = registry.getApplication('DrawnSignIn', { initialProps: { scheme: 'light' } });
+  const html = renderToString(day.element);
+  const night = registry.getApplication('DrawnSignIn', { initialProps: { scheme: 'dark' } });
+  const nightHtml = renderToString(night.element);
+  // react-native-web's sheet holds the classes of every render so far: both looks'.
+  const css = renderToStaticMarkup(night.getStyleElement());
   const fonts = getServerResources();
-  process.stdout.write(JSON.stringify({ html, css, fonts }));
+  process.stdout.write(JSON.stringify({ html, nightHtml, css, fonts }));
 }
 
 main().catch((error: unknown) => {

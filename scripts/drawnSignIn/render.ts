@@ -18,6 +18,8 @@ export interface DrawnFiles {
 
 export interface RenderedSignIn {
   html: string;
+  /** The same sign-in in the night look. */
+  nightHtml: string;
   /** react-native-web's `<style>` element. */
   css: string;
   /** expo-font's `<style>` element and preload links. */
