@@ -246,7 +246,10 @@ describe('the drawn sign-in', () => {
     writeDrawnSignIn(dir);
     const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
     const copy = page.slice(page.indexOf('<div id="drawn-sign-in" '), page.indexOf('<div id="drawn-sign-in-night"'));
-    const night = page.slice(page.indexOf('<div id="drawn-sign-in-night"'), page.indexOf('<!-- /drawn sign-in page -->'));
+    const night = page.slice(
+      page.indexOf('<div id="drawn-sign-in-night"'),
+      page.indexOf('<!-- /drawn sign-in page -->'),
+    );
     for (const text of ['Quill', 'moor', 'Sign in with:', 'Create, explore, and visualize your very own stories']) {
       expect(copy).toContain(text);
       expect(night).toContain(text);
