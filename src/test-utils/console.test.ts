@@ -51,6 +51,8 @@ describe('the console check', () => {
     ],
     ['allows a line that may come, and it does not', 'passed', null],
     ['declares one line and writes another as well', 'failed', /unexpected console\.error: Another line/],
+    ["writes the card stack's act notice", 'passed', null],
+    ["writes an app component's act notice", 'failed', /unexpected console\.error: An update to SaveStory inside/],
   ])('a test that %s has %s', (title, status, failure) => {
     const result = results.get(title);
     expect(result?.status).toBe(status);

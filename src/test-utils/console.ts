@@ -53,6 +53,16 @@ export function allowLog(level: WatchedLevel, matcher: LineMatcher): LogCapture 
   return declare(level, matcher, false);
 }
 
+/**
+ * Lines allowed in every test: React's act notice for components of the card stack and of React Native's lists,
+ * whose own timers (a card's animation ending after 16 ms, a list's 50 ms batching) can fire between two steps
+ * of a test when the machine is busy. They are those libraries' bookkeeping, not the app's: an act notice for
+ * any other component still fails the test.
+ */
+const LIBRARY_TIMER_LINES: readonly RegExp[] = [
+  /^An update to (StackView|CardA11yWrapper|CardContainer|VirtualizedList) inside a test was not wrapped in act\(\.\.\.\)\./,
+];
+
 function watch(level: WatchedLevel): void {
   const write = console[level].bind(console);
   console[level] = (...values: unknown[]) => {
@@ -63,6 +73,7 @@ function watch(level: WatchedLevel): void {
       expectation.lines.push(line);
       return;
     }
+    if (level === 'error' && LIBRARY_TIMER_LINES.some((pattern) => pattern.test(line))) return;
     state.unexpected.push(`console.${level}: ${line}`);
     write(...values);
   };

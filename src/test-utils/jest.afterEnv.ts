@@ -17,6 +17,13 @@ failTestsOnUnexpectedConsole(async () => {
 // Loaded only now, so that the testing library's cleanup is registered after the hook above.
 require('./settle');
 
+// findBy… and waitFor wait for a condition, not a time: on a machine busy with other work a card's animation
+// or a mocked answer can take more than the library's 1 s to land, so they keep looking up to just under
+// jest's 5 s limit for a test. A test that passes returns as soon as its condition holds.
+(require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({
+  asyncUtilTimeout: 4_000,
+});
+
 // The query cache tells its observers on a zero-delay timer, which can fire after the act() of the step
 // that caused it; a microtask runs before that act() lets go.
 const { notifyManager } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');

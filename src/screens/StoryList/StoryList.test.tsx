@@ -48,12 +48,6 @@ const listReads = (fetch: FetchStub) => fetch.requests.filter((r) => r.url.endsW
 let fetchStub: FetchStub;
 afterEach(() => fetchStub.restore());
 
-// The list's cells are laid out by the list's own 50 ms batching timer, which on a busy machine can fire while a
-// test waits between two steps, outside act: a line that depends on timing outside the test's control.
-beforeEach(() => {
-  allowLog('error', /^An update to VirtualizedList inside a test was not wrapped in act\(\.\.\.\)/);
-});
-
 describe('StoryList', () => {
   it('shows the loading view while the list loads, then the empty-library texts', async () => {
     fetchStub = stubFetch(service({ stories: [] }));
