@@ -19,6 +19,10 @@ const shared = {
  */
 /** @type {import('jest').Config} */
 module.exports = {
+  // A guard against a test that hangs, not a speed check (speed is measured in the benches): with every core
+  // busy a screen test that takes half a second on a quiet machine can take several, and jest's 5 s default
+  // would then fail it for the machine's load rather than for what it tests.
+  testTimeout: 30_000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },

@@ -60,7 +60,7 @@ export function allowLog(level: WatchedLevel, matcher: LineMatcher): LogCapture 
  * any other component still fails the test.
  */
 const LIBRARY_TIMER_LINES: readonly RegExp[] = [
-  /^An update to (StackView|CardA11yWrapper|CardContainer|VirtualizedList) inside a test was not wrapped in act\(\.\.\.\)\./,
+  /^An update to (StackView|CardA11yWrapper|CardContainer|BottomTabView|VirtualizedList) inside a test was not wrapped in act\(\.\.\.\)\./,
 ];
 
 function watch(level: WatchedLevel): void {
