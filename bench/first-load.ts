@@ -140,12 +140,28 @@ function probeScript(site: Pick<Site, 'text' | 'fonts' | 'images'>): string {
     }
     return false;
   };
+  // Each picture's decoding is asked for as soon as it is in and loaded, and noted when done: asked for
+  // only once the rest is in, its answer (a task) could wait behind a long script run that started
+  // after the picture was already on screen.
+  const decoded = new WeakSet();
+  const asked = new WeakSet();
+  const decodeEarly = () => {
+    for (const image of document.images) {
+      if (asked.has(image) || !image.complete || image.naturalWidth === 0) continue;
+      asked.add(image);
+      image.decode().then(() => decoded.add(image), () => decoded.add(image));
+    }
+  };
   const drawnIn = () => {
     const faces = [...document.fonts];
-    if (document.fonts.status !== 'loaded' || faces.some((face) => face.status === 'loading')) return false;
+    if (faces.some((face) => face.status === 'loading')) return false;
     if (faces.filter((face) => face.status === 'loaded').length < wanted.fonts) return false;
+    decodeEarly();
     const images = [...document.images];
-    return images.length >= wanted.images && images.every((image) => image.complete && image.naturalWidth > 0);
+    return (
+      images.length >= wanted.images &&
+      images.every((image) => image.complete && image.naturalWidth > 0 && decoded.has(image))
+    );
   };
   const chooserOpen = () => {
     const dialog = document.querySelector(${JSON.stringify(CHOOSER_SELECTOR)});
@@ -156,18 +172,13 @@ function probeScript(site: Pick<Site, 'text' | 'fonts' | 'images'>): string {
     else requestAnimationFrame(watchChooser);
   };
   requestAnimationFrame(watchChooser);
-  let decoding = false;
+  // Complete: the first frame in which the text shows, every font face is in and every picture is
+  // decoded (so that frame draws them all).
   const frame = () => {
+    decodeEarly();
     if (!probe.visible && shows()) probe.visible = performance.now();
-    if (probe.visible && !decoding && drawnIn()) {
-      decoding = true;
-      Promise.all([...document.images].map((image) => image.decode().catch(() => undefined))).then(() =>
-        requestAnimationFrame(() => {
-          if (drawnIn()) probe.complete = performance.now();
-          else decoding = false;
-          if (!probe.complete) requestAnimationFrame(frame);
-        }),
-      );
+    if (probe.visible && drawnIn()) {
+      probe.complete = performance.now();
       return;
     }
     requestAnimationFrame(frame);
