@@ -11,6 +11,7 @@ import {
   acceptConsent,
   api,
   axeViolations,
+  button,
   eventually,
   keepForDocs,
   newPage,
@@ -26,7 +27,6 @@ import {
 
 setup();
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const group = (page: Page, name: string) => page.getByRole('radiogroup', { name, exact: true });
 const choose = (page: Page, groupName: string, choice: string) =>
   group(page, groupName).getByRole('radio', { name: choice, exact: true }).click();

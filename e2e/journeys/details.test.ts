@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import {
   acceptConsent,
   api,
+  button,
   DESKTOP,
   newPage,
   openApp,
@@ -23,7 +24,6 @@ import {
 
 setup();
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 type Category = { name: string; themes: { name: string; description: string }[] };

@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import {
   acceptConsent,
   api,
+  button,
   eventually,
   newPage,
   openApp,
@@ -24,7 +25,6 @@ import {
 
 setup();
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 const NOT_MADE = 'We could not make your story. Check your connection and try again.';

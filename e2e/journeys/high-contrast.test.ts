@@ -12,6 +12,7 @@ import {
   acceptConsent,
   api,
   axeViolations,
+  button,
   DESKTOP,
   eventually,
   newPage,
@@ -28,7 +29,6 @@ import {
 
 setup();
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const rgbOf = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 

@@ -13,6 +13,7 @@ import {
   acceptConsent,
   api,
   axeViolations,
+  button,
   DESKTOP,
   eventually,
   newPage,
@@ -26,7 +27,6 @@ import {
 
 setup();
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 /** The focused element as a person would name it: its label (or text), or what it is when it has none. */

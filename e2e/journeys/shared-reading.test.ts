@@ -11,6 +11,7 @@ import { installFakeSpeech, speech } from '../fakeSpeech';
 import {
   api,
   axeViolations,
+  button,
   DESKTOP,
   eventually,
   newPage,
@@ -72,7 +73,6 @@ async function swipeLeft(page: Page): Promise<void> {
 }
 
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test(
   'a visitor without the app reads a shared story to its last page: swipe, keys, buttons, read aloud',
