@@ -1,20 +1,13 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { portraitCode } from '../../../service/src/pictures/portraitCode';
 import type { Character } from '../../api';
-import type { MainStackParamList } from '../../navigation/routes';
 import { expectLog } from '../../test-utils/console';
 import { fakeResponse, type FetchStub, type RecordedRequest, stubFetch } from '../../test-utils/fakeFetch';
-import { renderWithProviders } from '../../test-utils/renderWithProviders';
-import { RouteProbeScreen } from '../../test-utils/RouteProbeScreen';
+import { renderScreen } from '../../test-utils/renderScreen';
 import { settle } from '../../test-utils/settle';
 import { characterPictureUrl } from './characterDraft';
 import { Characters, NAME_FIRST_TEXT, SAVE_FAILED_TEXT } from './Characters';
-
-const Stack = createStackNavigator<MainStackParamList>();
-const navigationRef = createNavigationContainerRef<MainStackParamList>();
 
 const pip: Character = {
   id: 'f1',
@@ -60,17 +53,7 @@ afterEach(() => fetchStub.restore());
 
 async function renderCharacters(initial: Character[] = [], refuse?: number) {
   fetchStub = stubFetch(castService(initial, refuse));
-  renderWithProviders(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{ index: 1, routes: [{ name: 'Home' }, { name: 'Characters' }] }}
-    >
-      <Stack.Navigator>
-        <Stack.Screen name="Home" component={RouteProbeScreen} />
-        <Stack.Screen name="Characters" component={Characters} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderScreen(Characters, { name: 'Characters', below: ['Home'] });
   await waitFor(() => expect(fetchStub.requests.length).toBeGreaterThan(0));
   await settle();
 }
