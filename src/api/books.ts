@@ -1,5 +1,6 @@
 import { FetchError } from '../app/FetchError';
 import { logger } from '../app/logger';
+import { t } from '../i18n';
 import { identityHeaders, segment, serviceUrl } from './http';
 import type { IdentityFields } from './types';
 
@@ -30,7 +31,7 @@ export function bookFileName(storyName: string): string {
     .replace(/^[\s.]+|[\s.]+$/g, '');
   const characters = [...cleaned];
   const short = characters.length > 100 ? characters.slice(0, 100).join('').trimEnd() : cleaned;
-  return `${short || 'Quillmoor story'}.pdf`;
+  return `${short || t('storyPreview.bookFileName')}.pdf`;
 }
 
 /** The address of a story's printable book. */

@@ -22,7 +22,7 @@ function headingTexts(file: string, text: string): { file: string; text: string 
   const key = /^\{t\('([\w.]+)'\)\}$/.exec(text)?.[1];
   if (key === undefined) return [{ file, text }];
   return Object.values(catalogues).map((catalogue) => {
-    const translated = textAt(catalogue as Tree, key);
+    const translated = textAt(catalogue as unknown as Tree, key);
     return { file, text: typeof translated === 'string' ? translated : text };
   });
 }

@@ -1,6 +1,7 @@
 import { catalogues, en, LANGUAGES } from '.';
 
-type Tree = { [key: string]: string | Tree };
+/** A catalogue: texts, groups of texts and lists of texts (the loading view's messages). */
+type Tree = { readonly [key: string]: string | Tree | readonly string[] };
 
 /** Every text's key path with its text ("settings.language" → "Language"). */
 function texts(tree: Tree, prefix = ''): Map<string, string> {
@@ -8,7 +9,7 @@ function texts(tree: Tree, prefix = ''): Map<string, string> {
   for (const [key, value] of Object.entries(tree)) {
     const path = prefix ? `${prefix}.${key}` : key;
     if (typeof value === 'string') found.set(path, value);
-    else for (const [inner, text] of texts(value, path)) found.set(inner, text);
+    else for (const [inner, text] of texts(value as Tree, path)) found.set(inner, text);
   }
   return found;
 }

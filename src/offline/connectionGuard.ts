@@ -1,16 +1,11 @@
 import { useCallback } from 'react';
 
+import { en, t } from '../i18n';
 import { showAlert } from '../platform/alert';
 import { useKeptStories } from './KeptStoriesContext';
 
 /** What each action that only the service can do says while the connection is lost. */
-export const NEEDS_CONNECTION = {
-  create: 'Creating a story needs a connection.',
-  save: 'Saving a story needs a connection.',
-  share: 'Sharing a story needs a connection.',
-  delete: 'Deleting a story needs a connection.',
-  book: 'The book needs a connection.',
-} as const;
+export const NEEDS_CONNECTION = en.needsConnection;
 
 export type ConnectedAction = keyof typeof NEEDS_CONNECTION;
 
@@ -23,7 +18,7 @@ export function useConnectionGuard(): (action: ConnectedAction) => boolean {
   return useCallback(
     (action: ConnectedAction) => {
       if (!connectionLost) return false;
-      showAlert(NEEDS_CONNECTION[action]);
+      showAlert(t(`needsConnection.${action}`));
       return true;
     },
     [connectionLost],

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
+import { en, useTranslation } from '../../i18n';
 import type { AppUpdateHostComponent } from './types';
 
 export type { AppUpdateHostComponent, AppUpdateHostProps } from './types';
 
-export const NEW_VERSION_TEXT = 'A new version is ready';
+export const NEW_VERSION_TEXT = en.appUpdate.ready;
 /** The cache the worker answers pages from when there is no network; the first visit fills it too. */
 const PAGE_CACHE = 'quillmoor-pages';
 
@@ -37,6 +38,7 @@ function whenIdle(work: () => void): () => void {
 /** Installs the service worker and says when a new version waits; Reload hands over to it. */
 export const AppUpdateHost: AppUpdateHostComponent = ({ Button }) => {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const [waiting, setWaiting] = useState<ServiceWorker | null>(null);
 
   useEffect(() => {
@@ -84,8 +86,8 @@ export const AppUpdateHost: AppUpdateHostComponent = ({ Button }) => {
       style={[styles.bar, { backgroundColor: colors.surface, borderColor: colors.grey4 }]}
       accessibilityRole="alert"
     >
-      <Text style={styles.text}>{NEW_VERSION_TEXT}</Text>
-      <Button text="Reload" height={44} onPress={reload} />
+      <Text style={styles.text}>{t('appUpdate.ready')}</Text>
+      <Button text={t('appUpdate.reload')} height={44} onPress={reload} />
     </View>
   );
 };

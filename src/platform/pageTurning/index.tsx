@@ -1,5 +1,6 @@
 import type { AccessibilityActionEvent } from 'react-native';
 
+import { t } from '../../i18n';
 import type { OffPageView, PageAdjustable, UseArrowKeys, UseMouseSwipe } from './types';
 
 export type { AdjustableProps, PageTurns } from './types';
@@ -17,8 +18,8 @@ export const pageAdjustable: PageAdjustable = (label, { onPrevious, onNext }) =>
   accessibilityRole: 'adjustable',
   accessibilityLabel: label,
   accessibilityActions: [
-    { name: 'increment', label: 'Next Page' },
-    { name: 'decrement', label: 'Previous Page' },
+    { name: 'increment', label: t('reader.nextPage') },
+    { name: 'decrement', label: t('reader.previousPage') },
   ],
   onAccessibilityAction: (event: AccessibilityActionEvent) => {
     if (event.nativeEvent.actionName === 'increment') onNext();

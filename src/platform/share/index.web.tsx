@@ -1,11 +1,12 @@
 import { FONT_REGULAR, paletteColor } from '../../app/theme';
+import { en, t } from '../../i18n';
 import { downloadThroughLink } from '../download';
 import type { ShareLinkInput, ShareOutcome, SharePictureInput, ShareService } from './types';
 
 export type { ShareLinkInput, ShareOutcome, SharePictureInput, ShareService } from './types';
 
-export const LINK_COPIED_TEXT = 'Link copied to the clipboard';
-export const PICTURE_SAVED_TEXT = 'Picture saved to your downloads';
+export const LINK_COPIED_TEXT = en.share.linkCopied;
+export const PICTURE_SAVED_TEXT = en.share.pictureSaved;
 const CONFIRMATION_MS = 2500;
 const CONFIRMATION_ID = 'quillmoor-share-confirmation';
 
@@ -122,7 +123,7 @@ export async function shareLink({ title, url }: ShareLinkInput): Promise<ShareOu
   const shared = await webShare({ title, url });
   if (shared) return shared;
   await copyText(url);
-  showConfirmation(LINK_COPIED_TEXT);
+  showConfirmation(t('share.linkCopied'));
   return { action: 'copied' };
 }
 
@@ -141,7 +142,7 @@ export async function sharePicture({
     if (shared) return shared;
   }
   downloadThroughLink(uri, name);
-  showConfirmation(PICTURE_SAVED_TEXT);
+  showConfirmation(t('share.pictureSaved'));
   return { action: 'downloaded' };
 }
 

@@ -7,6 +7,7 @@ import { saveStoryAsync } from '../../api';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useApi, useAuth } from '../../auth';
+import { en, useTranslation } from '../../i18n';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useConnectionGuard } from '../../offline';
 import { useLeaveGuard } from '../../platform/leaveGuard';
@@ -17,7 +18,7 @@ import { ResponsiveImage } from '../../views/ResponsiveImage';
 import { STORY_NAME_MAX_LENGTH, storyNameReason, storyNameValid } from './storyNameValid';
 
 /** Shown under the name when a save did not reach the service or failed there; the story and name stay. */
-export const NOT_SAVED_MESSAGE = 'We could not save your story. Check your connection and try again.';
+export const NOT_SAVED_MESSAGE = en.saveStory.notSaved;
 
 export type SaveStoryProps = StackScreenProps<MainStackParamList, 'SaveStory'>;
 
@@ -28,6 +29,7 @@ export type SaveStoryProps = StackScreenProps<MainStackParamList, 'SaveStory'>;
 export function SaveStory({ navigation, route }: SaveStoryProps) {
   const { story } = route.params;
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const { loginState } = useAuth();
   const save = useApi(saveStoryAsync);
   const needsConnection = useConnectionGuard();
@@ -42,8 +44,8 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
   useLeaveGuard(true);
 
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: true, title: 'Save Story' });
-  }, [navigation]);
+    navigation.setOptions({ headerShown: true, title: t('saveStory.title') });
+  }, [navigation, t]);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -78,7 +80,7 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
 
   const continueWithoutSaving = () => navigation.popTo('Home');
   // That the story could not be saved, or what is wrong with the name as typed: one line under the field.
-  const note = failed ? NOT_SAVED_MESSAGE : storyNameReason(storyName);
+  const note = failed ? t('saveStory.notSaved') : storyNameReason(storyName);
 
   return (
     <LumenwickLoading loading={saving}>
@@ -90,24 +92,24 @@ export function SaveStory({ navigation, route }: SaveStoryProps) {
           actions={[
             <QuillmoorButton
               key="save"
-              text={failed ? 'Try Again' : 'Save Story'}
+              text={failed ? t('saveStory.tryAgain') : t('saveStory.save')}
               marginTop={0}
               disabled={!storyNameValid(storyName)}
               onPress={handleSaveStory}
             />,
             <QuillmoorButton
               key="skip"
-              text="Continue without saving"
+              text={t('saveStory.continueWithout')}
               buttonPalette="secondaryPalette"
               onPress={continueWithoutSaving}
             />,
           ]}
         >
           <Input
-            label="Story name"
+            label={t('saveStory.nameLabel')}
             labelStyle={[styles.fieldLabel, { color: colors.grey2 }]}
-            placeholder="Create a Story Name"
-            accessibilityLabel="Story name"
+            placeholder={t('saveStory.namePlaceholder')}
+            accessibilityLabel={t('saveStory.nameLabel')}
             maxLength={STORY_NAME_MAX_LENGTH}
             value={storyName}
             onChangeText={setStoryName}

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type IoniconName, Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
+import { useTranslation } from '../../i18n';
 import { COLUMN_MAX_WIDTH } from '../../platform/appWindow';
 
 export interface PageMenuProps {
@@ -29,6 +30,7 @@ const REPORTS_DISMISSAL = Platform.OS === 'ios';
  */
 export function PageMenu({ visible, onShare, onHome, onCancel, onClosed }: PageMenuProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const wasVisible = useRef(visible);
   useEffect(() => {
     if (!REPORTS_DISMISSAL && wasVisible.current && !visible) onClosed?.();
@@ -39,7 +41,7 @@ export function PageMenu({ visible, onShare, onHome, onCancel, onClosed }: PageM
       visible={visible}
       transparent
       animationType="slide"
-      aria-label="Page menu"
+      aria-label={t('savedStory.pageMenu')}
       onDismiss={REPORTS_DISMISSAL ? onClosed : undefined}
     >
       <View style={styles.fill}>
@@ -48,22 +50,22 @@ export function PageMenu({ visible, onShare, onHome, onCancel, onClosed }: PageM
           <PageMenuEntry
             icon="share-outline"
             color={colors.paletteText.secondaryPalette}
-            title="Share"
-            subtitle="Share this page with your friends."
+            title={t('savedStory.share')}
+            subtitle={t('savedStory.shareNote')}
             onPress={onShare}
           />
           <PageMenuEntry
             icon="backspace-outline"
             color={colors.paletteText.primaryPalette}
-            title="Home"
-            subtitle="Return to the home screen."
+            title={t('savedStory.home')}
+            subtitle={t('savedStory.homeNote')}
             onPress={onHome}
           />
           <PageMenuEntry
             icon="close-outline"
             color={colors.paletteText.redPalette}
-            title="Cancel"
-            subtitle="Return to your story."
+            title={t('common.cancel')}
+            subtitle={t('savedStory.cancelNote')}
             onPress={onCancel}
           />
         </SafeAreaView>

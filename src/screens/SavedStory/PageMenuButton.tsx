@@ -2,14 +2,16 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
+import { useTranslation } from '../../i18n';
 
 /** The round button floating at a page's top right corner that opens the page menu. */
 export function PageMenuButton({ onPress }: { onPress: () => void }) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Page menu"
+      accessibilityLabel={t('savedStory.pageMenu')}
       onPress={onPress}
       style={({ pressed }) => [
         styles.menuButton,

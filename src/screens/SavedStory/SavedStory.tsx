@@ -3,6 +3,7 @@ import { createRef, type RefObject, useCallback, useLayoutEffect, useRef, useSta
 import type { View } from 'react-native';
 
 import { logger } from '../../app/logger';
+import { t, useTranslation } from '../../i18n';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useReaderActions } from '../../navigation/useReaderActions';
 import { type CaptureOptions, captureView } from '../../platform/capture';
@@ -21,7 +22,7 @@ const UNFIT_IN_FILE_NAMES = /[\\/:*?"<>|\u0000-\u001f]+/g;
 /** The name a page's picture is saved or shared under (without extension): "Moon Trip - page 3". */
 export function pagePictureName(storyName: string, index: number): string {
   const name = storyName.replace(UNFIT_IN_FILE_NAMES, ' ').replace(/\s+/g, ' ').trim();
-  return `${name === '' ? 'Story' : name} - page ${index + 1}`;
+  return t('savedStory.pictureName', { name: name === '' ? t('savedStory.untitled') : name, page: index + 1 });
 }
 
 export type SavedStoryProps = StackScreenProps<MainStackParamList, 'SavedStory'>;
@@ -29,6 +30,7 @@ export type SavedStoryProps = StackScreenProps<MainStackParamList, 'SavedStory'>
 /** Reads a story of the user's library; each page's menu can share a picture of that page. */
 export function SavedStory({ navigation, route }: SavedStoryProps) {
   const { story } = route.params;
+  const { t } = useTranslation();
   // Made once, from the story the screen was opened with.
   const [captureRefs] = useState<RefObject<View | null>[]>(() => (story.pages ?? []).map(() => createRef<View>()));
   const [menuVisible, setMenuVisible] = useState(false);
@@ -57,7 +59,7 @@ export function SavedStory({ navigation, route }: SavedStoryProps) {
         logger.log('Screenshot saved to', uri);
         // Not waited for: what the share sheet reports makes no difference here.
         sharePicture({
-          title: 'Check out this screenshot!',
+          title: t('savedStory.shareTitle'),
           uri,
           mimeType: 'image/png',
           fileName,
@@ -66,7 +68,7 @@ export function SavedStory({ navigation, route }: SavedStoryProps) {
         logger.error('Failed to share screenshot:', error);
       }
     },
-    [captureRefs, story.storyName],
+    [captureRefs, story.storyName, t],
   );
 
   const onMenuClosed = useCallback(() => {
@@ -81,7 +83,11 @@ export function SavedStory({ navigation, route }: SavedStoryProps) {
         pages={story.pages ?? []}
         language={story.language}
         pinnedHeader={
-          <StoryHeader headerText="Your Story" storyName={story.storyName} closeOnPress={handleFinishStory} />
+          <StoryHeader
+            headerText={t('savedStory.header')}
+            storyName={story.storyName}
+            closeOnPress={handleFinishStory}
+          />
         }
         closing={<ReaderClosingActions onCreate={createNewStory} onFinish={handleFinishStory} />}
         captureRefs={captureRefs}

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useStory } from '../../api';
 import { useThemeColors } from '../../app/theme';
 import { useAuth } from '../../auth';
+import { useTranslation } from '../../i18n';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useReaderActions } from '../../navigation/useReaderActions';
 import { LumenwickLoading } from '../../views/LumenwickLoading';
@@ -18,6 +19,7 @@ export type SharedStoryProps = StackScreenProps<MainStackParamList, 'SharedStory
 export function SharedStory({ navigation, route }: SharedStoryProps) {
   const { storyId, userId } = route.params;
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const { loginState } = useAuth();
   const storyQuery = useStory({
     id: storyId,
@@ -36,7 +38,7 @@ export function SharedStory({ navigation, route }: SharedStoryProps) {
     <LumenwickLoading loading={storyQuery.isLoading}>
       {storyQuery.isError ? (
         <View style={styles.error}>
-          <Text style={[styles.errorLine, { color: colors.grey1 }]}>Something went wrong</Text>
+          <Text style={[styles.errorLine, { color: colors.grey1 }]}>{t('sharedStory.wentWrong')}</Text>
           <Text style={[styles.errorLine, { color: colors.grey2 }]}>{storyQuery.error.message}</Text>
         </View>
       ) : (
@@ -45,7 +47,11 @@ export function SharedStory({ navigation, route }: SharedStoryProps) {
           language={story?.language}
           header={
             story ? (
-              <StoryHeader headerText="Shared Story" storyName={story.storyName} closeOnPress={handleFinishStory} />
+              <StoryHeader
+                headerText={t('sharedStory.header')}
+                storyName={story.storyName}
+                closeOnPress={handleFinishStory}
+              />
             ) : null
           }
           closing={<ReaderClosingActions onCreate={createNewStory} onFinish={handleFinishStory} />}

@@ -10,6 +10,7 @@ import { generateStory, matchImagesAsync } from '../../api';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { useApi, useAuth } from '../../auth';
+import { en, themeName, useTranslation } from '../../i18n';
 import type { MainStackParamList, StoryInputs } from '../../navigation/routes';
 import { useLeaveGuard } from '../../platform/leaveGuard';
 import { pointerWords } from '../../platform/pointer';
@@ -23,8 +24,8 @@ import { buildNewStoryRecord, pictureEntries, type PictureEntry, pictureUrlAt } 
 export type StoryProps = StackScreenProps<MainStackParamList, 'Story'> & Partial<StoryInputs>;
 
 /** Shown when the service refuses (422) to write a story for the given choices. */
-export const NOT_WRITTEN_MESSAGE = 'This story could not be written for these choices.';
-export const NOT_WRITTEN_ACTION = 'Choose Again';
+export const NOT_WRITTEN_MESSAGE = en.story.notWritten;
+export const NOT_WRITTEN_ACTION = en.story.chooseAgain;
 
 function statusOf(error: unknown): number | undefined {
   if (typeof error === 'object' && error !== null && 'status' in error) {
@@ -42,6 +43,7 @@ function statusOf(error: unknown): number | undefined {
 export function Story({ navigation, route, onNotMade }: StoryProps) {
   const { theme, characterName, ageRange, castIds, continuesStoryId, language } = route.params;
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const { loginState } = useAuth();
   const generate = useApi(generateStory);
 
@@ -211,9 +213,9 @@ export function Story({ navigation, route, onNotMade }: StoryProps) {
     return (
       <View style={[styles.notWritten, { backgroundColor: colors.primaryPalette[50] }]}>
         <Text h4 style={[styles.centred, { color: colors.grey2 }]}>
-          {NOT_WRITTEN_MESSAGE}
+          {t('story.notWritten')}
         </Text>
-        <QuillmoorButton text={NOT_WRITTEN_ACTION} onPress={leaveWithoutAsking} marginTop={20} />
+        <QuillmoorButton text={t('story.chooseAgain')} onPress={leaveWithoutAsking} marginTop={20} />
       </View>
     );
   }
@@ -231,8 +233,8 @@ export function Story({ navigation, route, onNotMade }: StoryProps) {
         language={language}
         pinnedHeader={
           <StoryHeader
-            headerText="New Story"
-            storyName={theme}
+            headerText={t('story.newStory')}
+            storyName={themeName(theme)}
             backgroundColor="primaryPalette"
             iconColor="white"
             subTextColor="white"
@@ -242,22 +244,24 @@ export function Story({ navigation, route, onNotMade }: StoryProps) {
         }
         closing={
           <>
-            <Text style={styles.centred}>{`${pointerWords().press} Continue to Save Your Story`}</Text>
-            <QuillmoorButton text="Continue" onPress={handleFinishStory} />
-            <QuillmoorButton text="Back to Start" buttonPalette="secondaryPalette" onPress={backToStart} />
+            <Text style={styles.centred}>
+              {pointerWords().press === 'Tap' ? t('story.tapContinue') : t('story.clickContinue')}
+            </Text>
+            <QuillmoorButton text={t('story.continue')} onPress={handleFinishStory} />
+            <QuillmoorButton text={t('story.backToStart')} buttonPalette="secondaryPalette" onPress={backToStart} />
           </>
         }
       />
       <QuillmoorModal
         showModal={showModal}
-        header="Are You Sure?"
-        cancelText="No, Keep Story"
+        header={t('story.confirmHeader')}
+        cancelText={t('story.confirmKeep')}
         cancelOnPress={keepStory}
-        actionText="Discard"
+        actionText={t('story.confirmDiscard')}
         actionOnPress={discard}
         actionButtonPalette="secondaryPalette"
       >
-        <Text style={styles.centred}>Poof! Closing will make your story vanish. Still want to close?</Text>
+        <Text style={styles.centred}>{t('story.confirmBody')}</Text>
       </QuillmoorModal>
     </LumenwickLoading>
   );

@@ -12,6 +12,7 @@ import { Ionicons } from '../../app/Ionicons';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { signOutQuietly, useApi, useAuth } from '../../auth';
+import { en, useTranslation } from '../../i18n';
 import type { HomeTabParamList, MainStackParamList } from '../../navigation/routes';
 import { useKeptLibraryView, useKeptStories } from '../../offline';
 import { pointerWords } from '../../platform/pointer';
@@ -41,13 +42,13 @@ export function toCarouselItems(stories: readonly StoryListItem[]): CarouselItem
   });
 }
 
-export const NO_FAVOURITES_MESSAGE = 'No favourites yet. Tap a heart to keep a story here.';
+export const NO_FAVOURITES_MESSAGE = en.storyList.noFavourites;
 
 /** Marks a library read from the device, with no connection to the service. */
-export const OFFLINE_MARK = 'Offline';
+export const OFFLINE_MARK = en.storyList.offline;
 
 /** Shown in place of the library when its list could not be read and none is held. */
-export const LIST_FAILED_MESSAGE = 'We could not load your stories.';
+export const LIST_FAILED_MESSAGE = en.storyList.failed;
 
 const hasPages = (story: FullStory | null | undefined): story is FullStory =>
   !!story && Array.isArray(story.pages) && story.pages.length > 0;
@@ -57,6 +58,7 @@ const isUnauthorized = (error: unknown): boolean => isFetchError(error) && error
 /** The library tab: the saved stories as a carousel; a tapped card opens that story's preview. */
 export function StoryList({ navigation }: StoryListProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const { loginState, signOut } = useAuth();
   const { idToken, provider } = loginState;
   const [selectedStoryId, setSelectedStoryId] = useState('');
@@ -224,19 +226,19 @@ export function StoryList({ navigation }: StoryListProps) {
         {listFailed ? (
           <View style={styles.empty}>
             <Text h3 style={[styles.emptyText, { color: colors.grey2 }]} accessibilityRole="alert">
-              {LIST_FAILED_MESSAGE}
+              {t('storyList.failed')}
             </Text>
-            <QuillmoorButton text="Try Again" onPress={tryAgain} marginTop={20} />
+            <QuillmoorButton text={t('storyList.tryAgain')} onPress={tryAgain} marginTop={20} />
           </View>
         ) : allItems.length > 0 ? (
           <ScrollView>
             <View style={styles.headingRow}>
               <Text h3 style={[styles.heading, { color: colors.grey2 }]}>
-                Your Stories
+                {t('storyList.yourStories')}
               </Text>
               <Pressable
                 role="button"
-                aria-label="Favourites"
+                aria-label={t('storyList.favourites')}
                 // A toggle: pressed in the browser; on a phone its accessibility state is selected.
                 {...Platform.select({
                   web: { 'aria-pressed': favouritesOnly },
@@ -257,13 +259,13 @@ export function StoryList({ navigation }: StoryListProps) {
                   color={favouritesOnly ? colors.white : colors.grey1}
                 />
                 <Text style={[styles.filterText, { color: favouritesOnly ? colors.white : colors.grey1 }]}>
-                  Favourites
+                  {t('storyList.favourites')}
                 </Text>
               </Pressable>
             </View>
             {readingKept ? (
               <Text style={[styles.offline, { color: colors.grey2 }]} accessibilityRole="text">
-                {OFFLINE_MARK}
+                {t('storyList.offline')}
               </Text>
             ) : null}
             {items.length > 0 ? (
@@ -274,16 +276,18 @@ export function StoryList({ navigation }: StoryListProps) {
                 arrowKeys
               />
             ) : (
-              <Text style={[styles.emptyText, styles.hint, { color: colors.grey2 }]}>{NO_FAVOURITES_MESSAGE}</Text>
+              <Text style={[styles.emptyText, styles.hint, { color: colors.grey2 }]}>
+                {t('storyList.noFavourites')}
+              </Text>
             )}
           </ScrollView>
         ) : (
           <View style={styles.empty}>
             <Text h3 style={[styles.emptyText, { color: colors.grey2 }]}>
-              No Stories, Yet!
+              {t('storyList.noStories')}
             </Text>
             <Text h3 style={[styles.emptyText, styles.hint, { color: colors.grey2 }]}>
-              {`${pointerWords().press} the green plus icon below to create your first story.`}
+              {pointerWords().press === 'Tap' ? t('storyList.firstStoryTap') : t('storyList.firstStoryClick')}
             </Text>
             <Ionicons name="arrow-down-outline" size={64} color={colors.paletteText.primaryPalette} />
           </View>

@@ -15,6 +15,7 @@ import { config } from '../../app/config';
 import { logger } from '../../app/logger';
 import { useThemeColors } from '../../app/theme';
 import { signOutQuietly, useApi, useAuth } from '../../auth';
+import { en, useTranslation } from '../../i18n';
 import type { MainStackParamList } from '../../navigation/routes';
 import { useConnectionGuard } from '../../offline';
 import { keepBookFile } from '../../platform/bookFile';
@@ -39,12 +40,13 @@ async function markStoryShared(args: PatchStoryArgs): Promise<true> {
   return true;
 }
 
-export const BOOK_FAILED_TEXT = 'The book could not be made. Try again.';
+export const BOOK_FAILED_TEXT = en.storyPreview.bookFailed;
 
 /** One saved story before it is read: its first picture and name, the start of its text, Read/Share/Download PDF/Delete. */
 export function StoryPreview({ navigation, route }: StoryPreviewProps) {
   const { story } = route.params;
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const { loginState, signOut } = useAuth();
   const [showConfirmation, setShowConfirmation] = useState(false);
   const needsConnection = useConnectionGuard();
@@ -162,7 +164,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
   const actions = [
     <QuillmoorButton
       key="read"
-      text="Read"
+      text={t('storyPreview.read')}
       logo="book-outline"
       height={60}
       onPress={() => navigation.navigate('SavedStory', { story })}
@@ -171,7 +173,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
       ? [
           <QuillmoorButton
             key="next"
-            text="What Happens Next?"
+            text={t('storyPreview.whatHappensNext')}
             logo="chevron-forward"
             height={60}
             onPress={whatHappensNext}
@@ -180,7 +182,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
       : []),
     <QuillmoorButton
       key="share"
-      text="Share"
+      text={t('storyPreview.share')}
       logo="share-outline"
       buttonPalette="secondaryPalette"
       height={60}
@@ -188,7 +190,7 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
     />,
     <QuillmoorButton
       key="book"
-      text="Download PDF"
+      text={t('storyPreview.downloadPdf')}
       logo="download-outline"
       buttonPalette="secondaryPalette"
       height={60}
@@ -203,13 +205,13 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
             accessibilityLiveRegion="polite"
             style={[styles.note, { color: colors.redPalette[400] }]}
           >
-            {BOOK_FAILED_TEXT}
+            {t('storyPreview.bookFailed')}
           </Text>,
         ]
       : []),
     <QuillmoorButton
       key="delete"
-      text="Delete"
+      text={t('storyPreview.delete')}
       logo="trash-outline"
       buttonPalette="redPalette"
       height={60}
@@ -243,19 +245,17 @@ export function StoryPreview({ navigation, route }: StoryPreviewProps) {
       )}
       <QuillmoorModal
         showModal={showConfirmation}
-        header="Are You Sure?"
-        cancelText="No, Keep Story"
+        header={t('storyPreview.confirmHeader')}
+        cancelText={t('storyPreview.confirmKeep')}
         cancelOnPress={() => setShowConfirmation(false)}
-        actionText="Delete"
+        actionText={t('storyPreview.confirmDelete')}
         actionButtonPalette="redPalette"
         actionOnPress={() => {
           logger.log('Pressing');
           handleDeletion(story);
         }}
       >
-        <Text style={[styles.body, { color: colors.grey2 }]}>
-          Poof! Deleting this story will make it vanish and it will never return! Are you sure?
-        </Text>
+        <Text style={[styles.body, { color: colors.grey2 }]}>{t('storyPreview.confirmBody')}</Text>
       </QuillmoorModal>
     </ScrollView>
   );

@@ -1,4 +1,5 @@
 import type { FullStory } from '../../api';
+import { t } from '../../i18n';
 
 export interface StoryShareContent {
   title: string;
@@ -16,7 +17,7 @@ export function buildShareContent(
 ): StoryShareContent {
   const owner = userId ? `&user_id=${encodeURIComponent(userId)}` : '';
   return {
-    title: `Check out my story: ${story.storyName}!`,
+    title: t('storyPreview.shareTitle', { name: story.storyName }),
     url: `${websiteOrigin}/story?id=${encodeURIComponent(story.storyId)}${owner}`,
   };
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
+import { useTranslation } from '../../i18n';
 
 export interface FavouriteHeartProps {
   favourite: boolean;
@@ -14,11 +15,12 @@ export interface FavouriteHeartProps {
 /** The heart that keeps a story among the favourites: filled while it is one. */
 export function FavouriteHeart({ favourite, onToggle, onPicture = false, size = 32 }: FavouriteHeartProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const idle = onPicture ? colors.white : colors.grey2;
   return (
     <Pressable
       role="button"
-      aria-label={favourite ? 'Remove from Favourites' : 'Add to Favourites'}
+      aria-label={favourite ? t('reader.removeFavourite') : t('reader.addFavourite')}
       onPress={onToggle}
       hitSlop={8}
       style={({ pressed }) => [styles.heart, { opacity: pressed ? 0.7 : 1 }]}

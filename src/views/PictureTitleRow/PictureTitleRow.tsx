@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
+import { useTranslation } from '../../i18n';
 
 const BACK_ICON_SIZE = 48;
 
@@ -26,6 +27,7 @@ export interface PictureTitleRowProps {
  */
 export function PictureTitleRow({ title, onBack, veiled = true, subtitle, end }: PictureTitleRowProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   return (
     <>
       {veiled ? (
@@ -36,7 +38,7 @@ export function PictureTitleRow({ title, onBack, veiled = true, subtitle, end }:
         />
       ) : null}
       <View style={styles.row}>
-        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+        <Pressable onPress={onBack} accessibilityRole="button" accessibilityLabel={t('common.back')} hitSlop={8}>
           <Ionicons name="chevron-back" size={BACK_ICON_SIZE} color={colors.white} />
         </Pressable>
         <View style={styles.middle}>

@@ -10,6 +10,7 @@ import {
   useColorSchemeOfTheme,
   useThemeColors,
 } from '../../app/theme';
+import { useTranslation } from '../../i18n';
 import { getAppWindow } from '../../platform/appWindow';
 
 export interface StoryHeaderProps {
@@ -58,6 +59,7 @@ export function StoryHeader({
   textColor = 'grey2',
 }: StoryHeaderProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const dark = useColorSchemeOfTheme() === 'dark';
   // Read at each draw: the name box is 0.6 of the window width.
   const nameWidth = getAppWindow().width * 0.6;
@@ -67,7 +69,7 @@ export function StoryHeader({
       <Pressable
         onPress={closeOnPress}
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={t('reader.close')}
         hitSlop={8}
         style={({ pressed }) => [styles.close, pressed && styles.pressed]}
       >

@@ -1,6 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { useColorSchemeOfTheme } from '../../app/theme';
+import { useTranslation } from '../../i18n';
 import { getAppWindow } from '../../platform/appWindow';
 import { isWide } from '../breakpoints';
 
@@ -20,6 +21,7 @@ export interface StoryImageProps {
  */
 export function StoryImage({ imageUrl, ratio = DEFAULT_STORY_RATIO }: StoryImageProps) {
   const dark = useColorSchemeOfTheme() === 'dark';
+  const { t } = useTranslation();
   if (!imageUrl) return null;
   const aspectRatio = isWide(getAppWindow().width) ? ratio[1] : ratio[0];
   return (
@@ -29,7 +31,7 @@ export function StoryImage({ imageUrl, ratio = DEFAULT_STORY_RATIO }: StoryImage
       resizeMode="cover"
       accessible
       accessibilityRole="image"
-      accessibilityLabel="image"
+      accessibilityLabel={t('reader.image')}
     />
   );
 }

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
+import { useTranslation } from '../../i18n';
 import type { PageTurns } from '../../platform/pageTurning';
 
 export interface PageTurnButtonsProps {
@@ -13,13 +14,14 @@ export interface PageTurnButtonsProps {
 /** "Previous Page" and "Next Page" at the pager's sides, halfway down; each hidden where it has no page to turn to. */
 export function PageTurnButtons({ showPrevious, showNext, turns }: PageTurnButtonsProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const disc = [styles.button, { backgroundColor: colors.white, shadowColor: colors.black }];
   return (
     <View style={styles.row} pointerEvents="box-none">
       {showPrevious ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Previous Page"
+          accessibilityLabel={t('reader.previousPage')}
           onPress={turns.onPrevious}
           style={disc}
         >
@@ -29,7 +31,12 @@ export function PageTurnButtons({ showPrevious, showNext, turns }: PageTurnButto
         <View />
       )}
       {showNext ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Next Page" onPress={turns.onNext} style={disc}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('reader.nextPage')}
+          onPress={turns.onNext}
+          style={disc}
+        >
           <Ionicons name="chevron-forward" size={28} color={colors.primaryPalette[700]} />
         </Pressable>
       ) : null}

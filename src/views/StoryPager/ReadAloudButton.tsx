@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Ionicons } from '../../app/Ionicons';
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
+import { useTranslation } from '../../i18n';
 import { useAppWindow } from '../../platform/appWindow';
 import type { ReadingController } from '../../reading/ReadingController';
 import { isWide } from '../breakpoints';
@@ -25,12 +26,13 @@ export interface ReadAloudButtonProps {
  */
 export function ReadAloudButton({ controller, page }: ReadAloudButtonProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const { width } = useAppWindow();
   // Only whether it reads and the note: a word boundary does not redraw the control.
   const reading = useSyncExternalStore(controller.subscribe, () => controller.reading);
   const paused = useSyncExternalStore(controller.subscribe, () => controller.paused);
   const note = useSyncExternalStore(controller.subscribe, () => controller.getState().note);
-  const label = reading ? 'Stop Reading' : paused ? 'Resume Reading' : 'Read Aloud';
+  const label = reading ? t('reader.stopReading') : paused ? t('reader.resumeReading') : t('reader.readAloud');
 
   useEffect(() => {
     if (note === null) return;

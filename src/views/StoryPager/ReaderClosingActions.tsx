@@ -1,3 +1,4 @@
+import { useTranslation } from '../../i18n';
 import { QuillmoorButton } from '../QuillmoorButton';
 
 export interface ReaderClosingActionsProps {
@@ -9,10 +10,11 @@ export interface ReaderClosingActionsProps {
 
 /** What the closing page of a story being read (not one just written) offers. */
 export function ReaderClosingActions({ onCreate, onFinish }: ReaderClosingActionsProps) {
+  const { t } = useTranslation();
   return (
     <>
-      <QuillmoorButton text="Create Story" onPress={onCreate} />
-      <QuillmoorButton text="Back to Library" buttonPalette="secondaryPalette" onPress={onFinish} />
+      <QuillmoorButton text={t('reader.createStory')} onPress={onCreate} />
+      <QuillmoorButton text={t('reader.backToLibrary')} buttonPalette="secondaryPalette" onPress={onFinish} />
     </>
   );
 }

@@ -21,6 +21,7 @@ import {
 import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
 import { useScreenShown } from '../../app/useScreenShown';
+import { useTranslation } from '../../i18n';
 import { useAppWindow } from '../../platform/appWindow';
 import {
   OffPage,
@@ -116,6 +117,7 @@ export function StoryPager({
   language,
 }: StoryPagerProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
   const { width } = useAppWindow();
   const [height, setHeight] = useState<number | undefined>(undefined);
   const scrollRef = useRef<ScrollView>(null);
@@ -188,7 +190,9 @@ export function StoryPager({
         onScroll={onScroll}
         scrollEventThrottle={16}
         testID="story-pager"
-        {...(pagesHoldControls ? {} : { focusable: true, role: 'group' as const, accessibilityLabel: 'Story pages' })}
+        {...(pagesHoldControls
+          ? {}
+          : { focusable: true, role: 'group' as const, accessibilityLabel: t('reader.storyPages') })}
       >
         {pages.map((storyPage, index) => (
           <View key={index} style={pageSize} testID={`story-page-${index}`}>
@@ -210,7 +214,7 @@ export function StoryPager({
           <OutOfSight shownPage={shownPage} index={pages.length}>
             <ScrollView style={styles.body} contentContainerStyle={[styles.bodyContent, styles.spread, styles.closing]}>
               <Text style={[styles.congratulations, { color: colors.paletteText.primaryPalette }]}>
-                Congratulations on Finishing Your Story!
+                {t('reader.congratulations')}
               </Text>
               <StoryImage imageUrl={pages[0]?.imageUrl} />
               <View>{closing}</View>
@@ -262,6 +266,8 @@ interface PageBodyProps {
 /** Picture, text and page line of one page, scrolling when taller than the page; this is what a capture holds. */
 function PageBody({ page, index, count, captureRef, reading, turns }: PageBodyProps) {
   const colors = useThemeColors();
+  const { t } = useTranslation();
+  const pageLine = t('reader.pageOf', { page: index + 1, count });
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
       <View
@@ -274,8 +280,8 @@ function PageBody({ page, index, count, captureRef, reading, turns }: PageBodyPr
         <ReadingText controller={reading} page={index} text={page.text} />
         <View>
           {/* On a phone the page line is the screen reader's page turner: swipe up or down on it. */}
-          <View {...pageAdjustable(`Page ${index + 1} of ${count}`, turns)}>
-            <Text style={[styles.pageLine, { color: colors.grey3 }]}>{`Page ${index + 1} of ${count}`}</Text>
+          <View {...pageAdjustable(pageLine, turns)}>
+            <Text style={[styles.pageLine, { color: colors.grey3 }]}>{pageLine}</Text>
           </View>
           {index === 0 ? (
             <Text style={[styles.pageLine, { color: colors.paletteText.primaryPalette }]}>
