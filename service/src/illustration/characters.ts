@@ -1,7 +1,7 @@
 import { CLOTHES_HEX, darker, FRIEND_HEX, HAIR_HEX, lighter, SKIN_HEX } from './palette';
 import type { CastFriend } from './scene';
 import { circle, el, ellipse, group, path, polygon, rect, star, stroke } from './svg';
-import type { ChildLook, FriendKind, SceneAction } from './vocabulary';
+import type { ChildLook, FriendKind, Marking, SceneAction } from './vocabulary';
 
 /** How a character stands: what its arms do and whether its eyes are open. */
 export interface Pose {
@@ -143,6 +143,12 @@ export function drawChild(
 
 type Plan = 'beast' | 'blob' | 'bird' | 'sea' | 'person';
 
+/** A character of a friend's kind as drawn: its body colour, and what its clip ids end with (unique a picture). */
+interface Painted extends CastFriend {
+  hex: string;
+  tag: string;
+}
+
 const PLANS: Record<FriendKind, Plan> = {
   dragon: 'beast',
   unicorn: 'beast',
@@ -173,9 +179,9 @@ const PLANS: Record<FriendKind, Plan> = {
 };
 
 /** The friend's marking over a body shape, clipped to it. */
-function marking(friend: CastFriend, id: string, shape: string, box: [number, number, number, number]): string {
+function marking(friend: Painted, id: string, shape: string, box: [number, number, number, number]): string {
   if (friend.marking === 'none') return '';
-  const ink = darker(FRIEND_HEX[friend.colour], 0.32);
+  const ink = darker(friend.hex, 0.32);
   const [x, y, w, h] = box;
   const marks: string[] = [];
   for (let i = 0; i < 6; i += 1) {
@@ -184,24 +190,20 @@ function marking(friend: CastFriend, id: string, shape: string, box: [number, nu
     if (friend.marking === 'spots') marks.push(circle(mx, my, Math.min(w, h) * 0.09, ink));
     if (friend.marking === 'stars')
       marks.push(
-        star(
-          mx,
-          my,
-          Math.min(w, h) * 0.11,
-          lighter(FRIEND_HEX[friend.colour] === '#f4f1ea' ? '#f7cf2f' : '#fff3a8', 0.1),
-        ),
+        star(mx, my, Math.min(w, h) * 0.11, lighter(friend.hex === FRIEND_HEX.white ? '#f7cf2f' : '#fff3a8', 0.1)),
       );
   }
   if (friend.marking === 'stripes') {
     for (let i = 0; i < 5; i += 1) marks.push(rect(x + (i + 0.3) * (w / 5), y - 10, w / 14, h + 20, ink));
   }
   return (
-    el('defs', {}, el('clipPath', { id }, shape)) + group(undefined, marks.join(''), { 'clip-path': `url(#${id})` })
+    el('defs', {}, el('clipPath', { id: `${id}${friend.tag}` }, shape)) +
+    group(undefined, marks.join(''), { 'clip-path': `url(#${id}${friend.tag})` })
   );
 }
 
-function beast(friend: CastFriend, pose: Pose): string {
-  const c = FRIEND_HEX[friend.colour];
+function beast(friend: Painted, pose: Pose): string {
+  const c = friend.hex;
   const belly = lighter(c, 0.5);
   const dark = darker(c, 0.3);
   const kind = friend.kind;
@@ -337,8 +339,8 @@ function beast(friend: CastFriend, pose: Pose): string {
   return parts.join('');
 }
 
-function blob(friend: CastFriend, pose: Pose): string {
-  const c = FRIEND_HEX[friend.colour];
+function blob(friend: Painted, pose: Pose): string {
+  const c = friend.hex;
   const dark = darker(c, 0.3);
   const alien = friend.kind === 'alien';
   const body = path('M-60 -20Q-70 -170 0 -176Q70 -170 60 -20Q0 0 -60 -20Z', c);
@@ -389,8 +391,8 @@ function blob(friend: CastFriend, pose: Pose): string {
   return parts.join('');
 }
 
-function bird(friend: CastFriend, pose: Pose): string {
-  const c = FRIEND_HEX[friend.colour];
+function bird(friend: Painted, pose: Pose): string {
+  const c = friend.hex;
   const kind = friend.kind;
   const belly = kind === 'penguin' ? '#ffffff' : lighter(c, 0.5);
   const wingUp = pose.arms === 'up' || pose.arms === 'wave';
@@ -462,8 +464,8 @@ function bird(friend: CastFriend, pose: Pose): string {
   return parts.join('');
 }
 
-function sea(friend: CastFriend, pose: Pose): string {
-  const c = FRIEND_HEX[friend.colour];
+function sea(friend: Painted, pose: Pose): string {
+  const c = friend.hex;
   const kind = friend.kind;
   const belly = lighter(c, 0.5);
   if (kind === 'octopus') {
@@ -512,8 +514,8 @@ function sea(friend: CastFriend, pose: Pose): string {
   return parts.join('');
 }
 
-function person(friend: CastFriend, pose: Pose): string {
-  const c = FRIEND_HEX[friend.colour];
+function person(friend: Painted, pose: Pose): string {
+  const c = friend.hex;
   const kind = friend.kind;
   if (kind === 'robot') {
     const body = rect(-50, -140, 100, 100, c, { rx: 12 });
@@ -568,6 +570,18 @@ function person(friend: CastFriend, pose: Pose): string {
 
 /** The story's friend, facing the hero on its left, feet at (0, 0), about 200 high. */
 export function drawFriend(friend: CastFriend, pose: Pose): string {
+  return drawPainted({ ...friend, hex: FRIEND_HEX[friend.colour], tag: '' }, pose);
+}
+
+/**
+ * A creature of a friend's kind that is not the friend (the lost calf, the duckling learning to swim), in a
+ * body colour of its own: never one of the friend's colours, so the friend is found in a picture by its colour.
+ */
+export function drawCreature(kind: FriendKind, hex: string, marking: Marking, pose: Pose): string {
+  return drawPainted({ kind, colour: 'white', marking, hex, tag: '-creature' }, pose);
+}
+
+function drawPainted(friend: Painted, pose: Pose): string {
   switch (PLANS[friend.kind]) {
     case 'beast':
       return beast(friend, pose);
@@ -584,5 +598,5 @@ export function drawFriend(friend: CastFriend, pose: Pose): string {
 
 /** Whether a friend of this kind floats above the ground rather than standing on it. */
 export function floats(kind: FriendKind): boolean {
-  return PLANS[kind] === 'sea' || kind === 'fairy';
+  return PLANS[kind] === 'sea' || kind === 'fairy' || kind === 'mermaid' || kind === 'merboy';
 }

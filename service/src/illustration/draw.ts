@@ -2,13 +2,13 @@ import { Resvg } from '@resvg/resvg-js';
 
 import { drawChild, drawFriend, floats, poseOf } from './characters';
 import { opaquePng } from './opaquePng';
-import { inLight } from './palette';
+import { darker, inLight } from './palette';
 import { drawPlace, GROUND_LINE } from './places';
 import { LARGE_PROPS, PROP_DRAWINGS } from './props';
 import { sceneCode, type ScenePicture } from './scene';
 import { SIZE } from './sky';
-import { group, path, rect, scatter, stroke } from './svg';
-import type { SceneProp } from './vocabulary';
+import { circle, ellipse, group, path, rect, scatter, stroke } from './svg';
+import type { FriendKind, SceneProp, TimeOfDay } from './vocabulary';
 
 export const PICTURE_SIZE = SIZE;
 
@@ -16,20 +16,58 @@ export const PICTURE_SIZE = SIZE;
 const LARGE_PLACES: Partial<Record<SceneProp, [number, number, number]>> = {
   rainbow: [320, 430, 1],
   bridge: [320, 480, 1.5],
-  tent: [520, 480, 0.8],
-  igloo: [510, 480, 0.8],
-  boat: [500, 470, 0.8],
-  rocket: [540, 490, 0.9],
-  kite: [400, 420, 0.9],
-  balloons: [560, 500, 0.9],
+  tent: [540, 480, 0.8],
+  igloo: [540, 480, 0.8],
+  boat: [540, 470, 0.8],
+  rocket: [560, 490, 0.9],
+  kite: [560, 420, 0.9],
+  balloons: [570, 500, 0.9],
 };
+/** Large props that span the picture behind everyone; the others stand at the right, the characters aside. */
+const SPANNING: readonly SceneProp[] = ['rainbow', 'bridge'];
 
-/** Where the small props lie in front: first, second and third. */
+/** Where the small props lie in front: first, second and third, between and beside the characters. */
 const SMALL_PLACES: [number, number][] = [
   [325, 628],
   [84, 628],
   [570, 628],
 ];
+/** The same when the characters have stepped left of a large prop. */
+const SMALL_PLACES_ASIDE: [number, number][] = [
+  [235, 628],
+  [470, 628],
+  [36, 628],
+];
+
+/** Friends that live in water: drawn in it wherever the page is. */
+const WATER_KINDS: readonly FriendKind[] = ['fish', 'whale', 'octopus', 'mermaid', 'merboy'];
+
+/** A glass bowl of water on the ground with the fish in it, base at (0, 0). */
+function fishBowl(fish: string, time: TimeOfDay): string {
+  return [
+    ellipse(0, -4, 70, 10, 'rgba(0,0,0,0.12)'),
+    path('M-74 -92A78 78 0 1 0 74 -92Z', inLight('#9fd8f5', time)),
+    group('translate(-12 -20) scale(0.6)', fish),
+    circle(0, -80, 78, 'none', { stroke: '#eaf7ff', 'stroke-width': 5 }),
+    ellipse(0, -156, 46, 8, 'none', { stroke: '#eaf7ff', 'stroke-width': 5 }),
+    stroke('M-50 -120q-10 30 0 60', '#ffffff', 5),
+  ].join('');
+}
+
+/** A pool of water at (x, ground): what lies behind the creature, and the water in front of its lower part. */
+function pool(x: number, ground: number, time: TimeOfDay, low: boolean): [string, string] {
+  const colour = inLight('#58a9dc', time);
+  const top = ground - (low ? 22 : 40);
+  const back = ellipse(x, ground - 6, 140, 30, darker(colour, 0.1));
+  const front = [
+    path(
+      `M${x - 140} ${top}Q${x} ${top - 16} ${x + 140} ${top}L${x + 132} ${ground + 12}Q${x} ${ground + 36} ${x - 132} ${ground + 12}Z`,
+      colour,
+    ),
+    stroke(`M${x - 90} ${top + 14}q15 -8 30 0t30 0M${x + 20} ${top + 22}q15 -8 30 0t30 0`, '#d6f0ff', 4),
+  ].join('');
+  return [back, front];
+}
 
 function z(x: number, y: number, size: number): string {
   return stroke(`M${x} ${y}h${size}l${-size} ${size}h${size}`, '#ffffff', 4);
@@ -39,10 +77,15 @@ function z(x: number, y: number, size: number): string {
 export function sceneSvg(picture: ScenePicture): string {
   const { scene, hero, friend } = picture;
   const code = sceneCode(picture);
-  const layers = drawPlace(scene.place, scene.time, scene.weather ?? 'clear', code);
+  // The place's flowers, stars and stones are scattered by the place, time and weather alone: pages in one
+  // place look like one place, whoever and whatever is in front.
+  const weather = scene.weather ?? 'clear';
+  const layers = drawPlace(scene.place, scene.time, weather, `${scene.place}_${scene.time}_${weather}`);
   const parts: string[] = [layers.back];
-  const large = scene.props.filter((prop) => LARGE_PROPS.includes(prop));
-  const small = scene.props.filter((prop) => !LARGE_PROPS.includes(prop));
+  // One large prop stands at the right (two would hide each other): a second is held up front, smaller.
+  const standing = scene.props.find((prop) => LARGE_PROPS.includes(prop) && !SPANNING.includes(prop));
+  const large = scene.props.filter((prop) => SPANNING.includes(prop) || prop === standing);
+  const small = scene.props.filter((prop) => !large.includes(prop));
   for (const prop of large) {
     const [x, y, scale] = LARGE_PLACES[prop] ?? [320, 480, 1];
     parts.push(group(`translate(${x} ${y}) scale(${scale})`, PROP_DRAWINGS[prop]()));
@@ -62,17 +105,32 @@ export function sceneSvg(picture: ScenePicture): string {
     const tilt = scene.action === 'fly' ? ' rotate(-8)' : '';
     return group(`translate(${x} ${ground - up})${tilt} scale(${scale})`, body);
   };
-  if (hero) parts.push(place(both ? (close ? 250 : 200) : 320, false, drawChild(hero, pose), 1, false));
-  if (friend)
-    parts.push(place(both ? (close ? 410 : 450) : 320, floats(friend.kind), drawFriend(friend, pose), 0.95, true));
+  // A tent, a boat or a rocket the page is about stands at the right, in full view: the characters step left.
+  const aside = standing ? 90 : 0;
+  const heroX = (both ? (close ? 250 : 200) : 320) - aside;
+  const friendX = (both ? (close ? 410 : 450) : 320) - aside;
+  if (hero) parts.push(place(heroX, false, drawChild(hero, pose), 1, false));
+  // A creature of the water is never on dry land: a fish swims in a bowl, the others sit in a pool.
+  const water = friend && WATER_KINDS.includes(friend.kind) && scene.place !== 'underwater' && scene.action !== 'swim';
+  if (friend && water && friend.kind === 'fish') {
+    parts.push(group(`translate(${friendX} ${ground})`, fishBowl(drawFriend(friend, pose), scene.time)));
+  } else if (friend && water) {
+    // A mermaid sits up in the water, her tail's colour in view above it.
+    const tail = friend.kind === 'mermaid' || friend.kind === 'merboy';
+    const [back, front] = pool(friendX, ground, scene.time, tail);
+    const body = group(`translate(${friendX} ${ground - (tail ? 16 : 0)}) scale(0.95)`, drawFriend(friend, pose));
+    parts.push(back, body, front);
+  } else if (friend) {
+    parts.push(place(friendX, floats(friend.kind), drawFriend(friend, pose), 0.95, true));
+  }
   if (scene.action === 'sleep' && hero && scene.place === 'bedroom') {
     parts.push(rect(112, 398, 158, 92, inLight('#7a8fd0', scene.time), { rx: 14 }));
   }
   if (scene.action === 'read' && hero) {
-    parts.push(group(`translate(${both ? 200 : 320} ${ground - 66}) scale(0.6)`, PROP_DRAWINGS.book()));
+    parts.push(group(`translate(${heroX} ${ground - 66}) scale(0.6)`, PROP_DRAWINGS.book()));
   }
   if (scene.action === 'dig') {
-    const x = both ? 200 : 320;
+    const x = heroX;
     parts.push(path(`M${x + 40} ${ground + 30}q50 -50 100 0Z`, inLight('#8a5a3a', scene.time)));
     parts.push(
       stroke(`M${x + 10} ${ground - 80}L${x + 70} ${ground + 6}`, '#8a5a32', 7),
@@ -86,8 +144,9 @@ export function sceneSvg(picture: ScenePicture): string {
   // The things a page is about are drawn large: larger still when nobody stands beside them.
   const propScale = hero || friend ? 1.5 : 2.3;
   small.forEach((prop, i) => {
-    const [x, y] = SMALL_PLACES[i] ?? [320, 630];
-    parts.push(group(`translate(${x} ${y}) scale(${propScale})`, PROP_DRAWINGS[prop]()));
+    const [x, y] = (aside ? SMALL_PLACES_ASIDE : SMALL_PLACES)[i] ?? [320, 630];
+    const scale = LARGE_PROPS.includes(prop) ? propScale * 0.4 : propScale;
+    parts.push(group(`translate(${x} ${y}) scale(${scale})`, PROP_DRAWINGS[prop]()));
   });
   if (scene.action === 'sleep') parts.push(z(380, 360, 22), z(414, 320, 16), z(440, 290, 11));
   if (scene.action === 'celebrate') {

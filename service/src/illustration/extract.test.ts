@@ -57,6 +57,10 @@ describe('the scene of a page', () => {
   const cases: [string, Partial<Scene> & { friend?: boolean; hero?: boolean }][] = [
     ['That night, Mia fell asleep under the stars.', { time: 'night', action: 'sleep', hero: true, friend: false }],
     ['Night night, little dragon.', { time: 'night', friend: true, hero: false }],
+    // The kind's word names the friend as a noun, not before another word.
+    ['Mia went home with a heart full of dragon magic.', { friend: false, hero: true }],
+    ['Sweet dragon dreams, Mia.', { friend: false }],
+    ['Mia waved to a big green dragon.', { friend: true }],
     ['Mia tucked into bed and the moon shone.', { place: 'bedroom', time: 'night' }],
     ['One sunny morning, Mia walked to the farm.', { place: 'farm', time: 'morning', action: 'walk' }],
     ['As the sun went down, they sailed the ship home.', { place: 'ship', time: 'evening', hero: true, friend: true }],
@@ -75,6 +79,17 @@ describe('the scene of a page', () => {
     ['Rain fell on the garden.', { place: 'garden', weather: 'rainy' }],
     ['Mia lived in a little house beside the lagoon.', { place: 'beach' }],
     ['Mia smiled.', { place: 'hills' }],
+    // Night from the moon in the sky only, never from a thing named after it.
+    ['Mia made a cake shaped like the moon.', { time: 'day', props: ['cake'] }],
+    ['The moon rose over the castle.', { place: 'castle', time: 'night' }],
+    ['Mia looked up at the full moon.', { time: 'night' }],
+    ['They danced on the moon.', { place: 'moon', time: 'day' }],
+    ['They flew past a purple planet and a spotty moon.', { place: 'space', time: 'day' }],
+    // Creatures a page is about, besides the friend.
+    ['Mother Cow was mooing on the farm. Her calf was lost.', { place: 'farm', props: ['calf'] }],
+    ['A baby seal and a crab sat on the beach.', { place: 'beach', props: ['seal', 'crab'] }],
+    ['The little rabbit hid under a mushroom.', { props: ['rabbit', 'mushroom'] }],
+    ['Ember found a baby penguin on the ice.', { place: 'arctic', props: ['penguin'], friend: true }],
   ];
   for (const [text, expected] of cases) {
     it(text, () => {
@@ -88,6 +103,15 @@ describe('the scene of a page', () => {
         assert.equal(scene.who.includes('friend'), friend, `friend in ${JSON.stringify(scene)}`);
     });
   }
+
+  it('draws no creature that is the friend itself', () => {
+    const calf = storyPeople(['Mia met a little calf called Clover.']);
+    const scene = sceneOfText('Clover the calf and a little bird found a flower.', { people: calf, friendMet: true });
+    assert.deepEqual(scene.props, ['bird', 'flower']);
+    assert.ok(scene.who.includes('friend'));
+    const parrot = storyPeople(['Mia met a parrot called Polly.']);
+    assert.deepEqual(sceneOfText('The bird Polly sang.', { people: parrot, friendMet: true }).props, []);
+  });
 
   it('finds a hero of any script by the name the story was written for', () => {
     const named = storyPeople(['Mary Jane met Ember the dragon.'], { heroName: 'Mary Jane' });

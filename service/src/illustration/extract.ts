@@ -1,5 +1,6 @@
 import type { Cast, CastFriend, Scene } from './scene';
 import {
+  CREATURE_PROPS,
   DEFAULT_FRIEND_LOOKS,
   type FriendColour,
   type FriendKind,
@@ -55,6 +56,22 @@ const TIME_WORDS: [TimeOfDay, RegExp][] = [
   ['morning', /\b(morning|sunrise|dawn|breakfast|woke( up)?|wake up)\b/],
 ];
 
+/**
+ * Where "moon" tells nothing of the time: a thing shaped like it, a song or a cake named after it, a trip to
+ * it or a walk on it ("on the moon" is the moon's own place, with its own sky), a moon of another planet
+ * passed in space ("a spotty moon").
+ */
+const MOON_NOT_IN_THE_SKY =
+  /\b(?:(?:shaped )?like (?:a|the) (?:full |crescent |big |round |new )?moon|as (?:round|bright|big|pale|white) as (?:a|the) moon|moon[- ]shaped|half[- ]moons?|moon ?(?:songs?|cakes?|stones?|boots|rocks?|base|buggy|landing|dust|pies?|shells?)|(?:to|on|onto|from|reach(?:ed|es)?|land(?:ed|s)? on) the moon(?:'s)?|(?:an?|another|its|two|three|many|planets and) (?!full|crescent|silver|bright|new)(?:[a-z-]+ ){0,2}?moons?)\b/gi;
+
+/**
+ * The text with every "moon" that is not the one in the night sky taken out: "the moon rose" still tells of
+ * night, "a cake shaped like the moon" no longer does.
+ */
+export function withoutDaytimeMoons(text: string): string {
+  return text.replace(MOON_NOT_IN_THE_SKY, ' ');
+}
+
 const ACTION_WORDS: [SceneAction, RegExp][] = [
   ['sleep', /\b(asleep|sleep(s|ing)?|slept|snor(e|ed|ing)|night night|goodnight|nap)\b/],
   ['hug', /\b(hug(s|ged)?|cuddl(e|ed)|squeezed)\b/],
@@ -75,7 +92,8 @@ const PROP_WORDS: [SceneProp, RegExp][] = [
   ['key', /\bkeys?\b/],
   ['bridge', /\bbridges?\b/],
   ['treasure chest', /\b(chests?|treasure(?! map))\b/],
-  ['flower', /\b(flowers?|roses?|daisy|daisies|blossoms?)\b/],
+  // Not "rose" alone ("the moon rose"), nor "Daisy" (a name).
+  ['flower', /\b(flowers?|roses|(a|the|red|pink|white|yellow) rose|daisies|blossoms?)\b/],
   ['book', /\b(books?|story ?books?)\b/],
   ['ball', /\bballs?\b/],
   ['balloons', /\bballoons?\b/],
@@ -99,7 +117,26 @@ const PROP_WORDS: [SceneProp, RegExp][] = [
   ['sandcastle', /\bsand ?castles?\b/],
   ['snowman', /\bsnow ?m[ae]n\b/],
   ['mushroom', /\b(mushrooms?|toadstools?)\b/],
+  ['calf', /\b(calf|calves|cows?)\b/],
+  ['duckling', /\b(ducklings?|ducks?)\b/],
+  ['penguin', /\b(penguins?|penguin chicks?)\b/],
+  ['dinosaur', /\b(dinosaurs?|dino)\b/],
+  ['rabbit', /\b(rabbits?|bunn(y|ies))\b/],
+  ['monkey', /\bmonkeys?\b/],
+  ['seal', /\b(seals?|seal pups?)\b/],
+  ['turtle', /\b(turtles?|tortoises?)\b/],
+  ['crab', /\bcrabs?\b/],
+  ['bird', /\b(birds?|bluebirds?|songbirds?)\b/],
 ];
+
+/** Friends that are birds: "the bird" on their pages is the friend, not another creature. */
+const BIRD_KINDS: readonly FriendKind[] = ['parrot', 'owl', 'duckling', 'penguin'];
+
+/** Whether a creature prop is the friend itself (the calf of a story whose friend is a calf). */
+export function isTheFriend(prop: SceneProp, friendKind: FriendKind | undefined): boolean {
+  if (!friendKind || !(prop in CREATURE_PROPS)) return false;
+  return CREATURE_PROPS[prop] === friendKind || (prop === 'bird' && BIRD_KINDS.includes(friendKind));
+}
 
 const WEATHER_WORDS: [Weather, RegExp][] = [
   ['rainy', /\b(rain(y|ing|ed|drops?)?|puddles?|storm(y)?|drizzle)\b/],
@@ -294,20 +331,17 @@ export function sceneOfText(text: string, context: PageContext): Scene {
     context.previous?.place ??
     THEME_PLACES[context.theme ?? ''] ??
     'meadow';
-  const time = TIME_WORDS.find(([, pattern]) => pattern.test(lower))?.[0] ?? 'day';
+  const time = TIME_WORDS.find(([, pattern]) => pattern.test(withoutDaytimeMoons(lower)))?.[0] ?? 'day';
   const together = /\b(they|them|together|both|we|us|their)\b/.test(lower);
   const who: SceneCharacter[] = [];
   const heroNamed = hasName(text, people.heroName);
   if (heroNamed || together || /\b(she|he|her|his)\b/.test(lower)) who.push('hero');
-  const friendNamed =
-    hasName(text, people.friendName) ||
-    (people.friendKind !== undefined &&
-      KIND_WORDS.some(([kind, pattern]) => kind === people.friendKind && pattern.test(lower)));
+  const friendNamed = hasName(text, people.friendName) || namesKind(lower, people.friendKind);
   if (people.cast.friend && (friendNamed || (together && context.friendMet))) who.push('friend');
   const props: SceneProp[] = [];
   for (const [prop, pattern] of PROP_WORDS) {
     const index = firstIndex(lower, pattern);
-    if (index >= 0) props.push(prop);
+    if (index >= 0 && !isTheFriend(prop, people.friendKind)) props.push(prop);
   }
   props.sort((a, b) => firstIndex(lower, propPattern(a)) - firstIndex(lower, propPattern(b)));
   const scene: Scene = { place, time, who, props: props.slice(0, 3) };
@@ -322,9 +356,20 @@ function propPattern(prop: SceneProp): RegExp {
   return PROP_WORDS.find(([name]) => name === prop)?.[1] ?? /$^/;
 }
 
+/**
+ * Whether a text speaks of one of a kind: its word as a noun after "the", "a", "her" or "little" and at most two
+ * words more ("the dragon", "a little green dragon"), not as a word before another ("dragon magic").
+ */
+function namesKind(lower: string, kind: FriendKind | undefined): boolean {
+  const pattern = KIND_WORDS.find(([name]) => name === kind)?.[1];
+  if (!pattern) return false;
+  const word = pattern.source.replace(/^\\b|\\b$/g, '');
+  return new RegExp(
+    `\\b(the|a|an|this|that|her|his|their|our|my|your|little|dear)\\s+([a-z-]+\\s+){0,2}?${word}\\b`,
+  ).test(lower);
+}
+
 /** Whether a page introduces or names the friend. */
 export function namesFriend(text: string, people: StoryPeople): boolean {
-  if (hasName(text, people.friendName)) return true;
-  const pattern = KIND_WORDS.find(([kind]) => kind === people.friendKind)?.[1];
-  return pattern ? pattern.test(text.toLowerCase()) : false;
+  return hasName(text, people.friendName) || namesKind(text.toLowerCase(), people.friendKind);
 }

@@ -104,12 +104,35 @@ describe('every part of the vocabulary draws, and changes the picture', () => {
     ],
   ];
   for (const [name, pictures] of parts) {
+    // A prop is the thing its page is about: in full view, never hidden behind the characters (the smallest,
+    // the key, shows over about 0.9 % of the picture).
+    const least = name === 'props' ? 0.006 : 0.001;
     it(name, () => {
       for (const picture of pictures) {
         const png = drawScene(picture);
         assert.deepEqual(readPngInfo(png), { width: PICTURE_SIZE, height: PICTURE_SIZE });
         const share = changedShare(plain, decodePng(png));
-        assert.ok(share > 0.001, `${sceneCode(picture)} looks like the plain scene (${share})`);
+        assert.ok(share > least, `${sceneCode(picture)} looks like the plain scene (${share})`);
+      }
+    });
+  }
+});
+
+describe('creatures of the water', () => {
+  const landFriend: CastFriend = { kind: 'puppy', colour: 'brown', marking: 'spots' };
+  const places = ['island', 'meadow', 'bedroom', 'village'] as const;
+  for (const kind of ['fish', 'whale', 'octopus', 'mermaid', 'merboy'] as const) {
+    it(`a ${kind} is drawn in water on land, still in its own colour`, () => {
+      const friend: CastFriend = { kind, ...DEFAULT_FRIEND_LOOKS[kind] };
+      for (const place of places) {
+        const scene: Scene = { place, time: 'day', who: ['hero', 'friend'], props: [] };
+        const inWater = pixelsOf(pictureOf(scene, { friend }));
+        const onLand = pixelsOf(pictureOf(scene, { friend: landFriend }));
+        // The pool's water, or the bowl's.
+        const water = (pixels: Pixels) => countColour(pixels, '#58a9dc') + countColour(pixels, '#9fd8f5');
+        assert.ok(water(inWater) - water(onLand) > 3000, `${kind} in the ${place}: ${water(inWater)} water pixels`);
+        const own = countColour(inWater, FRIEND_HEX[friend.colour]);
+        assert.ok(own > 800, `${kind} in the ${place}: ${own} pixels of its colour`);
       }
     });
   }
@@ -323,6 +346,14 @@ const GOLDEN: ScenePicture[] = [
   pictureOf(
     { place: 'space', time: 'night', who: ['hero', 'friend'], action: 'fly', props: ['rocket'] },
     { friend: { kind: 'alien', colour: 'green', marking: 'spots' } },
+  ),
+  pictureOf(
+    { place: 'meadow', time: 'day', who: ['hero', 'friend'], action: 'walk', props: ['calf', 'flower'] },
+    { friend: { kind: 'puppy', colour: 'white', marking: 'spots' } },
+  ),
+  pictureOf(
+    { place: 'island', time: 'morning', who: ['hero', 'friend'], props: ['shell', 'crab'] },
+    { friend: { kind: 'fish', colour: 'orange', marking: 'stripes' } },
   ),
 ];
 const GOLDEN_FOLDER = new URL('./golden/', import.meta.url);

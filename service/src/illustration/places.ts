@@ -452,7 +452,8 @@ const OUTDOOR: Partial<Record<ScenePlace, { horizon: number; draw: (l: Light) =>
 
 function space(l: Light): string[] {
   return [
-    bands(0, SIZE, ['#070a22', '#1b1447', '#2e1e5c']),
+    // Far from any sun the sky is dark, yet lighter by day than at night.
+    bands(0, SIZE, l.time === 'night' ? ['#070a22', '#1b1447', '#2e1e5c'] : ['#2a3a8a', '#4a4aa8', '#6a5ab8']),
     stars(l.seed, 70, 460),
     circle(500, 130, 54, '#e98a5a'),
     ellipse(500, 130, 90, 16, 'none', { stroke: '#f4c48a', 'stroke-width': 7 }),
@@ -465,7 +466,7 @@ function space(l: Light): string[] {
 
 function moonSurface(l: Light): string[] {
   return [
-    rect(0, 0, SIZE, SIZE, '#0b0d1f'),
+    rect(0, 0, SIZE, SIZE, l.time === 'night' ? '#0b0d1f' : '#28306a'),
     stars(l.seed, 60, 440),
     circle(480, 140, 56, '#3f8fe0'),
     path('M450 110Q470 130 460 160Q440 150 450 110Z', '#5bbf5b'),
@@ -546,10 +547,11 @@ function cave(l: Light): string[] {
 function bedroom(l: Light): string[] {
   const night = l.time === 'night';
   const sky = night ? '#141c46' : l.time === 'evening' ? '#f29a6a' : l.time === 'morning' ? '#ffd9a8' : '#8dcdf3';
-  const wall = night ? '#4a4a7a' : l.c('#f4dcc0');
+  // At night the room is lit by the lamp alone: darker than any picture of the day.
+  const wall = night ? '#34355e' : l.c('#f4dcc0');
   const parts = [
     rect(0, 0, SIZE, 470, wall),
-    rect(0, 470, SIZE, 170, night ? '#5a3f4a' : l.c('#b98458')),
+    rect(0, 470, SIZE, 170, night ? '#3e2c3a' : l.c('#b98458')),
     rect(390, 90, 180, 160, l.c('#fffaf0')),
     rect(402, 102, 156, 136, sky),
   ];

@@ -1,8 +1,13 @@
+import { CREATURE_DRAWINGS } from './creatures';
 import { darker, lighter } from './palette';
 import { circle, ellipse, path, polygon, rect, star, stroke } from './svg';
 import type { SceneProp } from './vocabulary';
 
 const INK = '#2b2233';
+
+function creature(prop: SceneProp): () => string {
+  return () => CREATURE_DRAWINGS[prop]?.() ?? '';
+}
 
 /** Props big enough to stand behind the characters as part of the place; the rest are held up front. */
 export const LARGE_PROPS: readonly SceneProp[] = [
@@ -377,4 +382,14 @@ export const PROP_DRAWINGS: Record<SceneProp, () => string> = {
       circle(16, -78, 7, '#ffffff'),
       circle(26, -52, 5, '#ffffff'),
     ].join(''),
+  calf: creature('calf'),
+  duckling: creature('duckling'),
+  penguin: creature('penguin'),
+  dinosaur: creature('dinosaur'),
+  rabbit: creature('rabbit'),
+  monkey: creature('monkey'),
+  seal: creature('seal'),
+  turtle: creature('turtle'),
+  crab: creature('crab'),
+  bird: creature('bird'),
 };

@@ -182,8 +182,33 @@ export const PROPS = [
   'sandcastle',
   'snowman',
   'mushroom',
+  // Creatures a page may be about besides the friend: the lost calf, the baby seal going home.
+  'calf',
+  'duckling',
+  'penguin',
+  'dinosaur',
+  'rabbit',
+  'monkey',
+  'seal',
+  'turtle',
+  'crab',
+  'bird',
 ] as const;
 export type SceneProp = (typeof PROPS)[number];
+
+/** The props that are creatures, and the friend kind each is when a story's friend is of it. */
+export const CREATURE_PROPS: Partial<Record<SceneProp, FriendKind | null>> = {
+  calf: 'calf',
+  duckling: 'duckling',
+  penguin: 'penguin',
+  dinosaur: 'dinosaur',
+  rabbit: null,
+  monkey: null,
+  seal: null,
+  turtle: null,
+  crab: null,
+  bird: null,
+};
 
 /** What the characters of a scene are doing; a scene without one shows them standing. */
 export const ACTIONS = ['walk', 'wave', 'fly', 'swim', 'sleep', 'dig', 'read', 'celebrate', 'hug'] as const;

@@ -2,8 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { FRIEND_KINDS } from '../illustration/vocabulary';
-import { PICTURES } from '../pictures/catalog';
-import { matchPictures, namesOutright, themePictures, wordsOf } from '../pictures/matcher';
 import { BuiltInStoryteller, PAGE_COUNTS, UnknownThemeError } from './builtInStoryteller';
 import { KIND_WORDS } from './content/friends';
 import { storyProblem } from './storyRules';
@@ -125,12 +123,6 @@ describe('the catalog of themes', () => {
       );
       for (const friend of theme.kit.friends) assert.ok(FRIEND_KINDS.includes(friend.kind), friend.name);
       assert.ok(theme.kit.toddler.arcs.length >= 3, `${theme.name}: tiny stories`);
-      const own = themePictures(theme);
-      assert.ok(own.length >= 3, `${theme.name}: ${own.length} pictures of its own`);
-      assert.ok(
-        own.some((picture) => picture.file === theme.picture),
-        `${theme.name}: its card picture is its own`,
-      );
     }
   });
 });
@@ -138,7 +130,7 @@ describe('the catalog of themes', () => {
 describe('two hundred stories for each age range', () => {
   const names = ['Ada', 'Tobias', 'Mo', 'Xiomara', 'Bartholomew', 'A'.repeat(40), 'Zoë', 'Mary Jane', 'ليلى'];
   for (const ageRange of AGE_RANGES) {
-    it(`for ${ageRange}: one quest each, the name on the first page, every page fit, every picture on the theme`, async () => {
+    it(`for ${ageRange}: one quest each, the name on the first page, every page fit`, async () => {
       const storyteller = new BuiltInStoryteller();
       const questsSeen = new Set<Plot>();
       for (let i = 0; i < 200; i += 1) {
@@ -167,17 +159,6 @@ describe('two hundred stories for each age range', () => {
           assert.equal(friends.length, 1, `no friend in ${where}`);
           const places = theme.kit.places.filter((place) => story.includes(place.a));
           assert.equal(places.length, 1, `places in ${where}`);
-        }
-        // Pictures read from the words alone stay with the theme unless a page names another thing outright.
-        const own = new Set(themePictures(theme).map((picture) => picture.file));
-        const chosen = matchPictures(pages, { theme: theme.name });
-        assert.equal(chosen.length, pages.length);
-        for (const [index, file] of chosen.entries()) {
-          const picture = PICTURES.find((entry) => entry.file === file);
-          assert.ok(picture, file);
-          const fits = own.has(file) || namesOutright(picture, wordsOf(pages[index] ?? ''));
-          assert.ok(fits, `page ${index + 1} got ${file} in ${where}`);
-          if (index > 0) assert.notEqual(file, chosen[index - 1], `the same picture twice in a row in ${where}`);
         }
       }
       // Every quest of every theme gets told somewhere in the run.

@@ -39,6 +39,16 @@ describe("a planned page's scene", () => {
     // Things the story is not about are left out of its pictures; so is a name inside another word.
     ['The embers glowed by a kite and a rocket.', { place: 'hills', time: 'day', who: ['hero'], props: [] }],
     ['One afternoon, the rain came.', { place: 'hills', time: 'day', who: ['hero'], props: [], weather: 'rainy' }],
+    // "Moon" tells of night only where it is the moon in the sky.
+    ['Ada baked a cake shaped like the moon.', { place: 'hills', time: 'day', who: ['hero'], props: ['cake'] }],
+    ['They sang the lost moon song.', { place: 'hills', time: 'day', who: ['hero'], props: [] }],
+    ['The moon rose over the hills.', { place: 'hills', time: 'night', who: ['hero'], props: [] }],
+    // A creature the page is about is drawn though the story's things do not list it; the friend never twice.
+    ['Mother Cow was mooing. Her calf was missing.', { place: 'hills', time: 'day', who: ['hero'], props: ['calf'] }],
+    [
+      'Ada found the little duckling by a flower.',
+      { place: 'hills', time: 'day', who: ['hero'], props: ['duckling', 'flower'] },
+    ],
   ];
   for (const [text, scene] of cases) {
     it(text, () => assert.deepEqual(plannedScene(text, cast, plan), scene));
@@ -70,6 +80,19 @@ describe("a writer's scene held to its page", () => {
       { place: 'castle', time: 'night', who: ['hero'], action: 'wave', props: ['cake'] },
     ],
     ['Everyone went to bed.', { place: 'castle', time: 'night', who: ['hero'], action: 'wave', props: ['cake'] }],
+    // The thing a page is about is drawn even when the writer left it out.
+    [
+      'Ada found the little calf and a key.',
+      { place: 'castle', time: 'day', who: ['hero'], action: 'wave', props: ['cake', 'calf', 'key'] },
+    ],
+    [
+      'Ada ate a cake shaped like the moon.',
+      { place: 'castle', time: 'day', who: ['hero'], action: 'wave', props: ['cake'] },
+    ],
+    [
+      'The moon came up over the castle.',
+      { place: 'castle', time: 'night', who: ['hero'], action: 'wave', props: ['cake'] },
+    ],
     [
       'The dragon ate the cake.',
       { place: 'castle', time: 'day', who: ['hero', 'friend'], action: 'wave', props: ['cake'] },
@@ -78,6 +101,19 @@ describe("a writer's scene held to its page", () => {
   for (const [text, expected] of cases) {
     it(text, () => assert.deepEqual(checkedScene(given, text, cast), expected));
   }
+
+  it('never draws the friend a second time as a creature of its kind', () => {
+    const calf: PageCast = {
+      ...cast,
+      friendName: 'Daisy',
+      friendNoun: 'calf',
+      friend: { kind: 'calf', colour: 'white', marking: 'spots' },
+    };
+    const scene = checkedScene({ ...given, props: ['calf', 'flower'] }, 'The calf Daisy ate a flower.', calf);
+    assert.deepEqual(scene.props, ['flower']);
+    assert.deepEqual(scene.who, ['hero', 'friend']);
+    assert.deepEqual(plannedScene('Daisy the calf found a duck.', calf, plan).props, ['duckling']);
+  });
 
   it("reads the hero's pronoun only when one is given", () => {
     const nobody: Scene = { place: 'castle', time: 'day', who: [], props: [] };

@@ -1,7 +1,8 @@
-import { sceneOfText, type StoryPeople } from '../illustration/extract';
+import { isTheFriend, sceneOfText, type StoryPeople, withoutDaytimeMoons } from '../illustration/extract';
 import type { CastFriend, Scene } from '../illustration/scene';
 import {
   ACTIONS,
+  CREATURE_PROPS,
   PLACES,
   type Pronoun,
   PROPS,
@@ -31,7 +32,8 @@ const TIME_WORDS: [TimeOfDay, RegExp][] = [
 
 /** The time of day a page's words tell of, or undefined when they tell of none. */
 export function timeOfText(text: string): TimeOfDay | undefined {
-  return TIME_WORDS.find(([, words]) => words.test(text))?.[0];
+  const words = withoutDaytimeMoons(text);
+  return TIME_WORDS.find(([, pattern]) => pattern.test(words))?.[0];
 }
 
 function escaped(text: string): string {
@@ -103,7 +105,8 @@ export function plannedScene(text: string, cast: PageCast, plan: PagePlan): Scen
     place: plan.place,
     time: timeOfText(text) ?? plan.time,
     who,
-    props: words.props.filter((prop) => plan.about.includes(prop)),
+    // The story's things where the page names them, and any creature it names (the lost calf, the ducks).
+    props: words.props.filter((prop) => plan.about.includes(prop) || prop in CREATURE_PROPS),
   };
   const action = plan.action === undefined ? words.action : plan.action;
   if (action) scene.action = action;
@@ -119,11 +122,13 @@ export function plannedScene(text: string, cast: PageCast, plan: PagePlan): Scen
 export function checkedScene(scene: Scene, text: string, cast: PageCast): Scene {
   const who = whoOfText(text, cast);
   if (!who.includes('hero') && scene.who.includes('hero')) who.unshift('hero');
+  // The things the writer gave, then those the page names that it left out: the page's thing is drawn.
+  const named = sceneOfText(text, { people: peopleOf(cast), friendMet: true }).props;
   const checked: Scene = {
     place: scene.place,
     time: timeOfText(text) ?? scene.time,
     who,
-    props: [...new Set(scene.props)].slice(0, 3),
+    props: [...new Set([...scene.props, ...named])].filter((prop) => !isTheFriend(prop, cast.friend.kind)).slice(0, 3),
   };
   if (scene.action) checked.action = scene.action;
   if (scene.weather && scene.weather !== 'clear') checked.weather = scene.weather;
