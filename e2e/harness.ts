@@ -112,6 +112,11 @@ async function ensureBuild(): Promise<{ port: number; webDir: string }> {
   return { port, webDir: DEFAULT_WEB_DIR };
 }
 
+/** The built web app's folder the service serves (a journey may change a file there and put it back). */
+export async function builtWebDir(): Promise<string> {
+  return (await ensureBuild()).webDir;
+}
+
 /** Starts the service (fresh data folder) and the browser. */
 export async function start(options: HarnessOptions = {}): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });

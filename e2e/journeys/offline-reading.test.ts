@@ -4,12 +4,15 @@
  * the installable app: its manifest and its worker.
  */
 import assert from 'node:assert/strict';
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { test } from 'node:test';
 
 import { installFakeSpeech, speech } from '../fakeSpeech';
 import {
   acceptConsent,
   api,
+  builtWebDir,
   button,
   eventually,
   newEmail,
@@ -260,7 +263,7 @@ test(
 );
 
 test(
-  'the app is installable: a valid manifest, and the worker controls the page after the first visit',
+  'the app is installable: a valid manifest, the worker in control after the first visit, and a new version offered',
   { skip },
   async () => {
     const manifest = (await (await fetch(serviceUrl('/manifest.webmanifest'))).json()) as {
@@ -307,5 +310,31 @@ test(
     await page.reload();
     await shown(page.getByRole('button', { name: 'Google' }), 15_000);
     await page.context().setOffline(false);
+
+    // A new version: its worker waits, the app says so, and "Reload" hands over to it.
+    const file = path.join(await builtWebDir(), 'sw.js');
+    const served = readFileSync(file, 'utf8');
+    try {
+      writeFileSync(file, `${served}\n// the next version\n`);
+      await page.evaluate(() =>
+        navigator.serviceWorker.getRegistration().then((registration) => registration?.update()),
+      );
+      await shown(page.getByText('A new version is ready', { exact: true }), 15_000);
+      const first = await page.evaluate(() => performance.timeOrigin);
+      await button(page, 'Reload').click();
+      await eventually(async () => {
+        const now = await page.evaluate(() => performance.timeOrigin).catch(() => first);
+        assert.ok(now > first, 'the page was reloaded');
+      }, 15_000);
+      await shown(page.getByRole('button', { name: 'Google' }), 15_000);
+      const after = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return { waiting: registration?.waiting ?? null, controlled: navigator.serviceWorker.controller !== null };
+      });
+      assert.deepEqual(after, { waiting: null, controlled: true }, 'the new worker took over');
+      assert.equal(await page.getByText('A new version is ready', { exact: true }).count(), 0);
+    } finally {
+      writeFileSync(file, served);
+    }
   },
 );
