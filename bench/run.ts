@@ -4,7 +4,8 @@
  *
  *   npm run bench                      all of them
  *   npm run bench -- first-load        only the named ones (service-throughput, load-and-faults, books, pictures, scale-out,
- *                                      first-load, render-economy, library-scale); the report is still written
+ *                                      first-load, render-economy, offline-library, library-scale); the report is
+ *                                      still written
  *   npm run bench -- report            only the report, from the figures already in bench/results/
  *
  * Each step is bounded in time. A failed step leaves no figures (they show as not measured) and makes
@@ -46,6 +47,7 @@ const STEPS: Step[] = [
     ],
     timeoutMin: 8,
   },
+  { name: 'offline-library', command: tsx('bench/offline-library.ts'), timeoutMin: 15 },
   {
     name: 'library-scale',
     command: tsx('bench/library-scale.ts'),

@@ -856,6 +856,98 @@ export function pictures(r: Json | null): string {
   ].join('\n');
 }
 
+const OFFLINE_START = '<!-- bench:offline-library:start (written by npm run bench; edit outside these markers) -->';
+const OFFLINE_END = '<!-- bench:offline-library:end -->';
+
+/** Stories kept on the device (bench/offline-library.ts). */
+export function offlineLibrary(r: Json): string {
+  const ms = (value: unknown) => fixed(value, 0, ' ms');
+  const keeping = Array.isArray(r.keeping) ? (r.keeping as Json[]) : [];
+  const keepRows = keeping.map((k) => [
+    fixed(k.stories),
+    ms(k.keepMs),
+    fixed(k.records),
+    mb(k.keptBytes),
+    `${fixed(k.pictures)} (${mb(k.pictureBytes)})`,
+    `${fixed(k.pictureFetches)} for ${fixed(k.distinctPictures)} addresses`,
+  ]);
+  const measured = (value: unknown) => (num(value) ? ms(value) : '—');
+  const loadRow = (label: string, key: string): string[] => [
+    label,
+    measured(at(r, `${key}.readMs`)),
+    measured(at(r, `${key}.updateMs`)),
+    ms(at(r, `${key}.headingMs`)),
+    ms(at(r, `${key}.firstPictureMs`)),
+    ms(at(r, `${key}.longTaskTotalMs`)),
+  ];
+  return [
+    OFFLINE_START,
+    '',
+    `### Stories kept on the device (measured ${String(r.measuredAt ?? '?')})`,
+    '',
+    `Command: \`${String(at(r, 'command'))}\` · ${String(at(r, 'cpuSlowdown'))}× CPU slowdown · viewport ${String(at(r, 'viewport'))} · ${String(at(r, 'pagesPerStory'))} pages a story, pictures from the ${String(at(r, 'pictureLibrary'))} of the picture library · medians of ${fixed(at(r, 'offline.stories200.loads'))} reloads each, alternating`,
+    '',
+    table(
+      [
+        'Stories',
+        'First keep (from the reload with the switch on)',
+        'Records',
+        'Kept (no pictures)',
+        'Pictures kept',
+        'Pictures the service sent (shelf and worker)',
+      ],
+      keepRows,
+    ),
+    '',
+    table(
+      [
+        'Start',
+        'Kept library read',
+        'Kept library brought up to the list',
+        '"Your Stories" drawn',
+        'First picture drawn',
+        'Long tasks',
+      ],
+      [
+        loadRow('No network, 200 stories', 'offline.stories200'),
+        loadRow('No network, 1 story', 'offline.stories1'),
+        loadRow('Online, switch on, 200 stories', 'online.stories200'),
+        loadRow('Online, switch off, 200 stories', 'online.stories200SwitchOff'),
+        loadRow('Online, switch on, 1 story', 'online.stories1'),
+      ],
+    ),
+    '',
+    table(
+      ['Budget', 'Measured', 'Verdict'],
+      [
+        [
+          'With 200 stories the kept library adds ≤ 50 ms to the start, online: first picture with the switch on minus off',
+          ms(at(r, 'budgets.restoreAddsMs')),
+          verdict(at(r, 'budgets.restoreMet')),
+        ],
+        [
+          '… and with no network: first picture drawn from the device minus from the service (switch off), 200 stories',
+          ms(at(r, 'budgets.drawnOffline200MinusOnline200Ms')),
+          '',
+        ],
+        [
+          'Kept data ≤ 3 MB plus pictures (200 stories)',
+          mb(at(r, 'budgets.keptBytes')),
+          verdict(at(r, 'budgets.keptMet')),
+        ],
+        ['The picture library fetched once, not per story', '—', verdict(at(r, 'budgets.picturesOnceMet'))],
+        [
+          '(for reference) drawn with no network, 200 stories minus 1',
+          ms(at(r, 'budgets.drawnOffline200MinusOffline1Ms')),
+          '',
+        ],
+      ],
+    ),
+    '',
+    OFFLINE_END,
+  ].join('\n');
+}
+
 const SCALE_START = '<!-- bench:scale-out:start (written by npm run bench; edit outside these markers) -->';
 const SCALE_END = '<!-- bench:scale-out:end -->';
 
@@ -1012,6 +1104,8 @@ export function writeReport(): string {
   }
   const scale = read('scale-out');
   if (scale) next = replaceBetween(next, SCALE_START, SCALE_END, scaleOut(scale), '');
+  const offline = read('offline-library');
+  if (offline) next = replaceBetween(next, OFFLINE_START, OFFLINE_END, offlineLibrary(offline), '');
   writeFileSync(DOC, next);
   return DOC;
 }

@@ -153,11 +153,19 @@ test(
   },
 );
 
-/** A kept picture drawn from its copy on the device (an object URL of the cached bytes). */
+/**
+ * A story's picture drawn with the network cut: from the kept copy, as an object URL of its cached bytes
+ * where no worker runs, or by its own address answered by the worker from the same cache.
+ */
 async function keptPictureDrawn(page: Page): Promise<void> {
   await eventually(async () => {
     const drawn = await page.evaluate(() =>
-      [...document.images].some((image) => image.src.startsWith('blob:') && image.complete && image.naturalWidth > 0),
+      [...document.images].some(
+        (image) =>
+          (image.src.startsWith('blob:') || new URL(image.src).pathname.startsWith('/pictures/')) &&
+          image.complete &&
+          image.naturalWidth > 0,
+      ),
     );
     assert.ok(drawn, 'a kept picture is drawn');
   }, 15_000);

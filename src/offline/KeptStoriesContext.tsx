@@ -21,6 +21,7 @@ import { type OfflineShelf, offlineShelf as deviceShelf } from '../platform/offl
 import { loadKeepStories, storeKeepStories } from './keepStoriesSetting';
 import { readKeptOwner, updateKeptLibrary } from './keptLibrary';
 import { storeKeptReader } from './offlineStart';
+import { KEPT_LIBRARY_UPDATE_MEASURE, measureSince, timeNow } from './timing';
 
 export interface KeptStoriesValue {
   /** The switch "Keep Stories on This Device"; off until the kept choice is read. */
@@ -149,7 +150,9 @@ export function KeptStoriesProvider({
       enqueue(async () => {
         // The switch or the session may have changed while earlier work ran.
         if (!keepingRef.current || session.current.user?.id !== user.id || session.current.idToken === null) return;
+        const started = timeNow();
         await updateKeptLibrary({ shelf, owner: { userId: user.id, provider }, list, fetchStory });
+        measureSince(KEPT_LIBRARY_UPDATE_MEASURE, started);
         // The list is read online only past the consent: this reader may start from the kept library.
         await storeKeptReader({ userId: user.id, provider }, store);
       });

@@ -94,6 +94,19 @@ describe('the kept library', () => {
     expect(fakeFiles.downloads).toEqual([picture('dragon')]);
   });
 
+  it('reads no story record again for a list that has not changed (a large library stays quick to follow)', async () => {
+    await update(listOf('a', 'b', 'c'));
+    const read = jest.spyOn(shelf, 'read');
+    fetchStory.mockClear();
+    try {
+      expect(await update(listOf('a', 'b', 'c'))).toEqual({ added: [], renamed: [], removed: [], missed: [] });
+      expect(read.mock.calls.map(([key]) => key).filter((key) => key.startsWith('story:'))).toEqual([]);
+      expect(fetchStory).not.toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+    }
+  });
+
   it('leaves out of the kept list a story that could not be fetched, and tries it again next time', async () => {
     fetchStory.mockRejectedValueOnce(new Error('offline'));
     expect((await update(listOf('a', 'b'))).missed).toEqual(['a']);

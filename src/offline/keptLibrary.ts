@@ -110,6 +110,14 @@ export async function updateKeptLibrary({
 
   const listed = new Set(list.stories.map((item) => item.rowKey));
   const keptKeys = new Set(await shelf.keys());
+  // The names as last kept: a story kept under the same name is not read again (a library of hundreds is
+  // brought up to each list read without reading every record).
+  const keptNames = new Map<string, string>();
+  if (keptOwner !== null && keptOwner.userId === owner.userId) {
+    for (const item of parse(await shelf.read(LIST_KEY), isList)?.stories ?? []) {
+      keptNames.set(item.rowKey, item.storyName);
+    }
+  }
 
   const unlisted = new Set<string>();
   for (const key of keptKeys) {
@@ -125,6 +133,10 @@ export async function updateKeptLibrary({
   const held: StoryListItem[] = [];
   for (const item of list.stories) {
     const key = keptStoryKey(item.rowKey);
+    if (keptKeys.has(key) && keptNames.get(item.rowKey) === item.storyName) {
+      held.push(item);
+      continue;
+    }
     const kept = keptKeys.has(key) ? parse(await shelf.read(key), isStory) : null;
     if (kept !== null) {
       if (kept.storyName !== item.storyName) {

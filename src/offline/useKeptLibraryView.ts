@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import type { FullStory, StoryList } from '../api';
 import { keptPictureAddresses, readKeptLibrary, readKeptStory } from './keptLibrary';
 import { useKeptStories } from './KeptStoriesContext';
+import { KEPT_LIBRARY_READ_MEASURE, measureSince, timeNow } from './timing';
 
 export interface KeptLibraryView {
   /** The kept list while the library is read from the device (null otherwise, or until it is read). */
@@ -25,8 +26,11 @@ export function useKeptLibraryView(userId: string | undefined): KeptLibraryView 
   const query = useQuery<StoryList | null>({
     queryKey: keptLibraryKey(userId),
     queryFn: async () => {
+      const started = timeNow();
       const kept = await readKeptLibrary(shelf, userId);
-      return kept === null ? null : keptPictureAddresses(shelf, kept.list);
+      const list = kept === null ? null : await keptPictureAddresses(shelf, kept.list);
+      measureSince(KEPT_LIBRARY_READ_MEASURE, started);
+      return list;
     },
     enabled: readingKept && userId !== undefined,
     // The device answers with no network.

@@ -16,6 +16,8 @@ let store: ReturnType<typeof createStore> | null = null;
 const shelfStore = () => (store ??= createStore(SHELF_DATABASE, SHELF_STORE));
 
 const hasCaches = () => typeof caches !== 'undefined';
+const workerInControl = () =>
+  typeof navigator !== 'undefined' && 'serviceWorker' in navigator && navigator.serviceWorker.controller !== null;
 
 async function fetchForCache(url: string): Promise<Response | null> {
   const sameOrigin = new URL(url, location.href).origin === location.origin;
@@ -56,9 +58,11 @@ export const offlineShelf: OfflineShelf = {
     const cache = await caches.open(PICTURE_CACHE);
     for (const url of urls) await cache.delete(url);
   },
-  // A kept picture is shown from its copy, so that it shows with no network even where no worker runs.
+  // A kept picture is shown from its copy, so that it shows with no network even where no worker runs. A
+  // page the worker controls asks for the picture itself: the worker answers from the same cache, and no
+  // picture is read into memory up front (a library of hundreds would take a while).
   pictureAddress: async (url) => {
-    if (url === '' || !hasCaches()) return url;
+    if (url === '' || !hasCaches() || workerInControl()) return url;
     try {
       const kept = await (await caches.open(PICTURE_CACHE)).match(url);
       if (!kept || kept.type === 'opaque') return url;
