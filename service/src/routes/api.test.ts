@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
-import { characterNameValid } from '../../../src/api/characterName';
-import { storyNameValid } from '../../../src/screens/SaveStory/storyNameValid';
+import { characterNameValid } from '../../../src/api/characterNameRule';
+import { storyNameValid } from '../../../src/screens/SaveStory/storyNameRule';
 import { CHARACTER_NAME_CASES, STORY_NAME_CASES } from '../names/nameCases';
 import { storyNameKept } from '../names/names';
 import {
