@@ -392,7 +392,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   castButtonText: { fontSize: 16 },
-  language: { marginHorizontal: 20, marginBottom: 12 },
+  language: { marginHorizontal: 20, marginBottom: 20 },
   languageNote: { marginTop: 8, gap: 8, alignItems: 'flex-start' },
   languageNoteText: { flexShrink: 1 },
 });
