@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { Input, Text } from '@rneui/themed';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -89,6 +89,8 @@ interface CastChoicesProps {
   onHero: (name: string) => void;
   onFriend: (id: string) => void;
   onOpenCharacters: () => void;
+  /** Drawn in the row of the "Characters" control, after it: the story's other choices. */
+  beside?: ReactNode;
 }
 
 /** The family's heroes (a tap fills the name) and friends (one or none) for this story. */
@@ -99,6 +101,7 @@ const CastChoices = memo(function CastChoices({
   onHero,
   onFriend,
   onOpenCharacters,
+  beside,
 }: CastChoicesProps) {
   const colors = useThemeColors();
   const { t } = useTranslation();
@@ -122,9 +125,12 @@ const CastChoices = memo(function CastChoices({
   );
   if (characters.length === 0) {
     return (
-      <View style={[styles.cast, styles.castRow]}>
+      <View style={styles.cast}>
         <Text style={[styles.castNote, { color: colors.grey3 }]}>{t('personalization.castIntro')}</Text>
-        {openCast}
+        <View style={styles.castRow}>
+          {openCast}
+          {beside}
+        </View>
       </View>
     );
   }
@@ -152,7 +158,10 @@ const CastChoices = memo(function CastChoices({
           onSelect={onFriend}
         />
       ) : null}
-      <View style={styles.castEnd}>{openCast}</View>
+      <View style={[styles.castRow, styles.castEnd]}>
+        {openCast}
+        {beside}
+      </View>
     </View>
   );
 });
@@ -160,60 +169,62 @@ const CastChoices = memo(function CastChoices({
 interface StoryLanguageChoiceProps {
   offered: readonly StoryLanguage[];
   language: StoryLanguage;
-  /** The storyteller writes this theme in the chosen language. */
-  written: boolean;
+  onChoose: (language: StoryLanguage) => void;
+}
+
+/** "Story Language": the languages the storyteller writes, each in its own name. */
+const StoryLanguageChoice = memo(function StoryLanguageChoice({
+  offered,
+  language,
+  onChoose,
+}: StoryLanguageChoiceProps) {
+  const { t } = useTranslation();
+  return (
+    <ChoiceGroup
+      inline
+      title={t('storyLanguage.title')}
+      choices={offered.map((tag) => ({ value: tag, label: STORY_LANGUAGE_NAMES[tag] }))}
+      selected={language}
+      onSelect={onChoose}
+    />
+  );
+});
+
+interface LanguageNotWrittenProps {
+  language: StoryLanguage;
   theme: string;
   onChoose: (language: StoryLanguage) => void;
 }
 
-/**
- * "Story Language": the languages the storyteller writes, each in its own name; says so when it cannot write
- * the theme in the one chosen, and offers English.
- */
-const StoryLanguageChoice = memo(function StoryLanguageChoice({
-  offered,
-  language,
-  written,
-  theme,
-  onChoose,
-}: StoryLanguageChoiceProps) {
+/** The storyteller cannot write the theme in the language chosen: said before generating, with English offered. */
+const LanguageNotWritten = memo(function LanguageNotWritten({ language, theme, onChoose }: LanguageNotWrittenProps) {
   const colors = useThemeColors();
   const { t } = useTranslation();
   const useEnglish = t('storyLanguage.useEnglish');
   return (
-    <View style={styles.language}>
-      <ChoiceGroup
-        title={t('storyLanguage.title')}
-        choices={offered.map((tag) => ({ value: tag, label: STORY_LANGUAGE_NAMES[tag] }))}
-        selected={language}
-        onSelect={onChoose}
-      />
-      {written ? null : (
-        <View style={styles.languageNote}>
-          <Text
-            role="alert"
-            accessibilityLiveRegion="polite"
-            style={[styles.failure, styles.languageNoteText, { color: colors.alertText }]}
-          >
-            {t('storyLanguage.notWritten', { theme: themeName(theme), language: STORY_LANGUAGE_NAMES[language] })}
-          </Text>
-          <Pressable
-            role="button"
-            aria-label={useEnglish}
-            onPress={() => onChoose(DEFAULT_STORY_LANGUAGE)}
-            style={({ pressed }) => [
-              styles.castButton,
-              {
-                borderColor: colors.paletteText.primaryPalette,
-                backgroundColor: colors.surface,
-                opacity: pressed ? 0.8 : 1,
-              },
-            ]}
-          >
-            <Text style={[styles.castButtonText, { color: colors.grey1 }]}>{useEnglish}</Text>
-          </Pressable>
-        </View>
-      )}
+    <View style={styles.languageNote}>
+      <Text
+        role="alert"
+        accessibilityLiveRegion="polite"
+        style={[styles.failure, styles.languageNoteText, { color: colors.alertText }]}
+      >
+        {t('storyLanguage.notWritten', { theme: themeName(theme), language: STORY_LANGUAGE_NAMES[language] })}
+      </Text>
+      <Pressable
+        role="button"
+        aria-label={useEnglish}
+        onPress={() => onChoose(DEFAULT_STORY_LANGUAGE)}
+        style={({ pressed }) => [
+          styles.castButton,
+          {
+            borderColor: colors.paletteText.primaryPalette,
+            backgroundColor: colors.surface,
+            opacity: pressed ? 0.8 : 1,
+          },
+        ]}
+      >
+        <Text style={[styles.castButtonText, { color: colors.grey1 }]}>{useEnglish}</Text>
+      </Pressable>
     </View>
   );
 });
@@ -304,6 +315,15 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
     [valid, handleSubmission, notMade, t],
   );
 
+  // Made once per change of the languages or the choice, so that a keystroke does not draw the cast again.
+  const languageChoice = useMemo(
+    () =>
+      storyLanguages === undefined ? null : (
+        <StoryLanguageChoice offered={offeredLanguages} language={language} onChoose={setChosenLanguage} />
+      ),
+    [storyLanguages, offeredLanguages, language],
+  );
+
   // Read at every draw; the screen does not follow window size changes by itself.
   const top = cardTop(getAppWindow().width);
 
@@ -348,15 +368,10 @@ export function Personalization({ navigation, storyTheme, age, onCreateStory, no
               onHero={setCharacterName}
               onFriend={setFriendId}
               onOpenCharacters={openCharacters}
+              beside={languageChoice}
             />
-            {storyLanguages === undefined ? null : (
-              <StoryLanguageChoice
-                offered={offeredLanguages}
-                language={language}
-                written={languageWritten}
-                theme={storyTheme.name}
-                onChoose={setChosenLanguage}
-              />
+            {languageWritten ? null : (
+              <LanguageNotWritten theme={storyTheme.name} language={language} onChoose={setChosenLanguage} />
             )}
           </CardOverviewWithAction>
         </View>
@@ -378,10 +393,10 @@ const styles = StyleSheet.create({
   nameInput: { marginTop: 20 },
   fieldLabel: { fontWeight: '600', marginBottom: 6 },
   failure: { fontSize: 16 },
-  cast: { marginHorizontal: 20, marginBottom: 12, gap: 4 },
-  castRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  cast: { marginHorizontal: 20, marginBottom: 16, gap: 4 },
+  castRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 20, rowGap: 8 },
   castNote: { flexShrink: 1 },
-  castEnd: { flexDirection: 'row', marginTop: 12 },
+  castEnd: { marginTop: 12 },
   castButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -392,7 +407,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   castButtonText: { fontSize: 16 },
-  language: { marginHorizontal: 20, marginBottom: 20 },
-  languageNote: { marginTop: 8, gap: 8, alignItems: 'flex-start' },
+  languageNote: { marginHorizontal: 20, marginBottom: 12, gap: 8, alignItems: 'flex-start' },
   languageNoteText: { flexShrink: 1 },
 });

@@ -14,17 +14,25 @@ export interface ChoiceGroupProps<T extends string> {
   choices: readonly Choice<T>[];
   selected: T;
   onSelect: (value: T) => void;
+  /** The heading beside the buttons, in one row that wraps, rather than above them; no room above. */
+  inline?: boolean;
 }
 
 /**
  * A row of buttons of which exactly one is chosen: the chosen one is filled and marked as checked
  * for assistive technology (`aria-checked`, which the browser build renders too).
  */
-export function ChoiceGroup<T extends string>({ title, choices, selected, onSelect }: ChoiceGroupProps<T>) {
+export function ChoiceGroup<T extends string>({
+  title,
+  choices,
+  selected,
+  onSelect,
+  inline = false,
+}: ChoiceGroupProps<T>) {
   const colors = useThemeColors();
   return (
-    <View style={styles.group}>
-      <Text style={styles.title}>{title}</Text>
+    <View style={inline ? styles.inlineGroup : styles.group}>
+      <Text style={inline ? undefined : styles.title}>{title}</Text>
       <View role="radiogroup" aria-label={title} style={styles.row}>
         {choices.map((choice) => {
           const checked = choice.value === selected;
@@ -55,6 +63,14 @@ export function ChoiceGroup<T extends string>({ title, choices, selected, onSele
 
 const styles = StyleSheet.create({
   group: { marginTop: 20 },
+  inlineGroup: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
   title: { marginBottom: 8 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choice: { borderWidth: 2, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 10 },
