@@ -257,6 +257,8 @@ export async function newPage(
   serviceWorkers: 'allow' | 'block' = 'allow',
   /** 'more' for a device that asks for more contrast (`prefers-contrast: more`). */
   contrast: 'more' | 'no-preference' = 'no-preference',
+  /** The browser's language (`navigator.languages`, Accept-Language): 'es-ES' for a Spanish browser. */
+  locale = 'en-US',
 ): Promise<Page> {
   if (!state.browser) throw new Error('The harness has not been started');
   const ctx =
@@ -268,6 +270,7 @@ export async function newPage(
       contrast,
       hasTouch: viewport.touch === true,
       serviceWorkers,
+      locale,
     }));
   if (!context) state.contexts.push(ctx);
   const page = await ctx.newPage();

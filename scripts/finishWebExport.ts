@@ -196,7 +196,9 @@ const DRAWN_BODY_END = '<!-- /drawn sign-in page -->';
  * The page's head script, run before the first paint. It picks the drawn copy: the night look's copy
  * in the night look (the stored choice, or the device's when none is made), the day copy otherwise, and
  * none when someone is signed in on this browser (the app keeps the provider of the last sign-in), with
- * High Contrast on (stored, or the device's when none is made), or at any address but the site's root.
+ * High Contrast on (stored, or the device's when none is made), at any address but the site's root, or
+ * when the app will speak another language than the copy's English (the stored choice, or the browser's
+ * first language of the app's); it sets the page's `lang` to that language at once.
  * The copy it picks becomes `#drawn-sign-in` (the app's hand-over looks for that id) and the other
  * leaves the page once it is read, so that only the app's views stay. A tap on the copy's "Google" is
  * recorded for the app to honour once it runs. Allowed by its hash in the service's policy, so it must
@@ -213,8 +215,14 @@ const DRAWN_BODY_END = '<!-- /drawn sign-in page -->';
 export const DRAWN_SIGN_IN_SCRIPT =
   '(function(){var d=document.documentElement,started=0;try{var s=window.localStorage,look=s.getItem("appearance"),' +
   'more=s.getItem("highContrast"),q=function(m){return window.matchMedia(m).matches;};' +
+  // The language the app will show (the one chosen, else the browser's first of the app's): the page says
+  // it at once, and a copy drawn in English is left out for any other.
+  'var lang=s.getItem("language");if(!lang||lang==="system"){lang="en";' +
+  'var ls=navigator.languages||[navigator.language];for(var k=0;k<ls.length;k++){' +
+  'var c=String(ls[k]).split(/[-_]/)[0].toLowerCase();if(/^(en|es|fr|de|pt)$/.test(c)){lang=c;break;}}}' +
+  'd.lang=lang;' +
   'if(look==="dark"||(look!=="light"&&q("(prefers-color-scheme: dark)")))d.className+=" drawn-night";' +
-  'if(s.getItem("identityProvider")||more==="on"||(more!=="off"&&q("(prefers-contrast: more)"))||' +
+  'if(s.getItem("identityProvider")||lang!=="en"||more==="on"||(more!=="off"&&q("(prefers-contrast: more)"))||' +
   'location.pathname!=="/")d.className+=" drawn-off";}catch(e){d.className+=" drawn-off";}' +
   'function start(){if(started||document.readyState==="loading")return;started=1;' +
   'var l=document.querySelectorAll("script[data-app-script]");for(var i=0;i<l.length;i++){' +

@@ -1,9 +1,10 @@
+import { en } from '../i18n';
 import type { ScreenWake } from '../platform/keepAwake';
 import type { SpeechEngine, SpeechVoice } from '../platform/speech';
 import { type HighlightRange, sameHighlight, sentenceHighlight, wordHighlight } from './highlight';
 import { type Sentence, splitSentences } from './sentences';
 
-export const UNAVAILABLE_NOTE = 'Reading aloud is not available on this device.';
+export const UNAVAILABLE_NOTE = en.reading.unavailable;
 
 /** The language a story is read in unless it says otherwise (stories saved before languages were kept). */
 export const STORY_LANGUAGE = 'en-US';

@@ -109,6 +109,9 @@ export interface ColorSequencePuzzleProps {
   random?: RandomSource;
 }
 
+/** Colour names longer than this many letters are drawn smaller (the English ones never are). */
+const LONG_NAME = 6;
+
 /** Shows three colours and six colour buttons; tapping the same three in order runs `onSolved`. */
 export function ColorSequencePuzzle({ onSolved, random }: ColorSequencePuzzleProps) {
   const colors = useThemeColors();
@@ -168,7 +171,16 @@ export function ColorSequencePuzzle({ onSolved, random }: ColorSequencePuzzlePro
             onPress={() => handleColorTap(color)}
             style={[styles.colorButton, { backgroundColor: looks[color].fill, borderColor: edge }]}
           >
-            <Text style={[styles.colorName, { color: looks[color].label }]}>{t(`puzzle.${color}`)}</Text>
+            <Text
+              style={[
+                styles.colorName,
+                // A long colour name ("vermelho", "amarillo") in a smaller size, so it fits its round button.
+                Array.from(t(`puzzle.${color}`)).length > LONG_NAME && styles.longColorName,
+                { color: looks[color].label },
+              ]}
+            >
+              {t(`puzzle.${color}`)}
+            </Text>
           </TouchableOpacity>
         ))}
       </View>
@@ -192,4 +204,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   colorName: { textAlign: 'center' },
+  longColorName: { fontSize: 13 },
 });

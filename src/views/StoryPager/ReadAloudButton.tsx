@@ -6,7 +6,7 @@ import { useThemeColors } from '../../app/theme';
 import { Text } from '../../app/toolkit';
 import { useTranslation } from '../../i18n';
 import { useAppWindow } from '../../platform/appWindow';
-import type { ReadingController } from '../../reading/ReadingController';
+import { type ReadingController, UNAVAILABLE_NOTE } from '../../reading/ReadingController';
 import { isWide } from '../breakpoints';
 
 /** How long the note that reading aloud cannot be had stays up. */
@@ -50,7 +50,7 @@ export function ReadAloudButton({ controller, page }: ReadAloudButtonProps) {
     <View style={styles.corner} pointerEvents="box-none">
       {note !== null ? (
         <Text accessibilityRole="alert" style={[styles.note, { backgroundColor: colors.surface, color: colors.grey1 }]}>
-          {note}
+          {note === UNAVAILABLE_NOTE ? t('reading.unavailable') : note}
         </Text>
       ) : null}
       <Pressable
