@@ -96,6 +96,8 @@ interface Slot {
   timer: NodeJS.Timeout | null;
   /** Starts the running task's timer, once the thread says the task has begun (its modules loaded). */
   startTimer: (() => void) | null;
+  /** Task modules the thread has loaded: their tasks' time starts at once, with no word from the thread. */
+  loaded: Set<string>;
 }
 
 const WORKER_URL = new URL('./workerEntry.mjs', import.meta.url);
@@ -311,10 +313,11 @@ export class WorkPool {
       ...(this.options.resourceLimits ? { resourceLimits: this.options.resourceLimits } : {}),
     });
     worker.unref();
-    const slot: Slot = { worker, job: null, timer: null, startTimer: null };
+    const slot: Slot = { worker, job: null, timer: null, startTimer: null, loaded: new Set() };
     worker.on('message', (answer: WorkAnswer) => {
       const job = slot.job;
       if (!job || job.id !== answer.id) return;
+      slot.loaded.add(job.task.module);
       if ('begun' in answer) {
         slot.startTimer?.();
         slot.startTimer = null;
@@ -386,9 +389,14 @@ export class WorkPool {
       }, ms);
       slot.timer.unref();
     };
-    // Loading a thread and a task's modules gets time of its own; the task's own time starts when it begins.
-    limit(this.options.jobTimeoutMs + LOAD_ALLOWANCE_MS);
-    slot.startTimer = () => limit(this.options.jobTimeoutMs);
+    // Loading a thread and a task's modules gets time of its own; the task's own time starts when it begins
+    // (the thread says so when it had to load the task's module first).
+    if (slot.loaded.has(job.task.module)) {
+      limit(this.options.jobTimeoutMs);
+    } else {
+      limit(this.options.jobTimeoutMs + LOAD_ALLOWANCE_MS);
+      slot.startTimer = () => limit(this.options.jobTimeoutMs);
+    }
     const message: WorkMessage = { id: job.id, module: job.task.module, name: job.task.name, input };
     try {
       slot.worker.postMessage(message);

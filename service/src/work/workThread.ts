@@ -67,10 +67,12 @@ function transferables(output: unknown): ArrayBuffer[] {
 }
 
 port.on('message', (message: WorkMessage) => {
+  const fresh = !loaded.has(message.module);
   taskFunction(message.module, message.name)
     .then((run) => {
-      // The task's time is counted from here: loading the thread and its modules is not the task's.
-      port.postMessage({ id: message.id, begun: true } satisfies WorkAnswer);
+      // The task's time is counted from here: loading the thread and its modules is not the task's. Once a
+      // module is loaded the service counts from the moment it asks, and needs no word.
+      if (fresh) port.postMessage({ id: message.id, begun: true } satisfies WorkAnswer);
       return run(message.input);
     })
     .then(
