@@ -98,7 +98,10 @@ test(
     assert.ok(words.includes('el') && words.includes('a'), pages.join(' | '));
     assert.ok(!words.includes('the') && !words.includes('and'), pages.join(' | '));
     await shown(page.getByText(`Page 1 of ${pageCount}`, { exact: true }), 30_000);
-    await shown(page.getByTestId('story-page-0').getByText(pages[0] ?? '', { exact: true }));
+    const firstText = page.getByTestId('story-page-0').getByText(pages[0] ?? '', { exact: true });
+    await shown(firstText);
+    // Marked as Spanish, so that a screen reader speaks it in Spanish in an English app.
+    assert.equal(await firstText.getAttribute('lang'), 'es');
     await screenshot(page, 'spanish-story');
 
     for (let i = 1; i <= pageCount; i += 1) await swipeToNextPage(page);

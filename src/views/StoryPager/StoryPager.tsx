@@ -205,6 +205,7 @@ export function StoryPager({
                 captureRef={captureRefs?.[index]}
                 reading={reading}
                 turns={turns}
+                language={language}
               />
               {pageOverlay?.(index)}
             </OutOfSight>
@@ -261,10 +262,11 @@ interface PageBodyProps {
   captureRef?: RefObject<View | null>;
   reading: ReadingController;
   turns: PageTurns;
+  language?: string;
 }
 
 /** Picture, text and page line of one page, scrolling when taller than the page; this is what a capture holds. */
-function PageBody({ page, index, count, captureRef, reading, turns }: PageBodyProps) {
+function PageBody({ page, index, count, captureRef, reading, turns, language }: PageBodyProps) {
   const colors = useThemeColors();
   const { t } = useTranslation();
   const pageLine = t('reader.pageOf', { page: index + 1, count });
@@ -277,7 +279,7 @@ function PageBody({ page, index, count, captureRef, reading, turns }: PageBodyPr
         testID={`story-page-body-${index}`}
       >
         <StoryImage imageUrl={page.imageUrl} ratio={index === 0 ? FIRST_PAGE_RATIO : LATER_PAGE_RATIO} />
-        <ReadingText controller={reading} page={index} text={page.text} />
+        <ReadingText controller={reading} page={index} text={page.text} language={language} />
         <View>
           {/* On a phone the page line is the screen reader's page turner: swipe up or down on it. */}
           <View {...pageAdjustable(pageLine, turns)}>

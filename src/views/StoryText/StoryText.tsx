@@ -1,5 +1,5 @@
 import { Text } from '@rneui/themed';
-import { StyleSheet, Text as Span } from 'react-native';
+import { Platform, StyleSheet, Text as Span } from 'react-native';
 
 import { FONT_REGULAR, useThemeColors } from '../../app/theme';
 
@@ -13,15 +13,22 @@ export interface StoryTextProps {
   content?: string;
   /** The part being read aloud, marked by a background only, so the text is laid out as without it. */
   mark?: TextMark | null;
+  /**
+   * The story's language (a story language tag): in the browser the text carries it as its `lang`, so that a
+   * screen reader speaks a Spanish story in Spanish whatever language the app is shown in.
+   */
+  language?: string;
 }
 
 /** The text of one story page, centred; the font shrinks (down to half size) when the text does not fit. */
-export function StoryText({ content, mark }: StoryTextProps) {
+export function StoryText({ content, mark, language }: StoryTextProps) {
   const colors = useThemeColors();
+  // react-native-web draws `lang` on the element; React Native's own types do not know it.
+  const languageProps = Platform.OS === 'web' && language !== undefined ? { lang: language } : {};
   const text = content ?? '';
   const marked = mark && mark.start < mark.end && mark.end <= text.length ? mark : null;
   return (
-    <Text style={[styles.text, { color: colors.grey1 }]} adjustsFontSizeToFit minimumFontScale={0.5}>
+    <Text style={[styles.text, { color: colors.grey1 }]} adjustsFontSizeToFit minimumFontScale={0.5} {...languageProps}>
       {marked === null ? (
         content
       ) : (
