@@ -1,3 +1,4 @@
+import { isTheFriend } from '../illustration/extract';
 import type { Pronoun, TimeOfDay } from '../illustration/vocabulary';
 import { friendIntro, KIND_WORDS, TRAIT_WORDS } from './content/friends';
 import type { PlaceData, QuestData, ThemeData, ToddlerArc } from './content/schema';
@@ -316,7 +317,10 @@ function givenScene(
     place: draft.place,
     time: draft.action === 'sleeping' ? 'night' : time,
     who: friendThere ? ['hero', 'friend'] : ['hero'],
-    props: draft.action === 'finding' || draft.action === 'celebrating' ? storyProps.slice(0, 3) : [],
+    props:
+      draft.action === 'finding' || draft.action === 'celebrating'
+        ? storyProps.filter((prop) => !isTheFriend(prop, people.friend.kind)).slice(0, 3)
+        : [],
   };
   const action = actionOf(draft).action ?? (draft.action === 'sleeping' ? 'sleep' : undefined);
   if (action) scene.action = action;

@@ -60,6 +60,37 @@ describe('the built-in storyteller in Spanish', () => {
     assert.equal(story.scenes?.at(-1)?.time, 'night');
   });
 
+  it('draws the creature a quest is about where it is found (the lost calf), never the friend twice', async () => {
+    const storyteller = new BuiltInStoryteller();
+    let seen = false;
+    for (let round = 0; round < 40 && !seen; round += 1) {
+      const story = await storyteller.writeStory({
+        ageRange: '6-8',
+        theme: 'Farm Friends',
+        characterName: 'Lucía',
+        language: 'es',
+      });
+      if (story.quest !== 'lost-calf') continue;
+      seen = true;
+      assert.ok(
+        story.scenes?.some((scene) => scene.props.includes('calf')),
+        story.pages.join(' | '),
+      );
+    }
+    assert.ok(seen, 'the lost calf was told in 40 Farm Friends stories');
+    const calf = { name: 'Nube', kind: 'calf', trait: 'kind', look: { colour: 'white', marking: 'spots' } } as const;
+    for (let round = 0; round < 20; round += 1) {
+      const story = await storyteller.writeStory({
+        ageRange: '6-8',
+        theme: 'Farm Friends',
+        characterName: 'Lucía',
+        language: 'es',
+        friend: calf,
+      });
+      for (const scene of story.scenes ?? []) assert.ok(!scene.props.includes('calf'), JSON.stringify(scene));
+    }
+  });
+
   it('tells a sequel in Spanish: the friend comes back and the last adventure is recalled', async () => {
     const first = await new BuiltInStoryteller().writeStory({
       ageRange: '3-5',

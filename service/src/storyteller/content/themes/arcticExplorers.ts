@@ -111,7 +111,7 @@ export const arcticExplorers = {
           ],
         },
         scenes: { journey: 'arctic', obstacle: 'arctic', goal: 'arctic' },
-        props: [],
+        props: ['penguin'],
       },
       {
         id: 'new-igloo',

@@ -113,7 +113,7 @@ export const dinosaurDiscovery = {
           lines: ['Stopping to think first is often the smartest way forward.', 'A good plan is worth waiting for.'],
         },
         scenes: { journey: 'jungle', obstacle: 'volcano', goal: 'hills' },
-        props: [],
+        props: ['dinosaur'],
       },
       {
         id: 'giant-leaves',

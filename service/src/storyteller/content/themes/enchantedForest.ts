@@ -145,7 +145,7 @@ export const enchantedForest = {
           lines: ['Quiet ears can hear what loud voices miss.', 'Listening carefully is a kind of magic.'],
         },
         scenes: { journey: 'forest', obstacle: 'forest', goal: 'forest' },
-        props: ['mushroom'],
+        props: ['mushroom', 'rabbit'],
       },
     ],
     toddler: {
@@ -166,7 +166,7 @@ export const enchantedForest = {
           problem: ['A bunny is lost.', 'Poor little bunny.'],
           answer: ['{Friend} finds the bunny mummy.', 'Hop, hop, home again.'],
           place: 'forest',
-          props: [],
+          props: ['rabbit'],
         },
         {
           id: 'fairy-light',

@@ -111,7 +111,7 @@ export const farmFriends = {
           ],
         },
         scenes: { journey: 'farm', obstacle: 'pond', goal: 'pond' },
-        props: [],
+        props: ['duckling'],
       },
       {
         id: 'lost-calf',
@@ -143,7 +143,7 @@ export const farmFriends = {
           lines: ['Families look out for each other, always.', 'Home is wherever the ones who love you are.'],
         },
         scenes: { journey: 'farm', obstacle: 'meadow', goal: 'meadow' },
-        props: ['flower'],
+        props: ['flower', 'calf'],
       },
     ],
     toddler: {

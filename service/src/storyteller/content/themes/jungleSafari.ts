@@ -143,7 +143,7 @@ export const jungleSafari = {
           lines: ['Moving gently and quietly can solve a big problem.', 'A quiet, gentle way is often the best way.'],
         },
         scenes: { journey: 'river', obstacle: 'river', goal: 'jungle' },
-        props: ['boat'],
+        props: ['boat', 'monkey'],
       },
     ],
     toddler: {

@@ -146,7 +146,7 @@ export const mermaids = {
           ],
         },
         scenes: { journey: 'underwater', obstacle: 'underwater', goal: 'beach' },
-        props: ['shell'],
+        props: ['shell', 'seal'],
       },
     ],
     toddler: {

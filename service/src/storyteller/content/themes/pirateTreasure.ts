@@ -156,7 +156,7 @@ export const pirateTreasure = {
           ],
         },
         scenes: { journey: 'ship', obstacle: 'beach', goal: 'cave' },
-        props: ['treasure chest', 'shell', 'boat'],
+        props: ['treasure chest', 'crab', 'boat'],
       },
     ],
     toddler: {

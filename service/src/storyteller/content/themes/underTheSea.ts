@@ -146,7 +146,7 @@ export const underTheSea = {
           ],
         },
         scenes: { journey: 'underwater', obstacle: 'underwater', goal: 'beach' },
-        props: ['shell'],
+        props: ['turtle', 'shell'],
       },
     ],
     toddler: {

@@ -148,7 +148,7 @@ export const unicorns = {
           lines: ['Even a small kindness can make a big difference.', 'Being kind to the smallest creature matters.'],
         },
         scenes: { journey: 'meadow', obstacle: 'meadow', goal: 'forest' },
-        props: ['nest'],
+        props: ['nest', 'bird'],
       },
     ],
     toddler: {
