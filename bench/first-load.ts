@@ -373,19 +373,16 @@ async function installability(site: Site): Promise<Installability> {
   try {
     const first = await context.newPage();
     await first.goto(site.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
-    const registered = await first
-      .waitForFunction(
-        () =>
-          navigator.serviceWorker
-            ?.getRegistration()
-            .then((registration) => registration?.active?.state === 'activated'),
-        undefined,
-        { timeout: WORKER_TIMEOUT_MS, polling: 200 },
-      )
-      .then(
-        () => true,
-        () => false,
-      );
+    // Asked from here, every 200 ms: the page registers its worker once it is idle after the load.
+    const deadline = Date.now() + WORKER_TIMEOUT_MS;
+    let registered = false;
+    while (!registered && Date.now() < deadline) {
+      registered = await first.evaluate(async () => {
+        const registration = await navigator.serviceWorker?.getRegistration();
+        return registration?.active?.state === 'activated';
+      });
+      if (!registered) await new Promise((resolve) => setTimeout(resolve, 200));
+    }
     await first.close();
     const page = await context.newPage();
     await page.goto(site.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT_MS });
