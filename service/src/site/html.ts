@@ -95,12 +95,17 @@ export interface PageOptions {
   look?: SiteLook;
   /** Kept out of search engines' indexes (a story shared by link is for those who have the link). */
   noIndex?: boolean;
+  /** The page's language (its `lang`); English unless given. */
+  lang?: string;
+  /** The footer's links to the legal pages, in the page's language. */
+  footer?: { termsOfUse: string; privacyPolicy: string };
 }
 
 /** The common frame of every page of the web site. */
 export function page(options: PageOptions): string {
   const look = options.look ? html` data-look="${options.look}"` : new Html('');
-  return `<!doctype html>${html`<html lang="en"${look}>
+  const footer = options.footer ?? { termsOfUse: 'Terms of Use', privacyPolicy: 'Privacy Policy' };
+  return `<!doctype html>${html`<html lang="${options.lang ?? 'en'}"${look}>
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
@@ -116,7 +121,7 @@ ${options.head ?? new Html('')}
 ${options.body}
 </main>
 <footer>
-<a href="/terms-of-use">Terms of Use</a> · <a href="/privacypolicy">Privacy Policy</a> ·
+<a href="/terms-of-use">${footer.termsOfUse}</a> · <a href="/privacypolicy">${footer.privacyPolicy}</a> ·
 <a href="mailto:${options.supportEmail}">${options.supportEmail}</a>
 </footer>
 ${options.script === undefined ? new Html('') : html`<script>${new Html(options.script)}</script>`}

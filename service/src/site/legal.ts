@@ -1,4 +1,10 @@
 import { html, page, type SiteLook } from './html';
+import { ENGLISH_ONLY } from './siteTexts';
+
+/** Under each legal page's heading: in English only, said in the app's other languages. */
+const englishOnly = html`<div class="languages">${ENGLISH_ONLY.map(
+  ({ language, text }) => html`<p lang="${language}">${text}</p>`,
+)}</div>`;
 
 export const LEGAL_UPDATED = '1 June 2025';
 
@@ -11,6 +17,7 @@ export function termsOfUsePage(supportEmail: string, script?: string, look: Site
     supportEmail,
     body: html`
 <h1>Terms of Use</h1>
+${englishOnly}
 <p class="updated">Last updated: ${LEGAL_UPDATED}</p>
 
 <p>Welcome to Quillmoor. Quillmoor is an app that writes short illustrated stories for children on request,
@@ -92,6 +99,7 @@ export function privacyPolicyPage(supportEmail: string, script?: string, look: S
     supportEmail,
     body: html`
 <h1>Privacy Policy</h1>
+${englishOnly}
 <p class="updated">Last updated: ${LEGAL_UPDATED}</p>
 
 <p>This policy explains what information Quillmoor collects when you use the app and its story service, why

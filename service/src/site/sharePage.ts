@@ -1,5 +1,6 @@
 import type { FullStory } from '../db/storyStore';
 import { html, page } from './html';
+import { SHARE_TEXTS, siteLanguage } from './siteTexts';
 
 export interface SharePageInput {
   story: FullStory;
@@ -24,7 +25,8 @@ export function bookLinkPath(ownerId: string, storyId: string): string {
 /**
  * The page behind a share link, for anyone who has it (no sign-in, nothing of the owner's but the
  * story): the story's name and every page with its picture and text, turned by a swipe, the arrow keys
- * or the page buttons, read aloud where the browser has voices, and ways into the app and to its book.
+ * or the page buttons, read aloud where the browser has voices, and ways into the app and to its book. The
+ * page's own words are in the story's language.
  */
 export function sharedStoryPage(input: SharePageInput): string {
   const { story, ownerId, publicOrigin } = input;
@@ -32,39 +34,46 @@ export function sharedStoryPage(input: SharePageInput): string {
   const link = appLinkPath(ownerId, story.storyId);
   const opening = story.pages[0]?.text ?? '';
   const count = story.pages.length;
+  const language = siteLanguage(story.language);
+  const words = SHARE_TEXTS[language];
   const shareUrl = `${publicOrigin}/story?id=${encodeURIComponent(story.storyId)}&user_id=${encodeURIComponent(ownerId)}`;
   return page({
-    title: `${story.storyName} – a Quillmoor story`,
-    description: opening || 'An illustrated story made with Quillmoor.',
+    title: `${story.storyName} – ${words.titleSuffix}`,
+    description: opening || words.description,
+    lang: language,
+    footer: words,
     supportEmail: input.supportEmail,
     head: html`<meta property="og:type" content="article">
 <meta property="og:title" content="${story.storyName}">
-<meta property="og:description" content="${opening || 'An illustrated story made with Quillmoor.'}">
+<meta property="og:description" content="${opening || words.description}">
 <meta property="og:image" content="${picture}">
 <meta property="og:url" content="${shareUrl}">`,
     script: input.script,
     noIndex: true,
     body: html`<div class="story">
 <h1>${story.storyName}</h1>
-<p class="updated">A story made with Quillmoor · ${count} ${count === 1 ? 'page' : 'pages'}</p>
+<p class="updated">${words.madeWith(count)}</p>
 <section class="book" aria-roledescription="book" aria-label="${story.storyName}">
-<div class="pages" id="story-pages" tabindex="0" aria-label="Story pages">
+<div class="pages" id="story-pages" tabindex="0" aria-label="${words.storyPages}">
 ${story.pages.map(
-  (storyPage, index) => html`<article class="page" id="page-${index + 1}" aria-label="Page ${index + 1} of ${count}">
-<img src="${storyPage.imageUrl ?? input.fallbackPicture}" alt="Picture of page ${index + 1}">
+  (
+    storyPage,
+    index,
+  ) => html`<article class="page" id="page-${index + 1}" aria-label="${words.pageOf(index + 1, count)}">
+<img src="${storyPage.imageUrl ?? input.fallbackPicture}" alt="${words.pictureOf(index + 1)}">
 <p class="text">${storyPage.text ?? ''}</p>
-<p class="count">Page ${index + 1} of ${count}</p>
+<p class="count">${words.pageOf(index + 1, count)}</p>
 </article>`,
 )}
 </div>
 <div class="turns">
-<button type="button" id="previous-page" disabled>Previous Page</button>
-<button type="button" id="read-aloud" hidden>Read Aloud</button>
-<button type="button" id="next-page"${count > 1 ? '' : ' disabled'}>Next Page</button>
+<button type="button" id="previous-page" disabled>${words.previousPage}</button>
+<button type="button" id="read-aloud" data-read="${words.readAloud}" data-stop="${words.stopReading}" hidden>${words.readAloud}</button>
+<button type="button" id="next-page"${count > 1 ? '' : ' disabled'}>${words.nextPage}</button>
 </div>
 </section>
-<a class="open" href="${link}">Open in Quillmoor</a>
-<a class="open book" href="${bookLinkPath(ownerId, story.storyId)}" download>Download PDF</a>
+<a class="open" href="${link}">${words.openInApp}</a>
+<a class="open book" href="${bookLinkPath(ownerId, story.storyId)}" download>${words.downloadPdf}</a>
 </div>`,
   });
 }

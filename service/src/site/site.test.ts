@@ -94,6 +94,21 @@ describe('legal pages', () => {
       assert.ok(privacy.text.includes(topic), topic);
     }
   });
+
+  it('stay in English and say so, under the heading, in each other language of the app', async () => {
+    for (const address of ['/terms-of-use', '/privacypolicy']) {
+      const answer = await page(address);
+      assert.match(answer.text, /<html lang="en"/);
+      for (const [language, line] of [
+        ['es', 'Esta página solo está disponible en inglés.'],
+        ['fr', 'Cette page n’existe qu’en anglais.'],
+        ['de', 'Diese Seite gibt es nur auf Englisch.'],
+        ['pt', 'Esta página só está disponível em inglês.'],
+      ]) {
+        assert.ok(answer.text.includes(`<p lang="${language}">${line}</p>`), `${address}: ${language}`);
+      }
+    }
+  });
 });
 
 describe("the legal pages' scroll report", () => {
@@ -245,6 +260,36 @@ describe('the share page', () => {
       new RegExp(`script-src 'sha256-${hash.replace(/[+/]/g, '\\$&')}';`),
     );
     assert.ok(!answer.text.includes(owner.id + '@'), "nothing of the owner's but the story");
+  });
+
+  it("speaks the story's language around the story: its words, its page lines and its lang, for a voice of it", async () => {
+    const cases = [
+      ['es', 'Página 1 de 2', 'Leer en voz alta', 'Dejar de leer', 'Abrir en Quillmoor', 'Condiciones de uso'],
+      ['de', 'Seite 1 von 2', 'Vorlesen', 'Vorlesen stoppen', 'In Quillmoor öffnen', 'Nutzungsbedingungen'],
+      ['en', 'Page 1 of 2', 'Read Aloud', 'Stop Reading', 'Open in Quillmoor', 'Terms of Use'],
+    ] as const;
+    for (const [language, pageLine, read, stop, open, terms] of cases) {
+      const saved = await owner.call('POST', '/api/stories', {
+        story_name: `Luna ${language}`,
+        language,
+        pages: ['Luna despertó.', 'Luna durmió.'].map((text, index) => ({
+          id: `page${index}`,
+          text,
+          image_url: `${service.server.publicOrigin}/pictures/sea-reef.png?${index}`,
+        })),
+        request_id: randomUUID(),
+      });
+      assert.equal(saved.status, 201, language);
+      const id = (saved.json as { storyId: string }).storyId;
+      await owner.call('PATCH', `/api/stories/${id}`, { shared: true });
+      const answer = await page(`/story?id=${id}&user_id=${owner.id}`);
+      assert.equal(answer.status, 200);
+      assert.match(answer.text, new RegExp(`<html lang="${language}"`), language);
+      assert.ok(answer.text.includes(`<p class="count">${pageLine}</p>`), `${language}: ${pageLine}`);
+      assert.ok(answer.text.includes(`data-read="${read}" data-stop="${stop}" hidden>${read}</button>`), read);
+      assert.ok(answer.text.includes(`>${open}</a>`), open);
+      assert.ok(answer.text.includes(`<a href="/terms-of-use">${terms}</a>`), terms);
+    }
   });
 
   it("shows a shared story's name, first picture and the app link, with every value escaped", async () => {

@@ -78,7 +78,7 @@ export function storyReaderScript(): PageScript {
   function stopReading() {
     if (!reading) return;
     reading = false;
-    read.textContent = 'Read Aloud';
+    read.textContent = read.getAttribute('data-read') || 'Read Aloud';
     speech.cancel();
   }
   function readFrom(index) {
@@ -97,7 +97,7 @@ export function storyReaderScript(): PageScript {
   read.addEventListener('click', function () {
     if (reading) { stopReading(); return; }
     reading = true;
-    read.textContent = 'Stop Reading';
+    read.textContent = read.getAttribute('data-stop') || 'Stop Reading';
     speech.cancel();
     readFrom(shown);
   });
