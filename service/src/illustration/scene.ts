@@ -121,8 +121,16 @@ function slug(name: string): string {
   return name.replace(/ /g, '-');
 }
 
+/** Each list of names by its slugs, made once: codes are parsed on the event loop for every picture asked for. */
+const BY_SLUG = new WeakMap<readonly string[], Map<string, string>>();
+
 function lookup<T extends string>(names: readonly T[], code: string | undefined): T | undefined {
-  return names.find((name) => slug(name) === code);
+  let bySlug = BY_SLUG.get(names);
+  if (!bySlug) {
+    bySlug = new Map(names.map((name) => [slug(name), name]));
+    BY_SLUG.set(names, bySlug);
+  }
+  return code === undefined ? undefined : (bySlug.get(code) as T | undefined);
 }
 
 /** The one code of a picture: parseSceneCode gives the picture back. */
