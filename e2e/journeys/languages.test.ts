@@ -83,7 +83,7 @@ async function solvePuzzle(page: Page, patternLabel: string): Promise<void> {
 }
 
 test(
-  'each language at 360 px: sign-in, consent, library and settings in its words, none outgrowing its control',
+  'each language at 360 px: sign-in, consent, library, settings and the cast in its words, none outgrowing its control',
   { skip, timeout: 240_000 },
   async () => {
     for (const language of LANGUAGES) {
@@ -129,6 +129,16 @@ test(
       await solvePuzzle(page, words.puzzle.pattern);
       await shown(text(page, words.settings.account));
       await fits(page, language, 'settings');
+
+      // The cast's editor: the most choices on one screen.
+      await button(page, words.settings.characters).click();
+      await waitForRoute(page, 'Characters');
+      await button(page, words.characters.addCharacter).click();
+      await shown(text(page, words.characters.newCharacter));
+      await fits(page, language, 'character-editor');
+      await page.getByRole('radio', { name: words.characters.friend, exact: true }).click();
+      await shown(page.getByRole('radiogroup', { name: words.characters.kind }));
+      await fits(page, language, 'friend-editor');
       await page.close();
     }
   },
