@@ -1,8 +1,8 @@
 import './app/icons';
 
-import { QueryClientProvider } from '@tanstack/react-query';
+import { focusManager, onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { Platform } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppearanceContextProvider } from './app/AppearanceContext';
@@ -17,6 +17,7 @@ import { AccountChooserHost } from './platform/accountChooser';
 import { AlertHost } from './platform/alert';
 import { AppUpdateHost } from './platform/appUpdate';
 import { AppColumn } from './platform/appWindow';
+import { network } from './platform/network';
 import { ReadingSettingsProvider } from './reading/ReadingSettingsContext';
 import { QuillmoorButton } from './views/QuillmoorButton';
 
@@ -33,6 +34,20 @@ function LocalAccountChooser() {
   const { signInWithApple } = useAuth();
   const onApple = Platform.OS === 'web' ? () => void signInWithApple() : undefined;
   return <AccountChooserHost Button={QuillmoorButton} onApple={onApple} />;
+}
+
+// The browser tells the server-state cache of its network and of a page shown again by itself; on the phones,
+// NetInfo says when the connection goes and comes back and the app's state when it comes to the front (the
+// library is then read again).
+if (Platform.OS !== 'web') {
+  onlineManager.setEventListener((setOnline) => {
+    void network.ready().then(() => setOnline(network.isOnline()));
+    return network.subscribe(() => setOnline(network.isOnline()));
+  });
+  focusManager.setEventListener((setFocused) => {
+    const subscription = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
+    return () => subscription.remove();
+  });
 }
 
 /** A reader of kept stories who starts with no network gets the kept library, not the sign-in. */

@@ -174,7 +174,7 @@ export function createAuthOperations(deps: AuthDependencies): AuthOperations {
       }
     };
     for (;;) {
-      if (offlineStart.isOnline()) {
+      if (await offlineStart.isOnline()) {
         const held = state.offline === true;
         const outcome = await restore(stored, !held);
         // Signed out (or in) by hand while the restore was out: its answer is no longer wanted.

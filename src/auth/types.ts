@@ -33,8 +33,8 @@ export interface KeptReader {
 export interface OfflineStart {
   /** The reader of the kept stories when the switch is on and they were signed in last time; else null. */
   keptReader(): Promise<KeptReader | null>;
-  /** Whether the device has a network now. */
-  isOnline(): boolean;
+  /** Whether the device has a network now (the phones' first answer awaited). */
+  isOnline(): Promise<boolean>;
   /** Settles at the next chance to reach the service: the network back, the app in front again, or a while later. */
   nextChance(): Promise<void>;
 }

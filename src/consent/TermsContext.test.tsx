@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { expectLog } from '../test-utils/console';
+import { allowLog, expectLog } from '../test-utils/console';
 import { fakeResponse, type FetchAnswerList, type FetchStub, stubFetch } from '../test-utils/fakeFetch';
 import { createProviders, type FakeAuthOverrides } from '../test-utils/renderWithProviders';
 import { TermsContextProvider, type TermsValue, useTerms } from './TermsContext';
@@ -45,7 +45,7 @@ const methods = () =>
   fetchStub.requests.map((request) => `${request.method} ${request.url.replace('https://stories.test', '')}`);
 
 describe('termsState', () => {
-  it.each([
+  it.each<[string, ReturnType<typeof fakeResponse>, boolean, boolean?]>([
     ['both accepted', fakeResponse(200, { privacyPolicy: true, termsOfUse: true }), true],
     ['privacy policy only', fakeResponse(200, { privacyPolicy: true, termsOfUse: false }), false],
     ['the flags as texts', fakeResponse(200, { privacyPolicy: 'true', termsOfUse: 'true' }), false],
@@ -53,15 +53,23 @@ describe('termsState', () => {
     ['a JSON answer that is no record', fakeResponse(200, '"yes"'), false],
     ['no record yet (404)', fakeResponse(404), false],
     ['a refused read', fakeResponse(500, 'down'), false],
-    ['an answer that is not JSON', fakeResponse(200, '<html>'), false],
-  ])('%s: loading first, then the derived agreement', async (_name, answer, agreed) => {
+    // Not the service's answer (a hotspot's sign-in page, say): counted as no answer, as the list read counts it.
+    ['an answer that is not JSON', fakeResponse(200, '<html>'), false, true],
+  ])('%s: loading first, then the derived agreement', async (_name, answer, agreed, unreachable = false) => {
     if (_name === 'a refused read') {
       for (const line of ['Error fetching user terms', 'Status: 500', 'Body: down']) expectLog('error', line);
     }
     const { states, store, settled } = mount({}, answer);
-    expect(states[0]).toEqual({ isLoading: true, hasAgreed: false });
+    expect(states[0]).toEqual({ isLoading: true, hasAgreed: false, unreachable: false });
     await settled();
-    expect(store.current?.termsState).toEqual({ isLoading: false, hasAgreed: agreed });
+    expect(store.current?.termsState).toEqual({ isLoading: false, hasAgreed: agreed, unreachable });
+  });
+
+  it('no answer at all (no network, the service down): not agreed, and told apart as unreachable', async () => {
+    allowLog('error', /^Error fetching user terms/);
+    const { store, settled } = mount({}, new TypeError('Network request failed'));
+    await settled();
+    expect(store.current?.termsState).toEqual({ isLoading: false, hasAgreed: false, unreachable: true });
   });
 
   it('reads under the key "userTerms" with the session’s token and provider', async () => {
@@ -84,7 +92,7 @@ describe('termsState', () => {
   it('signed out: no read, not agreed', async () => {
     const { store, settled } = mount({ loginState: { idToken: null, provider: null, user: null } });
     await settled();
-    expect(store.current?.termsState).toEqual({ isLoading: false, hasAgreed: false });
+    expect(store.current?.termsState).toEqual({ isLoading: false, hasAgreed: false, unreachable: false });
     expect(fetchStub.requests).toEqual([]);
   });
 });
@@ -103,14 +111,18 @@ describe('acceptTerms', () => {
     act(() => {
       accepting = store.current?.acceptTerms();
     });
-    await waitFor(() => expect(store.current?.termsState).toEqual({ isLoading: true, hasAgreed: false }));
+    await waitFor(() =>
+      expect(store.current?.termsState).toEqual({ isLoading: true, hasAgreed: false, unreachable: false }),
+    );
     await act(async () => {
       answerWrite();
       await accepting;
     });
     expect(methods()).toEqual(['GET /api/user-terms', 'POST /api/user-terms', 'GET /api/user-terms']);
     expect(fetchStub.requests[1].body).toBe('{"privacyPolicy":true,"termsOfUse":true}');
-    await waitFor(() => expect(store.current?.termsState).toEqual({ isLoading: false, hasAgreed: true }));
+    await waitFor(() =>
+      expect(store.current?.termsState).toEqual({ isLoading: false, hasAgreed: true, unreachable: false }),
+    );
   });
 
   it('a write that succeeds while the re-read still says no leaves hasAgreed false', async () => {
@@ -120,7 +132,7 @@ describe('acceptTerms', () => {
       await store.current?.acceptTerms();
     });
     expect(methods()).toHaveLength(3);
-    expect(store.current?.termsState).toEqual({ isLoading: false, hasAgreed: false });
+    expect(store.current?.termsState).toEqual({ isLoading: false, hasAgreed: false, unreachable: false });
   });
 
   it('a failed write logs, skips the re-read and clears the flag', async () => {
@@ -133,7 +145,7 @@ describe('acceptTerms', () => {
     });
     expect(errors).toHaveBeenCalledWith('Failed to update terms.', expect.objectContaining({ status: 500 }));
     expect(methods()).toEqual(['GET /api/user-terms', 'POST /api/user-terms']);
-    expect(store.current?.termsState).toEqual({ isLoading: false, hasAgreed: false });
+    expect(store.current?.termsState).toEqual({ isLoading: false, hasAgreed: false, unreachable: false });
   });
 
   it('a failed re-read is logged and the flag cleared', async () => {

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
 import { updateUserTermsAsync } from '../api/userTerms';
+import { isFetchError } from '../app/FetchError';
 import { logger } from '../app/logger';
 import { useLatest } from '../app/useLatest';
 import { type LoginState, useApi, useAuth } from '../auth';
@@ -9,6 +10,8 @@ import { useUserTerms } from './useUserTerms';
 export interface TermsState {
   isLoading: boolean;
   hasAgreed: boolean;
+  /** The consent could not be read: the service gave no answer (no network, or the service down). */
+  unreachable?: boolean;
 }
 
 export interface TermsValue {
@@ -65,9 +68,10 @@ export function TermsContextProvider({ children }: { children: ReactNode }) {
 
   const firstLoad = userTerms.isLoading;
   const hasAgreed = hasAgreedTo(userTerms.data);
+  const unreachable = userTerms.isError && !isFetchError(userTerms.error);
   const value = useMemo<TermsValue>(
-    () => ({ termsState: { isLoading: firstLoad || recording, hasAgreed }, acceptTerms }),
-    [firstLoad, recording, hasAgreed, acceptTerms],
+    () => ({ termsState: { isLoading: firstLoad || recording, hasAgreed, unreachable }, acceptTerms }),
+    [firstLoad, recording, hasAgreed, unreachable, acceptTerms],
   );
 
   return <TermsContext.Provider value={value}>{children}</TermsContext.Provider>;

@@ -11,7 +11,15 @@ import { Platform } from 'react-native';
 import { logger } from '../app/logger';
 import { AuthContext, type AuthValue, type LoginState } from '../auth';
 import { TermsContext, type TermsState, type TermsValue } from '../consent';
-import { createProviders, fakeAuth, fakeTerms, renderWithProviders } from '../test-utils/renderWithProviders';
+import { KEEP_STORIES_KEY, KEPT_READER_KEY } from '../offline';
+import {
+  createProviders,
+  fakeAuth,
+  fakeTerms,
+  memoryStore,
+  renderWithProviders,
+  TEST_USER_ID,
+} from '../test-utils/renderWithProviders';
 import { settle } from '../test-utils/settle';
 import { AppNavigator } from './AppNavigator';
 
@@ -122,8 +130,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 /** Renders the navigator with session and consent values the test can change. */
-function renderSwitchable(auth: Partial<LoginState>, terms: Partial<TermsState>) {
-  const { Wrapper } = createProviders();
+function renderSwitchable(auth: Partial<LoginState>, terms: Partial<TermsState>, choices: Record<string, string> = {}) {
+  const { Wrapper } = createProviders({ deviceStore: memoryStore(choices) });
   const values = (a: Partial<LoginState>, t: Partial<TermsState>): [AuthValue, TermsValue] => [
     fakeAuth({ loginState: a }),
     fakeTerms({ termsState: t }),
@@ -178,6 +186,17 @@ describe('what the navigator shows', () => {
       expect(await screen.findByText(expected)).toBeTruthy();
       expect(screen.queryByTestId('loading-panel')).toBeNull();
     }
+  });
+
+  it.each<[string, string | null, string]>([
+    ["the signed-in user's library kept to start from: the main stack", TEST_USER_ID, buttonTitle('New story')],
+    ["another user's library kept: the consent", 'someone-else', 'Consent screen'],
+    ['nothing kept: the consent', null, 'Consent screen'],
+  ])('signed in while the service gives no answer to the consent read, %s', async (_name, reader, expected) => {
+    const choices: Record<string, string> = { [KEEP_STORIES_KEY]: 'on' };
+    if (reader !== null) choices[KEPT_READER_KEY] = JSON.stringify({ userId: reader, provider: 'google' });
+    renderSwitchable({}, { isLoading: false, hasAgreed: false, unreachable: true }, choices);
+    expect(await screen.findByText(expected)).toBeTruthy();
   });
 
   it('never shows the default header on the consent stack', async () => {

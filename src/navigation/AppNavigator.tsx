@@ -7,6 +7,7 @@ import { config } from '../app/config';
 import { logger } from '../app/logger';
 import { useAuth } from '../auth';
 import { useTerms } from '../consent';
+import { useKeptStories } from '../offline';
 import { resetAddress } from '../platform/address';
 import { removeDrawnSignIn } from '../platform/drawnSignIn';
 import { LumenwickLoading } from '../views/LumenwickLoading';
@@ -38,7 +39,12 @@ export function AppNavigator() {
   const { loginState } = useAuth();
   const { termsState } = useTerms();
   const startLink = useStartLink();
-  const outcome = chooseOutcome(loginState, termsState);
+  const { keptReader, keepStories } = useKeptStories();
+  const outcome = chooseOutcome(
+    loginState,
+    termsState,
+    keepStories && keptReader !== null && keptReader === loginState.user?.id,
+  );
 
   const [ageRange, setAgeRange] = useState('0-2');
   const [storyTheme, setStoryTheme] = useState<ThemeRecord | null>(null);

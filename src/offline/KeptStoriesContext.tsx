@@ -20,7 +20,7 @@ import { type Network, network as deviceNetwork } from '../platform/network';
 import { type OfflineShelf, offlineShelf as deviceShelf } from '../platform/offlineShelf';
 import { loadKeepStories, storeKeepStories } from './keepStoriesSetting';
 import { readKeptOwner, updateKeptLibrary } from './keptLibrary';
-import { storeKeptReader } from './offlineStart';
+import { loadKeptReader, storeKeptReader } from './offlineStart';
 import { KEPT_LIBRARY_UPDATE_MEASURE, measureSince, timeNow } from './timing';
 
 export interface KeptStoriesValue {
@@ -39,6 +39,8 @@ export interface KeptStoriesValue {
   reportListRead: (answered: boolean) => void;
   /** Settles once every change asked for so far is on the shelf. */
   whenSettled: () => Promise<void>;
+  /** The user whose library is kept to start from (the reader marker, read at start), or null. */
+  keptReader: string | null;
 }
 
 const outsideProvider: KeptStoriesValue = {
@@ -50,6 +52,7 @@ const outsideProvider: KeptStoriesValue = {
   readingKept: false,
   reportListRead: () => {},
   whenSettled: () => Promise.resolve(),
+  keptReader: null,
 };
 
 export const KeptStoriesContext = createContext<KeptStoriesValue>(outsideProvider);
@@ -84,6 +87,7 @@ export function KeptStoriesProvider({
   const startedOffline = loginState.offline === true;
   const connectionLost = !online || noAnswer || startedOffline;
   const [keepStories, setKeepStories] = useState(false);
+  const [keptReader, setKeptReader] = useState<string | null>(null);
   const readingKept = keepStories && connectionLost;
   const touched = useRef(false);
   // The switch as last chosen, read by work queued earlier.
@@ -100,6 +104,7 @@ export function KeptStoriesProvider({
     () =>
       enqueue(async () => {
         await storeKeptReader(null, store);
+        setKeptReader(null);
         await shelf.erase();
       }),
     [enqueue, shelf, store],
@@ -107,6 +112,9 @@ export function KeptStoriesProvider({
 
   useEffect(() => {
     let current = true;
+    void loadKeptReader(store).then((reader) => {
+      if (current && reader !== null) setKeptReader((now) => now ?? reader.userId);
+    });
     void loadKeepStories(store).then((on) => {
       if (current && !touched.current && on) {
         keepingRef.current = true;
@@ -132,6 +140,7 @@ export function KeptStoriesProvider({
         const owner = await readKeptOwner(shelf);
         if (owner !== null && owner.userId !== signedInUser) {
           await storeKeptReader(null, store);
+          setKeptReader(null);
           await shelf.erase();
         }
       });
@@ -155,6 +164,7 @@ export function KeptStoriesProvider({
         measureSince(KEPT_LIBRARY_UPDATE_MEASURE, started);
         // The list is read online only past the consent: this reader may start from the kept library.
         await storeKeptReader({ userId: user.id, provider }, store);
+        setKeptReader(user.id);
       });
     },
     [enqueue, session, shelf, store],
@@ -189,8 +199,19 @@ export function KeptStoriesProvider({
       readingKept,
       reportListRead,
       whenSettled,
+      keptReader,
     }),
-    [keepStories, chooseKeepStories, keepList, shelf, connectionLost, readingKept, reportListRead, whenSettled],
+    [
+      keepStories,
+      chooseKeepStories,
+      keepList,
+      shelf,
+      connectionLost,
+      readingKept,
+      reportListRead,
+      whenSettled,
+      keptReader,
+    ],
   );
 
   return <KeptStoriesContext.Provider value={value}>{children}</KeptStoriesContext.Provider>;

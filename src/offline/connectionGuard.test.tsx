@@ -23,6 +23,7 @@ function testNetwork(online: boolean): Network & { set(next: boolean): void } {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    ready: () => Promise.resolve(),
     set(next) {
       state = next;
       listeners.forEach((listener) => listener());

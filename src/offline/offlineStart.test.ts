@@ -18,6 +18,7 @@ function fakeNetwork(online: boolean) {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    ready: () => Promise.resolve(),
   };
   const set = (next: boolean) => {
     state = next;
@@ -205,6 +206,41 @@ describe('the start-up decision', () => {
     await ops.signOut();
     focusApp();
     await started;
+  });
+});
+
+describe("the start-up decision on a phone (NetInfo's answer)", () => {
+  it('with no connection: the kept library, and no restore until the connection is back', async () => {
+    const NetInfo = jest.requireMock<{
+      fetch: jest.Mock;
+      addEventListener: jest.Mock;
+    }>('@react-native-community/netinfo');
+    NetInfo.fetch.mockResolvedValueOnce({ isConnected: false, isInternetReachable: null });
+    let network: Network | undefined;
+    jest.isolateModules(() => {
+      network = (require('../platform/network') as { network: Network }).network;
+    });
+    const storage = memoryStore({ identityProvider: 'google', ...KEPT });
+    const google = fakeGoogle();
+    const actions: LoginAction['type'][] = [];
+    const ops = createAuthOperations({
+      google,
+      facebook: fakeFacebook(),
+      storage,
+      loadApple: () => Promise.reject(new Error('Sign in with Apple is not part of this test')),
+      queryClient: { clear: jest.fn() },
+      dispatch: (action) => actions.push(action.type),
+      offlineStart: createOfflineStart({ store: storage, network, watchFocus: () => () => {}, retryMs: 60_000 }),
+    });
+    const started = ops.bootstrapAsync();
+    await settledAt(ops, isOffline);
+    expect(actions).toEqual(['OFFLINE_START']);
+    expect(google.signInSilently).not.toHaveBeenCalled();
+
+    const report = NetInfo.addEventListener.mock.calls.at(-1)?.[0] as (state: object) => void;
+    report({ isConnected: true, isInternetReachable: null });
+    await started;
+    expect(actions).toEqual(['OFFLINE_START', 'RESTORE_TOKEN']);
   });
 });
 

@@ -83,7 +83,10 @@ export function createOfflineStart({
 }: OfflineStartOptions = {}): OfflineStart {
   return {
     keptReader: () => loadKeptReader(store),
-    isOnline: () => network.isOnline(),
+    isOnline: async () => {
+      await network.ready();
+      return network.isOnline();
+    },
     nextChance: () =>
       new Promise<void>((resolve) => {
         const stops: (() => void)[] = [];

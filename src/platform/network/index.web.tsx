@@ -14,4 +14,5 @@ export const network: Network = {
       window.removeEventListener('offline', listener);
     };
   },
+  ready: () => Promise.resolve(),
 };
