@@ -153,7 +153,7 @@ export function storyRules(request: StoryRequest): string {
     'Every sound and every line of speech belongs to the one who makes it: say who speaks and who makes each sound.',
     'Be gentle and kind: no violence, no weapons, no blood, nobody hurt or dying, no fear beyond what a small child can bear, no bad words.',
     'No brand names, no real people, no links or web addresses, no markup, no emoji: plain sentences only.',
-    `For each page describe its picture: place (${PLACES.join(', ')}), time (${TIMES_OF_DAY.join(', ')}; night when the page tells of night, the moon, stars, bedtime or sleep), who (hero and/or friend: the friend only on pages that name it), action (${ACTIONS.join(', ')}), up to three props the page is about (${PROPS.join(', ')}) and weather (${WEATHERS.join(', ')}).`,
+    `For each page describe its picture: place (${PLACES.join(', ')}), time (${TIMES_OF_DAY.join(', ')}; night when the page tells of night, the moon in the sky, stars, bedtime or sleep, not of a thing named after the moon), who (hero and/or friend: the friend only on pages that name it), action (${ACTIONS.join(', ')}), up to three props the page is about, the creature it is about among them when it is not the friend (${PROPS.join(', ')}) and weather (${WEATHERS.join(', ')}).`,
     'Report the friend (name, kind, trait), the place the story is set in a few words, the quest in a few words and the lesson, word for word as the last page says it.',
     'Answer with JSON only, in the given schema: {"pages":[{"text":"...","scene":{...}}],"friend":{...},"place":"...","quest":"...","lesson":"..."}.',
   ]
