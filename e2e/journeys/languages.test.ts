@@ -69,9 +69,52 @@ function overflowing(page: Page): Promise<string[]> {
   });
 }
 
+type Tree = { readonly [key: string]: string | Tree | readonly string[] };
+
+/** Every text of a catalogue by its key path. */
+function textsOf(tree: Tree, prefix = ''): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const [key, value] of Object.entries(tree)) {
+    const path = prefix ? `${prefix}.${key}` : key;
+    if (typeof value === 'string') found.set(path, value);
+    else for (const [inner, text] of textsOf(value as Tree, path)) found.set(inner, text);
+  }
+  return found;
+}
+
+/** The English texts another language writes differently: none of them may be left on its screens. */
+function englishOnlyTexts(language: Language): string[] {
+  if (language === 'en') return [];
+  const own = textsOf(catalogues[language] as unknown as Tree);
+  return [...textsOf(catalogues.en as unknown as Tree)]
+    .filter(([key, english]) => own.get(key) !== english && !english.includes('{{'))
+    .map(([, english]) => english);
+}
+
+/** The English texts shown on the page (whole texts and accessibility labels), where another language is due. */
+function englishLeftovers(page: Page, language: Language): Promise<string[]> {
+  return page.evaluate((english) => {
+    const wanted = new Set(english);
+    const shown = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const words = node.textContent?.trim();
+      if (words && wanted.has(words)) shown.add(words);
+    }
+    for (const element of document.querySelectorAll('[aria-label], [placeholder]')) {
+      for (const name of ['aria-label', 'placeholder']) {
+        const words = element.getAttribute(name)?.trim();
+        if (words && wanted.has(words)) shown.add(words);
+      }
+    }
+    return [...shown];
+  }, englishOnlyTexts(language));
+}
+
 async function fits(page: Page, language: Language, screen: string): Promise<void> {
   await screenshot(page, `${language}-${screen}`);
   assert.deepEqual(await overflowing(page), [], `${screen} in ${language} at ${NARROW.width} px`);
+  assert.deepEqual(await englishLeftovers(page, language), [], `English left on ${screen} in ${language}`);
 }
 
 /** The pattern's colours as a screen reader reads them, then the same colours pressed: in any language. */
