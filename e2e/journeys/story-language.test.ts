@@ -21,6 +21,7 @@ import {
   type Page,
   pagerPosition,
   screenshot,
+  serviceUrl,
   setup,
   shown,
   signIn,
@@ -137,6 +138,19 @@ test(
     assert.deepEqual(await speech.voices(page), [{ lang: 'es-ES', voice: 'fake-es-es' }]);
     await button(page, 'Stop Reading').click();
     await shown(button(page, 'Read Aloud'));
+
+    // Shared, its page reads aloud in the Spanish voice too.
+    assert.equal((await api.shareStory(session, saved.rowKey)).status, 200);
+    const visitor = await newPage();
+    await visitor.addInitScript({ content: 'window.__name = (target) => target;' });
+    await visitor.addInitScript(installFakeSpeech);
+    await visitor.goto(
+      serviceUrl(`/story?id=${encodeURIComponent(saved.rowKey)}&user_id=${encodeURIComponent(session.user.id)}`),
+    );
+    await visitor.getByRole('heading', { level: 1, name: 'El dragón de Zoë' }).waitFor();
+    await button(visitor, 'Read Aloud').click();
+    await eventually(async () => assert.deepEqual(await speech.voices(visitor), [{ lang: 'es', voice: 'fake-es-es' }]));
+    await visitor.close();
 
     // Its book: the story's name as the file's, the book's own words in Spanish.
     await page.goBack();

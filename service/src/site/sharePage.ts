@@ -61,7 +61,7 @@ ${story.pages.map(
     index,
   ) => html`<article class="page" id="page-${index + 1}" aria-label="${words.pageOf(index + 1, count)}">
 <img src="${storyPage.imageUrl ?? input.fallbackPicture}" alt="${words.pictureOf(index + 1)}">
-<p class="text">${storyPage.text ?? ''}</p>
+<p class="text" lang="${story.language}">${storyPage.text ?? ''}</p>
 <p class="count">${words.pageOf(index + 1, count)}</p>
 </article>`,
 )}

@@ -246,6 +246,8 @@ describe('the share page', () => {
       assert.ok(match[2]?.includes(`Page ${index + 1} of 3`));
     });
     assert.ok(answer.text.includes('The fox ran &lt;fast&gt;.'), 'the texts are escaped');
+    // Each text in the story's language (a story saved without one is English): the reader's voice follows it.
+    assert.equal(answer.text.match(/<p class="text" lang="en">/g)?.length, 3);
     for (const label of ['Previous Page', 'Next Page', 'Read Aloud', 'Open in Quillmoor', 'Download PDF'])
       assert.ok(answer.text.includes(`>${label}<`), label);
     assert.match(answer.text, /<meta name="robots" content="noindex, nofollow">/);

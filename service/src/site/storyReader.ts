@@ -6,7 +6,7 @@ import type { PageScript } from './scrollReport';
  * The share page's reader: the pages lie side by side in a row that snaps page by page, so a finger's
  * swipe turns them without it. The script adds "Previous Page" and "Next Page", ArrowLeft and
  * ArrowRight, and "Read Aloud" where the browser's speech has at least one voice: it reads the shown
- * page, turns to the next when done and goes on to the end ("Stop Reading" stops it; a page turned by
+ * page (in a voice of the story's language, which each page's text carries as its lang), turns to the next when done and goes on to the end ("Stop Reading" stops it; a page turned by
  * hand stops it too). It reads only the page itself (no record is handed to it).
  */
 export function storyReaderScript(): PageScript {
@@ -81,10 +81,24 @@ export function storyReaderScript(): PageScript {
     read.textContent = read.getAttribute('data-read') || 'Read Aloud';
     speech.cancel();
   }
+  // A voice of the story's language: the browser's default one of it, else the first.
+  function voiceFor(lang) {
+    var wanted = lang.split('-')[0].toLowerCase();
+    var found = null;
+    var all = voices();
+    for (var i = 0; i < all.length; i += 1) {
+      var own = String(all[i].lang || '').replace('_', '-').split('-')[0].toLowerCase();
+      if (own === wanted && (found === null || (all[i].default && !found.default))) found = all[i];
+    }
+    return found;
+  }
   function readFrom(index) {
     var words = pages[index].querySelector('.text');
     var utterance = new SpeechSynthesisUtterance(words ? words.textContent : '');
-    utterance.lang = document.documentElement.lang || 'en';
+    var lang = (words && words.getAttribute('lang')) || document.documentElement.lang || 'en';
+    utterance.lang = lang;
+    var voice = voiceFor(lang);
+    if (voice) utterance.voice = voice;
     utterance.onend = function () {
       if (!reading) return;
       if (index + 1 >= pages.length) { stopReading(); return; }
