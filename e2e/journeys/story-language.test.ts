@@ -139,7 +139,7 @@ test(
     await button(page, 'Stop Reading').click();
     await shown(button(page, 'Read Aloud'));
 
-    // Shared, its page reads aloud in the Spanish voice too.
+    // Shared, its page (in Spanish) reads aloud in the Spanish voice too.
     assert.equal((await api.shareStory(session, saved.rowKey)).status, 200);
     const visitor = await newPage();
     await visitor.addInitScript({ content: 'window.__name = (target) => target;' });
@@ -148,7 +148,8 @@ test(
       serviceUrl(`/story?id=${encodeURIComponent(saved.rowKey)}&user_id=${encodeURIComponent(session.user.id)}`),
     );
     await visitor.getByRole('heading', { level: 1, name: 'El dragón de Zoë' }).waitFor();
-    await button(visitor, 'Read Aloud').click();
+    // The share page speaks the story's language.
+    await button(visitor, 'Leer en voz alta').click();
     await eventually(async () => assert.deepEqual(await speech.voices(visitor), [{ lang: 'es', voice: 'fake-es-es' }]));
     await visitor.close();
 
