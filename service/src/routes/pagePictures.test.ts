@@ -57,6 +57,29 @@ describe('the pictures of stories written through the service, read from outside
     );
   }
 
+  it("keeps an old saved story's library pictures: read back as saved, and each one served", async () => {
+    const origin = service.server.publicOrigin;
+    const files = ['dragon-hills.png', 'dragon-cave.png', 'space-moon.png'];
+    const saved = await user.call('POST', '/api/stories', {
+      story_name: 'Before Scenes',
+      pages: files.map((file, i) => ({ id: `page${i}`, text: `Page ${i}.`, image_url: `${origin}/pictures/${file}` })),
+      request_id: 'before-scenes',
+    });
+    assert.equal(saved.status, 201, saved.text);
+    const id = (saved.json as { storyId: string }).storyId;
+    const story = (await user.call('GET', `/api/stories/${id}`)).json as { pages: { imageUrl: string }[] };
+    assert.deepEqual(
+      story.pages.map((page) => page.imageUrl),
+      files.map((file) => `${origin}/pictures/${file}`),
+    );
+    for (const page of story.pages) {
+      const answer = await fetch(page.imageUrl.replace(origin, service.url));
+      assert.equal(answer.status, 200, page.imageUrl);
+      assert.equal(answer.headers.get('content-type'), 'image/png');
+      assert.ok(decodePng(new Uint8Array(await answer.arrayBuffer())).width > 0);
+    }
+  });
+
   for (const ageRange of AGE_RANGES) {
     it(`for ${ageRange}: the friend's colour exactly on its pages, a new picture for a new scene, darker nights`, async () => {
       for (const [index, name] of THEMES_READ.entries()) {
