@@ -51,8 +51,13 @@ describe('the console check', () => {
     ],
     ['allows a line that may come, and it does not', 'passed', null],
     ['declares one line and writes another as well', 'failed', /unexpected console\.error: Another line/],
-    ["writes the card stack's act notice", 'passed', null],
-    ["writes an app component's act notice", 'failed', /unexpected console\.error: An update to SaveStory inside/],
+    ["writes an act notice from the card stack's own timer", 'passed', null],
+    [
+      'writes an act notice from the card stack, called by the app',
+      'failed',
+      /unexpected console\.error: An update to StackView/,
+    ],
+    ['writes an act notice from the app alone', 'failed', /unexpected console\.error: An update to StackView/],
   ])('a test that %s has %s', (title, status, failure) => {
     const result = results.get(title);
     expect(result?.status).toBe(status);

@@ -4,6 +4,7 @@
  * expected ones. A test declares the lines it expects with `expectLog` (they must then be written) or, for
  * lines that depend on timing outside the test's control, `allowLog`; declared lines are kept, not printed.
  */
+import path from 'node:path';
 import { format } from 'node:util';
 
 export type WatchedLevel = 'error' | 'warn';
@@ -54,14 +55,26 @@ export function allowLog(level: WatchedLevel, matcher: LineMatcher): LogCapture 
 }
 
 /**
- * Lines allowed in every test: React's act notice for components of the card stack and of React Native's lists,
- * whose own timers (a card's animation ending after 16 ms, a list's 50 ms batching) can fire between two steps
- * of a test when the machine is busy. They are those libraries' bookkeeping, not the app's: an act notice for
- * any other component still fails the test.
+ * Allowed in every test: React's act notice for an update that the card stack, the tab view or React Native's
+ * lists make from their own timers (a card's animation frames and end, the tab view letting go of a tab after
+ * 32 ms, a list's 50 ms batching), which on a busy machine can fire between two steps of a test. It is known by
+ * where it comes from: the call passes through those libraries' own files and through none of the app's. An act
+ * notice for an update the app's code makes still fails the test.
  */
-const LIBRARY_TIMER_LINES: readonly RegExp[] = [
-  /^An update to (StackView|CardA11yWrapper|CardContainer|BottomTabView|VirtualizedList) inside a test was not wrapped in act\(\.\.\.\)\./,
-];
+const ACT_NOTICE = /^An update to .+ inside a test was not wrapped in act\(\.\.\.\)\./;
+const LIBRARY_TIMER_FILES =
+  /node_modules\/(@react-navigation\/(stack|bottom-tabs|elements)|@react-native\/virtualized-lists)\//;
+const APP_SOURCE = `${path.resolve(__dirname, '..')}${path.sep}`;
+const isAppFrame = (frame: string) => {
+  const at = frame.indexOf(APP_SOURCE);
+  return at >= 0 && !frame.startsWith(`test-utils${path.sep}`, at + APP_SOURCE.length);
+};
+
+function fromLibraryTimer(line: string): boolean {
+  if (!ACT_NOTICE.test(line)) return false;
+  const frames = (new Error().stack ?? '').split('\n').slice(1);
+  return frames.some((frame) => LIBRARY_TIMER_FILES.test(frame)) && !frames.some(isAppFrame);
+}
 
 function watch(level: WatchedLevel): void {
   const write = console[level].bind(console);
@@ -73,7 +86,7 @@ function watch(level: WatchedLevel): void {
       expectation.lines.push(line);
       return;
     }
-    if (level === 'error' && LIBRARY_TIMER_LINES.some((pattern) => pattern.test(line))) return;
+    if (level === 'error' && fromLibraryTimer(line)) return;
     state.unexpected.push(`console.${level}: ${line}`);
     write(...values);
   };
