@@ -20,7 +20,7 @@
  * (wall time, shared with the rest of the start).
  * Medians are printed and written to bench/results/offline-library.json.
  *
- *   npx tsx bench/offline-library.ts          (BENCH_OFFLINE_LOADS=9)
+ *   npx tsx bench/offline-library.ts          (BENCH_OFFLINE_LOADS=5)
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, rmSync } from 'node:fs';
@@ -35,7 +35,7 @@ import { type ChildServer, freePort, RATE_LIMITS_OFF, ROOT, startService, tempDi
 import { envNumber, writeResult } from './lib/results';
 import { median, round } from './lib/stats';
 
-const LOADS = envNumber(process.env.BENCH_OFFLINE_LOADS, 9);
+const LOADS = envNumber(process.env.BENCH_OFFLINE_LOADS, 5);
 const SIZES = [1, 200] as const;
 const PAGES = 8;
 const CPU_SLOWDOWN = 4;
