@@ -2,7 +2,7 @@ import { focusManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FullStory } from '../../api';
-import { KEEP_STORIES_KEY, updateKeptLibrary } from '../../offline';
+import { KEEP_STORIES_KEY, KEPT_READER_KEY, updateKeptLibrary } from '../../offline';
 import { allowLog, expectLog } from '../../test-utils/console';
 import { fakeResponse, type FetchStub, type RecordedRequest, stubFetch } from '../../test-utils/fakeFetch';
 import { goBack, renderLibrary } from '../../test-utils/LibraryTestStack';
@@ -345,7 +345,8 @@ describe('StoryList with the connection lost', () => {
   it('with the switch on, goes back to the service once a list read is answered', async () => {
     const shelf = await keptShelf();
     const recover = failingOnce();
-    renderLibrary({}, { keptShelf: shelf, deviceStore: memoryStore({ [KEEP_STORIES_KEY]: 'on' }) });
+    const deviceStore = memoryStore({ [KEEP_STORIES_KEY]: 'on' });
+    renderLibrary({}, { keptShelf: shelf, deviceStore });
     expect(await screen.findByText(OFFLINE_MARK)).toBeTruthy();
 
     recover();
@@ -358,6 +359,9 @@ describe('StoryList with the connection lost', () => {
     await waitFor(() => expect(screen.queryByText(OFFLINE_MARK)).toBeNull());
     expect(screen.getAllByTestId(/^carousel-dot-/)).toHaveLength(3);
     expect(listReads(fetchStub)).toHaveLength(reads + 1);
+    // The list read online is kept, and its reader marked for a start without a network.
+    await waitFor(() => expect(deviceStore.values.get(KEPT_READER_KEY)).toContain(TEST_USER_ID));
+    await settle();
   });
 
   it('started with no network: the kept library marked "Offline" with no credential, and nothing sent', async () => {
