@@ -87,7 +87,15 @@ export function KeptStoriesProvider({
   const startedOffline = loginState.offline === true;
   const connectionLost = !online || noAnswer || startedOffline;
   const [keepStories, setKeepStories] = useState(false);
-  const [keptReader, setKeptReader] = useState<string | null>(null);
+  const [keptReader, setKeptReaderState] = useState<string | null>(null);
+  // The reader as last set, so that work queued later sets it only when it changes (every list read kept
+  // marks the same reader again).
+  const keptReaderNow = useRef<string | null>(null);
+  const setKeptReader = useCallback((reader: string | null) => {
+    if (keptReaderNow.current === reader) return;
+    keptReaderNow.current = reader;
+    setKeptReaderState(reader);
+  }, []);
   const readingKept = keepStories && connectionLost;
   const touched = useRef(false);
   // The switch as last chosen, read by work queued earlier.
@@ -107,13 +115,13 @@ export function KeptStoriesProvider({
         setKeptReader(null);
         await shelf.erase();
       }),
-    [enqueue, shelf, store],
+    [enqueue, setKeptReader, shelf, store],
   );
 
   useEffect(() => {
     let current = true;
     void loadKeptReader(store).then((reader) => {
-      if (current && reader !== null) setKeptReader((now) => now ?? reader.userId);
+      if (current && reader !== null && keptReaderNow.current === null) setKeptReader(reader.userId);
     });
     void loadKeepStories(store).then((on) => {
       if (current && !touched.current && on) {
@@ -124,7 +132,7 @@ export function KeptStoriesProvider({
     return () => {
       current = false;
     };
-  }, [store]);
+  }, [setKeptReader, store]);
 
   // Signing out ends what was kept; a user other than the kept one signing in starts from an empty shelf.
   // The reader of a library kept from an offline start counts as signed in.
@@ -145,7 +153,7 @@ export function KeptStoriesProvider({
         }
       });
     }
-  }, [signedInUser, loginState.isLoading, enqueue, erase, shelf, store]);
+  }, [signedInUser, loginState.isLoading, enqueue, erase, setKeptReader, shelf, store]);
 
   const keepList = useCallback(
     (list: StoryList) => {
@@ -167,7 +175,7 @@ export function KeptStoriesProvider({
         setKeptReader(user.id);
       });
     },
-    [enqueue, session, shelf, store],
+    [enqueue, session, setKeptReader, shelf, store],
   );
 
   const chooseKeepStories = useCallback(
