@@ -108,14 +108,17 @@ describe('the pictures of stories written through the service, read from outside
           if (page.url !== before.url) continue;
           assert.equal(NIGHT.test(page.text), NIGHT.test(before.text), `one picture for day and night: ${where(page)}`);
           if (friend) {
-            const names = (text: string) =>
-              new RegExp(`\\b${escaped(friend.name)}\\b`).test(text) ||
-              new RegExp(`\\bthe ${escaped(KIND_WORDS[friend.kind].noun)}\\b`, 'i').test(text);
-            assert.equal(
-              names(page.text),
-              names(before.text),
-              `one picture with and without ${friend.name}: "${before.text}" / ${where(page)}`,
-            );
+            // A page that says the friend's kind without its name ("a little dragon lit the candles") may or
+            // may not mean the friend, as with the colour above: only pages that settle it are compared.
+            const byName = new RegExp(`\\b${escaped(friend.name)}\\b`);
+            const byKind = new RegExp(`\\b${escaped(KIND_WORDS[friend.kind].noun)}s?\\b`, 'i');
+            const unsettled = (text: string) => !byName.test(text) && byKind.test(text);
+            if (!unsettled(page.text) && !unsettled(before.text))
+              assert.equal(
+                byName.test(page.text),
+                byName.test(before.text),
+                `one picture with and without ${friend.name}: "${before.text}" / ${where(page)}`,
+              );
           }
         }
         // A night page is dark, and darker than the pages its story says are by day.
