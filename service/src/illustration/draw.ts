@@ -39,6 +39,19 @@ const SMALL_PLACES_ASIDE: [number, number][] = [
   [36, 628],
 ];
 
+/** Where a hero lying on the ground is placed, right of where they would stand: their feet. */
+const LYING_OFFSET = 60;
+/** How far a lying hero reaches left of their feet (head and hair), and how wide a small prop is drawn. */
+const LYING_LENGTH = 200;
+const SMALL_PROP_HALF_WIDTH = 64;
+
+/** The small props' places that leave a hero lying with their feet at `feet` in view. */
+function besideLying(feet: number): [number, number][] {
+  const clear = ([x]: [number, number]) =>
+    x + SMALL_PROP_HALF_WIDTH < feet - LYING_LENGTH || x - SMALL_PROP_HALF_WIDTH > feet + 10;
+  return [...SMALL_PLACES, ...SMALL_PLACES_ASIDE, [600, 628] as [number, number]].filter(clear);
+}
+
 /** Friends that live in water: drawn in it wherever the page is. */
 const WATER_KINDS: readonly FriendKind[] = ['fish', 'whale', 'octopus', 'mermaid', 'merboy'];
 
@@ -95,11 +108,12 @@ export function sceneSvg(picture: ScenePicture): string {
   const both = Boolean(hero && friend);
   const close = scene.action === 'hug';
   const lift = scene.action === 'fly' ? 150 : scene.action === 'swim' && scene.place === 'underwater' ? 70 : 0;
+  // In the bedroom the hero sleeps in bed, head on the pillow; elsewhere lying on the ground, head to the left.
+  const lying = scene.action === 'sleep' && hero !== undefined && scene.place !== 'bedroom';
   const place = (x: number, floating: boolean, body: string, scale: number, isFriend: boolean) => {
     const up = lift + (floating && lift === 0 ? 40 : 0);
     if (scene.action === 'sleep' && !isFriend) {
-      // In the bedroom the hero sleeps in bed, head on the pillow; elsewhere on the ground.
-      const [bx, by] = scene.place === 'bedroom' ? [238, 404] : [x + 60, ground - 24];
+      const [bx, by] = scene.place === 'bedroom' ? [238, 404] : [x + LYING_OFFSET, ground - 24];
       return group(`translate(${bx} ${by}) rotate(-90) scale(${scale * 0.85})`, body);
     }
     const tilt = scene.action === 'fly' ? ' rotate(-8)' : '';
@@ -143,8 +157,10 @@ export function sceneSvg(picture: ScenePicture): string {
   }
   // The things a page is about are drawn large: larger still when nobody stands beside them.
   const propScale = hero || friend ? 1.5 : 2.3;
+  // A standing hero holds the first one up front; one lying on the ground has them laid beside, never on top.
+  const smallPlaces = lying ? besideLying(heroX + LYING_OFFSET) : aside ? SMALL_PLACES_ASIDE : SMALL_PLACES;
   small.forEach((prop, i) => {
-    const [x, y] = (aside ? SMALL_PLACES_ASIDE : SMALL_PLACES)[i] ?? [320, 630];
+    const [x, y] = smallPlaces[i] ?? [320, 630];
     const scale = LARGE_PROPS.includes(prop) ? propScale * 0.4 : propScale;
     parts.push(group(`translate(${x} ${y}) scale(${scale})`, PROP_DRAWINGS[prop]()));
   });

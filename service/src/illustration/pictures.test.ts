@@ -6,7 +6,8 @@ import { readPngInfo } from '../pictures/png';
 import { call, signIn, startTestService, type TestService } from '../testing/harness';
 import { countColour, decodePng, meanBrightness, type Pixels } from './decodePng';
 import { drawScene, PICTURE_SIZE } from './draw';
-import { FRIEND_HEX } from './palette';
+import { CLOTHES_HEX, FRIEND_HEX } from './palette';
+import { LARGE_PROPS } from './props';
 import {
   type CastFriend,
   parseSceneCode,
@@ -28,6 +29,7 @@ import {
   MARKINGS,
   PLACES,
   PROPS,
+  type SceneProp,
   SKIN_TONES,
   TIMES_OF_DAY,
   WEATHERS,
@@ -113,6 +115,33 @@ describe('every part of the vocabulary draws, and changes the picture', () => {
         assert.deepEqual(readPngInfo(png), { width: PICTURE_SIZE, height: PICTURE_SIZE });
         const share = changedShare(plain, decodePng(png));
         assert.ok(share > least, `${sceneCode(picture)} looks like the plain scene (${share})`);
+      }
+    });
+  }
+});
+
+describe('the hero in view beside the things a page is about', () => {
+  // The hero's clothes in one colour no prop uses: a prop drawn over the hero hides some of them. A standing
+  // hero holds the first small prop up front, as a child holds a teddy; one lying on the ground has them laid
+  // beside, never on top.
+  const hero = { hair: 'brown', hairStyle: 'short', skin: 'medium', clothes: 'purple' } as const;
+  const clothes = (pixels: Pixels) => countColour(pixels, CLOTHES_HEX.purple);
+  const cases: [string, Scene][] = [
+    ['asleep on the beach, alone', { place: 'beach', time: 'day', who: ['hero'], action: 'sleep', props: [] }],
+    ['asleep in the meadow, with the friend', { ...base, action: 'sleep' }],
+    ['asleep by a tent', { place: 'forest', time: 'day', who: ['hero'], action: 'sleep', props: ['tent'] }],
+  ];
+  const smallProps = PROPS.filter((prop) => !LARGE_PROPS.includes(prop));
+  for (const [name, scene] of cases) {
+    it(`${name}: the small props leave the hero in view`, () => {
+      const alone = clothes(pixelsOf(pictureOf(scene, { hero, friend: dragon })));
+      assert.ok(alone > 1000, `${alone} pixels of the hero's clothes`);
+      for (const prop of smallProps) {
+        for (const more of [[], [prop === 'egg' ? 'key' : 'egg']] as SceneProp[][]) {
+          const picture = pictureOf({ ...scene, props: [...scene.props, prop, ...more] }, { hero, friend: dragon });
+          const seen = clothes(pixelsOf(picture));
+          assert.ok(seen > alone * 0.9, `${sceneCode(picture)}: ${seen} of ${alone} pixels of the hero's clothes`);
+        }
       }
     });
   }
