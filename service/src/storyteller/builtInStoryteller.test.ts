@@ -236,6 +236,26 @@ describe('a cast chosen by the parent', () => {
     }
   });
 
+  it('never names the friend in two sentences in a row, but for the greeting after it is introduced', async () => {
+    const storyteller = new BuiltInStoryteller();
+    for (const theme of THEMES) {
+      for (const ageRange of ['3-5', '6-8'] as const) {
+        for (let round = 0; round < 12; round += 1) {
+          const story = await storyteller.writeStory({ ageRange, theme: theme.name, characterName: 'Ada' });
+          const name = story.friend?.name ?? '';
+          for (const page of story.pages) {
+            const sentences = page.match(/[^.!?]+[.!?]+"?/g) ?? [];
+            sentences.slice(1).forEach((sentence, i) => {
+              const before = sentences[i] ?? '';
+              if (before.includes(`called ${name}`)) return;
+              assert.ok(!(before.includes(name) && sentence.includes(name)), `${name} twice in a row: ${page}`);
+            });
+          }
+        }
+      }
+    }
+  });
+
   it('gives every sound to its maker: a friend makes only the sounds of its own kind', async () => {
     const storyteller = new BuiltInStoryteller();
     const soundsOf = new Map(

@@ -173,10 +173,11 @@ const LATER_OBSTACLES = [
   'At last they came to {obstacle}.',
 ];
 const FEARS = [
-  '{Friend} gulped.',
+  // The friend's own words come next: these never name the friend.
+  'Everyone gulped.',
   'For a moment, nobody said a word.',
   'It looked very hard indeed.',
-  '{Friend} held on tight.',
+  'They held on tight and thought hard.',
 ];
 const COURAGE = [
   'But {name} took a deep breath. "We can do this together."',
@@ -528,8 +529,8 @@ class StoryComposer {
       {
         sentences: [
           this.pick(quest.journey),
-          second ?? '',
           this.pick(trait.journey),
+          second ?? '',
           `{Friend} ${this.pick(this.voice.kinds[cast.friend.kind].moves)}.`,
         ],
         place: quest.scenes.journey,
@@ -550,7 +551,7 @@ class StoryComposer {
           this.pick(quest.solution),
           this.pick(this.voice.teamwork),
           third ?? '',
-          { may: this.pick(trait.obstacle) },
+          { may: this.pick(trait.afterwards) },
         ],
         place: quest.scenes.obstacle,
         action: 'trying',

@@ -119,10 +119,10 @@ export const SPANISH: Voice = {
     'Por fin llegaron a {obstacle}.',
   ],
   fears: [
-    '{Friend} tragó saliva.',
+    'Todos tragaron saliva.',
     'Por un momento, nadie dijo nada.',
     'Parecía muy difícil.',
-    '{Friend} se agarró fuerte.',
+    'Se agarraron fuerte y pensaron.',
   ],
   courage: [
     'Pero {name} respiró hondo. "Podemos hacerlo juntos."',

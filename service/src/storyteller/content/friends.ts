@@ -177,6 +177,8 @@ export interface TraitWords {
   journey: readonly string[];
   /** At the hard part. */
   obstacle: readonly string[];
+  /** Once the hard part is behind them. */
+  afterwards: readonly string[];
 }
 
 export const TRAIT_WORDS: Record<Trait, TraitWords> = {
@@ -187,6 +189,7 @@ export const TRAIT_WORDS: Record<Trait, TraitWords> = {
       'Brave {friend} marched at the front.',
     ],
     obstacle: ['"I am not scared," said {friend}, stepping forward.', 'Brave {friend} went first to try.'],
+    afterwards: ['"That was not so scary after all," said {friend}.', 'Brave {friend} puffed up with pride.'],
   },
   kind: {
     journey: [
@@ -195,6 +198,7 @@ export const TRAIT_WORDS: Record<Trait, TraitWords> = {
       'Kind {friend} carried the heavy bag.',
     ],
     obstacle: ['"We will be fine," said kind {friend}.', 'Kind {friend} held out a helping hand.'],
+    afterwards: ['"Is everyone all right?" asked kind {friend}.', 'Kind {friend} gave everyone a warm hug.'],
   },
   curious: {
     journey: [
@@ -203,6 +207,7 @@ export const TRAIT_WORDS: Record<Trait, TraitWords> = {
       'Curious {friend} looked at everything on the way.',
     ],
     obstacle: ['Curious {friend} looked at it from every side.', '"I wonder how it works," said {friend}.'],
+    afterwards: ['"So that is how it works!" said {friend}.', 'Curious {friend} wanted to know what came next.'],
   },
   funny: {
     journey: [
@@ -214,6 +219,7 @@ export const TRAIT_WORDS: Record<Trait, TraitWords> = {
       'Funny {friend} made a joke, and it did not seem so hard.',
       '{Friend} pulled a funny face to cheer everyone up.',
     ],
+    afterwards: ['Funny {friend} did a wobbly little dance.', '{Friend} laughed so hard that everyone joined in.'],
   },
   gentle: {
     journey: [
@@ -222,6 +228,7 @@ export const TRAIT_WORDS: Record<Trait, TraitWords> = {
       '{Friend} hummed a gentle tune.',
     ],
     obstacle: ['"Slowly does it," said gentle {friend}.', 'Gentle {friend} went softly, step by step.'],
+    afterwards: ['Gentle {friend} let out a long, happy sigh.', '"Well done," said {friend} softly.'],
   },
   sleepy: {
     journey: [
@@ -230,6 +237,10 @@ export const TRAIT_WORDS: Record<Trait, TraitWords> = {
       'Sleepy {friend} yawned a yawn as wide as the sky.',
     ],
     obstacle: ['Sleepy {friend} yawned, then woke right up.', '{Friend} gave one yawn and said, "I am awake now!"'],
+    afterwards: [
+      '"Now I could have a little nap," yawned {friend}.',
+      'Sleepy {friend} stretched a big, happy stretch.',
+    ],
   },
 };
 

@@ -225,6 +225,7 @@ export const TRAIT_WORDS_ES: Record<Trait, TraitWords> = {
   brave: {
     journey: ['{Friend} iba delante con la cabeza alta.', '"¡Por aquí!", dijo {friend}.', '{Friend} abría el camino.'],
     obstacle: ['"No tengo miedo", dijo {friend}, y dio un paso.', '{Friend} lo intentó antes que nadie.'],
+    afterwards: ['"No daba tanto miedo", dijo {friend}.', '{Friend} sonrió con orgullo.'],
   },
   kind: {
     journey: [
@@ -233,6 +234,7 @@ export const TRAIT_WORDS_ES: Record<Trait, TraitWords> = {
       '{Friend} llevaba la bolsa más pesada.',
     ],
     obstacle: ['"Todo saldrá bien", dijo {friend}.', '{Friend} tendió una mano para ayudar.'],
+    afterwards: ['"¿Estáis todos bien?", preguntó {friend}.', '{Friend} les dio a todos un abrazo.'],
   },
   curious: {
     journey: [
@@ -241,6 +243,7 @@ export const TRAIT_WORDS_ES: Record<Trait, TraitWords> = {
       '{Friend} lo miraba todo por el camino.',
     ],
     obstacle: ['{Friend} lo miró por todos lados.', '"¿Cómo funcionará?", dijo {friend}.'],
+    afterwards: ['"¡Así que así funciona!", dijo {friend}.', '{Friend} quería saber qué venía después.'],
   },
   funny: {
     journey: [
@@ -249,6 +252,7 @@ export const TRAIT_WORDS_ES: Record<Trait, TraitWords> = {
       '{Friend} cantó una canción muy tonta.',
     ],
     obstacle: ['{Friend} hizo una broma y ya no parecía tan difícil.', '{Friend} puso una cara graciosa para animar.'],
+    afterwards: ['{Friend} bailó un baile muy gracioso.', '{Friend} se rio tanto que todos se rieron también.'],
   },
   gentle: {
     journey: [
@@ -257,6 +261,7 @@ export const TRAIT_WORDS_ES: Record<Trait, TraitWords> = {
       '{Friend} tarareaba una canción dulce.',
     ],
     obstacle: ['"Despacito", dijo {friend}.', '{Friend} avanzó con cuidado, paso a paso.'],
+    afterwards: ['{Friend} suspiró de alegría.', '"Muy bien hecho", dijo {friend} en voz baja.'],
   },
   sleepy: {
     journey: [
@@ -265,6 +270,7 @@ export const TRAIT_WORDS_ES: Record<Trait, TraitWords> = {
       '{Friend} bostezó tan grande como el cielo.',
     ],
     obstacle: ['{Friend} bostezó y luego se despertó del todo.', '{Friend} bostezó y dijo: "¡Ya no tengo sueño!"'],
+    afterwards: ['"Ahora me echaría una siestecita", bostezó {friend}.', '{Friend} se estiró de gusto.'],
   },
 };
 

@@ -128,7 +128,7 @@ export const underTheSea = {
         obstacle: ['a tangle of old fishing nets', 'a forest of seaweed so thick it tangled everything'],
         solution: [
           '{name} found a gap in the tangle, and they wriggled through, carefully, carefully.',
-          '{name} gently untangled the way, one strand at a time.',
+          '{name} gently pulled the strands apart, one at a time, until there was a way through.',
         ],
         found: [
           'At last they saw the turtle beach, where a hundred turtles were waiting.',

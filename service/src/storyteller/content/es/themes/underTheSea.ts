@@ -106,7 +106,7 @@ export const underTheSea = {
       obstacle: ['un lío de redes de pesca viejas', 'un bosque de algas tan espeso que lo enredaba todo'],
       solution: [
         '{name} encontró un hueco en el enredo, y pasaron con mucho, mucho cuidado.',
-        '{name} desenredó el camino con suavidad, hilo a hilo.',
+        '{name} separó los hilos con suavidad, uno a uno, hasta abrir un paso.',
       ],
       found: [
         'Por fin vieron la playa de las tortugas, donde esperaban cien tortugas.',
