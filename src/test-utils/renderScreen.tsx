@@ -1,8 +1,9 @@
+import { type BottomTabScreenProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions, type StackScreenProps } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
-import type { MainStackParamList } from '../navigation/routes';
+import type { HomeTabParamList, MainStackParamList } from '../navigation/routes';
 import { type ProvidersOptions, renderWithProviders } from './renderWithProviders';
 import { RouteProbeScreen } from './RouteProbeScreen';
 
@@ -70,4 +71,49 @@ export function renderScreen<Name extends RouteName, Props extends object>(
     providers,
   );
   return { ...result, navigation: screenNavigation };
+}
+
+type TabName = keyof HomeTabParamList;
+
+export interface TabRenderOptions<Name extends TabName, Props> extends ProvidersOptions {
+  /** The tab the screen is. */
+  name: Name;
+  /** The screen's own props beside `navigation` and `route`. */
+  props?: Omit<Props, keyof BottomTabScreenProps<HomeTabParamList, Name>>;
+  /** The tab shown at the start, as the app starts on its library: the screen itself unless given. */
+  startOn?: TabName;
+}
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+const TAB_NAMES: readonly TabName[] = ['Story List', 'Settings'];
+
+/** The tabs drawn last by `renderTab`. */
+export const tabNavigation = createNavigationContainerRef<HomeTabParamList>();
+
+/**
+ * Draws one screen of the home tabs with the test providers, as the app does: in the tab navigator, its other
+ * tabs route probes. `tabNavigation` (also returned as `navigation`) follows the tab shown.
+ */
+export function renderTab<Name extends TabName, Props extends object>(
+  Screen: ComponentType<Props>,
+  options: TabRenderOptions<Name, Props>,
+) {
+  const { name, props, startOn = name, ...providers } = options;
+  const result = renderWithProviders(
+    <NavigationContainer ref={tabNavigation}>
+      <Tab.Navigator initialRouteName={startOn}>
+        {TAB_NAMES.map((tab) =>
+          tab === name ? (
+            <Tab.Screen key={tab} name={tab}>
+              {(screenProps) => <Screen {...(screenProps as object)} {...(props as Props)} />}
+            </Tab.Screen>
+          ) : (
+            <Tab.Screen key={tab} name={tab} component={RouteProbeScreen} />
+          ),
+        )}
+      </Tab.Navigator>
+    </NavigationContainer>,
+    providers,
+  );
+  return { ...result, navigation: tabNavigation };
 }

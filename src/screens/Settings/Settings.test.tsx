@@ -1,17 +1,15 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Linking, Modal, Platform, StyleSheet, Text } from 'react-native';
+import { Linking, Modal, Platform, StyleSheet } from 'react-native';
 
 import { contrastPalettes, palettes } from '../../app/palettes';
 import { darkTheme, theme } from '../../app/theme';
-import type { HomeTabParamList } from '../../navigation/routes';
 import { showAlert } from '../../platform/alert';
 import type { SpeechEngine } from '../../platform/speech/types';
 import { fakeResponse, type FetchStub, stubFetch } from '../../test-utils/fakeFetch';
 import { FakeSpeechEngine } from '../../test-utils/fakeSpeechEngine';
 import { patternsSource, shownPattern, tap } from '../../test-utils/puzzle';
-import { type FakeAuthOverrides, memoryStore, renderWithProviders } from '../../test-utils/renderWithProviders';
+import { renderTab } from '../../test-utils/renderScreen';
+import { type FakeAuthOverrides, memoryStore } from '../../test-utils/renderWithProviders';
 import type { PuzzleColor, RandomSource } from './ColorSequencePuzzle';
 import { Settings } from './Settings';
 
@@ -21,8 +19,6 @@ const mockShowAlert = jest.mocked(showAlert);
 const FAILURE_TEXT = 'There was an error deleting your data. Please contact support at help@quillmoor.test.';
 const PROMPT = 'Please solve the puzzle to access settings:';
 
-const Tab = createBottomTabNavigator<HomeTabParamList>();
-
 function renderSettings(
   random: RandomSource,
   auth: FakeAuthOverrides = {},
@@ -30,24 +26,17 @@ function renderSettings(
   deviceStore = memoryStore(),
 ) {
   const signOut = jest.fn(async () => undefined);
-  renderWithProviders(
-    <NavigationContainer>
-      <Tab.Navigator>
-        <Tab.Screen name="Story List">{() => <Text>library</Text>}</Tab.Screen>
-        <Tab.Screen name="Settings">
-          {(props) => <Settings {...props} random={random} speechEngine={speech} />}
-        </Tab.Screen>
-      </Tab.Navigator>
-    </NavigationContainer>,
-    {
-      auth: {
-        loginState: { isLoading: false, idToken: 'id-token-1', provider: 'facebook', user: { id: 'u1' } },
-        signOut,
-        ...auth,
-      },
-      deviceStore,
+  renderTab(Settings, {
+    name: 'Settings',
+    startOn: 'Story List',
+    props: { random, speechEngine: speech },
+    auth: {
+      loginState: { isLoading: false, idToken: 'id-token-1', provider: 'facebook', user: { id: 'u1' } },
+      signOut,
+      ...auth,
     },
-  );
+    deviceStore,
+  });
   return { signOut, deviceStore };
 }
 
