@@ -16,19 +16,17 @@
  *
  *   npx tsx bench/library-scale.ts          (BENCH_LIBRARY_LOADS=10)
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
-import { finishWebExport } from '../scripts/finishWebExport';
 import { type BenchUser, type Client, createClient, signIn } from '../testing/serviceClient';
 import { chromiumPath } from './lib/chromium';
-import { type ChildServer, freePort, RATE_LIMITS_OFF, startService, tempDir } from './lib/processes';
-import { ROOT } from './lib/processes';
+import { type ChildServer, freePort, RATE_LIMITS_OFF, ROOT, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { median, round } from './lib/stats';
+import { exportForOrigin } from './lib/webExport';
 
 const LOADS = envNumber(process.env.BENCH_LIBRARY_LOADS, 10);
 const SIZES = [10, 1000] as const;
@@ -100,35 +98,6 @@ interface Load {
   swipeWorstFrameMs: number;
   swipeRestingCard: number;
   picturesAfterSwipes: number;
-}
-
-/**
- * The web export for one origin. The service address is fixed at build time, so Metro's cache is
- * cleared: a cached bundle would still point at the origin of an earlier build.
- */
-function exportFor(origin: string, outputDir: string): number {
-  const started = performance.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      QUILLMOOR_SERVICE_BASE_URL: origin,
-      QUILLMOOR_WEBSITE_ORIGIN: origin,
-    },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    timeout: 10 * 60 * 1000,
-  });
-  if (result.status !== 0 || !existsSync(path.join(outputDir, 'index.html'))) {
-    throw new Error(
-      `expo export failed (exit ${result.status}):\n${`${result.stdout}\n${result.stderr}`.slice(-4000)}`,
-    );
-  }
-  finishWebExport(outputDir);
-  return performance.now() - started;
 }
 
 /** Saves `count` one-page stories for the user, a few at a time. */
@@ -310,7 +279,7 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   try {
     console.log(`library-scale: building the web app for ${origin} ...`);
-    const buildMs = exportFor(origin, exportDir);
+    const buildMs = exportForOrigin(origin, exportDir);
     console.log(`library-scale: built in ${round(buildMs / 1000)} s`);
     service = await startService({ dataDir, port, webDir: exportDir, publicOrigin: origin, env: RATE_LIMITS_OFF });
 

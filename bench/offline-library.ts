@@ -22,18 +22,17 @@
  *
  *   npx tsx bench/offline-library.ts          (BENCH_OFFLINE_LOADS=5)
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { finishWebExport } from '../scripts/finishWebExport';
 import { type BenchUser, type Client, createClient, signIn } from '../testing/serviceClient';
 import { chromiumPath } from './lib/chromium';
 import { type ChildServer, freePort, RATE_LIMITS_OFF, ROOT, startService, tempDir } from './lib/processes';
 import { envNumber, writeResult } from './lib/results';
 import { median, round } from './lib/stats';
+import { exportForOrigin } from './lib/webExport';
 
 const LOADS = envNumber(process.env.BENCH_OFFLINE_LOADS, 5);
 const SIZES = [1, 200] as const;
@@ -100,32 +99,6 @@ const PROBE = `(() => {
   };
   requestAnimationFrame(frame);
 })();`;
-
-/** The web export for one origin (fixed at build time, hence Metro's cache cleared). */
-function exportFor(origin: string, outputDir: string): number {
-  const started = performance.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      QUILLMOOR_SERVICE_BASE_URL: origin,
-      QUILLMOOR_WEBSITE_ORIGIN: origin,
-    },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-    timeout: 10 * 60 * 1000,
-  });
-  if (result.status !== 0 || !existsSync(path.join(outputDir, 'index.html'))) {
-    throw new Error(
-      `expo export failed (exit ${result.status}):\n${`${result.stdout}\n${result.stderr}`.slice(-4000)}`,
-    );
-  }
-  finishWebExport(outputDir);
-  return performance.now() - started;
-}
 
 const SENTENCES = [
   'The little dragon woke up before the sun and looked out over the quiet hills.',
@@ -330,7 +303,7 @@ async function main(): Promise<void> {
   let browser: Browser | null = null;
   try {
     console.log(`offline-library: building the web app for ${origin} ...`);
-    const buildMs = exportFor(origin, exportDir);
+    const buildMs = exportForOrigin(origin, exportDir);
     console.log(`offline-library: built in ${round(buildMs / 1000)} s`);
     service = await startService({
       dataDir,

@@ -27,3 +27,32 @@ export function exportWeb(projectDir: string, outputDir: string, env: Record<str
   if (path.resolve(projectDir) === ROOT) finishWebExport(outputDir);
   return performance.now() - started;
 }
+
+/**
+ * The app's web export for one origin. The service address is fixed at build time, so Metro's cache is
+ * cleared: a cached bundle would still point at the origin of an earlier build.
+ */
+export function exportForOrigin(origin: string, outputDir: string): number {
+  const started = performance.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      QUILLMOOR_SERVICE_BASE_URL: origin,
+      QUILLMOOR_WEBSITE_ORIGIN: origin,
+    },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    timeout: 10 * 60 * 1000,
+  });
+  if (result.status !== 0 || !existsSync(path.join(outputDir, 'index.html'))) {
+    throw new Error(
+      `expo export failed (exit ${result.status}):\n${`${result.stdout}\n${result.stderr}`.slice(-4000)}`,
+    );
+  }
+  finishWebExport(outputDir);
+  return performance.now() - started;
+}
