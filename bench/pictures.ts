@@ -5,9 +5,15 @@
  * new stories written at once as the app asks for them (written, matched, then the eight pictures at once),
  * and the list read's p99 at 100 connections alone and while new pictures are being drawn.
  *
+ * Pictures are read with Node's own HTTP client over kept-alive connections: a picture's time is from
+ * asking to its last byte. The cached picture is also read with `fetch` (undici), turn about, for reference:
+ * that client alone takes about a millisecond longer for the 41 KiB answer than Node's.
+ *
  *   npx tsx bench/pictures.ts        (BENCH_DURATION_S=10, BENCH_ROUNDS=20)
  */
 import { rmSync } from 'node:fs';
+import { Agent, get } from 'node:http';
+import { availableParallelism, loadavg } from 'node:os';
 
 import autocannon from 'autocannon';
 
@@ -75,17 +81,43 @@ const summary = (values: number[]) => ({
   p99: round(percentile(values, 99), 2),
 });
 
-async function timePicture(url: string): Promise<number> {
+const keepAlive = new Agent({ keepAlive: true });
+
+function isPng(body: Uint8Array): boolean {
+  return body[1] === 0x50 && body[2] === 0x4e && body[3] === 0x47;
+}
+
+/** From asking for a picture to its last byte, over a kept-alive connection of Node's HTTP client. */
+function timePicture(url: string): Promise<number> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    get(url, { agent: keepAlive }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const ms = performance.now() - started;
+        if (response.statusCode !== 200) reject(new Error(`${url} answered ${response.statusCode}`));
+        else if (!isPng(Buffer.concat(chunks))) reject(new Error('the answer is not a PNG'));
+        else resolve(ms);
+      });
+      response.on('error', reject);
+    }).on('error', reject);
+  });
+}
+
+/** The same with `fetch`, for reference. */
+async function timePictureFetch(url: string): Promise<number> {
   const started = performance.now();
   const response = await fetch(url);
   const body = new Uint8Array(await response.arrayBuffer());
   const ms = performance.now() - started;
   if (response.status !== 200) throw new Error(`${url} answered ${response.status}`);
-  if (body[1] !== 0x50 || body[2] !== 0x4e || body[3] !== 0x47) throw new Error('the answer is not a PNG');
+  if (!isPng(body)) throw new Error('the answer is not a PNG');
   return ms;
 }
 
 async function main(): Promise<void> {
+  const loadAtStart = loadavg()[0] ?? 0;
   // One core: drawn here, one after another, as one drawing thread does.
   const counter = { next: 0 };
   for (let i = 0; i < 20; i++) drawScene(nthPicture(counter.next++, 0));
@@ -111,9 +143,15 @@ async function main(): Promise<void> {
     const newOne: number[] = [];
     for (const code of freshCodes(ROUNDS * 5, served, 1)) newOne.push(await timePicture(picture(code)));
     const [cachedCode] = freshCodes(1, served, 1);
-    await timePicture(picture(cachedCode ?? ''));
+    const cachedUrl = picture(cachedCode ?? '');
+    await timePicture(cachedUrl);
+    await timePictureFetch(cachedUrl);
     const cached: number[] = [];
-    for (let i = 0; i < ROUNDS * 10; i++) cached.push(await timePicture(picture(cachedCode ?? '')));
+    const cachedFetch: number[] = [];
+    for (let i = 0; i < ROUNDS * 10; i++) {
+      cached.push(await timePicture(cachedUrl));
+      cachedFetch.push(await timePictureFetch(cachedUrl));
+    }
 
     // Four new stories at once, each asking for its eight pictures at once, as a reader opening it does.
     const story: number[] = [];
@@ -203,12 +241,14 @@ async function main(): Promise<void> {
 
     const result = {
       command: 'npx tsx bench/pictures.ts',
+      loadAverage: { start: round(loadAtStart, 1), end: round(loadavg()[0] ?? 0, 1), cores: availableParallelism() },
       rounds: ROUNDS,
       durationS: DURATION_S,
       pictureBytes: Math.round(bytes / oneCore.length),
       oneCore: summary(oneCore),
       newScene: summary(newOne),
       cached: summary(cached),
+      cachedFetch: summary(cachedFetch),
       storyOfEight: { ...summary(story), wallP50: round(median(storyWall), 1), storiesAtOnce: STORIES_AT_ONCE },
       newStoryPictures: summary(newStoryPictures),
       newStoryWhole: summary(newStoryWhole),
@@ -227,13 +267,16 @@ async function main(): Promise<void> {
     const file = writeResult('pictures', result);
     console.log(
       `scene picture (${result.pictureBytes} bytes): one core p50 ${result.oneCore.p50} p95 ${result.oneCore.p95} ms | ` +
-        `new over HTTP p50 ${result.newScene.p50} p95 ${result.newScene.p95} ms | cached p95 ${result.cached.p95} ms | ` +
+        `new over HTTP p50 ${result.newScene.p50} p95 ${result.newScene.p95} ms | cached p95 ${result.cached.p95} ms ` +
+        `(fetch ${result.cachedFetch.p95} ms) | ` +
         `8 pictures, ${STORIES_AT_ONCE} stories at once p50 ${result.storyOfEight.p50} p95 ${result.storyOfEight.p95} ms | ` +
         `new stories' pictures p50 ${result.newStoryPictures.p50} p95 ${result.newStoryPictures.p95} ms ` +
         `(written to drawn p95 ${result.newStoryWhole.p95} ms) | ` +
-        `list p99 alone ${listAlone.p99} ms, while drawing ${listWithPictures.p99} ms (${drawnDuringLoad} drawn) -> ${file}`,
+        `list p99 alone ${listAlone.p99} ms, while drawing ${listWithPictures.p99} ms (${drawnDuringLoad} drawn) | ` +
+        `load ${result.loadAverage.start} -> ${result.loadAverage.end} -> ${file}`,
     );
   } finally {
+    keepAlive.destroy();
     await service?.kill();
     rmSync(dataDir, { recursive: true, force: true });
   }

@@ -798,7 +798,10 @@ export function pictures(r: Json | null): string {
   return [
     '### Scene pictures (drawn from their scene code)',
     '',
-    `Command: \`${String(at(r, 'command'))}\` · 640 × 640 PNG, ${kib(at(r, 'pictureBytes'))} · every picture new unless marked cached`,
+    `Command: \`${String(at(r, 'command'))}\` · 640 × 640 PNG, ${kib(at(r, 'pictureBytes'))} · every picture new unless marked cached · ` +
+      "read with Node's HTTP client over kept-alive connections, from asking to the last byte · " +
+      `measured ${String(at(r, 'measuredAt'))}, load average ${fixed(at(r, 'loadAverage.start'), 1)} at the start and ` +
+      `${fixed(at(r, 'loadAverage.end'), 1)} at the end on ${fixed(at(r, 'loadAverage.cores'))} cores`,
     '',
     table(
       ['Picture', 'p50', 'p95', 'p99', 'Count', 'Budget', 'Verdict'],
@@ -816,6 +819,7 @@ export function pictures(r: Json | null): string {
           `p95 ≤ ${fixed(at(r, 'budgets.cachedP95Ms'))} ms`,
           'cachedMet',
         ),
+        row('the same read with `fetch` (undici), turn about with the row above', 'cachedFetch', '', ''),
         row(
           `the 8 pictures of a story, ${fixed(at(r, 'storyOfEight.storiesAtOnce'))} stories at once`,
           'storyOfEight',

@@ -1,4 +1,9 @@
-import type { Server } from 'node:http';
+import {
+  createServer as createHttpServer,
+  type RequestListener,
+  type Server,
+  type ServerOptions as HttpServerOptions,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
@@ -338,8 +343,6 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
   });
   const keptPicture = keptScenePictures(scenePictures, settings.requestLogging === 'requests' ? settings.log : null);
   const fetch = (request: Request, env?: unknown): Response | Promise<Response> => {
-    const picture = keptPicture(request);
-    if (picture) return picture;
     const fast = fastRead(request, env);
     if (fast === undefined) return app.fetch(request, env);
     // What the fast path leaves (a refusal) or fails at (the database), the app answers and reports.
@@ -385,7 +388,17 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
         );
       }
       return new Promise<string>((resolve, reject) => {
-        const started = serve({ fetch, port, hostname: host }, (info: AddressInfo) => {
+        // Kept scene pictures are answered by the server's own request listener, before the adapter.
+        const withKeptPictures: typeof createHttpServer = (
+          options: HttpServerOptions | RequestListener = {},
+          listener?: RequestListener,
+        ) => {
+          const adapter = typeof options === 'function' ? options : listener;
+          return createHttpServer(typeof options === 'function' ? {} : options, (request, response) => {
+            if (!keptPicture(request, response)) void adapter?.(request, response);
+          });
+        };
+        const started = serve({ fetch, port, hostname: host, createServer: withKeptPictures }, (info: AddressInfo) => {
           boundPort = info.port;
           const shownHost = info.family === 'IPv6' ? `[${info.address}]` : info.address;
           boundUrl = `http://${shownHost}:${info.port}`;

@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
+import { getRequestListener } from '@hono/node-server';
+
 import { CredentialCache } from '../identity/credentialCache';
+import { pictureOf, sceneCode } from '../illustration/scene';
 import { newStory, signIn, startTestService, type TestService, type User } from '../testing/harness';
-import { CategoriesAnswer, hotReads } from './hotReads';
+import { CategoriesAnswer, hotReads, keptScenePictures } from './hotReads';
 import { RateLimiter } from './rateLimit';
 
 let service: TestService;
@@ -139,5 +144,97 @@ describe('reads answered from memory', () => {
     assert.ok(hot(request('/api/stories', unknownHeaders)));
     await new Promise((resolve) => setTimeout(resolve, 50));
     assert.equal(hot(request('/api/stories', unknownHeaders)), undefined, 'expired credential');
+  });
+});
+
+describe('kept scene pictures, answered by the request listener', () => {
+  // Two servers on the same app: the route alone, and the kept-picture listener ahead of the adapter.
+  const fellThrough: string[] = [];
+  const keptLog: string[] = [];
+  let route: Server;
+  let kept: Server;
+  const keptCode = sceneCode(pictureOf({ place: 'castle', time: 'night', who: ['hero'], props: ['crown'] }));
+  const newCode = sceneCode(pictureOf({ place: 'pond', time: 'morning', who: ['hero'], props: ['boat'] }));
+  const listening = (server: Server) =>
+    new Promise<number>((resolve) =>
+      server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
+    );
+  let ports: { route: number; kept: number };
+
+  before(async () => {
+    const adapter = getRequestListener(service.server.app.fetch);
+    const answerKept = keptScenePictures(service.server.scenePictures, (line) => keptLog.push(line));
+    route = createServer((request, response) => void adapter(request, response));
+    kept = createServer((request, response) => {
+      if (answerKept(request, response)) return;
+      fellThrough.push(`${request.method} ${request.url}`);
+      void adapter(request, response);
+    });
+    ports = { route: await listening(route), kept: await listening(kept) };
+    assert.ok(await service.server.scenePictures.get(keptCode));
+  });
+  after(async () => {
+    await Promise.all([route, kept].map((server) => new Promise((resolve) => server.close(resolve))));
+  });
+
+  /** Status, headers (those of the connection apart) and body, over a connection of its own. */
+  const ask = (port: number, method: string, path: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: [string, string][]; body: string }>((resolve, reject) => {
+      const sent = httpRequest({ host: '127.0.0.1', port, method, path, headers, agent: false }, (answer) => {
+        const chunks: Buffer[] = [];
+        answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+        answer.on('end', () =>
+          resolve({
+            status: answer.statusCode ?? 0,
+            headers: Object.entries(answer.headers)
+              .filter(([name]) => !['date', 'connection', 'keep-alive'].includes(name))
+              .map(([name, value]): [string, string] => [name, String(value)])
+              .sort(([a], [b]) => a.localeCompare(b)),
+            body: Buffer.concat(chunks).toString('base64'),
+          }),
+        );
+      });
+      sent.on('error', reject);
+      sent.end();
+    });
+
+  it('answer exactly as the route does, and only a GET of a kept picture', async () => {
+    const etag = (await service.server.scenePictures.get(keptCode))?.etag ?? assert.fail('kept');
+    const file = `/pictures/scenes/${keptCode}.png`;
+    const cases: [string, string, string, Record<string, string>, 'listener' | 'app', number][] = [
+      ['kept', 'GET', file, {}, 'listener', 200],
+      ['kept, the client has it', 'GET', file, { 'If-None-Match': etag }, 'listener', 304],
+      ['kept, the client has another', 'GET', file, { 'If-None-Match': '"other"' }, 'listener', 200],
+      ['HEAD', 'HEAD', file, {}, 'app', 200],
+      ['POST', 'POST', file, {}, 'app', 404],
+      ['with a query', 'GET', `${file}?v=2`, {}, 'app', 200],
+      ['a Host the adapter checks', 'GET', file, { Host: 'LOCALHOST' }, 'app', 200],
+      ['escaped', 'GET', file.replace('.png', '%2Epng'), {}, 'app', 200],
+      ['not a PNG name', 'GET', `/pictures/scenes/${keptCode}`, {}, 'app', 404],
+      ['not a scene code', 'GET', '/pictures/scenes/nothing.png', {}, 'app', 404],
+      ['still to be drawn', 'GET', `/pictures/scenes/${newCode}.png`, {}, 'app', 200],
+    ];
+    for (const [what, method, path, headers, answeredBy, status] of cases) {
+      const before = fellThrough.length;
+      // The listener first: a picture still to be drawn is drawn by the app it falls through to.
+      const fromKept = await ask(ports.kept, method, path, headers);
+      const fromRoute = await ask(ports.route, method, path, headers);
+      assert.equal(fromKept.status, status, what);
+      assert.deepEqual(fromKept, fromRoute, what);
+      assert.equal(fellThrough.length - before, answeredBy === 'app' ? 1 : 0, what);
+    }
+    // Drawn for the route's request, kept now: the listener answers it as the route did.
+    assert.deepEqual(
+      await ask(ports.kept, 'GET', `/pictures/scenes/${newCode}.png`),
+      await ask(ports.route, 'GET', `/pictures/scenes/${newCode}.png`),
+    );
+    // The app's request log line, path only.
+    const logged = keptLog.map((line) => /^GET (\S+) (\d{3}) \d+\.\dms$/.exec(line)?.slice(1, 3));
+    assert.deepEqual(logged, [
+      [file, '200'],
+      [file, '304'],
+      [file, '200'],
+      [`/pictures/scenes/${newCode}.png`, '200'],
+    ]);
   });
 });

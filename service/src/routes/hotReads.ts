@@ -1,8 +1,10 @@
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+
 import type { ListAnswer, StoryStore } from '../db/storyStore';
 import { bearerToken } from '../identity/authenticate';
 import type { CredentialCache } from '../identity/credentialCache';
 import { isProvider } from '../identity/types';
-import type { ScenePictures } from '../illustration/scenePictures';
+import type { DrawnPicture, ScenePictures } from '../illustration/scenePictures';
 import { categories } from '../storyteller/themes';
 import { type Limit, rateLimitHeaders, type Take } from './rateLimit';
 
@@ -182,30 +184,59 @@ export function scenePictureHeaders(etag: string): Record<string, string> {
   };
 }
 
+/** A Host header the HTTP adapter takes as it is; any other is left to it (it may answer 400). */
+const PLAIN_HOST = /^[a-z0-9._-]+(?::(?:[1-5]\d{3,4}|[6-9]\d{3}))?$/;
+
+interface KeptHeaders {
+  ok: OutgoingHttpHeaders;
+  notModified: OutgoingHttpHeaders;
+}
+
 /**
- * A scene picture that is kept already, answered in one step before the router with the headers its route
- * sets; undefined (the full app answers) for anything else, a picture still to be drawn among them.
+ * A scene picture that is kept already, answered straight from the HTTP server's request listener — ahead of
+ * the adapter that turns requests into Request objects, and of the router — with the very headers its route
+ * sets, 304 for a copy the client has. Returns false (nothing written; the adapter and the app answer) for
+ * anything else: another method (HEAD among them), another path, a query, a picture still to be drawn, a
+ * Host header the adapter would look at more closely.
  */
 export function keptScenePictures(
   pictures: Pick<ScenePictures, 'peek'>,
   log: ((line: string) => void) | null,
-): (request: Request) => Response | undefined {
-  return (request) => {
-    if (request.method !== 'GET') return undefined;
-    const { url } = request;
-    const start = url.indexOf(SCENES_PREFIX, url.indexOf('//') + 2);
-    if (start < 0 || url.indexOf('/', url.indexOf('//') + 2) !== start) return undefined;
-    const file = url.slice(start + SCENES_PREFIX.length);
-    if (!file.endsWith('.png') || file.includes('/') || file.includes('?') || file.includes('%')) return undefined;
+): (request: IncomingMessage, response: ServerResponse) => boolean {
+  // Built once per kept picture, while it is kept.
+  const built = new WeakMap<DrawnPicture, KeptHeaders>();
+  const headersOf = (picture: DrawnPicture): KeptHeaders => {
+    let headers = built.get(picture);
+    if (!headers) {
+      const notModified = scenePictureHeaders(picture.etag);
+      headers = {
+        notModified,
+        ok: { ...notModified, 'Content-Type': 'image/png', 'Content-Length': picture.bytes.byteLength },
+      };
+      built.set(picture, headers);
+    }
+    return headers;
+  };
+  return (request, response) => {
+    const url = request.url;
+    if (request.method !== 'GET' || url === undefined || !url.startsWith(SCENES_PREFIX)) return false;
+    const host = request.headers.host;
+    if (host === undefined || !PLAIN_HOST.test(host)) return false;
+    const file = url.slice(SCENES_PREFIX.length);
+    if (!file.endsWith('.png') || file.includes('/') || file.includes('?') || file.includes('%')) return false;
+    // Only a kept code is answered here, and codes are made of characters no URL parser changes.
     const picture = pictures.peek(file.slice(0, -4));
-    if (!picture) return undefined;
-    const started = performance.now();
-    const headers = scenePictureHeaders(picture.etag);
-    const fresh = request.headers.get('if-none-match') === picture.etag;
-    const response = fresh
-      ? new Response(null, { status: 304, headers })
-      : new Response(picture.bytes, { status: 200, headers: { ...headers, 'Content-Type': 'image/png' } });
-    if (log) log(`GET ${SCENES_PREFIX}${file} ${fresh ? 304 : 200} ${(performance.now() - started).toFixed(1)}ms`);
-    return response;
+    if (!picture) return false;
+    const started = log ? performance.now() : 0;
+    const headers = headersOf(picture);
+    if (request.headers['if-none-match'] === picture.etag) {
+      response.writeHead(304, headers.notModified);
+      response.end();
+    } else {
+      response.writeHead(200, headers.ok);
+      response.end(picture.bytes);
+    }
+    if (log) log(`GET ${url} ${response.statusCode} ${(performance.now() - started).toFixed(1)}ms`);
+    return true;
   };
 }
