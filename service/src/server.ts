@@ -44,7 +44,7 @@ import { clientAddressOf } from './routes/clientAddress';
 import { allowOrigins } from './routes/cors';
 import { devRoutes } from './routes/dev';
 import { isLoopbackAddress } from './routes/hostCheck';
-import { CategoriesAnswer, COMMON_HEADERS, hotReads, keptScenePictures } from './routes/hotReads';
+import { CategoriesAnswer, COMMON_HEADERS, hotReads, scenePictureAnswers } from './routes/hotReads';
 import { Limits, type Take } from './routes/rateLimit';
 import { notFound, siteRoutes } from './routes/site';
 import { resolveSettings, type ServiceSettings, type SettingsInput } from './settings';
@@ -341,7 +341,10 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
     categoriesLimit,
     categoriesTake: takeCategories,
   });
-  const keptPicture = keptScenePictures(scenePictures, settings.requestLogging === 'requests' ? settings.log : null);
+  const pictureAnswers = scenePictureAnswers(
+    scenePictures,
+    settings.requestLogging === 'requests' ? settings.log : null,
+  );
   const fetch = (request: Request, env?: unknown): Response | Promise<Response> => {
     const fast = fastRead(request, env);
     if (fast === undefined) return app.fetch(request, env);
@@ -388,14 +391,14 @@ export function createServer(partial: SettingsInput = {}, options: ServerOptions
         );
       }
       return new Promise<string>((resolve, reject) => {
-        // Kept scene pictures are answered by the server's own request listener, before the adapter.
+        // Scene pictures are answered by the server's own request listener, before the adapter.
         const withKeptPictures: typeof createHttpServer = (
           options: HttpServerOptions | RequestListener = {},
           listener?: RequestListener,
         ) => {
           const adapter = typeof options === 'function' ? options : listener;
           return createHttpServer(typeof options === 'function' ? {} : options, (request, response) => {
-            if (!keptPicture(request, response)) void adapter?.(request, response);
+            pictureAnswers(request, response, () => void adapter?.(request, response));
           });
         };
         const started = serve({ fetch, port, hostname: host, createServer: withKeptPictures }, (info: AddressInfo) => {

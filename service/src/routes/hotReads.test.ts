@@ -9,7 +9,7 @@ import { getRequestListener } from '@hono/node-server';
 import { CredentialCache } from '../identity/credentialCache';
 import { pictureOf, sceneCode } from '../illustration/scene';
 import { newStory, signIn, startTestService, type TestService, type User } from '../testing/harness';
-import { CategoriesAnswer, hotReads, keptScenePictures } from './hotReads';
+import { CategoriesAnswer, hotReads, scenePictureAnswers } from './hotReads';
 import { RateLimiter } from './rateLimit';
 
 let service: TestService;
@@ -147,14 +147,16 @@ describe('reads answered from memory', () => {
   });
 });
 
-describe('kept scene pictures, answered by the request listener', () => {
-  // Two servers on the same app: the route alone, and the kept-picture listener ahead of the adapter.
+describe('scene pictures, answered by the request listener', () => {
+  // Two servers on the same app: the route alone, and the picture listener ahead of the adapter.
   const fellThrough: string[] = [];
   const keptLog: string[] = [];
   let route: Server;
   let kept: Server;
   const keptCode = sceneCode(pictureOf({ place: 'castle', time: 'night', who: ['hero'], props: ['crown'] }));
   const newCode = sceneCode(pictureOf({ place: 'pond', time: 'morning', who: ['hero'], props: ['boat'] }));
+  // Its drawing fails for the listener (as when every drawing thread is taken); the route draws it.
+  const failingCode = sceneCode(pictureOf({ place: 'forest', time: 'evening', who: ['hero'], props: ['lantern'] }));
   const listening = (server: Server) =>
     new Promise<number>((resolve) =>
       server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port)),
@@ -163,13 +165,21 @@ describe('kept scene pictures, answered by the request listener', () => {
 
   before(async () => {
     const adapter = getRequestListener(service.server.app.fetch);
-    const answerKept = keptScenePictures(service.server.scenePictures, (line) => keptLog.push(line));
+    const pictures = service.server.scenePictures;
+    const answer = scenePictureAnswers(
+      {
+        peek: (code) => pictures.peek(code),
+        get: (code) => (code === failingCode ? Promise.reject(new Error('no thread')) : pictures.get(code)),
+      },
+      (line) => keptLog.push(line),
+    );
     route = createServer((request, response) => void adapter(request, response));
-    kept = createServer((request, response) => {
-      if (answerKept(request, response)) return;
-      fellThrough.push(`${request.method} ${request.url}`);
-      void adapter(request, response);
-    });
+    kept = createServer((request, response) =>
+      answer(request, response, () => {
+        fellThrough.push(`${request.method} ${request.url}`);
+        void adapter(request, response);
+      }),
+    );
     ports = { route: await listening(route), kept: await listening(kept) };
     assert.ok(await service.server.scenePictures.get(keptCode));
   });
@@ -198,7 +208,7 @@ describe('kept scene pictures, answered by the request listener', () => {
       sent.end();
     });
 
-  it('answer exactly as the route does, and only a GET of a kept picture', async () => {
+  it('answer exactly as the route does, and only a GET of a picture that could be drawn', async () => {
     const etag = (await service.server.scenePictures.get(keptCode))?.etag ?? assert.fail('kept');
     const file = `/pictures/scenes/${keptCode}.png`;
     const cases: [string, string, string, Record<string, string>, 'listener' | 'app', number][] = [
@@ -212,28 +222,28 @@ describe('kept scene pictures, answered by the request listener', () => {
       ['escaped', 'GET', file.replace('.png', '%2Epng'), {}, 'app', 200],
       ['not a PNG name', 'GET', `/pictures/scenes/${keptCode}`, {}, 'app', 404],
       ['not a scene code', 'GET', '/pictures/scenes/nothing.png', {}, 'app', 404],
-      ['still to be drawn', 'GET', `/pictures/scenes/${newCode}.png`, {}, 'app', 200],
+      ['still to be drawn', 'GET', `/pictures/scenes/${newCode}.png`, {}, 'listener', 200],
+      ['drawing failed', 'GET', `/pictures/scenes/${failingCode}.png`, {}, 'app', 200],
     ];
     for (const [what, method, path, headers, answeredBy, status] of cases) {
       const before = fellThrough.length;
-      // The listener first: a picture still to be drawn is drawn by the app it falls through to.
+      // The listener first: a picture still to be drawn is drawn for it.
       const fromKept = await ask(ports.kept, method, path, headers);
       const fromRoute = await ask(ports.route, method, path, headers);
       assert.equal(fromKept.status, status, what);
       assert.deepEqual(fromKept, fromRoute, what);
       assert.equal(fellThrough.length - before, answeredBy === 'app' ? 1 : 0, what);
     }
-    // Drawn for the route's request, kept now: the listener answers it as the route did.
-    assert.deepEqual(
-      await ask(ports.kept, 'GET', `/pictures/scenes/${newCode}.png`),
-      await ask(ports.route, 'GET', `/pictures/scenes/${newCode}.png`),
-    );
+    // Drawn for the listener's request, kept now: the same answer again.
+    const again = await ask(ports.kept, 'GET', `/pictures/scenes/${newCode}.png`);
+    assert.deepEqual(again, await ask(ports.route, 'GET', `/pictures/scenes/${newCode}.png`));
     // The app's request log line, path only.
     const logged = keptLog.map((line) => /^GET (\S+) (\d{3}) \d+\.\dms$/.exec(line)?.slice(1, 3));
     assert.deepEqual(logged, [
       [file, '200'],
       [file, '304'],
       [file, '200'],
+      [`/pictures/scenes/${newCode}.png`, '200'],
       [`/pictures/scenes/${newCode}.png`, '200'],
     ]);
   });

@@ -193,17 +193,18 @@ interface KeptHeaders {
 }
 
 /**
- * A scene picture that is kept already, answered straight from the HTTP server's request listener — ahead of
- * the adapter that turns requests into Request objects, and of the router — with the very headers its route
- * sets, 304 for a copy the client has. Returns false (nothing written; the adapter and the app answer) for
- * anything else: another method (HEAD among them), another path, a query, a picture still to be drawn, a
- * Host header the adapter would look at more closely.
+ * Scene pictures answered straight from the HTTP server's request listener — ahead of the adapter that turns
+ * requests into Request objects, and of the router — with the very headers their route sets, 304 for a copy
+ * the client has: a kept picture at once, a new one once it is drawn. Anything else goes to `next` (the
+ * adapter and the app answer it): another method (HEAD among them), another path, a query, a file that is
+ * not a scene code, a Host header the adapter would look at more closely, and a picture that could not be
+ * drawn (the route tries again and answers the refusal or the error).
  */
-export function keptScenePictures(
-  pictures: Pick<ScenePictures, 'peek'>,
+export function scenePictureAnswers(
+  pictures: Pick<ScenePictures, 'peek' | 'get'>,
   log: ((line: string) => void) | null,
-): (request: IncomingMessage, response: ServerResponse) => boolean {
-  // Built once per kept picture, while it is kept.
+): (request: IncomingMessage, response: ServerResponse, next: () => void) => void {
+  // Built once per picture, while it is kept.
   const built = new WeakMap<DrawnPicture, KeptHeaders>();
   const headersOf = (picture: DrawnPicture): KeptHeaders => {
     let headers = built.get(picture);
@@ -217,26 +218,32 @@ export function keptScenePictures(
     }
     return headers;
   };
-  return (request, response) => {
+  return (request, response, next) => {
     const url = request.url;
-    if (request.method !== 'GET' || url === undefined || !url.startsWith(SCENES_PREFIX)) return false;
+    if (request.method !== 'GET' || url === undefined || !url.startsWith(SCENES_PREFIX)) return next();
     const host = request.headers.host;
-    if (host === undefined || !PLAIN_HOST.test(host)) return false;
+    if (host === undefined || !PLAIN_HOST.test(host)) return next();
     const file = url.slice(SCENES_PREFIX.length);
-    if (!file.endsWith('.png') || file.includes('/') || file.includes('?') || file.includes('%')) return false;
-    // Only a kept code is answered here, and codes are made of characters no URL parser changes.
-    const picture = pictures.peek(file.slice(0, -4));
-    if (!picture) return false;
+    if (!file.endsWith('.png') || file.includes('/') || file.includes('?') || file.includes('%')) return next();
     const started = log ? performance.now() : 0;
-    const headers = headersOf(picture);
-    if (request.headers['if-none-match'] === picture.etag) {
-      response.writeHead(304, headers.notModified);
-      response.end();
-    } else {
-      response.writeHead(200, headers.ok);
-      response.end(picture.bytes);
-    }
-    if (log) log(`GET ${url} ${response.statusCode} ${(performance.now() - started).toFixed(1)}ms`);
-    return true;
+    const answer = (picture: DrawnPicture) => {
+      const headers = headersOf(picture);
+      if (request.headers['if-none-match'] === picture.etag) {
+        response.writeHead(304, headers.notModified);
+        response.end();
+      } else {
+        response.writeHead(200, headers.ok);
+        response.end(picture.bytes);
+      }
+      if (log) log(`GET ${url} ${response.statusCode} ${(performance.now() - started).toFixed(1)}ms`);
+    };
+    const code = file.slice(0, -4);
+    const kept = pictures.peek(code);
+    if (kept) return answer(kept);
+    // Codes that parse are made of characters no URL parser changes: this is the path the route would see.
+    pictures.get(code).then(
+      (picture) => (picture ? answer(picture) : next()),
+      () => next(),
+    );
   };
 }
