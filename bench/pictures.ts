@@ -6,8 +6,9 @@
  * and the list read's p99 at 100 connections alone and while new pictures are being drawn.
  *
  * Pictures are read with Node's own HTTP client over kept-alive connections: a picture's time is from
- * asking to its last byte. The cached picture is also read with `fetch` (undici), turn about, for reference:
- * that client alone takes about a millisecond longer for the 41 KiB answer than Node's.
+ * asking to its last byte. The cached picture is read again with `fetch` (undici) for reference, after the
+ * budget's reads (so that its garbage does not fall on them): that client alone takes about a millisecond
+ * longer for the 41 KiB answer than Node's.
  *
  *   npx tsx bench/pictures.ts        (BENCH_DURATION_S=10, BENCH_ROUNDS=20)
  */
@@ -148,10 +149,8 @@ async function main(): Promise<void> {
     await timePictureFetch(cachedUrl);
     const cached: number[] = [];
     const cachedFetch: number[] = [];
-    for (let i = 0; i < ROUNDS * 10; i++) {
-      cached.push(await timePicture(cachedUrl));
-      cachedFetch.push(await timePictureFetch(cachedUrl));
-    }
+    for (let i = 0; i < ROUNDS * 10; i++) cached.push(await timePicture(cachedUrl));
+    for (let i = 0; i < ROUNDS * 10; i++) cachedFetch.push(await timePictureFetch(cachedUrl));
 
     // Four new stories at once, each asking for its eight pictures at once, as a reader opening it does.
     const story: number[] = [];

@@ -819,7 +819,7 @@ export function pictures(r: Json | null): string {
           `p95 ≤ ${fixed(at(r, 'budgets.cachedP95Ms'))} ms`,
           'cachedMet',
         ),
-        row('the same read with `fetch` (undici), turn about with the row above', 'cachedFetch', '', ''),
+        row('the same read with `fetch` (undici), right after', 'cachedFetch', '', ''),
         row(
           `the 8 pictures of a story, ${fixed(at(r, 'storyOfEight.storiesAtOnce'))} stories at once`,
           'storyOfEight',
