@@ -27,28 +27,32 @@ const APP_FLOORS = [
 // routes, then the server that mounts them and the entry point, then the test kit.
 const SERVICE_FLOORS = [{ parts: ['*'] }, { parts: ['routes'] }, { parts: ['server', 'main'] }, { parts: ['testing'] }];
 
-// The modules the browser's first bundle holds, drawn before anyone has signed in: the sign-in and consent
-// screens, the loading view, the button, the wizard background, the account chooser, the alert host, the
-// one-screen navigators, the root navigator and what App draws them with. `npm run bench` (first-load)
-// measures that bundle; these rules keep out of it what would undo what it measured.
+// The modules the browser's first bundle holds, drawn before anyone has signed in: the sign-in screen, the
+// loading view, the button, the wizard background, the account chooser, the alert host, the one-screen
+// frame, the root navigator and what App draws them with. Everything of a session (the server-state cache,
+// the consent, the kept stories, the consent and main stacks) comes later, with the session navigator.
+// `npm run bench` (first-load) measures that bundle; these rules keep out of it what would undo what it
+// measured.
 const FIRST_SCREEN_MODULES = [
   'src/App.tsx',
   'src/app/FetchError.ts',
   'src/app/icons.ts',
-  'src/app/queryClient.ts',
+  'src/app/serverStateCache.ts',
   'src/app/theme.ts',
   'src/auth/**',
-  'src/consent/**',
-  'src/navigation/AppNavigator.tsx',
-  'src/navigation/ConsentNavigator.tsx',
+  'src/navigation/FullScreenLoading.tsx',
+  'src/navigation/RootNavigator.tsx',
   'src/navigation/SignInNavigator.tsx',
   'src/navigation/OneScreenFrame.tsx',
   'src/navigation/StackFrame.tsx',
+  'src/navigation/stackLoaders.ts',
   'src/navigation/stackLook.ts',
+  'src/navigation/useStartLink.ts',
+  'src/offline/offlineStart.ts',
+  'src/offline/keepStoriesSetting.ts',
   'src/platform/accountChooser/**',
   'src/platform/alert/**',
   'src/screens/SignIn/**',
-  'src/screens/TermsOfUseScreen/**',
   'src/views/LumenwickLoading/**',
   'src/views/QuillmoorButton/**',
   'src/views/WizardBackground/**',
@@ -140,10 +144,24 @@ module.exports = defineConfig([
               allowTypeImports: true,
             },
             {
-              group: ['**/MainNavigator', '**/ConsentNavigator'],
+              group: ['**/MainNavigator', '**/ConsentNavigator', '**/AppNavigator', '**/SessionNavigator'],
               message:
-                'The stacks after sign-in are loaded on demand: take them from src/navigation/stackLoaders ' +
-                '(loadMainNavigator, loadConsentNavigator).',
+                'What comes after the sign-in is loaded on demand: take it from src/navigation/stackLoaders ' +
+                '(loadSessionNavigator).',
+              allowTypeImports: true,
+            },
+            {
+              group: ['@tanstack/*', '**/app/queryClient', '**/consent', '**/consent/*'],
+              message:
+                'The server-state cache and the consent come with the session navigator, after the sign-in: ' +
+                'the sign-in empties the cache through src/app/serverStateCache.',
+              allowTypeImports: true,
+            },
+            {
+              regex: '^(\\./|(\\.\\./)+)offline$',
+              message:
+                "The kept stories' index brings their store and its queries into the first web bundle: import " +
+                'the module you need from its own file (src/offline/offlineStart, for one).',
               allowTypeImports: true,
             },
           ],
@@ -180,10 +198,11 @@ module.exports = defineConfig([
     rules: { 'quillmoor/import-through-index': 'error' },
   },
   {
-    // The first screen's modules take the api's modules one by one (see the restriction above).
+    // The first screen's modules take the api's and the kept stories' modules one by one (see the restrictions
+    // above).
     files: FIRST_SCREEN_MODULES,
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'quillmoor/import-through-index': ['error', { allowPast: ['src/api'] }] },
+    rules: { 'quillmoor/import-through-index': ['error', { allowPast: ['src/api', 'src/offline'] }] },
   },
   {
     // The layer order; tests and the test kit stand outside it (they put the layers together to try them).

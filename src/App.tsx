@@ -1,24 +1,19 @@
 import './app/icons';
 
-import { focusManager, onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
-import { AppState, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppearanceContextProvider } from './app/AppearanceContext';
-import { queryClient } from './app/queryClient';
 import { FONT_DISPLAY, FONT_REGULAR, TEXT_FONT_DISPLAY } from './app/theme';
 import { AuthContextProvider, useAuth } from './auth';
-import { TermsContextProvider } from './consent';
 import { LanguageProvider } from './i18n';
-import { AppNavigator } from './navigation/AppNavigator';
-import { createOfflineStart, KeptStoriesProvider } from './offline';
+import { RootNavigator } from './navigation/RootNavigator';
+import { createOfflineStart } from './offline/offlineStart';
 import { AccountChooserHost } from './platform/accountChooser';
 import { AlertHost } from './platform/alert';
 import { AppUpdateHost } from './platform/appUpdate';
 import { AppColumn } from './platform/appWindow';
-import { network } from './platform/network';
-import { ReadingSettingsProvider } from './reading/ReadingSettingsContext';
 import { QuillmoorButton } from './views/QuillmoorButton';
 
 const fonts = {
@@ -36,24 +31,14 @@ function LocalAccountChooser() {
   return <AccountChooserHost Button={QuillmoorButton} onApple={onApple} />;
 }
 
-// The browser tells the server-state cache of its network and of a page shown again by itself; on the phones,
-// NetInfo says when the connection goes and comes back and the app's state when it comes to the front (the
-// library is then read again).
-if (Platform.OS !== 'web') {
-  onlineManager.setEventListener((setOnline) => {
-    void network.ready().then(() => setOnline(network.isOnline()));
-    return network.subscribe(() => setOnline(network.isOnline()));
-  });
-  focusManager.setEventListener((setFocused) => {
-    const subscription = AppState.addEventListener('change', (state) => setFocused(state === 'active'));
-    return () => subscription.remove();
-  });
-}
-
 /** A reader of kept stories who starts with no network gets the kept library, not the sign-in. */
 const offlineStart = createOfflineStart();
 
-/** The root view: the app-wide stores, outermost first, then the navigator. */
+/**
+ * The root view: the app-wide stores the sign-in needs, outermost first, then the root navigator. The
+ * stores of a session (the server-state cache, the consent, the kept stories, the reading settings) come
+ * with the session navigator, loaded once someone signs in (src/navigation/SessionNavigator).
+ */
 export function App() {
   const [fontsLoaded, fontError] = useFonts(fonts);
   // Nothing is drawn before the fonts are in; a font that fails to load falls back to the system font.
@@ -61,26 +46,18 @@ export function App() {
 
   return (
     <LanguageProvider>
-      <QueryClientProvider client={queryClient}>
-        <AuthContextProvider offlineStart={offlineStart}>
-          <TermsContextProvider>
-            <KeptStoriesProvider>
-              <SafeAreaProvider>
-                <AppearanceContextProvider>
-                  <ReadingSettingsProvider>
-                    <AppColumn main>
-                      <AppNavigator />
-                    </AppColumn>
-                    <AlertHost />
-                    <LocalAccountChooser />
-                    <AppUpdateHost Button={QuillmoorButton} />
-                  </ReadingSettingsProvider>
-                </AppearanceContextProvider>
-              </SafeAreaProvider>
-            </KeptStoriesProvider>
-          </TermsContextProvider>
-        </AuthContextProvider>
-      </QueryClientProvider>
+      <AuthContextProvider offlineStart={offlineStart}>
+        <SafeAreaProvider>
+          <AppearanceContextProvider>
+            <AppColumn main>
+              <RootNavigator />
+            </AppColumn>
+            <AlertHost />
+            <LocalAccountChooser />
+            <AppUpdateHost Button={QuillmoorButton} />
+          </AppearanceContextProvider>
+        </SafeAreaProvider>
+      </AuthContextProvider>
     </LanguageProvider>
   );
 }

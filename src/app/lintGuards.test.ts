@@ -91,7 +91,7 @@ const CASES: { name: string; sample: Sample; rule: string | null; says?: RegExp 
   {
     name: 'the bare toolkit in the root navigator',
     sample: {
-      file: 'src/navigation/AppNavigator.tsx',
+      file: 'src/navigation/RootNavigator.tsx',
       code: "import { Button } from '@rneui/base';\n\nexport { Button };\n",
     },
     rule: '@typescript-eslint/no-restricted-imports',
@@ -109,26 +109,70 @@ const CASES: { name: string; sample: Sample; rule: string | null; says?: RegExp 
   {
     name: 'the main stack loaded with the root navigator',
     sample: {
-      file: 'src/navigation/AppNavigator.tsx',
+      file: 'src/navigation/RootNavigator.tsx',
       code: "import { MainNavigator } from './MainNavigator';\n\nexport { MainNavigator };\n",
     },
     rule: '@typescript-eslint/no-restricted-imports',
     says: /stackLoaders/,
   },
   {
-    name: "the api's index in the consent state",
+    name: 'the session navigator loaded with the root navigator',
     sample: {
-      file: 'src/consent/TermsContext.tsx',
-      code: "import { useApi } from '../api';\n\nexport { useApi };\n",
+      file: 'src/navigation/RootNavigator.tsx',
+      code: "import { SessionNavigator } from './SessionNavigator';\n\nexport { SessionNavigator };\n",
+    },
+    rule: '@typescript-eslint/no-restricted-imports',
+    says: /loadSessionNavigator/,
+  },
+  {
+    name: 'the server-state cache in the auth session',
+    sample: {
+      file: 'src/auth/AuthContext.tsx',
+      code: "import { useQueryClient } from '@tanstack/react-query';\n\nexport { useQueryClient };\n",
+    },
+    rule: '@typescript-eslint/no-restricted-imports',
+    says: /serverStateCache/,
+  },
+  {
+    name: 'the consent state in the root',
+    sample: {
+      file: 'src/App.tsx',
+      code: "import { TermsContextProvider } from './consent';\n\nexport { TermsContextProvider };\n",
+    },
+    rule: '@typescript-eslint/no-restricted-imports',
+    says: /session navigator/,
+  },
+  {
+    name: "the kept stories' index in the root",
+    sample: {
+      file: 'src/App.tsx',
+      code: "import { KeptStoriesProvider } from './offline';\n\nexport { KeptStoriesProvider };\n",
+    },
+    rule: '@typescript-eslint/no-restricted-imports',
+    says: /src\/offline\/offlineStart/,
+  },
+  {
+    name: "the cache's types in the auth session, and the kept stories' start by its own file in the root",
+    sample: {
+      file: 'src/App.tsx',
+      code: "import type { QueryClient } from '@tanstack/react-query';\n\nimport { createOfflineStart } from './offline/offlineStart';\n\nexport { createOfflineStart, type QueryClient };\n",
+    },
+    rule: null,
+  },
+  {
+    name: "the api's index in the sign-in",
+    sample: {
+      file: 'src/screens/SignIn/SignIn.tsx',
+      code: "import { useApi } from '../../api';\n\nexport { useApi };\n",
     },
     rule: '@typescript-eslint/no-restricted-imports',
     says: /src\/api\/userTerms/,
   },
   {
-    name: "an api module by its own file in the consent state, and the api's types from its index",
+    name: "an api module by its own file in the sign-in, and the api's types from its index",
     sample: {
-      file: 'src/consent/useUserTerms.ts',
-      code: "import type { UserTerms } from '../api';\nimport { getUserTermsAsync } from '../api/userTerms';\n\nexport { getUserTermsAsync, type UserTerms };\n",
+      file: 'src/screens/SignIn/SignIn.tsx',
+      code: "import type { UserTerms } from '../../api';\nimport { getUserTermsAsync } from '../../api/userTerms';\n\nexport { getUserTermsAsync, type UserTerms };\n",
     },
     rule: null,
   },

@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import { isFetchError } from './FetchError';
+import { holdServerStateCache } from './serverStateCache';
 
 /** How many times a failed fetch is tried again when the failure may pass (no answer, or 5xx). */
 export const QUERY_RETRIES = 2;
@@ -23,5 +24,9 @@ export function createQueryClient(): QueryClient {
   });
 }
 
-/** The one server-state cache of the process, created when the app's code loads. */
+/**
+ * The one server-state cache of the process, created when this module loads: with the stacks after sign-in
+ * in the browser. The session empties it through src/app/serverStateCache.
+ */
 export const queryClient = createQueryClient();
+holdServerStateCache(queryClient);

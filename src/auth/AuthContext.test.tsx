@@ -1,4 +1,3 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -30,11 +29,9 @@ function mount(stored: Record<string, string> = {}) {
     return <Text>{auth.loginState.idToken ?? 'signed out'}</Text>;
   }
   const view = render(
-    <QueryClientProvider client={queryClient}>
-      <AuthContextProvider google={google} facebook={fakeFacebook()} storage={memoryStore(stored)}>
-        <Probe />
-      </AuthContextProvider>
-    </QueryClientProvider>,
+    <AuthContextProvider google={google} facebook={fakeFacebook()} storage={memoryStore(stored)} cache={queryClient}>
+      <Probe />
+    </AuthContextProvider>,
   );
   return { ...view, google, queryClient, seen, session };
 }

@@ -1,7 +1,7 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import { config } from '../app/config';
+import { type ServerStateCache, serverStateCache } from '../app/serverStateCache';
 import type { AppleAuth } from './appleAuth';
 import { createAuthOperations, GOOGLE_SCOPES } from './authOperations';
 import type { FacebookLoginClient } from './facebook';
@@ -45,11 +45,13 @@ export interface AuthContextProviderProps {
   loadApple?: () => Promise<AppleAuth>;
   /** The kept stories' side of the start (a start with no network); none: every start restores. */
   offlineStart?: OfflineStart;
+  /** The server-state cache, emptied on sign-out; the app's by default (made when the stacks after sign-in load). */
+  cache?: ServerStateCache;
 }
 
 const loadAppleAuth = (): Promise<AppleAuth> => import('./appleAuth').then((module) => module.createAppleAuth());
 
-/** The auth session store. Sits inside the server-state cache, which it empties on sign-out. */
+/** The auth session store. It empties the server-state cache on sign-out. */
 export function AuthContextProvider({
   children,
   google = googleSignInClient,
@@ -57,8 +59,8 @@ export function AuthContextProvider({
   storage = defaultKeyValueStore,
   loadApple = loadAppleAuth,
   offlineStart,
+  cache = serverStateCache,
 }: AuthContextProviderProps) {
-  const queryClient = useQueryClient();
   const [loginState, dispatch] = useReducer(loginReducer, initialLoginState);
   // One Sign in with Apple for the operations and the revocation watch, loaded on first use.
   const [apple] = useState(() => {
@@ -66,7 +68,7 @@ export function AuthContextProvider({
     return () => (loading ??= loadApple());
   });
   const [operations] = useState(() =>
-    createAuthOperations({ google, facebook, storage, loadApple: apple, queryClient, dispatch, offlineStart }),
+    createAuthOperations({ google, facebook, storage, loadApple: apple, queryClient: cache, dispatch, offlineStart }),
   );
   const restoreStarted = useRef(false);
 

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
 
-import { updateUserTermsAsync } from '../api/userTerms';
+import { updateUserTermsAsync } from '../api';
 import { isFetchError } from '../app/FetchError';
 import { logger } from '../app/logger';
 import { useLatest } from '../app/useLatest';

@@ -1,7 +1,6 @@
 import { type QueryFunctionContext, useQuery } from '@tanstack/react-query';
 
-import type { UserTerms } from '../api';
-import { getUserTermsAsync } from '../api/userTerms';
+import { getUserTermsAsync, type UserTerms } from '../api';
 import { useAuth } from '../auth';
 
 export const USER_TERMS_KEY = 'userTerms';

@@ -1,8 +1,3 @@
-// Loaded with this file, not inside the first test that shows a stack (whose time limit would then cover
-// loading the card stack and the screens that are not stood in for); the loaders above find them loaded.
-import './ConsentNavigator';
-import './MainNavigator';
-
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import type { ReactNode } from 'react';
@@ -33,11 +28,6 @@ type MockPersonalizationProps = { storyTheme: { name: string }; age: string; onC
 type MockSharedStoryProps = { route: { params: object }; navigation: MockNavigation };
 
 // The navigator is tested with stand-ins for the screens, which come with their own tests.
-// Jest cannot load modules on demand as the app does; the stacks come at once here.
-jest.mock('./stackLoaders', () => ({
-  loadConsentNavigator: async () => ({ default: require('./ConsentNavigator').ConsentNavigator }),
-  loadMainNavigator: async () => ({ default: require('./MainNavigator').MainNavigator }),
-}));
 jest.mock('expo-linking', () => ({ ...jest.requireActual('expo-linking'), getInitialURL: jest.fn() }));
 jest.mock('../screens/SignIn', () => {
   const { Text } = require('react-native');

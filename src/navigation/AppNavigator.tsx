@@ -1,6 +1,5 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ThemeRecord } from '../api';
 import { config } from '../app/config';
@@ -10,35 +9,34 @@ import { useTerms } from '../consent';
 import { useKeptStories } from '../offline';
 import { resetAddress } from '../platform/address';
 import { removeDrawnSignIn } from '../platform/drawnSignIn';
-import { LumenwickLoading } from '../views/LumenwickLoading';
 import { chooseOutcome } from './chooseOutcome';
+import { ConsentNavigator } from './ConsentNavigator';
+import { FullScreenLoading } from './FullScreenLoading';
+import { MainNavigator } from './MainNavigator';
 import type { MainStackParamList } from './routes';
 import { SignInNavigator } from './SignInNavigator';
-import { loadConsentNavigator, loadMainNavigator } from './stackLoaders';
 import { startLinkAction } from './startLink';
 import { useStartLink } from './useStartLink';
 
-const ConsentNavigator = lazy(loadConsentNavigator);
-const MainNavigator = lazy(loadMainNavigator);
-
-function FullScreenLoading() {
-  return (
-    <View style={styles.fill}>
-      <LumenwickLoading loading />
-    </View>
-  );
+export interface AppNavigatorProps {
+  /**
+   * The start link as the root read it, before the sign-in put the address back to the site's root
+   * (undefined while it is being read); read here as well, for a navigator drawn alone.
+   */
+  startLink?: string | null;
 }
 
 /**
- * The root navigator: the loading view while the sign-in or the consent is being settled, then
+ * The session's navigator: the loading view while the sign-in or the consent is being settled, then
  * the sign-in, consent or main stack. Each outcome has its own stack, discarded when the outcome
  * changes. It also holds the age range and theme chosen during story creation, and follows the
  * link that started the app.
  */
-export function AppNavigator() {
+export function AppNavigator({ startLink: startLinkOfRoot }: AppNavigatorProps = {}) {
   const { loginState } = useAuth();
   const { termsState } = useTerms();
-  const startLink = useStartLink();
+  const startLinkReadHere = useStartLink();
+  const startLink = startLinkOfRoot !== undefined ? startLinkOfRoot : startLinkReadHere;
   const { keptReader, keepStories } = useKeptStories();
   const outcome = chooseOutcome(
     loginState,
@@ -100,28 +98,19 @@ export function AppNavigator() {
     case 'signIn':
       return <SignInNavigator key="signIn" />;
     case 'consent':
-      return (
-        <Suspense key="consent" fallback={<FullScreenLoading />}>
-          <ConsentNavigator />
-        </Suspense>
-      );
+      return <ConsentNavigator key="consent" />;
     case 'main':
       return (
-        <Suspense key="main" fallback={<FullScreenLoading />}>
-          <MainNavigator
-            navigationRef={mainRef}
-            onReady={onMainReady}
-            onGone={onMainGone}
-            ageRange={ageRange}
-            storyTheme={storyTheme}
-            handleAgeRangeChange={handleAgeRangeChange}
-            handleThemeSelect={handleThemeSelect}
-          />
-        </Suspense>
+        <MainNavigator
+          key="main"
+          navigationRef={mainRef}
+          onReady={onMainReady}
+          onGone={onMainGone}
+          ageRange={ageRange}
+          storyTheme={storyTheme}
+          handleAgeRangeChange={handleAgeRangeChange}
+          handleThemeSelect={handleThemeSelect}
+        />
       );
   }
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
