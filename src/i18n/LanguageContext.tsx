@@ -1,4 +1,3 @@
-import { useLocales } from 'expo-localization';
 import {
   createContext,
   type ReactNode,
@@ -10,6 +9,7 @@ import {
   useState,
 } from 'react';
 
+import { useDeviceLanguageTags } from './deviceLanguages';
 import { currentLanguage, i18n } from './i18n';
 import {
   defaultLanguageStore,
@@ -60,8 +60,7 @@ export function LanguageProvider({
   holdUntilRead = true,
   initialChoice,
 }: LanguageProviderProps) {
-  const locales = useLocales();
-  const deviceTags = useMemo(() => locales.map((locale) => locale.languageTag), [locales]);
+  const deviceTags = useDeviceLanguageTags();
   const [choice, setChoice] = useState<LanguageChoice | null>(initialChoice ?? null);
   const known = initialChoice !== undefined;
 

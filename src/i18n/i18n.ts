@@ -1,21 +1,12 @@
 import './pluralRules';
 
-import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { catalogues } from './catalogues';
+import { deviceLanguageTags } from './deviceLanguages';
 import { showDocumentLanguage } from './documentLanguage';
 import { DEFAULT_LANGUAGE, isLanguage, type Language, LANGUAGES, pickLanguage } from './languages';
-
-/** The device's languages, most wanted first (the browser's list on the web). */
-export function deviceLanguageTags(): string[] {
-  try {
-    return getLocales().map((locale) => locale.languageTag);
-  } catch {
-    return [];
-  }
-}
 
 /**
  * The app's one translator, ready as soon as this module has loaded: every catalogue is bundled, so nothing is

@@ -17,8 +17,8 @@ export function sessionWanted(loginState: Pick<LoginState, 'isLoading' | 'idToke
 }
 
 /**
- * What the window shows first: the loading view while the stored sign-in is read, then the sign-in, which
- * needs nothing but the auth session. From the moment someone signs in (or a stored sign-in is restored,
+ * What the window shows first: nothing while the stored sign-in is read, then the sign-in, which needs
+ * nothing but the auth session. From the moment someone signs in (or a stored sign-in is restored,
  * or the kept stories are read with no network) the session navigator takes over, loaded on demand, and
  * stays: it holds the consent and main stacks and shows the sign-in itself after a sign-out.
  */
@@ -43,6 +43,10 @@ export function RootNavigator() {
       </Suspense>
     );
   }
-  if (loginState.isLoading) return <FullScreenLoading key="loading" />;
+  // The start reads what is stored of the last sign-in, a matter of moments with nothing to wait for on
+  // screen (the page's drawn sign-in is over the window meanwhile; for someone signed in, the session's
+  // loading view follows at once). The loading view would fetch and start its animation's player, half a
+  // megabyte of script, in the middle of the sign-in's start.
+  if (loginState.isLoading) return null;
   return <SignInNavigator key="signIn" />;
 }
