@@ -1093,7 +1093,15 @@ function replaceBetween(
     : `${text.trimEnd()}\n\n${heading}${section}\n`;
 }
 
-const MAIN_RESULTS = ['first-load', 'render-economy', 'service-throughput', 'load-and-faults', 'library-scale'];
+const MAIN_RESULTS = [
+  'first-load',
+  'render-economy',
+  'service-throughput',
+  'load-and-faults',
+  'library-scale',
+  'books',
+  'pictures',
+];
 
 /**
  * Rewrites the figures sections of docs/PERFORMANCE.md (creating the file when needed); gives its path. A
