@@ -12,9 +12,15 @@ export interface Gate {
 
 const BEGUN = 0;
 const OPEN = 1;
+const ENDED = 2;
 
 export function newGate(): Gate {
-  return { shared: new SharedArrayBuffer(8) };
+  return { shared: new SharedArrayBuffer(12) };
+}
+
+/** Whether a task that waited at the gate went on to its end once the gate opened. */
+export function ended(gate: Gate): boolean {
+  return Atomics.load(new Int32Array(gate.shared), ENDED) === 1;
 }
 
 /** Waits (without a timer) until a task has begun waiting at the gate. */
@@ -49,6 +55,7 @@ export function gatedTask(input: { gate: Gate; label: string; then?: 'throw' | '
   Atomics.store(cells, BEGUN, 1);
   Atomics.notify(cells, BEGUN);
   Atomics.wait(cells, OPEN, 0);
+  Atomics.store(cells, ENDED, 1);
   if (input.then === 'throw') throw new Error(`${input.label} failed on purpose`);
   if (input.then === 'exit') process.exit(3);
   return input.label;

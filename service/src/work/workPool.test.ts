@@ -6,6 +6,7 @@ import {
   begun,
   BYTES,
   ECHO,
+  ended,
   type Gate,
   GATED,
   HUNGRY,
@@ -97,6 +98,17 @@ describe('the work pool', () => {
       assert.notEqual(after.thread, before.thread, 'on a new thread');
     });
   }
+
+  it('answers a running task at once when closed, and stops its thread only once the task has ended', async () => {
+    const work = pool();
+    const { gate, done } = await occupy(work);
+    const closing = work.close();
+    await assert.rejects(done, /closed/);
+    assert.equal(ended(gate), false);
+    open(gate);
+    await closing;
+    assert.equal(ended(gate), true, 'the thread was stopped inside its task');
+  });
 
   it('fails a task that throws with its message, and the next task gets a fresh thread', async () => {
     const work = pool();

@@ -90,6 +90,27 @@ interface Job {
   cleanup: (() => void)[];
 }
 
+/** How long closing waits for a thread's running task to end before stopping the thread anyway. */
+const CLOSE_GRACE_MS = 5_000;
+
+/** Settles when the thread answers its running task (or stops), or after `graceMs`. */
+function taskSettled(worker: Worker, graceMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      worker.off('message', answered);
+      worker.off('exit', done);
+      resolve();
+    };
+    const answered = (answer: WorkAnswer) => {
+      if (!('begun' in answer)) done();
+    };
+    const timer = setTimeout(done, graceMs);
+    worker.on('message', answered);
+    worker.once('exit', done);
+  });
+}
+
 interface Slot {
   worker: Worker;
   job: Job | null;
@@ -189,7 +210,19 @@ export class WorkPool {
     }
     this.queues.clear();
     this.waitingCount = 0;
-    await Promise.all(this.slots.splice(0).map((slot) => this.end(slot, new Error(`${this.options.name} is closed`))));
+    const closed = new Error(`${this.options.name} is closed`);
+    await Promise.all(
+      this.slots.splice(0).map(async (slot) => {
+        // Its caller is answered at once, but a thread is stopped only between tasks: Node 20 can abort the
+        // whole process when a thread is stopped inside zlib (a picture's PNG is deflated on its thread).
+        const settled = slot.job ? taskSettled(slot.worker, Math.min(this.options.jobTimeoutMs, CLOSE_GRACE_MS)) : null;
+        const job = slot.job;
+        this.release(slot);
+        if (job) this.finish(job, closed);
+        await settled;
+        await slot.worker.terminate();
+      }),
+    );
   }
 
   private busy(message: string): WorkBusyError {
